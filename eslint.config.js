@@ -1,0 +1,51 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// File names are snake_case after the page and its role.
+const snakeFiles = {
+  rules: {
+    'snake-case': {
+      meta: { type: 'suggestion', schema: [] },
+      create(context) {
+        const base = context.filename.split(/[\\/]/).pop() ?? '';
+        if (!/^[a-z0-9_]+(\.[a-z0-9_]+)*$/.test(base)) {
+          return {
+            Program(node) {
+              context.report({ node, message: `File name "${base}" is not snake_case.` });
+            },
+          };
+        }
+        return {};
+      },
+    },
+  },
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'bench/.out/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    rules: {
+      'import-x/no-cycle': ['error', { maxDepth: 12 }],
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
+  },
+  {
+    // File names are snake_case after the page and its role.
+    files: ['src/**/*.{ts,tsx}', 'mock-service/**/*.ts'],
+    plugins: { files: snakeFiles },
+    rules: { 'files/snake-case': 'error' },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', fetch: 'readonly', URL: 'readonly' } },
+  },
+);

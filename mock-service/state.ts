@@ -1,0 +1,42 @@
+import { seedAccounts } from './fixtures/accounts';
+
+export interface Account {
+  id: string;
+  name: string;
+  tel: string;
+  email: string;
+  password: string;
+  /** "0" administrator, "1" member; "" without a company. */
+  userType: string;
+  userTypeCode: string;
+  hpUrl: string;
+  merchantName: string;
+  merchantNameCode: string;
+  enterpriseId: string;
+  unread: number;
+  cancelRequested: boolean;
+  [key: string]: unknown;
+}
+
+export interface State {
+  accounts: Account[];
+  tokens: Map<string, string>;
+  /** Free room for the path families' own data. */
+  data: Record<string, unknown>;
+}
+
+const seeders: (() => [string, unknown])[] = [];
+
+/** A module's own seed data, restored at every reset. */
+export function seed<T>(key: string, make: () => T): () => T {
+  seeders.push(() => [key, make()]);
+  return () => state.data[key] as T;
+}
+
+export const state: State = { accounts: [], tokens: new Map(), data: {} };
+
+export function resetState(): void {
+  state.accounts = seedAccounts();
+  state.tokens = new Map();
+  state.data = Object.fromEntries(seeders.map((s) => s()));
+}

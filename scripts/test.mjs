@@ -1,0 +1,42 @@
+// npm test: type check, lint, unit tests and browser tests, then one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { ensureBrowser, ensureNodeModules } from './ensure_deps.mjs';
+
+ensureNodeModules();
+ensureBrowser();
+mkdirSync('test-results', { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function step(name, cmd, args) {
+  console.log(`\n── ${name} ──`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  return r.status === 0;
+}
+
+if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed++;
+else failed++;
+if (step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) passed++;
+else failed++;
+
+const unitOk = step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+if (existsSync('test-results/unit.json')) {
+  const j = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  passed += j.numPassedTests ?? 0;
+  failed += (j.numFailedTests ?? 0) + (j.numFailedTestSuites ?? 0) - (j.numFailedTests ? 0 : 0);
+  if (!unitOk && !j.numFailedTests) failed++;
+} else if (!unitOk) failed++;
+
+const e2eOk = step('browser tests', 'npx', ['playwright', 'test']);
+if (existsSync('test-results/e2e.json')) {
+  const j = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+  const s = j.stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failed += s.unexpected ?? 0;
+  if (!e2eOk && !s.unexpected) failed++;
+} else if (!e2eOk) failed++;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,306 @@
+import type { ComponentType, ReactNode } from 'react';
+import { registry } from './registry';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'preview';
+
+/** What a route's binding registers when the route opens. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export type PageLoader = () => Promise<{ default: ComponentType }>;
+
+export interface RouteDef {
+  name: string;
+  /** A page component, or a loader for routes split out of the entry bundle. */
+  page: ComponentType | PageLoader;
+  lazy?: boolean;
+  binding?: Binding;
+}
+
+export interface NavOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+export interface OverlayOptions {
+  /** Tapping the mask closes the entry (default true for sheets and drawers, false for dialogs). */
+  dismissible?: boolean;
+  /** Drawer side. */
+  side?: 'left' | 'right';
+}
+
+export interface Entry {
+  key: string;
+  name: string;
+  arguments: unknown;
+  parameters: Record<string, string>;
+  kind: EntryKind;
+  route?: RouteDef;
+  render?: () => ReactNode;
+  options: OverlayOptions;
+  settle: (value: unknown) => void;
+}
+
+/** The result a removed route's opener gets; callers ignore it. */
+export const ROUTE_REMOVED: unique symbol = Symbol('route-removed');
+export const isRemoved = (v: unknown): v is typeof ROUTE_REMOVED => v === ROUTE_REMOVED;
+
+type Listener = () => void;
+type KitLogger = (message: string) => void;
+
+let seq = 0;
+const nextKey = (): string => `e${++seq}`;
+
+export function splitName(name: string): { path: string; parameters: Record<string, string> } {
+  const q = name.indexOf('?');
+  if (q < 0) return { path: name, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(name.slice(q + 1))) parameters[k] = v;
+  return { path: name.slice(0, q), parameters };
+}
+
+export class Navigator {
+  private stack: Entry[] = [];
+  private readonly routes = new Map<string, RouteDef>();
+  private readonly listeners = new Set<Listener>();
+  private queue: (() => void)[] | null = [];
+  private logger: KitLogger = (m) => console.warn(m);
+  /** Called when back() runs on the last route (Android leaves the app). */
+  onExit: () => void = () => {};
+
+  setRoutes(defs: RouteDef[]): void {
+    this.routes.clear();
+    for (const d of defs) this.routes.set(d.name, d);
+  }
+
+  addRoutes(defs: RouteDef[]): void {
+    for (const d of defs) this.routes.set(d.name, d);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(splitName(name).path);
+  }
+
+  setLogger(logger: KitLogger): void {
+    this.logger = logger;
+  }
+
+  get entries(): readonly Entry[] {
+    return this.stack;
+  }
+
+  get top(): Entry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The topmost named page (not an overlay). */
+  get currentRoute(): Entry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e && e.kind === 'page' && e.route) return e;
+    }
+    return undefined;
+  }
+
+  get isMounted(): boolean {
+    return this.queue === null;
+  }
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  /** Opens the first route and runs what was asked before the app was on screen. */
+  mount(initial: string): void {
+    if (this.queue === null) return;
+    const pending = this.queue;
+    this.queue = null;
+    if (this.stack.length === 0) void this.toNamed(initial);
+    for (const op of pending) op();
+  }
+
+  /** Forgets everything (tests). */
+  reset(): void {
+    for (const e of this.stack) registry.releaseOwner(e.key);
+    this.stack = [];
+    this.queue = [];
+    this.emit();
+  }
+
+  toNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+    return this.deferred((settle) => {
+      const entry = this.makeRouteEntry(name, opts, settle);
+      if (!entry) {
+        settle(undefined);
+        return;
+      }
+      this.open(entry);
+    });
+  }
+
+  offNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+    return this.deferred((settle) => {
+      const old = this.top;
+      // The opener of the replaced route waits for the replacing one.
+      const entry = this.makeRouteEntry(name, opts, (v) => {
+        old?.settle(v);
+        settle(v);
+      });
+      if (!entry) {
+        settle(undefined);
+        return;
+      }
+      if (old) {
+        this.stack = this.stack.filter((e) => e !== old);
+        registry.releaseOwner(old.key);
+      }
+      this.open(entry);
+    });
+  }
+
+  offAllNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+    return this.deferred((settle) => {
+      const entry = this.makeRouteEntry(name, opts, settle);
+      if (!entry) {
+        settle(undefined);
+        return;
+      }
+      const old = this.stack;
+      this.stack = [];
+      // Old owners go before the new route builds, so it gets fresh instances.
+      for (const e of old) registry.releaseOwner(e.key);
+      for (const e of old) e.settle(ROUTE_REMOVED);
+      this.open(entry);
+    });
+  }
+
+  /** Closes the top entry; on the last route hands over to `onExit`. */
+  back(result?: unknown): void {
+    this.whenMounted(() => {
+      const top = this.top;
+      if (!top) return;
+      if (this.stack.length === 1) {
+        this.onExit();
+        return;
+      }
+      this.remove(top, result);
+    });
+  }
+
+  /** Closes one entry, and only if it is still there. */
+  close(key: string, result?: unknown): void {
+    this.whenMounted(() => {
+      const e = this.stack.find((x) => x.key === key);
+      if (e) this.remove(e, result);
+    });
+  }
+
+  /** Closes entries from the top until `predicate` holds for the top one. */
+  until(predicate: (e: Entry) => boolean): void {
+    this.whenMounted(() => {
+      while (this.stack.length > 1) {
+        const top = this.top;
+        if (!top || predicate(top)) break;
+        this.remove(top, undefined);
+      }
+    });
+  }
+
+  /** Opens an unnamed page (the photo preview). */
+  push<T = unknown>(render: () => ReactNode, kind: 'page' | 'preview' = 'page'): Promise<T | undefined> {
+    return this.overlay<T>(kind, render, {});
+  }
+
+  dialog<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('dialog', render, { dismissible: false, ...options });
+  }
+
+  bottomSheet<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('sheet', render, { dismissible: true, ...options });
+  }
+
+  drawer<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('drawer', render, { dismissible: true, side: 'right', ...options });
+  }
+
+  private overlay<T>(kind: EntryKind, render: () => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+    return this.deferred<T | undefined>((settle) => {
+      const entry: Entry = {
+        key: nextKey(),
+        name: '',
+        arguments: undefined,
+        parameters: {},
+        kind,
+        render,
+        options,
+        settle: (v) => settle(isRemoved(v) ? undefined : (v as T)),
+      };
+      this.open(entry);
+    });
+  }
+
+  private makeRouteEntry(name: string, opts: NavOptions, settle: (v: unknown) => void): Entry | null {
+    const { path, parameters } = splitName(name);
+    const route = this.routes.get(path);
+    if (!route) {
+      this.logger(`Route "${path}" is not in the route table; nothing opened`);
+      return null;
+    }
+    return {
+      key: nextKey(),
+      name: path,
+      arguments: opts.arguments,
+      parameters: { ...parameters, ...(opts.parameters ?? {}) },
+      kind: 'page',
+      route,
+      options: {},
+      settle,
+    };
+  }
+
+  private open(entry: Entry): void {
+    if (entry.route?.binding) {
+      const before = registry.currentOwner;
+      registry.currentOwner = entry.key;
+      try {
+        entry.route.binding.dependencies();
+      } finally {
+        registry.currentOwner = before;
+      }
+    }
+    this.stack = [...this.stack, entry];
+    this.emit();
+  }
+
+  private remove(entry: Entry, result: unknown): void {
+    this.stack = this.stack.filter((e) => e !== entry);
+    registry.releaseOwner(entry.key);
+    this.emit();
+    entry.settle(result);
+  }
+
+  private deferred<T>(run: (settle: (v: unknown) => void) => void): Promise<T> {
+    return new Promise<T>((resolve) => {
+      let done = false;
+      const settle = (v: unknown): void => {
+        if (done) return;
+        done = true;
+        resolve(v as T);
+      };
+      this.whenMounted(() => run(settle));
+    });
+  }
+
+  private whenMounted(op: () => void): void {
+    if (this.queue) this.queue.push(op);
+    else op();
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const nav = new Navigator();

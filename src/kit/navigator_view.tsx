@@ -1,0 +1,135 @@
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Popup, SpinLoading } from 'antd-mobile';
+import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
+import { RouteContext, type RouteInfo } from './react';
+import './navigator_view.css';
+
+const lazyPages = new WeakMap<RouteDef, ComponentType>();
+
+function pageOf(route: RouteDef): ComponentType {
+  if (!route.lazy) return route.page as ComponentType;
+  let c = lazyPages.get(route);
+  if (!c) {
+    c = lazy(route.page as PageLoader);
+    lazyPages.set(route, c);
+  }
+  return c;
+}
+
+function PageFallback(): ReactNode {
+  return (
+    <div className="kit-page-fallback">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+function EntryBody({ entry }: { entry: Entry }): ReactNode {
+  const info = useMemo<RouteInfo>(
+    () => ({ key: entry.key, name: entry.name, arguments: entry.arguments, parameters: entry.parameters }),
+    [entry],
+  );
+  let body: ReactNode;
+  if (entry.route) {
+    const Page = pageOf(entry.route);
+    body = (
+      <Suspense fallback={<PageFallback />}>
+        <Page />
+      </Suspense>
+    );
+  } else {
+    body = entry.render?.();
+  }
+  return <RouteContext.Provider value={info}>{body}</RouteContext.Provider>;
+}
+
+function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
+  const [visible, setVisible] = useState(true);
+  if (entry.kind === 'dialog') {
+    return (
+      <div className="kit-dialog-layer" role="presentation">
+        <div className="kit-mask" onClick={() => entry.options.dismissible && onMask()} />
+        <div className="kit-dialog-box">
+          <EntryBody entry={entry} />
+        </div>
+      </div>
+    );
+  }
+  const position = entry.kind === 'sheet' ? 'bottom' : (entry.options.side ?? 'right');
+  return (
+    <Popup
+      visible={visible}
+      position={position}
+      getContainer={null}
+      destroyOnClose
+      onMaskClick={() => {
+        if (!entry.options.dismissible) return;
+        setVisible(false);
+        onMask();
+      }}
+      bodyClassName={entry.kind === 'drawer' ? 'kit-drawer-body' : 'kit-sheet-body'}
+    >
+      <EntryBody entry={entry} />
+    </Popup>
+  );
+}
+
+/** Draws the navigator's stack; every entry stays mounted while it is in the stack. */
+export function NavigatorView({ initialRoute }: { initialRoute: string }): ReactNode {
+  const entries = useSyncExternalStore(
+    (l) => nav.subscribe(l),
+    () => nav.entries,
+  );
+  const [leaving, setLeaving] = useState<Entry[]>([]);
+  const [prev, setPrev] = useState<readonly Entry[]>(entries);
+
+  if (prev !== entries) {
+    const gone = prev.filter((e) => e.kind === 'page' && !entries.includes(e));
+    // Only a popped top page slides out; pages replaced underneath just go.
+    const top = prev[prev.length - 1];
+    const animated = gone.filter((e) => e === top && entries.length > 0);
+    setPrev(entries);
+    if (animated.length) setLeaving((l) => [...l, ...animated]);
+  }
+
+  useEffect(() => {
+    nav.mount(initialRoute);
+  }, [initialRoute]);
+
+  useEffect(() => {
+    if (!leaving.length) return;
+    const t = setTimeout(() => setLeaving([]), 200);
+    return () => clearTimeout(t);
+  }, [leaving]);
+
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page' || e.kind === 'preview') lastPage = i;
+  });
+
+  return (
+    <div className="kit-stack">
+      {entries.map((e, i) => {
+        if (e.kind === 'page' || e.kind === 'preview') {
+          const covered = i < lastPage;
+          return (
+            <div
+              key={e.key}
+              className={`kit-page ${i > 0 ? 'kit-enter' : ''} ${covered ? 'kit-covered' : ''}`}
+              data-route={e.name || undefined}
+              aria-hidden={covered || undefined}
+            >
+              <EntryBody entry={e} />
+            </div>
+          );
+        }
+        return <OverlayEntry key={e.key} entry={e} onMask={() => nav.close(e.key)} />;
+      })}
+      {leaving.map((e) => (
+        <div key={`leave-${e.key}`} className="kit-page kit-leave" aria-hidden>
+          <EntryBody entry={e} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+// Keys whose values never reach a log line.
+const SECRET_KEYS = new Set(
+  ['authentication', 'authorization', 'token', 'password', 'repassword', 'oldpassword', 'newpassword', 'verifycode', 'code', 'smscode'].map(
+    (k) => k.toLowerCase(),
+  ),
+);
+
+export const MASK = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
+  if (value === null || typeof value !== 'object') {
+    return typeof value === 'string' ? redactText(value) : value;
+  }
+  if (seen.has(value) || depth > 8) return '[…]';
+  seen.add(value);
+  if (value instanceof Error) {
+    return { name: value.name, message: redactText(value.message) };
+  }
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, seen, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? MASK : redactValue(v, seen, depth + 1);
+  }
+  return out;
+}
+
+// A JSON text or a query string inside a message carries its secrets as "key":"value" or key=value.
+const JSON_PAIR = /"(authentication|authorization|token|password|rePassword|oldPassword|newPassword|verifyCode|code|smsCode)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/gi;
+const QUERY_PAIR = /\b(authentication|authorization|token|password|rePassword|oldPassword|newPassword|verifyCode|code|smsCode)=([^&\s"']+)/gi;
+const HEADER_LINE = /\b(Authentication|Authorization)\s*:\s*[^\s,;}"']+/g;
+
+export function redactText(text: string): string {
+  return text
+    .replace(JSON_PAIR, (_m, k: string) => `"${k}":"${MASK}"`)
+    .replace(QUERY_PAIR, (_m, k: string) => `${k}=${MASK}`)
+    .replace(HEADER_LINE, (_m, k: string) => `${k}: ${MASK}`);
+}
+
+/** The one routine behind every log line: any value to a text without secrets. */
+export function redact(value: unknown): string {
+  if (typeof value === 'string') return redactText(value);
+  if (value === undefined) return 'undefined';
+  try {
+    return JSON.stringify(redactValue(value, new WeakSet(), 0));
+  } catch {
+    return redactText(String(value));
+  }
+}

@@ -1,0 +1,35 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The content security policy names the configured service, so it is written at build time.
+function cspPlugin(apiBase: string): Plugin {
+  return {
+    name: 'quellix-csp',
+    transformIndexHtml(html) {
+      let origin: string;
+      try {
+        origin = new URL(apiBase).origin;
+      } catch {
+        origin = '';
+      }
+      return html.replace(/%API_ORIGIN%/g, origin);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787';
+  if (mode === 'production' && process.env.QUELLIX_RELEASE === '1' && !apiBase.startsWith('https://')) {
+    throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
+  }
+  return {
+    plugins: [react(), cspPlugin(apiBase)],
+    define: {
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    },
+    server: { host: '127.0.0.1', strictPort: true },
+    preview: { host: '127.0.0.1', strictPort: true },
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  };
+});
