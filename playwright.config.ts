@@ -5,18 +5,20 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const mockPort = Number(process.env.E2E_MOCK_PORT ?? 8788);
 const chromium = process.env.CHROME_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
 const outDir = `node_modules/.e2e-dist-${appPort}`;
+// Runs on other ports (several at once on one machine) keep their results apart.
+const suffix = appPort === 4173 ? '' : `-${appPort}`;
 
 export const mockBase = `http://127.0.0.1:${mockPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/artifacts',
+  outputDir: `test-results/artifacts${suffix}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `test-results/e2e${suffix}.json` }]],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${appPort}`,
