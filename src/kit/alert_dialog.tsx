@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { nav } from './navigator';
+import { useRoute } from './react';
+import './alert_dialog.css';
+
+export interface AlertOptions {
+  title?: ReactNode;
+  message?: ReactNode;
+  okLabel?: string;
+  /** No cancel button when absent. */
+  cancelLabel?: string;
+  /** Tapping outside closes it (result undefined); default false. */
+  dismissible?: boolean;
+}
+
+function AlertBody({ o }: { o: AlertOptions }): ReactNode {
+  const { key } = useRoute();
+  return (
+    <div className="kit-alert" role="alertdialog" aria-label={typeof o.title === 'string' ? o.title : undefined}>
+      {o.title !== undefined && <div className="kit-alert-title">{o.title}</div>}
+      {o.message !== undefined && <div className="kit-alert-message">{o.message}</div>}
+      <div className="kit-alert-actions">
+        {o.cancelLabel !== undefined && (
+          <button type="button" className="kit-alert-btn kit-alert-cancel" onClick={() => nav.close(key, false)}>
+            {o.cancelLabel}
+          </button>
+        )}
+        <button type="button" className="kit-alert-btn kit-alert-ok" onClick={() => nav.close(key, true)}>
+          {o.okLabel ?? '确定'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The OK/cancel alert dialog, an entry of the navigator's stack (back closes it).
+ * Resolves true for OK, false for cancel, undefined when dismissed or closed by back.
+ */
+export function showAlertDialog(o: AlertOptions): Promise<boolean | undefined> {
+  return nav.dialog<boolean>(() => <AlertBody o={o} />, { dismissible: o.dismissible ?? false });
+}
