@@ -18,6 +18,12 @@ export interface Account {
   [key: string]: unknown;
 }
 
+/** Demo tokens the stand-in always accepts: "demo-token-<account id>". */
+export const DEMO_TOKENS: [string, string][] = [
+  ['demo-token-1002', '1002'],
+  ['demo-token-1004', '1004'],
+];
+
 export interface State {
   accounts: Account[];
   tokens: Map<string, string>;
@@ -37,6 +43,7 @@ export const state: State = { accounts: [], tokens: new Map(), data: {} };
 
 export function resetState(): void {
   state.accounts = seedAccounts();
-  state.tokens = new Map();
+  // Fixed sessions for tests and demos that start signed in (seeded into the app's box).
+  state.tokens = new Map(DEMO_TOKENS);
   state.data = Object.fromEntries(seeders.map((s) => s()));
 }
