@@ -2,10 +2,12 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The content security policy names the configured service, so it is written at build time.
-function cspPlugin(apiBase: string): Plugin {
+// The dev server injects inline scripts of its own, so it serves the page without the policy.
+function cspPlugin(apiBase: string, isBuild: boolean): Plugin {
   return {
     name: 'quellix-csp',
     transformIndexHtml(html) {
+      if (!isBuild) return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
       let origin: string;
       try {
         origin = new URL(apiBase).origin;
@@ -17,14 +19,14 @@ function cspPlugin(apiBase: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787';
   if (mode === 'production' && process.env.QUELLIX_RELEASE === '1' && !apiBase.startsWith('https://')) {
     throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
   }
   return {
-    plugins: [react(), cspPlugin(apiBase)],
+    plugins: [react(), cspPlugin(apiBase, command === 'build')],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },

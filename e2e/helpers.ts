@@ -39,6 +39,12 @@ export function watchConsole(page: Page): { lines: string[]; errors: string[]; c
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  // Content security policy violations count as errors too.
+  void page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
   return { lines, errors, check: () => expect(errors, errors.join('\n')).toEqual([]) };
 }
 
