@@ -1,9 +1,12 @@
-import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { installRenderAdapter } from '../kit/render_adapter';
 
-installRenderAdapter();
+// UI imports only where there is a DOM: antd-mobile's CommonJS build fails in the node environment.
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { installRenderAdapter } = await import('../kit/render_adapter');
+  installRenderAdapter();
+}
 
 afterEach(() => {
-  localStorage.clear();
+  globalThis.localStorage?.clear();
 });
