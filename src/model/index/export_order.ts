@@ -1,0 +1,15 @@
+import { asMap, readInt } from '../service_product/json_fields';
+
+/** General-trade statistics ("import" or "export"). */
+export class ExportOrder {
+  constructor(
+    public sumCount: number,
+    public declareCount: number,
+    public checkCount: number,
+  ) {}
+
+  static fromJson(json: unknown): ExportOrder {
+    const m = asMap(json, 'statistics');
+    return new ExportOrder(readInt(m, 'sumCount'), readInt(m, 'declareCount'), readInt(m, 'checkCount'));
+  }
+}
