@@ -1,5 +1,7 @@
 import type { Module } from './core';
+import { agreementModule } from './modules/agreement';
 import { profileModule } from './modules/profile';
+import { accountModule } from './modules/account';
 
 /** Every path family of the stand-in; each module registers its own paths. */
-export const modules: Module[] = [profileModule];
+export const modules: Module[] = [profileModule, accountModule, agreementModule];
