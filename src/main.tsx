@@ -2,15 +2,75 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installRenderAdapter } from './kit/render_adapter';
 import { MyApp } from './my_app';
+import { backendFor } from './platform/box_backends';
+import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, type BoxName } from './platform/box_store';
+import { setOptimalDisplayMode } from './platform/display_mode';
+import { getPlatform } from './platform/platform';
+import { setStatusBarTransparent } from './platform/status_bar';
+import { Log } from './utils/log_util';
 import './app.css';
 
-async function main(): Promise<void> {
+/** "cache" is cleared at start once it holds more than this. */
+export const CACHE_LIMIT = 500;
+
+const causeText = (cause: unknown): string => (cause instanceof Error ? cause.message : String(cause));
+
+/**
+ * Opens one box. A box that cannot be opened is deleted and opened again empty, and
+ * the failure reported: what it held is lost, but start-up goes on.
+ */
+export async function openHiveBox(
+  name: BoxName,
+  { limit = false }: { limit?: boolean } = {},
+  backend: BoxBackend = backendFor(name),
+): Promise<Box> {
+  let b: Box;
+  try {
+    b = await openBox(name, backend);
+  } catch (cause) {
+    try {
+      await deleteBoxFromDisk(name, backend);
+      b = await openBox(name, backend);
+    } catch (again) {
+      // The store itself is broken: keep the run going on a box in memory.
+      Log.e(`Failed to reopen ${name} Box`, again);
+      b = await openBox(name, memoryBackend());
+    }
+    Log.e(`Failed to open ${name} Box\nError: ${causeText(cause)}`);
+    return b;
+  }
+  if (limit && b.length > CACHE_LIMIT) void b.clear();
+  return b;
+}
+
+type HttpModule = { Http?: { init?: () => unknown } };
+// The HTTP layer, when it is part of the build.
+const httpModules = import.meta.glob<HttpModule>('./http/http.ts', { eager: true });
+
+async function initHttp(): Promise<void> {
+  for (const m of Object.values(httpModules)) await m.Http?.init?.();
+}
+
+export async function main(): Promise<void> {
   installRenderAdapter();
+  // Every platform: without the boxes every session read fails.
+  await openHiveBox('settings');
+  await openHiveBox('downloads');
+  await openHiveBox('cache', { limit: true });
+  if (getPlatform() === 'android') {
+    setOptimalDisplayMode().catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
+  }
+  try {
+    await initHttp();
+  } catch (e) {
+    Log.e('==Http.init==:', e);
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+  setStatusBarTransparent().catch((e: unknown) => Log.d('==setStatusBarTransparent==:', e));
 }
 
-void main();
+if (import.meta.env.MODE !== 'test') void main();

@@ -4,19 +4,37 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from './kit/navigator_view';
 import { nav } from './kit/navigator';
 import { pages } from './routes/routers';
-import { appThemeVars } from './assets/theme/app_theme';
+import { appThemeData } from './assets/theme/app_theme';
 import { appStartHooks } from './app_start_hooks';
+import { wireBackNavigation } from './platform/back_button';
+import { fixTextZoom } from './platform/text_zoom';
+import { Log } from './utils/log_util';
 
 nav.setRoutes(pages);
 
+let started = false;
+
+// Once per run, also under StrictMode's second mount.
+function startOnce(): void {
+  if (started) return;
+  started = true;
+  for (const hook of appStartHooks) {
+    try {
+      hook();
+    } catch (e) {
+      Log.e('==appStartHook==:', e);
+    }
+  }
+  wireBackNavigation(nav);
+  fixTextZoom().catch((e: unknown) => Log.d('==fixTextZoom==:', e));
+}
+
 /** The navigation shell: route table, theme, locale, overlays, text scale 1.0. */
 export function MyApp(): ReactNode {
-  useEffect(() => {
-    for (const hook of appStartHooks) hook();
-  }, []);
+  useEffect(startOnce, []);
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="app-root" style={appThemeVars}>
+      <div className="app-root" style={appThemeData().cssVars}>
         <NavigatorView initialRoute="/" />
       </div>
     </ConfigProvider>

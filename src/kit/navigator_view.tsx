@@ -107,29 +107,36 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
     if (e.kind === 'page' || e.kind === 'preview') lastPage = i;
   });
 
+  // One keyed list, so a page that leaves the stack keeps its mounted instance while
+  // it slides out instead of being built again (which would register its controllers anew).
+  const layers = [...entries.map((e, i) => ({ e, i, gone: false })), ...leaving.map((e) => ({ e, i: -1, gone: true }))];
+
   return (
     <div className="kit-stack">
-      {entries.map((e, i) => {
+      {layers.map(({ e, i, gone }) => {
+        // Stack order decides what is drawn on top, dialogs included.
+        const zIndex = gone ? entries.length + 1 : i + 1;
         if (e.kind === 'page' || e.kind === 'preview') {
-          const covered = i < lastPage;
+          const covered = !gone && i < lastPage;
+          const cls = gone ? 'kit-leave' : `${i > 0 ? 'kit-enter' : ''} ${covered ? 'kit-covered' : ''}`;
           return (
             <div
               key={e.key}
-              className={`kit-page ${i > 0 ? 'kit-enter' : ''} ${covered ? 'kit-covered' : ''}`}
+              className={`kit-page kit-layer ${cls}`}
+              style={{ zIndex }}
               data-route={e.name || undefined}
-              aria-hidden={covered || undefined}
+              aria-hidden={gone || covered || undefined}
             >
               <EntryBody entry={e} />
             </div>
           );
         }
-        return <OverlayEntry key={e.key} entry={e} onMask={() => nav.close(e.key)} />;
+        return (
+          <div key={e.key} className="kit-layer kit-overlay-layer" style={{ zIndex }}>
+            <OverlayEntry entry={e} onMask={() => nav.close(e.key)} />
+          </div>
+        );
       })}
-      {leaving.map((e) => (
-        <div key={`leave-${e.key}`} className="kit-page kit-leave" aria-hidden>
-          <EntryBody entry={e} />
-        </div>
-      ))}
     </div>
   );
 }

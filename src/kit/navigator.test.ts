@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logic } from './logic';
+import { isRemoved, nav, type Binding } from './navigator';
+import { registry } from './registry';
+
+class CountingLogic extends Logic {
+  static inits = 0;
+  static closes = 0;
+  override onInit(): void {
+    CountingLogic.inits++;
+  }
+  override onClose(): void {
+    CountingLogic.closes++;
+  }
+}
+
+class OtherLogic extends Logic {}
+
+const binding = (dependencies: () => void): Binding => ({ dependencies });
+const Page = () => null;
+
+beforeEach(() => {
+  CountingLogic.inits = 0;
+  CountingLogic.closes = 0;
+  nav.reset();
+  registry.reset();
+  nav.setRoutes([
+    { name: '/', page: Page, binding: binding(() => registry.lazyPut(CountingLogic, () => new CountingLogic())) },
+    { name: '/a', page: Page },
+    { name: '/b', page: Page },
+    { name: '/own', page: Page, binding: binding(() => registry.put(OtherLogic, () => new OtherLogic())) },
+  ]);
+  nav.mount('/');
+});
+
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+});
+
+const names = () => nav.entries.map((e) => e.name || e.kind);
+
+describe('registry', () => {
+  it('put of a registered type hands back the live instance without a second onInit', () => {
+    const first = registry.put(CountingLogic, () => new CountingLogic());
+    const second = registry.put(CountingLogic, () => new CountingLogic());
+    expect(second).toBe(first);
+    expect(CountingLogic.inits).toBe(1);
+  });
+
+  it('lazyPut makes the instance at the first find, once', () => {
+    // "/" registered its controller lazily.
+    expect(CountingLogic.inits).toBe(0);
+    const a = registry.find(CountingLogic);
+    expect(CountingLogic.inits).toBe(1);
+    expect(registry.find(CountingLogic)).toBe(a);
+    expect(CountingLogic.inits).toBe(1);
+  });
+
+  it('find throws and tryFind gives undefined for what is not registered', () => {
+    expect(() => registry.find(OtherLogic)).toThrow(/OtherLogic/);
+    expect(registry.tryFind(OtherLogic)).toBeUndefined();
+  });
+});
+
+describe('route ownership', () => {
+  it('two stacked "/" routes share one controller, which outlives the upper one', async () => {
+    const shared = registry.find(CountingLogic);
+    void nav.toNamed('/');
+    expect(registry.find(CountingLogic)).toBe(shared);
+    nav.back();
+    expect(names()).toEqual(['/']);
+    expect(registry.find(CountingLogic)).toBe(shared);
+    expect(shared.isClosed).toBe(false);
+    expect(CountingLogic.inits).toBe(1);
+  });
+
+  it('replacing all routes makes a fresh controller that the old routes never close', async () => {
+    const old = registry.find(CountingLogic);
+    void nav.toNamed('/');
+    const oldKeys = nav.entries.map((e) => e.key);
+    void nav.offAllNamed('/');
+    expect(old.isClosed).toBe(true);
+    const fresh = registry.find(CountingLogic);
+    expect(fresh).not.toBe(old);
+    expect(CountingLogic.inits).toBe(2);
+    // A second teardown of the removed routes must leave the new one alone.
+    for (const key of oldKeys) registry.releaseOwner(key);
+    expect(registry.find(CountingLogic)).toBe(fresh);
+    expect(fresh.isClosed).toBe(false);
+    expect(CountingLogic.closes).toBe(1);
+  });
+
+  it('a popped route closes what it owns exactly once', async () => {
+    void nav.toNamed('/own');
+    const own = registry.find(OtherLogic);
+    const onClose = vi.spyOn(own, 'onClose');
+    nav.back();
+    nav.back();
+    expect(own.isClosed).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(registry.tryFind(OtherLogic)).toBeUndefined();
+  });
+});
+
+describe('results', () => {
+  it('hands the result of back to the opener', async () => {
+    const result = nav.toNamed('/a');
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('the opener of a replaced route gets the replacing route\'s result', async () => {
+    const fromA = nav.toNamed('/a');
+    const fromB = nav.offNamed('/b');
+    expect(names()).toEqual(['/', '/b']);
+    nav.back(42);
+    await expect(fromA).resolves.toBe(42);
+    await expect(fromB).resolves.toBe(42);
+  });
+
+  it('replacing all routes settles the removed openers with the removal marker', async () => {
+    const fromA = nav.toNamed('/a');
+    void nav.offAllNamed('/b');
+    expect(isRemoved(await fromA)).toBe(true);
+    expect(names()).toEqual(['/b']);
+  });
+
+  it('close(key) closes that entry once and does nothing when it is already gone', async () => {
+    const result = nav.toNamed('/a');
+    const key = nav.top!.key;
+    nav.back('by back');
+    void nav.toNamed('/b');
+    nav.close(key, 'late');
+    expect(names()).toEqual(['/', '/b']);
+    await expect(result).resolves.toBe('by back');
+  });
+
+  it('back on the last route hands over to onExit and keeps the route', () => {
+    const onExit = vi.fn();
+    nav.onExit = onExit;
+    nav.back();
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+    nav.onExit = () => {};
+  });
+});
+
+describe('stack entries', () => {
+  it('a page opened from a dialog stands above it and back closes the page first', async () => {
+    const dialog = nav.dialog(() => null);
+    void nav.toNamed('/a');
+    expect(names()).toEqual(['/', 'dialog', '/a']);
+    nav.back();
+    expect(names()).toEqual(['/', 'dialog']);
+    nav.back('closed');
+    expect(names()).toEqual(['/']);
+    await expect(dialog).resolves.toBe('closed');
+  });
+
+  it('sheets and drawers are entries that back closes', () => {
+    void nav.bottomSheet(() => null);
+    void nav.drawer(() => null);
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'sheet', 'drawer']);
+    expect(nav.currentRoute?.name).toBe('/');
+    nav.back();
+    nav.back();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('an unknown name is logged and opens nothing', async () => {
+    const logger = vi.fn();
+    nav.setLogger(logger);
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.offNamed('/nowhere')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+    expect(logger).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+    expect(nav.hasRoute('/a?x=1')).toBe(true);
+    expect(nav.hasRoute('/nowhere')).toBe(false);
+  });
+
+  it('takes text parameters from the query of the name, beside the given ones', () => {
+    void nav.toNamed('/a?courseStatusIdx=1&title=%E8%AE%A2%E5%8D%95', { parameters: { id: '7' }, arguments: { n: 1 } });
+    const top = nav.top!;
+    expect(top.name).toBe('/a');
+    expect(top.parameters).toEqual({ courseStatusIdx: '1', title: '订单', id: '7' });
+    expect(top.arguments).toEqual({ n: 1 });
+  });
+
+  it('queues calls made before the navigator is mounted and runs them above the first route', async () => {
+    nav.reset();
+    const result = nav.toNamed('/a');
+    nav.back('early');
+    void nav.toNamed('/b');
+    expect(nav.entries).toHaveLength(0);
+    nav.mount('/');
+    expect(names()).toEqual(['/', '/b']);
+    await expect(result).resolves.toBe('early');
+  });
+});

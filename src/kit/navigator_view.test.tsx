@@ -1,0 +1,117 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Logic } from './logic';
+import { nav } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useLogic, useRoute } from './react';
+import { registry } from './registry';
+
+class PageLogic extends Logic {
+  static inits = 0;
+  static closes = 0;
+  count = 0;
+  override onInit(): void {
+    PageLogic.inits++;
+  }
+  override onClose(): void {
+    PageLogic.closes++;
+  }
+}
+
+class BoundLogic extends Logic {}
+
+function CountingPage(): ReactNode {
+  const logic = useLogic(PageLogic, () => new PageLogic());
+  const { parameters } = useRoute();
+  return (
+    <button type="button" onClick={() => (logic.count++, logic.update())}>
+      {`count ${logic.count} ${parameters.tab ?? ''}`}
+    </button>
+  );
+}
+
+// Looks its controller up, as the pages with a binding do.
+function BoundPage(): ReactNode {
+  useLogic(BoundLogic);
+  return <p>bound</p>;
+}
+
+function Home(): ReactNode {
+  return <p>home</p>;
+}
+
+beforeEach(() => {
+  PageLogic.inits = 0;
+  PageLogic.closes = 0;
+  nav.reset();
+  registry.reset();
+  nav.setRoutes([
+    { name: '/', page: Home },
+    { name: '/counting', page: CountingPage },
+    { name: '/bound', page: BoundPage, binding: { dependencies: () => registry.lazyPut(BoundLogic, () => new BoundLogic()) } },
+    { name: '/lazy', lazy: true, page: () => Promise.resolve({ default: () => <p>lazy page</p> }) },
+  ]);
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  registry.reset();
+});
+
+const mountApp = () =>
+  render(
+    <StrictMode>
+      <NavigatorView initialRoute="/" />
+    </StrictMode>,
+  );
+
+describe('NavigatorView', () => {
+  it('runs onInit once under StrictMode and re-renders on update()', async () => {
+    mountApp();
+    await act(async () => void nav.toNamed('/counting?tab=2'));
+    expect(PageLogic.inits).toBe(1);
+    const button = screen.getByRole('button', { name: 'count 0 2' });
+    act(() => button.click());
+    expect(screen.getByRole('button', { name: 'count 1 2' })).toBeInTheDocument();
+    expect(PageLogic.inits).toBe(1);
+  });
+
+  it('a page sliding out after back keeps its closed controller and makes no new one', async () => {
+    mountApp();
+    await act(async () => void nav.toNamed('/counting'));
+    act(() => nav.back());
+    // Still drawn while it slides out.
+    expect(screen.getByText(/count 0/)).toBeInTheDocument();
+    expect(PageLogic.inits).toBe(1);
+    expect(PageLogic.closes).toBe(1);
+    expect(registry.tryFind(PageLogic)).toBeUndefined();
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.queryByText(/count/)).not.toBeInTheDocument();
+    expect(registry.registeredTypes()).toEqual([]);
+  });
+
+  it('replacing all routes from a page with a binding does not break its slide-out', async () => {
+    mountApp();
+    await act(async () => void nav.toNamed('/bound'));
+    expect(screen.getByText('bound')).toBeInTheDocument();
+    await act(async () => void nav.offAllNamed('/'));
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(registry.tryFind(BoundLogic)).toBeUndefined();
+  });
+
+  it('draws a page opened from a dialog above the dialog', async () => {
+    mountApp();
+    await act(async () => {
+      void nav.dialog(() => <p>the dialog</p>);
+      void nav.toNamed('/lazy');
+    });
+    const layerOf = (el: HTMLElement): HTMLElement => el.closest<HTMLElement>('.kit-layer')!;
+    const dialog = layerOf(screen.getByText('the dialog'));
+    const page = layerOf(await screen.findByText('lazy page'));
+    expect(Number(page.style.zIndex)).toBeGreaterThan(Number(dialog.style.zIndex));
+    act(() => nav.back());
+    expect(screen.getByText('the dialog')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,24 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Overlay } from './overlay';
+
+afterEach(() => {
+  act(() => Overlay.dismiss());
+});
+
+describe('Overlay', () => {
+  it('shows the toast text in the page, and a second toast replaces the first', async () => {
+    act(() => Overlay.showToast('请选择不超过2M图片'));
+    expect(await screen.findByText('请选择不超过2M图片')).toBeInTheDocument();
+    act(() => Overlay.showToast('下载成功'));
+    expect(await screen.findByText('下载成功')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('请选择不超过2M图片')).not.toBeInTheDocument());
+  });
+
+  it('keeps the progress display up until it is dismissed', async () => {
+    act(() => Overlay.showProgress('下载进度42%'));
+    expect(await screen.findByText('下载进度42%')).toBeInTheDocument();
+    act(() => Overlay.dismiss());
+    await waitFor(() => expect(screen.queryByText('下载进度42%')).not.toBeInTheDocument());
+  });
+});
