@@ -1,0 +1,82 @@
+import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useFormField, type FieldValidator } from './form_scope';
+import { charCount, limitChars } from './keyboard_type';
+import './input_fields.css';
+
+export interface InputTextAreaProps {
+  height: number;
+  radius?: number;
+  borderColor?: string;
+  fontSize?: number;
+  hintFontSize?: number;
+  hintText?: string;
+  hintColor?: string;
+  counterColor?: string;
+  enabled?: boolean;
+  maxLines?: number;
+  maxLength?: number;
+  onChanged: (text: string) => void;
+  validator: FieldValidator;
+  /** The caller's handle for focusing the field. */
+  focusNode?: RefObject<HTMLTextAreaElement | null>;
+}
+
+/** A framed multi-line field of the enclosing form with a character counter; starts empty. */
+export function InputTextArea(props: InputTextAreaProps): ReactNode {
+  const {
+    height,
+    radius = 4,
+    borderColor = '#FFFFFF',
+    fontSize,
+    hintFontSize,
+    hintText,
+    hintColor = '#8C8C8D',
+    counterColor = '#8C8C8D',
+    enabled = true,
+    maxLines = 20,
+    maxLength = 200,
+    onChanged,
+    validator,
+    focusNode,
+  } = props;
+  const [text, setText] = useState('');
+  const field = useFormField(text, validator, onChanged);
+  const size = fontSize ?? 16;
+  const hint = hintFontSize ?? 12;
+  return (
+    <div>
+      <div className="in-area" style={{ height, borderRadius: radius, borderColor }}>
+        <textarea
+          ref={focusNode}
+          className="in-field"
+          placeholder={hintText}
+          aria-label={hintText}
+          aria-invalid={field.error ? true : undefined}
+          enterKeyHint="next"
+          disabled={!enabled}
+          value={text}
+          style={
+            {
+              fontSize: Math.max(16, size),
+              maxHeight: `${maxLines * 1.4}em`,
+              '--in-hint-size': `${hint}px`,
+              '--in-hint-color': hintColor,
+            } as CSSProperties
+          }
+          onChange={(e) => {
+            const t = limitChars(e.target.value, maxLength);
+            // Input past the limit is refused, as if not typed.
+            if (t === text) return;
+            setText(t);
+            field.touched(t);
+            onChanged(t);
+          }}
+        />
+        <div className="in-area-counter" style={{ fontSize: hint, color: counterColor }}>
+          {charCount(text)}/{maxLength}
+        </div>
+      </div>
+      {field.error && <div className="in-error">{field.error}</div>}
+    </div>
+  );
+}
