@@ -108,7 +108,13 @@ export async function openBox(name: BoxName, backend: BoxBackend): Promise<Box> 
   const text = await backend.load(name);
   const b = new Box(name, backend);
   if (text !== null && text !== '') {
-    const parsed: unknown = JSON.parse(text);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the stored text, which may hold the token.
+      throw new Error(`box "${name}" is not valid JSON`);
+    }
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new Error(`box "${name}" holds no map`);
     }
