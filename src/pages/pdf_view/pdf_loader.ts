@@ -1,0 +1,70 @@
+import { Capacitor } from '@capacitor/core';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import { webFileAt } from '../../platform/files';
+import { isDevice } from '../../platform/platform';
+
+export type PdfDocument = PDFDocumentProxy;
+
+// The legacy build, since system web views on older phones lag behind desktop browsers.
+async function pdfjs(): Promise<typeof import('pdfjs-dist')> {
+  const lib = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  if (!lib.GlobalWorkerOptions.workerSrc) lib.GlobalWorkerOptions.workerSrc = workerUrl;
+  return lib as unknown as typeof import('pdfjs-dist');
+}
+
+/** Opens PDF bytes; rejects with the renderer's text when they are not a PDF. */
+export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
+  const lib = await pdfjs();
+  // No eval: the content security policy forbids it and the renderer would log each refusal.
+  return lib.getDocument({ data: bytes, isEvalSupported: false, verbosity: 0 }).promise;
+}
+
+export interface Progress {
+  received: number;
+  /** 0 when the answer gave no length. */
+  total: number;
+}
+
+/**
+ * A plain GET outside the HTTP layer: no app headers, no token, no time-out, and the
+ * whole body kept in memory whatever the status (a non-PDF body fails to open later).
+ */
+export async function fetchPdfBytes(url: string, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
+  const res = await fetch(url, { credentials: 'omit' });
+  const total = Number(res.headers.get('content-length')) || 0;
+  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress?.({ received, total });
+  }
+  const out = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+/** The bytes of a local file: a path the browser build handed out, or a device file. */
+export async function readLocalPdf(filepath: string): Promise<Uint8Array> {
+  const held = webFileAt(filepath);
+  if (held) return new Uint8Array(await held.arrayBuffer());
+  if (!isDevice()) throw new Error(`文件不存在: ${filepath}`);
+  const res = await fetch(Capacitor.convertFileSrc(filepath));
+  if (!res.ok) throw new Error(`文件不存在: ${filepath}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/** The failure's text as the error view shows it. */
+export function failureText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  return String(e);
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { failureText, openPdf, type PdfDocument, type Progress } from '../pdf_loader';
+import { PdfPageCanvas } from './pdf_page_canvas';
+
+export type PdfLoadState =
+  | { status: 'loading'; progress: Progress | null }
+  | { status: 'error'; error: string }
+  | { status: 'success'; doc: PdfDocument };
+
+/** Loads the bytes, opens them and hands out each state; the document is freed on unmount. */
+export function usePdfDocument(load: (onProgress: (p: Progress) => void) => Promise<Uint8Array>): PdfLoadState {
+  const [state, setState] = useState<PdfLoadState>({ status: 'loading', progress: null });
+  const loadRef = useRef(load);
+  useEffect(() => {
+    let alive = true;
+    let doc: PdfDocument | null = null;
+    void (async () => {
+      try {
+        const bytes = await loadRef.current((p) => alive && setState({ status: 'loading', progress: p }));
+        if (!alive) return;
+        doc = await openPdf(bytes);
+        if (alive) setState({ status: 'success', doc });
+        else void doc.destroy();
+      } catch (e) {
+        if (alive) setState({ status: 'error', error: failureText(e) });
+      }
+    })();
+    return () => {
+      alive = false;
+      void doc?.destroy();
+    };
+  }, []);
+  return state;
+}
+
+/** The size of an element, followed as it changes. */
+export function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = (): void => setSize({ width: el.clientWidth, height: el.clientHeight });
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** Each state has its own identity, so the switch fades from one to the next. */
+export function FadeSwitch({ id, children }: { id: string; children: ReactNode }): ReactNode {
+  return (
+    <div key={id} className="pdf-fade" data-state={id}>
+      {children}
+    </div>
+  );
+}
+
+export function PdfLoadingView({ progress }: { progress: Progress | null }): ReactNode {
+  const percent = progress && progress.total > 0 ? Math.min(100, Math.floor((progress.received * 100) / progress.total)) : null;
+  return (
+    <div className="pdf-center" role="progressbar" aria-label="加载中" aria-valuenow={percent ?? undefined}>
+      {percent === null ? (
+        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+      ) : (
+        <ProgressCircle percent={percent} style={{ '--size': '44px', '--track-width': '4px' }}>
+          <span className="pdf-percent">{percent}%</span>
+        </ProgressCircle>
+      )}
+    </div>
+  );
+}
+
+export function PdfErrorView({ text }: { text: string }): ReactNode {
+  return (
+    <div className="pdf-center">
+      <p className="pdf-error" role="alert">
+        {text}
+      </p>
+    </div>
+  );
+}
+
+/** One page of the paged view: the page as an image, zoomable from 1× to 3×, starting at 1×. */
+export function PdfFilePage({ doc, pageNumber, width, height }: { doc: PdfDocument; pageNumber: number; width: number; height: number }): ReactNode {
+  return (
+    <section className="pdf-file-page" style={{ height }} aria-label={`第${pageNumber}页`}>
+      <TransformWrapper minScale={1} maxScale={3} initialScale={1} centerOnInit wheel={{ disabled: true }}>
+        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PdfPageCanvas doc={doc} pageNumber={pageNumber} width={width} maxHeight={height} />
+        </TransformComponent>
+      </TransformWrapper>
+    </section>
+  );
+}

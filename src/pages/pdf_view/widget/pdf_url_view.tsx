@@ -1,0 +1,56 @@
+import { useRef, type ReactNode } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { customAppbar } from '../../../components/app/custom_appbar';
+import { fetchPdfBytes, type PdfDocument } from '../pdf_loader';
+import { FadeSwitch, PdfErrorView, PdfLoadingView, useElementSize, usePdfDocument } from './pdf_builders';
+import { PdfPageCanvas } from './pdf_page_canvas';
+
+const PAD = 10;
+
+function AllPages({ doc }: { doc: PdfDocument }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const pages = Array.from({ length: doc.numPages }, (_, i) => i + 1);
+  return (
+    <div ref={ref} className="pdf-scroll">
+      {width > 0 && (
+        <TransformWrapper minScale={1} maxScale={4} initialScale={1} wheel={{ disabled: true }} panning={{ velocityDisabled: true }} doubleClick={{ mode: 'reset' }}>
+          <TransformComponent wrapperStyle={{ width: '100%', overflow: 'visible' }} contentStyle={{ width: '100%', flexDirection: 'column' }}>
+            {pages.map((n) => (
+              <div key={n} className="pdf-url-page" style={{ padding: PAD }}>
+                <PdfPageCanvas doc={doc} pageNumber={n} width={width - 2 * PAD} />
+              </div>
+            ))}
+          </TransformComponent>
+        </TransformWrapper>
+      )}
+    </div>
+  );
+}
+
+/** A remote PDF: fetched whole into memory, all pages in one vertical scroll, pinch to zoom. */
+export function PdfUrlView({ name, url }: { name: string; url: string }): ReactNode {
+  const state = usePdfDocument((onProgress) => fetchPdfBytes(url, onProgress));
+  return (
+    <div className="pdf-page">
+      {customAppbar(name, [])}
+      <div className="pdf-body">
+        {state.status === 'loading' && (
+          <FadeSwitch id="loading">
+            <PdfLoadingView progress={state.progress} />
+          </FadeSwitch>
+        )}
+        {state.status === 'error' && (
+          <FadeSwitch id="error">
+            <PdfErrorView text={state.error} />
+          </FadeSwitch>
+        )}
+        {state.status === 'success' && (
+          <FadeSwitch id="pages">
+            <AllPages doc={state.doc} />
+          </FadeSwitch>
+        )}
+      </div>
+    </div>
+  );
+}
