@@ -12,3 +12,31 @@ test('the built app boots against the stand-in without a console error', async (
   await shot(page, info, 'boot');
   con.check();
 });
+
+test('a damaged box is recreated and the app still starts', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('box.settings', '{"token":"damaged');
+    }
+  });
+  await page.goto('/');
+  await expect(page.locator('.kit-page[data-route="/"]')).toBeVisible();
+  // The damaged data is gone; the new box is empty.
+  expect(await page.evaluate(() => localStorage.getItem('box.settings'))).toBeNull();
+  expect(con.lines.join('\n')).not.toContain('damaged');
+  await shot(page, info, 'after-recovery');
+  con.check();
+});
+
+test('the browser back button stays in the app at its first page', async ({ page }) => {
+  const con = watchConsole(page);
+  await page.goto('/');
+  await expect(page.locator('.kit-page[data-route="/"]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (history.state as { kitBackGuard?: boolean } | null)?.kitBackGuard)).toBe(true);
+  await page.goBack();
+  await expect(page.locator('.kit-page[data-route="/"]')).toBeVisible();
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  con.check();
+});

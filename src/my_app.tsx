@@ -11,6 +11,8 @@ import { fixTextZoom } from './platform/text_zoom';
 import { Log } from './utils/log_util';
 
 nav.setRoutes(pages);
+// Push extras and links may name any path; such names open nothing.
+nav.setLogger((m) => Log.e(m));
 
 let started = false;
 

@@ -1,0 +1,35 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appStartHooks } from './app_start_hooks';
+import { nav } from './kit/navigator';
+import { MyApp } from './my_app';
+
+afterEach(() => {
+  cleanup();
+  appStartHooks.length = 0;
+});
+
+describe('MyApp', () => {
+  it('runs the start hooks once under StrictMode, past a failing one, and shows "/"', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const order: string[] = [];
+    appStartHooks.push(
+      () => order.push('version flag'),
+      () => {
+        throw new Error('push set-up failed');
+      },
+      () => order.push('after'),
+    );
+    nav.reset();
+    const { container } = render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(order).toEqual(['version flag', 'after']);
+    expect(container.querySelector('.kit-page[data-route="/"]')).not.toBeNull();
+    expect(container.querySelector<HTMLElement>('.app-root')!.style.getPropertyValue('--adm-color-primary')).toBe('#E63028');
+  });
+});
