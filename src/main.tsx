@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installRenderAdapter } from './kit/render_adapter';
+import { exposeKitForBench } from './kit/bench_hook';
 import { MyApp } from './my_app';
 import { backendFor } from './platform/box_backends';
 import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, type BoxName } from './platform/box_store';
@@ -53,6 +54,7 @@ async function initHttp(): Promise<void> {
 
 export async function main(): Promise<void> {
   installRenderAdapter();
+  exposeKitForBench();
   // Every platform: without the boxes every session read fails.
   await openHiveBox('settings');
   await openHiveBox('downloads');
