@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useReducer, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { Log } from '../../utils/log_util';
+import type { FooterState, MyClassicalFooter } from './footer/my_refresh_footer';
+import { releaseStartsRefresh, type HeaderState, type MyClassicalHeader } from './header/my_refresh_header';
+import { hapticPulse } from './haptic_pulse';
+import { RefreshBuild } from './refresh_build';
+import './refresh.css';
+
+export type RefreshOutcome = 'ok' | 'fail';
+export type LoadOutcome = 'ok' | 'fail' | 'nomore';
+
+/**
+ * A scrolling list with pull-to-refresh and load-more.
+ * - onRefresh: runs after a pull released beyond 70; resolve 'ok' or 'fail' (a rejection counts as 'fail').
+ *   Without it the list does not pull.
+ * - onLoad: runs whenever the footer is in view, no load or refresh runs and there is more; resolve
+ *   'ok', 'fail' or 'nomore'. After 'fail' it waits until the footer comes into view again. Without it
+ *   there is no footer. A page that loads its first page itself passes hasMore={false} until that is in.
+ * - hasMore: false shows "没有更多数据" and loads nothing; a successful refresh clears an earlier 'nomore'.
+ * - header, footer: default RefreshBuild.header() / RefreshBuild.footer().
+ * - Reset the list (its states and no-more) by giving it a new `key`.
+ */
+export interface RefreshListProps {
+  onRefresh?: () => Promise<RefreshOutcome>;
+  onLoad?: () => Promise<LoadOutcome>;
+  hasMore?: boolean;
+  header?: MyClassicalHeader;
+  footer?: MyClassicalFooter;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+// Finger travel to pulled extent: the list resists the pull.
+export const PULL_FRICTION = 0.5;
+const SETTLE_MS = 200;
+
+interface Machine {
+  header: HeaderState;
+  extent: number;
+  dragging: boolean;
+  refreshOk: boolean;
+  footer: FooterState;
+  loadOk: boolean;
+  noMore: boolean;
+  footerVisible: boolean;
+  startY: number | null;
+}
+
+export function RefreshList(props: RefreshListProps): ReactNode {
+  const { onRefresh, onLoad, hasMore, onScroll, className, style, children } = props;
+  const header = useRef(props.header ?? RefreshBuild.header()).current;
+  const footer = useRef(props.footer ?? RefreshBuild.footer()).current;
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  const m = useRef<Machine>({
+    header: 'inactive',
+    extent: 0,
+    dragging: false,
+    refreshOk: true,
+    footer: 'inactive',
+    loadOk: true,
+    noMore: false,
+    footerVisible: false,
+    startY: null,
+  }).current;
+  const listRef = useRef<HTMLDivElement>(null);
+  const footRef = useRef<HTMLDivElement>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (alive.current) fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const all = timers.current;
+    return () => {
+      alive.current = false;
+      for (const t of all) clearTimeout(t);
+      all.clear();
+    };
+  }, []);
+
+  const noMore = hasMore === false || m.noMore;
+
+  const tryLoad = useCallback(() => {
+    const p = latest.current;
+    if (!p.onLoad || !m.footerVisible || p.hasMore === false || m.noMore) return;
+    if (m.footer !== 'inactive' || m.header !== 'inactive' || !m.loadOk) return;
+    m.footer = 'load';
+    render();
+    if (footer.enableHapticFeedback) hapticPulse();
+    p.onLoad()
+      .catch((e: unknown) => {
+        Log.e('==loadMore==:', e);
+        return 'fail' as const;
+      })
+      .then((r) => {
+        if (!alive.current) return;
+        m.noMore = r === 'nomore';
+        m.loadOk = r !== 'fail';
+        m.footer = 'loaded';
+        render();
+        later(footer.completeDurationMs, () => {
+          m.footer = 'inactive';
+          render();
+          // Still in view after a short page: go on loading.
+          tryLoad();
+        });
+      });
+  }, [footer, later, m]);
+
+  const runRefresh = useCallback(() => {
+    m.header = 'refresh';
+    render();
+    if (header.enableHapticFeedback) hapticPulse();
+    const task = latest.current.onRefresh ?? (() => Promise.resolve<RefreshOutcome>('ok'));
+    task()
+      .catch((e: unknown) => {
+        Log.e('==refresh==:', e);
+        return 'fail' as const;
+      })
+      .then((r) => {
+        if (!alive.current) return;
+        m.refreshOk = r === 'ok';
+        if (m.refreshOk) {
+          m.noMore = false;
+          m.loadOk = true;
+        }
+        m.header = 'refreshed';
+        render();
+        later(header.completeDurationMs, () => {
+          m.header = 'done';
+          m.extent = 0;
+          render();
+          later(SETTLE_MS, () => {
+            m.header = 'inactive';
+            render();
+            tryLoad();
+          });
+        });
+      });
+  }, [header, later, m, tryLoad]);
+
+  // Touch listeners are not passive, so a pull at the top can keep the page from scrolling.
+  useEffect(() => {
+    const el = listRef.current;
+    if (!el || !onRefresh) return;
+    const y = (e: TouchEvent): number => e.touches[0]?.clientY ?? 0;
+    const start = (e: TouchEvent): void => {
+      m.startY = m.header === 'inactive' && m.footer !== 'load' && el.scrollTop <= 0 ? y(e) : null;
+    };
+    const move = (e: TouchEvent): void => {
+      if (m.header !== 'inactive' && m.header !== 'drag') return;
+      if (m.startY === null) {
+        if (el.scrollTop > 0 || m.footer === 'load') return;
+        m.startY = y(e);
+      }
+      const dy = y(e) - m.startY;
+      if (dy <= 0) {
+        if (m.header === 'drag') {
+          m.header = 'inactive';
+          m.extent = 0;
+          render();
+        }
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      m.header = 'drag';
+      m.dragging = true;
+      m.extent = dy * PULL_FRICTION;
+      render();
+    };
+    const end = (): void => {
+      m.startY = null;
+      if (m.header !== 'drag') return;
+      m.dragging = false;
+      if (releaseStartsRefresh(m.extent, header.triggerDistance)) {
+        m.header = 'armed';
+        m.extent = header.extent;
+        render();
+        later(SETTLE_MS, runRefresh);
+      } else {
+        m.header = 'inactive';
+        m.extent = 0;
+        render();
+      }
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [onRefresh, header, later, m, runRefresh]);
+
+  // The footer loads as soon as it scrolls into view.
+  useEffect(() => {
+    const root = listRef.current;
+    const foot = footRef.current;
+    if (!root || !foot || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const e = entries[entries.length - 1];
+        if (!e) return;
+        const was = m.footerVisible;
+        m.footerVisible = e.isIntersecting;
+        // A failed load is tried again when the footer comes back into view.
+        if (e.isIntersecting && !was) m.loadOk = true;
+        tryLoad();
+      },
+      { root },
+    );
+    io.observe(foot);
+    return () => io.disconnect();
+  }, [m, tryLoad, onLoad]);
+
+  const checkFooterByScroll = useCallback(() => {
+    if (typeof IntersectionObserver !== 'undefined') return;
+    const el = listRef.current;
+    if (!el) return;
+    const visible = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    if (visible && !m.footerVisible) m.loadOk = true;
+    m.footerVisible = visible;
+    tryLoad();
+  }, [m, tryLoad]);
+
+  useEffect(() => {
+    if (hasMore === true) m.noMore = false;
+    checkFooterByScroll();
+    tryLoad();
+  }, [hasMore, checkFooterByScroll, tryLoad, m]);
+
+  const headerContent = { state: m.header, pulledExtent: m.extent, success: m.refreshOk, noMore: false };
+  const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk, noMore };
+  return (
+    <div
+      ref={listRef}
+      className={`rf-list ${className ?? ''}`}
+      style={style}
+      onScroll={(e) => {
+        checkFooterByScroll();
+        onScroll?.(e);
+      }}
+    >
+      <div className={`rf-track ${m.dragging ? '' : 'rf-settling'}`} style={{ transform: m.extent ? `translateY(${m.extent}px)` : undefined }}>
+        {onRefresh && header.contentBuilder(headerContent)}
+        {children}
+        {onLoad && <div ref={footRef}>{footer.contentBuilder(footerContent)}</div>}
+      </div>
+    </div>
+  );
+}
