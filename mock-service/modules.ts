@@ -2,6 +2,7 @@ import type { Module } from './core';
 import { agreementModule } from './modules/agreement';
 import { profileModule } from './modules/profile';
 import { accountModule } from './modules/account';
+import { tabsModule } from './modules/tabs';
 
 /** Every path family of the stand-in; each module registers its own paths. */
-export const modules: Module[] = [profileModule, accountModule, agreementModule];
+export const modules: Module[] = [profileModule, accountModule, agreementModule, tabsModule];
