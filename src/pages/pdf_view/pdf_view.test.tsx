@@ -1,0 +1,115 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { registry } from '../../kit/registry';
+import { PdfViewBinding, PdfViewLogic, choosePdfView } from './pdf_view_logic';
+import { PdfViewPage } from './pdf_view_view';
+import * as loader from './pdf_loader';
+
+vi.mock('./pdf_loader', async (orig) => ({
+  ...(await orig<typeof import('./pdf_loader')>()),
+  fetchPdfBytes: vi.fn(),
+  readLocalPdf: vi.fn(),
+  openPdf: vi.fn(),
+}));
+
+const page = { getViewport: ({ scale }: { scale: number }) => ({ width: 595 * scale, height: 842 * scale }), render: () => ({ promise: Promise.resolve(), cancel: () => {} }) };
+const fakeDoc = { numPages: 2, getPage: () => Promise.resolve(page), destroy: () => Promise.resolve() };
+const bytes = new Uint8Array([37, 80, 68, 70]);
+
+// jsdom has no layout observer; the zoom view needs one to exist.
+class NoResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  nav.reset();
+  registry.reset();
+  nav.setRoutes([
+    { name: '/', page: () => <p>home</p> },
+    { name: '/pdf_view', page: PdfViewPage, binding: new PdfViewBinding() },
+  ]);
+  vi.mocked(loader.fetchPdfBytes).mockResolvedValue(bytes);
+  vi.mocked(loader.readLocalPdf).mockResolvedValue(bytes);
+  vi.mocked(loader.openPdf).mockResolvedValue(fakeDoc as unknown as loader.PdfDocument);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  registry.reset();
+});
+
+async function open(parameters: Record<string, string>) {
+  render(<NavigatorView initialRoute="/" />);
+  await act(async () => void nav.toNamed('/pdf_view', { parameters }));
+}
+
+describe('choosePdfView', () => {
+  it.each([
+    [{ url: 'https://a.cn/x.pdf', filepath: '/data/y.pdf', name: 'T' }, 'url'],
+    [{ url: '', filepath: '/data/y.pdf', name: 'T' }, 'file'],
+    [{ url: '', name: 'T' }, 'empty'],
+    [{ url: 'javascript:alert(1)', name: 'T' }, 'empty'],
+    [{ url: 'data:application/pdf;base64,AAAA' }, 'empty'],
+    [{ url: 'file:///data/y.pdf', filepath: '/data/y.pdf' }, 'file'],
+    [{ filepath: 'https://a.cn/y.pdf' }, 'empty'],
+  ])('%j gives the %s view', (params, kind) => {
+    expect(choosePdfView(params).kind).toBe(kind);
+  });
+});
+
+describe('PdfViewPage', () => {
+  it('uses the remote view when both url and filepath are given, and draws the pages', async () => {
+    await open({ url: 'https://a.cn/x.pdf', filepath: '/data/y.pdf', name: '用户协议' });
+    expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
+    expect(await screen.findAllByRole('img', { name: /第\d页/ })).toHaveLength(2);
+    expect(loader.fetchPdfBytes).toHaveBeenCalledWith('https://a.cn/x.pdf', expect.any(Function));
+    expect(loader.readLocalPdf).not.toHaveBeenCalled();
+  });
+
+  it('uses the local view when url is empty', async () => {
+    await open({ url: '', filepath: '/data/y.pdf', name: '合同' });
+    await screen.findAllByRole('img', { name: /第\d页/ });
+    expect(loader.readLocalPdf).toHaveBeenCalledWith('/data/y.pdf');
+    expect(loader.fetchPdfBytes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing to show', {}],
+    ['a javascript: address', { url: 'javascript:alert(document.cookie)' }],
+  ])('shows only the app bar with an empty title for %s', async (_n, params: Record<string, string>) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await open(params);
+    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(loader.fetchPdfBytes).not.toHaveBeenCalled();
+  });
+
+  it('shows the progress, then the failure text of an answer that is not a PDF', async () => {
+    let fail!: (e: Error) => void;
+    vi.mocked(loader.fetchPdfBytes).mockReturnValue(new Promise((_r, rej) => (fail = rej)));
+    await open({ url: 'https://a.cn/missing.pdf', name: '合同' });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => fail(new Error('Invalid PDF structure.')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid PDF structure.');
+  });
+
+  it('has its controller before it builds and closes it with the route; a second opening fetches again', async () => {
+    await open({ url: 'https://a.cn/x.pdf', name: 'A' });
+    expect(registry.tryFind(PdfViewLogic)).toBeInstanceOf(PdfViewLogic);
+    const logic = registry.find(PdfViewLogic);
+    await act(async () => nav.back());
+    expect(logic.isClosed).toBe(true);
+    expect(registry.tryFind(PdfViewLogic)).toBeUndefined();
+    await act(async () => void nav.toNamed('/pdf_view', { parameters: { url: 'https://a.cn/x.pdf', name: 'A' } }));
+    expect(loader.fetchPdfBytes).toHaveBeenCalledTimes(2);
+  });
+});
