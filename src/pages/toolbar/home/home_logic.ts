@@ -1,0 +1,331 @@
+import { Http, type ApiAnswer } from '../../../http/http';
+import { CrossBorderOrder } from '../../../model/index/cross_border_order';
+import { ExportOrder } from '../../../model/index/export_order';
+import { HotProduct } from '../../../model/index/hot_product';
+import { HotVideo } from '../../../model/index/hot_video';
+import { IndexBannerItem } from '../../../model/index/index_banner';
+import { asMap, readInt, readText } from '../../../model/service_product/json_fields';
+import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
+import { JPushUtil } from '../../../utils/jpush_util';
+import { Log, printLine } from '../../../utils/log_util';
+import { LoginUtil } from '../../../utils/login_util';
+import { NumberDisplayUtil } from '../../../utils/number_display_util';
+import {
+  cardBackgrounds,
+  cardPosition,
+  crossBorderCellValues,
+  defaultCards,
+  formatCount,
+  isTaxCell,
+  profileCards,
+  tradeCellValues,
+  type CardCell,
+  type CardTitle,
+  type StatsType,
+} from './home_cards';
+import { followBannerLink } from './home_links';
+import { HomeProbeLogic, LoadFailed } from './home_probe_logic';
+import { newsLine } from './home_news';
+import { CarouselController } from './widget/carousel_controller';
+
+const ok = (a: ApiAnswer | null): a is ApiAnswer => a !== null && a.code === 200;
+const absent = (v: unknown): boolean => v === null || v === undefined;
+/** Another code than 200, no "data", or an empty list: the load shows nothing. */
+const isEmptyList = (a: ApiAnswer): boolean => !ok(a) || absent(a.data) || (Array.isArray(a.data) && a.data.length === 0);
+
+/** The home tab's controller; other pages read its state through `registry.tryFind(HomeLogic)`. */
+export class HomeLogic extends HomeProbeLogic {
+  isLogin = false;
+  unreadCount = 0;
+  hotVideoList: HotVideo[] = [];
+  hotProductList: HotProduct[] = [];
+  newsList: string[] = [];
+  newsIdList: string[] = [];
+  bannerList: IndexBannerItem[] = [];
+  categoryList: ServiceProductCategory[] = [];
+  categoryIndex = 0;
+  merchantNameCode = '0';
+  enterpriseId = '';
+  userTypeCode = '';
+  b2bStats = CrossBorderOrder.fromJson({});
+  bbcStats = CrossBorderOrder.fromJson({});
+  exportStats = ExportOrder.fromJson({});
+  importStats = ExportOrder.fromJson({});
+  bannerBgList: string[] = cardBackgrounds(0);
+  businessTitleList: CardTitle[] = [];
+  businessCellList: CardCell[][] = [];
+  swiperController = new CarouselController();
+
+  /** Per load, the number of its latest run: an older run's answer is dropped. */
+  private readonly runs = new Map<string, number>();
+
+  override onInit(): void {
+    this.swiperController = new CarouselController();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.swiperController.dispose();
+  }
+
+  /** Starts a run of a load; `current()` tells whether its answer may still be used. */
+  private begin(load: string): () => boolean {
+    const run = (this.runs.get(load) ?? 0) + 1;
+    this.runs.set(load, run);
+    return () => !this.isClosed && this.runs.get(load) === run;
+  }
+
+  /** Starts every load of the home tab and returns at once. */
+  override getAllData(): void {
+    if (this.businessTitleList.length === 0 || this.businessCellList.length === 0) {
+      const cards = defaultCards();
+      this.businessTitleList = cards.titles;
+      this.businessCellList = cards.cells;
+    }
+    Promise.all([this.fetchTopCategory(), this.getHomeBanner(), this.getHotVideo(), this.getHotProduct()])
+      .then(() => this.update())
+      .catch((e: unknown) => Log.e('==getAllData1=:', e));
+    this.getUserInfo()
+      .then(() => {
+        if (!this.isLogin || this.isClosed) return;
+        Promise.all([
+          this.crossBorderOrder('b2b'),
+          this.crossBorderOrder('bbc'),
+          this.exportOrderFn('import'),
+          this.exportOrderFn('export'),
+          this.getHomeNews(),
+          this.getUnreadCount(),
+        ])
+          .then(() => this.update())
+          .catch((e: unknown) => {
+            this.update();
+            Log.e('==getAllData2==:', e);
+          });
+      })
+      .catch((e: unknown) => Log.e('==getUserInfo==:', e));
+  }
+
+  onRefresh(): void {
+    this.getAllData();
+  }
+
+  /** Profile codes and the card layout they select. Fails (throws) on no answer or a non-text code. */
+  async getUserInfo(): Promise<void> {
+    const current = this.begin('user');
+    this.isLogin = LoginUtil.isLogin();
+    if (!this.isLogin) {
+      this.signedOut();
+      return;
+    }
+    const userId = LoginUtil.getLoginUserId();
+    if (!userId) {
+      this.isLogin = false;
+      this.signedOut();
+      return;
+    }
+    const answer = await Http.get(`/app/baseUser/detail/${userId}`);
+    if (!current()) return;
+    if (answer === null) throw new LoadFailed('no answer');
+    if (answer.code === 200 && !absent(answer.data)) {
+      const data = asMap(answer.data, 'profile');
+      const code = readText(data, 'merchantNameCode', '0');
+      const enterpriseId = readText(data, 'enterpriseId');
+      const userTypeCode = readText(data, 'userTypeCode');
+      this.merchantNameCode = code;
+      this.enterpriseId = enterpriseId;
+      this.userTypeCode = userTypeCode;
+      const cards = profileCards(code);
+      this.businessTitleList = cards.titles;
+      this.businessCellList = cards.cells;
+      this.update();
+      return;
+    }
+    this.isLogin = false;
+    this.signedOut();
+  }
+
+  private signedOut(): void {
+    this.unreadCount = 0;
+    this.update();
+  }
+
+  /** Loads one list; elements decoded before a failing one stay in it. */
+  private async loadList<T>(load: string, path: string, assign: (list: T[]) => void, decode: (item: unknown) => T | null): Promise<void> {
+    const current = this.begin(load);
+    assign([]);
+    try {
+      const answer = await Http.get(path, { isToken: false });
+      if (!current()) return;
+      if (answer === null) throw new LoadFailed('no answer');
+      if (isEmptyList(answer)) {
+        this.update();
+        return;
+      }
+      if (!Array.isArray(answer.data)) throw new TypeError('"data" is not a list');
+      const into: T[] = [];
+      assign(into);
+      for (const item of answer.data) {
+        const v = decode(item);
+        if (v !== null) into.push(v);
+      }
+    } catch (e) {
+      if (current()) Log.e(`==${load}==:`, e);
+    }
+  }
+
+  fetchTopCategory(): Promise<void> {
+    return this.loadList<ServiceProductCategory>(
+      'fetchTopCategory',
+      '/app/productCategory/selectParent',
+      (l) => (this.categoryList = l),
+      (item) => (asMap(item, 'category').type === '1' ? ServiceProductCategory.fromJson(item) : null),
+    );
+  }
+
+  getHomeBanner(): Promise<void> {
+    return this.loadList<IndexBannerItem>('getHomeBanner', '/app/homePage/carousel', (l) => (this.bannerList = l), IndexBannerItem.fromJson);
+  }
+
+  getHotVideo(): Promise<void> {
+    return this.loadList<HotVideo>('getHotVideo', '/app/homePage/selectHotPlay', (l) => (this.hotVideoList = l), HotVideo.fromJson);
+  }
+
+  getHotProduct(): Promise<void> {
+    return this.loadList<HotProduct>('getHotProduct', '/app/homePage/selectHotProduct', (l) => (this.hotProductList = l), HotProduct.fromJson);
+  }
+
+  async getHomeNews(): Promise<void> {
+    const current = this.begin('getHomeNews');
+    this.newsList = [];
+    this.newsIdList = [];
+    try {
+      const answer = await Http.get('/app/homePage/homeNews');
+      if (!current()) return;
+      if (answer === null) throw new LoadFailed('no answer');
+      if (isEmptyList(answer)) {
+        this.update();
+        return;
+      }
+      if (!Array.isArray(answer.data)) throw new TypeError('"data" is not a list');
+      const lines: string[] = [];
+      const ids: string[] = [];
+      this.newsList = lines;
+      this.newsIdList = ids;
+      for (const item of answer.data) {
+        const { line, id } = newsLine(item);
+        lines.push(line);
+        ids.push(id);
+      }
+      this.newsList = lines.slice(0, 2);
+      this.newsIdList = ids.slice(0, 2);
+      this.update();
+    } catch (e) {
+      if (!current()) return;
+      this.newsList = this.newsList.slice(0, 2);
+      this.newsIdList = this.newsIdList.slice(0, 2);
+      Log.e('==getHomeNews==:', e);
+    }
+  }
+
+  async getUnreadCount(): Promise<void> {
+    const current = this.begin('getUnreadCount');
+    try {
+      const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { current: 1, size: 10 } });
+      if (!current()) return;
+      if (answer === null) throw new LoadFailed('no answer');
+      if (!ok(answer) || absent(answer.data)) return;
+      const sum = readInt(asMap(answer.data, 'page'), 'sum');
+      this.unreadCount = sum;
+      JPushUtil.setBadge(sum);
+      this.update();
+    } catch (e) {
+      if (current()) Log.e('==getUnreadCount==:', e);
+    }
+  }
+
+  exportOrderFn(type: 'import' | 'export'): Promise<void> {
+    return this.loadStats('exportOrder', '/app/dataDashboard/generalTradeOrder/statistics', type, (data) => {
+      const stats = ExportOrder.fromJson(data);
+      if (type === 'import') this.importStats = stats;
+      else this.exportStats = stats;
+      this.writeCells(type, tradeCellValues(stats));
+    });
+  }
+
+  crossBorderOrder(type: 'b2b' | 'bbc'): Promise<void> {
+    return this.loadStats('crossBorderOrder', '/app/dataDashboard/crossBorderOrder/statistics', type, (data) => {
+      const stats = CrossBorderOrder.fromJson(data);
+      if (type === 'b2b') this.b2bStats = stats;
+      else this.bbcStats = stats;
+      this.writeCells(type, crossBorderCellValues(type, stats, (t) => NumberDisplayUtil.priceFormat(t)));
+    });
+  }
+
+  /** One statistics request; `apply` decodes "data" into its record and card cells. */
+  private async loadStats(tag: string, path: string, type: StatsType, apply: (data: unknown) => void): Promise<void> {
+    const current = this.begin(`stats-${type}`);
+    try {
+      const answer = await Http.get(path, { queryParameters: { type } });
+      if (!current()) return;
+      if (answer === null) throw new LoadFailed('no answer');
+      if (ok(answer) && !absent(answer.data)) apply(answer.data);
+      this.update();
+    } catch (e) {
+      if (current()) Log.e(`==${tag}==:`, e);
+    }
+  }
+
+  private writeCells(type: StatsType, values: string[]): void {
+    const pos = cardPosition(this.merchantNameCode, type);
+    const cells = pos === null ? undefined : this.businessCellList[pos];
+    if (!cells) return;
+    values.forEach((v, i) => {
+      const cell = cells[i];
+      if (cell) cell.value = v;
+    });
+  }
+
+  format(value: number, isReal = false): string {
+    return formatCount(value, isReal);
+  }
+
+  updateMsgReadAllNum(): void {
+    this.unreadCount = 0;
+    this.update();
+  }
+
+  updateMsgReadNum(): void {
+    printLine(`================unreadCount====${this.unreadCount}======`);
+    if (this.unreadCount > 0) this.unreadCount -= 1;
+    this.update();
+  }
+
+  bannerImageUrl(index: number): string {
+    return this.bannerList[index]?.imgUri ?? '';
+  }
+
+  bannerGoLink(index: number): void {
+    const item = this.bannerList[index];
+    if (item) followBannerLink(item);
+  }
+
+  updateBannerBg(index: number): void {
+    this.bannerBgList = cardBackgrounds(index);
+    this.update();
+  }
+
+  resetUpdateBannerBg(): void {
+    this.bannerBgList = cardBackgrounds(0);
+    this.update();
+  }
+
+  gotoTaxes(label: string, value: string): boolean {
+    return isTaxCell(label, value);
+  }
+
+  gotoServiceProductTab(index: number): void {
+    this.categoryIndex = index;
+    this.update();
+  }
+}

@@ -1,0 +1,74 @@
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { CarouselController } from './carousel_controller';
+import { CarouselPageController } from './carousel_page_controller';
+import { QXSwiperPagination } from './qx_swiper_pagination';
+
+export interface CarouselProps {
+  count: number;
+  renderItem: (index: number) => ReactNode;
+  onTap?: (index: number) => void;
+  /** Plays by itself every so many ms; paused while touched. */
+  autoplayMs?: number;
+  speed: number;
+  loop: boolean;
+  vertical?: boolean;
+  /** Share of the width one item takes; below 1 the neighbours peek in. */
+  viewportFraction?: number;
+  controller?: CarouselController;
+  onIndexChanged?: (index: number) => void;
+  pagination?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+}
+
+/** The app's image carousel over swiper. */
+export function Carousel(p: CarouselProps): ReactNode {
+  const countRef = useRef(p.count);
+  countRef.current = p.count;
+  const pageController = useMemo(() => new CarouselPageController(() => countRef.current), []);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const fraction = p.viewportFraction ?? 1;
+  // Loop mode needs more slides than are on screen.
+  const loop = p.loop && p.count > Math.ceil(1 / fraction);
+
+  useEffect(() => () => pageController.detach(), [pageController]);
+  useEffect(() => {
+    const c = p.controller;
+    if (!c) return;
+    c.attach({ slidePrev: () => swiperRef.current?.slidePrev(), slideNext: () => swiperRef.current?.slideNext() });
+    return () => c.attach(null);
+  }, [p.controller]);
+
+  if (p.count <= 0) return null;
+  return (
+    <div className={`carousel ${p.className ?? ''}`} style={{ position: 'relative', ...p.style }} aria-label={p.label}>
+      <Swiper
+        modules={p.autoplayMs ? [Autoplay] : []}
+        style={{ height: '100%' }}
+        direction={p.vertical ? 'vertical' : 'horizontal'}
+        loop={loop}
+        speed={p.speed}
+        slidesPerView={1 / fraction}
+        centeredSlides={fraction < 1}
+        autoplay={p.autoplayMs && p.count > 1 ? { delay: p.autoplayMs, disableOnInteraction: false } : false}
+        onSwiper={(s) => {
+          swiperRef.current = s;
+          if (p.pagination) pageController.attach(s);
+        }}
+        onRealIndexChange={(s) => p.onIndexChanged?.(s.realIndex)}
+      >
+        {Array.from({ length: p.count }, (_, i) => (
+          <SwiperSlide key={i} onClick={() => p.onTap?.(i)}>
+            {p.renderItem(i)}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {p.pagination && <QXSwiperPagination config={{ itemCount: p.count, pageController }} />}
+    </div>
+  );
+}

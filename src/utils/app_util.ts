@@ -1,0 +1,142 @@
+import { Http } from '../http/http';
+import { showAlertDialog } from '../kit/alert_dialog';
+import { AppVersion } from '../pages/mine/about_us/model/app_version';
+import { exitApp } from '../platform/app_exit';
+import { getAppInfo } from '../platform/app_info';
+import { box } from '../platform/box_store';
+import { openExternalUrl } from '../platform/external';
+import { openFile } from '../platform/file_opener';
+import { getPlatform } from '../platform/platform';
+import { Log, printLine } from './log_util';
+import { showPrivacyDialog } from './privacy_dialog';
+
+export const AGREE_PRIVACY_KEY = 'AgreePrivacyAgreement';
+const APK_TYPE = 'application/vnd.android.package-archive';
+
+/** A part that does not read as a decimal integer counts 0. */
+function versionPart(text: string): number {
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+let consentOpen = false;
+
+function hasConsent(): boolean {
+  try {
+    return box('settings').containsKey(AGREE_PRIVACY_KEY);
+  } catch (e) {
+    printLine(`AgreePrivacyAgreement could not be read: ${String(e)}`);
+    return false;
+  }
+}
+
+/** Keeps the installed app current and asks for the privacy consent. */
+export class AppUtil {
+  /** Set once the latest version was asked for in this run; the root application resets it. */
+  static versionChecked = false;
+
+  static resetVersionCheck(): void {
+    AppUtil.versionChecked = false;
+  }
+
+  static async getVersion(): Promise<string> {
+    const info = await getAppInfo();
+    printLine(`appName: ${info.appName} version: ${info.version} buildNumber: ${info.buildNumber}`);
+    return info.version;
+  }
+
+  static async getPackageName(): Promise<string> {
+    const info = await getAppInfo();
+    printLine(`packageName: ${info.packageName}`);
+    return info.packageName;
+  }
+
+  static async getLastVersion(): Promise<AppVersion | null> {
+    const version = await AppUtil.getVersion();
+    const answer = await Http.get('/app/common/checkVersion', { isToken: false, queryParameters: { version } });
+    AppUtil.versionChecked = true;
+    if (answer?.code !== 200) return null;
+    try {
+      return AppVersion.fromJsonMap(answer.data as Record<string, unknown>);
+    } catch (e) {
+      Log.e('==getLastVersion==:', e);
+      return null;
+    }
+  }
+
+  /** The version check at most once per run; off the iPhone it waits for the privacy consent. */
+  static checkRelease(): void {
+    if (AppUtil.versionChecked) return;
+    if (getPlatform() !== 'ios' && !hasConsent()) return;
+    void AppUtil.checkVersion();
+  }
+
+  static async checkVersion(): Promise<void> {
+    const installed = await AppUtil.getVersion();
+    const latest = await AppUtil.getLastVersion();
+    AppUtil.versionChecked = true;
+    if (latest?.v && AppUtil.needUpdate(installed, latest.v)) await AppUtil.updateVersion(latest);
+  }
+
+  static needUpdate(installed: string, latest: string): boolean {
+    if (installed === latest) return false;
+    const a = installed.split('.');
+    const b = latest.split('.');
+    for (let i = 0; i < Math.min(a.length, b.length); i++) {
+      const x = versionPart(a[i] ?? '');
+      const y = versionPart(b[i] ?? '');
+      if (x < y) return true;
+      if (x > y) return false;
+    }
+    return b.length > a.length;
+  }
+
+  static async updateVersion(version: AppVersion): Promise<void> {
+    const forced = version.isUpdate === true;
+    const message = version.remark ? version.remark : '已检测到系统新版本，马上更新体验！';
+    for (;;) {
+      const confirmed = await showAlertDialog({
+        title: '发现新版本',
+        message,
+        okLabel: ' 立即更新 ',
+        cancelLabel: forced ? ' 退出 ' : '暂不更新',
+      });
+      if (confirmed === true) {
+        await AppUtil.install(version);
+        return;
+      }
+      if (!forced) return;
+      // A forced update cannot be declined: where the app cannot close itself, ask again.
+      if (await exitApp()) return;
+    }
+  }
+
+  private static async install(version: AppVersion): Promise<void> {
+    if (getPlatform() === 'ios') {
+      if (version.iosDownloadAddr) await openExternalUrl(version.iosDownloadAddr);
+      return;
+    }
+    // The package goes to the app's private folder: no storage permission is involved.
+    if (!version.apkDownloadAddr) {
+      Log.e('==updateVersion==: the answer carries no package address');
+      return;
+    }
+    const path = await Http.downloadFile(version.apkDownloadAddr, false);
+    if (path) await openFile(path, APK_TYPE);
+  }
+
+  /** The consent dialog, off the iPhone, until the user has agreed once. */
+  static async checkPrivacyAgreement(): Promise<void> {
+    if (getPlatform() === 'ios') return;
+    if (hasConsent() || consentOpen) return;
+    // Frames stacked while the dialog stands do not open a second one.
+    consentOpen = true;
+    try {
+      await showPrivacyDialog({
+        onAgree: () => void box('settings').put(AGREE_PRIVACY_KEY, '1'),
+        onRefuse: () => exitApp(),
+      });
+    } finally {
+      consentOpen = false;
+    }
+  }
+}
