@@ -40,3 +40,15 @@ test('the browser back button stays in the app at its first page', async ({ page
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   con.check();
 });
+
+test('looks the same with the system in dark mode', async ({ page }, info) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(page.locator('.kit-page[data-route="/"]')).toBeVisible();
+  const look = await page.evaluate(() => {
+    const s = getComputedStyle(document.body);
+    return { background: s.backgroundColor, color: s.color, scheme: document.documentElement.getAttribute('data-prefers-color-scheme') };
+  });
+  expect(look).toEqual({ background: 'rgb(245, 245, 245)', color: 'rgb(51, 51, 51)', scheme: null });
+  await shot(page, info, 'dark-system');
+});

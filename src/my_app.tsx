@@ -9,6 +9,7 @@ import { appStartHooks } from './app_start_hooks';
 import { wireBackNavigation } from './platform/back_button';
 import { fixTextZoom } from './platform/text_zoom';
 import { Log } from './utils/log_util';
+import './assets/theme/app_theme.css';
 
 nav.setRoutes(pages);
 // Push extras and links may name any path; such names open nothing.
