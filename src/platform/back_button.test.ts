@@ -1,6 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../kit/navigator';
-import { wireBrowserHistory } from './back_button';
+import { wireBackNavigation, wireBrowserHistory } from './back_button';
+import { setPlatformForTests } from './platform';
+
+const app = vi.hoisted(() => ({
+  handler: null as null | (() => void),
+  exitApp: vi.fn(() => Promise.resolve()),
+  addListener: vi.fn((_event: string, h: () => void) => {
+    app.handler = h;
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }),
+}));
+vi.mock('@capacitor/app', () => ({ App: app }));
 
 const Page = () => null;
 let nav: Navigator;
@@ -13,7 +24,10 @@ beforeEach(() => {
   unwire = wireBrowserHistory(nav);
 });
 
-afterEach(() => unwire());
+afterEach(() => {
+  unwire();
+  setPlatformForTests(null);
+});
 
 const pressBrowserBack = () => window.dispatchEvent(new PopStateEvent('popstate'));
 
@@ -29,5 +43,21 @@ describe('browser history', () => {
     // The guard entry is put back each time, so the history does not run out.
     expect(window.history.length).toBe(depth + 2);
     expect(window.history.state).toEqual({ kitBackGuard: true });
+  });
+});
+
+describe('Android back key', () => {
+  it('closes the top entry and leaves the app at the last route', async () => {
+    unwire();
+    setPlatformForTests('android');
+    unwire = wireBackNavigation(nav);
+    await vi.waitFor(() => expect(app.handler).not.toBeNull());
+    void nav.toNamed('/a');
+    app.handler!();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    expect(app.exitApp).not.toHaveBeenCalled();
+    app.handler!();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    await vi.waitFor(() => expect(app.exitApp).toHaveBeenCalledTimes(1));
   });
 });
