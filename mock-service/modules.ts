@@ -3,6 +3,7 @@ import { agreementModule } from './modules/agreement';
 import { profileModule } from './modules/profile';
 import { accountModule } from './modules/account';
 import { tabsModule } from './modules/tabs';
+import { homeModule } from './modules/home';
 
 /** Every path family of the stand-in; each module registers its own paths. */
-export const modules: Module[] = [profileModule, accountModule, agreementModule, tabsModule];
+export const modules: Module[] = [profileModule, accountModule, agreementModule, tabsModule, homeModule];
