@@ -6,8 +6,8 @@ const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).orig
 
 // The platform list names types by their names; the template answer goes by code.
 const listed = [
-  { type: '平台协议', name: '用户协议', file: 'agreement_user.pdf' },
-  { type: '隐私协议', name: '数据安全协议', file: 'agreement_privacy.pdf' },
+  { id: '1700000000000000001', type: '平台协议', name: '用户协议', file: 'agreement_user.pdf' },
+  { id: '1700000000000000002', type: '隐私协议', name: '数据安全协议', file: 'agreement_privacy.pdf' },
 ];
 
 const templates: Record<string, { id: string; name: string; file: string }> = {
@@ -24,7 +24,7 @@ export const agreementModule: Module = (app) => {
     if (!validSign(c.req.query('sign'))) return fail(c, '平台标识错误');
     return ok(
       c,
-      listed.map((a) => ({ type: a.type, name: a.name, temp: fileUrl(c, a.file) })),
+      listed.map((a) => ({ id: a.id, type: a.type, name: a.name, temp: fileUrl(c, a.file) })),
     );
   });
 

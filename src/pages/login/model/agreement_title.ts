@@ -1,0 +1,16 @@
+import { Http } from '../../../http/http';
+import type { Obs } from '../../../kit/obs';
+import { AgreementUtil } from '../../../utils/agreement_util';
+import { Log } from '../../../utils/log_util';
+
+/** Loads the title of one agreement type into `target` as "《name》"; a failure leaves it "". */
+export async function loadAgreementTitle(type: string, target: Obs<string>): Promise<void> {
+  try {
+    const res = await Http.get('/app/agreement/template', { queryParameters: { sign: AgreementUtil.platformSign(), type } });
+    if (res?.code !== 200 || res.data === null || typeof res.data !== 'object') return;
+    const name = (res.data as Record<string, unknown>).name;
+    if (typeof name === 'string' && name !== '') target.value = `《${name}》`;
+  } catch (e) {
+    Log.e('==loadAgree==:', e);
+  }
+}

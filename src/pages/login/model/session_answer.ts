@@ -1,0 +1,33 @@
+import type { ApiAnswer } from '../../../http/http';
+import { LoginUtil } from '../../../utils/login_util';
+
+export interface SessionData {
+  token: string;
+  userId?: string | null;
+  userType?: string | null;
+  [key: string]: unknown;
+}
+
+const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string';
+
+/** The session of a sign-in, registration or reset answer, or null when it is not a usable one. */
+export function readSession(answer: ApiAnswer): SessionData | null {
+  if (answer.code !== 200) return null;
+  const data = answer.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const map = data as Record<string, unknown>;
+  if (typeof map.token !== 'string' || map.token === '') return null;
+  if (!isTextOrNone(map.userId) || !isTextOrNone(map.userType)) return null;
+  return map as SessionData;
+}
+
+/** Replaces the stored session by the new one; the push alias follows without waiting. */
+export function storeSession(session: SessionData, account: string | undefined): void {
+  LoginUtil.clearLogin();
+  LoginUtil.saveLoginInfo(session, account ?? null);
+}
+
+/** The service's failure message, when it sent one as text. */
+export function failureText(answer: ApiAnswer): string | null {
+  return typeof answer.data === 'string' && answer.data !== '' ? answer.data : null;
+}

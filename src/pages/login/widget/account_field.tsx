@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { assetUrl } from '../../../components/base/asset_url';
+import type { FieldMessage } from '../../../utils/account_validators';
+import type { FormKey } from '../model/form_key';
+import './account_form.css';
+
+export type AccountKeyboard = 'email' | 'phone' | 'number' | 'visiblePassword' | 'text';
+
+const inputProps: Record<AccountKeyboard, { type: string; inputMode?: 'email' | 'tel' | 'numeric' | 'text' }> = {
+  email: { type: 'email', inputMode: 'email' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  number: { type: 'text', inputMode: 'numeric' },
+  visiblePassword: { type: 'text', inputMode: 'text' },
+  text: { type: 'text', inputMode: 'text' },
+};
+
+export interface AccountFieldProps {
+  formKey: FormKey;
+  name: string;
+  hint: string;
+  keyboard: AccountKeyboard;
+  maxLength?: number;
+  obscure?: boolean;
+  validator: (text: string) => FieldMessage;
+  onChanged: (text: string) => void;
+  /** The clear icon at the end: focus, empty the field, report "". */
+  clearable?: boolean;
+  /** The eye icon of a password field. */
+  onEye?: () => void;
+  /** Drawn over the right end of the row (the code button). */
+  overlay?: ReactNode;
+}
+
+/** Moves to the next field of the form on the keyboard's "next" key. */
+function focusNext(e: KeyboardEvent<HTMLInputElement>): void {
+  if (e.key !== 'Enter') return;
+  e.preventDefault();
+  const form = e.currentTarget.closest('[data-acc-form]');
+  const inputs = form ? [...form.querySelectorAll('input')] : [];
+  const next = inputs[inputs.indexOf(e.currentTarget) + 1];
+  if (next) next.focus();
+  else e.currentTarget.blur();
+}
+
+/**
+ * One field of an account form, 67 high with room for its message. It validates once
+ * touched, and every time its form validates.
+ */
+export function AccountField(props: AccountFieldProps): ReactNode {
+  const [text, setText] = useState('');
+  const [touched, setTouched] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const latest = useRef({ text, props });
+  latest.current = { text, props };
+
+  useEffect(
+    () =>
+      props.formKey.register({
+        validate: () => {
+          setTouched(true);
+          return latest.current.props.validator(latest.current.text) === undefined;
+        },
+        save: () => latest.current.props.onChanged(latest.current.text),
+      }),
+    [props.formKey],
+  );
+
+  const change = (value: string): void => {
+    setText(value);
+    setTouched(true);
+    props.onChanged(value);
+  };
+
+  const message = touched ? props.validator(text) : undefined;
+  const kb = inputProps[props.keyboard];
+  return (
+    <div className={`acc-field${message ? ' acc-field-error' : ''}${props.overlay ? ' acc-field-coded' : ''}`}>
+      <div className="acc-field-line">
+        <input
+          ref={input}
+          name={props.name}
+          type={props.obscure ? 'password' : kb.type}
+          inputMode={kb.inputMode}
+          placeholder={props.hint}
+          maxLength={props.maxLength}
+          value={text}
+          autoComplete="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="next"
+          aria-invalid={message ? true : undefined}
+          onChange={(e) => change(e.target.value)}
+          onKeyDown={focusNext}
+        />
+        {props.clearable ? (
+          <button
+            type="button"
+            className="acc-icon-btn"
+            aria-label="清除"
+            onClick={() => {
+              input.current?.focus();
+              change('');
+            }}
+          >
+            <img src={assetUrl('assets/login/clear.png')} alt="" />
+          </button>
+        ) : null}
+        {props.onEye ? (
+          <button type="button" className="acc-icon-btn" aria-label={props.obscure ? '显示密码' : '隐藏密码'} onClick={props.onEye}>
+            <img
+              src={assetUrl(props.obscure ? 'assets/login/icon_fill_previewclose.png' : 'assets/login/icon_fill_preview.png')}
+              alt=""
+            />
+          </button>
+        ) : null}
+      </div>
+      <div className="acc-field-msg">{message}</div>
+      {props.overlay}
+    </div>
+  );
+}
+
+/** The code button over the code field: never looks disabled; the controller drops taps during a count. */
+export function CodeButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="acc-code-btn" onClick={onTap}>
+      {text}
+    </button>
+  );
+}

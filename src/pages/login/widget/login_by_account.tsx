@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import type { LoginLogic } from '../login_logic';
+import { AccountField, CodeButton } from './account_field';
+import { AgreementRow } from './agreement_row';
+
+/** Sign-in by verification code. */
+export function LoginByAccount({ logic }: { logic: LoginLogic }): ReactNode {
+  const s = logic.state;
+  return (
+    <div data-acc-form="code">
+      <AccountField
+        formKey={s.codeFormKey}
+        name="account"
+        hint="请输入注册时填写的手机号或邮箱账号"
+        keyboard="email"
+        clearable
+        validator={(v) => logic.normalValidate(v)}
+        onChanged={(v) => logic.changeFormItem(true, 'account', v)}
+      />
+      <AccountField
+        formKey={s.codeFormKey}
+        name="verifyCode"
+        hint="请输入验证码"
+        keyboard="number"
+        maxLength={6}
+        validator={(v) => logic.normalValidate(v)}
+        onChanged={(v) => logic.changeFormItem(true, 'verifyCode', v)}
+        overlay={<CodeButton text={s.btnCodeText} onTap={() => logic.sendCodeTap(s.timeCount)} />}
+      />
+      <AgreementRow
+        checked={s.isChecked}
+        onToggle={() => logic.changePass(s.isChecked)}
+        platformTitle={s.platformAgreementTitle}
+        privacyTitle={s.privacyAgreementTitle}
+      />
+      <button type="button" className="acc-submit" onClick={() => logic.submitForm(true)}>
+        {' 登录 '}
+      </button>
+    </div>
+  );
+}
