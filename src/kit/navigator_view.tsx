@@ -124,7 +124,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
               key={e.key}
               className={`kit-page kit-layer ${cls}`}
               style={{ zIndex }}
-              data-route={e.name || undefined}
+              data-route={(!gone && e.name) || undefined}
               aria-hidden={gone || covered || undefined}
             >
               <EntryBody entry={e} />
