@@ -1,0 +1,40 @@
+import { useState, type ReactNode } from 'react';
+import { DatePickerView } from 'antd-mobile';
+import { nav } from '../../kit/navigator';
+import { useRoute } from '../../kit/react';
+import './picker_sheet.css';
+
+export interface DatePickerSheetOptions {
+  value?: Date;
+  min?: Date;
+  max?: Date;
+  precision?: 'year' | 'month' | 'day';
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+}
+
+function DateSheet({ o }: { o: DatePickerSheetOptions }): ReactNode {
+  const { key } = useRoute();
+  const [value, setValue] = useState<Date>(() => o.value ?? new Date());
+  return (
+    <div className="pk-sheet">
+      <div className="pk-bar">
+        <button type="button" style={{ color: '#000000' }} onClick={() => nav.close(key)}>
+          {o.cancelText ?? '取消'}
+        </button>
+        {o.title && <span className="pk-bar-title">{o.title}</span>}
+        <button type="button" style={{ color: o.confirmColor ?? '#000000' }} onClick={() => nav.close(key, value)}>
+          {o.confirmText ?? '确认'}
+        </button>
+      </div>
+      <DatePickerView value={value} min={o.min} max={o.max} precision={o.precision ?? 'day'} onChange={setValue} />
+    </div>
+  );
+}
+
+/** The date sheet, an entry of the navigator's stack; resolves to the chosen date, or undefined. */
+export function showDatePickerSheet(o: DatePickerSheetOptions = {}): Promise<Date | undefined> {
+  return nav.bottomSheet<Date>(() => <DateSheet o={o} />);
+}

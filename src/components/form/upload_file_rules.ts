@@ -1,0 +1,35 @@
+import { FileUtil } from '../../utils/file_util';
+
+/** The kind of file the list takes: image mode, or a kind for the file picker. */
+export type UploadFileType = 'image' | 'any' | 'custom';
+
+/** 10485760 → "10M", 1048576 → "1024KB", 1536 → "1KB", 800 → "800B". */
+export function sizeLimitText(limit: number): string {
+  if (limit > 1048576) return `${Math.floor(limit / 1048576)}M`;
+  if (limit > 1024) return `${Math.floor(limit / 1024)}KB`;
+  return `${limit}B`;
+}
+
+/** Image mode: the image kind, or a non-empty list of image extensions only. */
+export function isImageMode(fileType: UploadFileType, allowedExtensions?: readonly string[] | null): boolean {
+  if (fileType === 'image') return true;
+  return !!allowedExtensions && allowedExtensions.length > 0 && allowedExtensions.every((e) => FileUtil.isImageExt(e));
+}
+
+/**
+ * Whether another add may start. Uploads still in flight count against `maxCount`, so
+ * quick taps never end with more files than the list holds.
+ */
+export function canStartAdding(stored: number, inFlight: number, maxCount: number): boolean {
+  return stored + inFlight < maxCount;
+}
+
+/** The stored addresses of `urls`, without empty entries, in order. */
+export function cleanUrls(urls: readonly string[] | null | undefined): string[] {
+  return (urls ?? []).filter((u) => typeof u === 'string' && u !== '');
+}
+
+/** What the file picker is offered: the listed extensions, or every file. */
+export function pickerAccept(allowedExtensions?: readonly string[] | null): string[] | undefined {
+  return allowedExtensions && allowedExtensions.length > 0 ? allowedExtensions.map((e) => `.${e.replace(/^\./, '')}`) : undefined;
+}
