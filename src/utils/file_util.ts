@@ -27,5 +27,21 @@ export class FileUtil {
     return name;
   }
 
-  // The pick-and-upload flow (selUploadImg, getImageFromCamera, getImageFromGallery) comes with the upload list.
+  /**
+   * "拍照" or "从相册选择", the size check and the upload to "/app/common/imgUpload".
+   * A cancelled choice calls neither report; the promise settles when the flow ends.
+   */
+  static async selUploadImg(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
+    // Loaded on use: the flow uploads through the HTTP layer, which uses this class itself.
+    const flow = await import('./upload_image');
+    await flow.selUploadImg(limit, onSuccess, onFailure);
+  }
+
+  static async getImageFromCamera(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
+    await (await import('./upload_image')).getImageFromCamera(limit, onSuccess, onFailure);
+  }
+
+  static async getImageFromGallery(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
+    await (await import('./upload_image')).getImageFromGallery(limit, onSuccess, onFailure);
+  }
 }

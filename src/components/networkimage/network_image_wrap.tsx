@@ -1,0 +1,50 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../base/asset_url';
+import './network_image_wrap.css';
+
+/** How the picture fills its box. */
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down' | 'fitWidth' | 'fitHeight';
+
+export const PLACEHOLDER_ASSET = 'assets/tempzhanwei.png';
+
+function fitStyle(fit: ImageFit): CSSProperties {
+  if (fit === 'fitWidth') return { width: '100%', height: 'auto' };
+  if (fit === 'fitHeight') return { width: 'auto', height: '100%' };
+  return { width: '100%', height: '100%', objectFit: fit };
+}
+
+export interface NetworkImageWrapProps {
+  url: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  fit?: ImageFit;
+  className?: string;
+}
+
+/**
+ * A remote picture at a fixed size. The placeholder picture shows while it loads and
+ * stays when it cannot be loaded; the browser's HTTP cache keeps what was fetched.
+ */
+export function NetworkImageWrap({ url, width, height, fit = 'contain', className }: NetworkImageWrapProps): ReactNode {
+  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({ url: url ?? '', status: 'loading' });
+  // A new address starts loading again.
+  if ((url ?? '') !== state.url) setState({ url: url ?? '', status: 'loading' });
+  const failed = !url || state.status === 'failed';
+  return (
+    <span className={`network-image ${className ?? ''}`} style={{ width, height }}>
+      {state.status !== 'loaded' && <img className="network-image-placeholder" src={assetUrl(PLACEHOLDER_ASSET)} alt="" style={fitStyle(fit)} aria-hidden />}
+      {!failed && (
+        <img
+          className="network-image-img"
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={{ ...fitStyle(fit), opacity: state.status === 'loaded' ? 1 : 0 }}
+          onLoad={() => setState({ url: url ?? '', status: 'loaded' })}
+          onError={() => setState({ url: url ?? '', status: 'failed' })}
+        />
+      )}
+    </span>
+  );
+}

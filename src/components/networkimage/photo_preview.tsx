@@ -1,0 +1,58 @@
+import { useState, type ReactNode } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { nav } from '../../kit/navigator';
+import { useRoute } from '../../kit/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import './photo_preview.css';
+
+export interface PhotoPreviewProps {
+  images: readonly string[];
+  initialIndex: number;
+  scrollDirection?: 'horizontal' | 'vertical';
+}
+
+function Photo({ url }: { url: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <div className="photo-preview-failed">图片加载失败</div>;
+  return (
+    <div className="swiper-zoom-container">
+      <img src={url} alt="" onError={() => setFailed(true)} />
+    </div>
+  );
+}
+
+/** The full-screen zoomable gallery of the upload list; a tap closes it. */
+export function PhotoPreview({ images, initialIndex, scrollDirection = 'horizontal' }: PhotoPreviewProps): ReactNode {
+  const { key } = useRoute();
+  const [currentPage, setCurrentPage] = useState(initialIndex + 1);
+  return (
+    <div className="photo-preview" role="dialog" aria-label="图片预览">
+      <Swiper
+        modules={[Zoom]}
+        zoom={{ maxRatio: 3 }}
+        direction={scrollDirection}
+        initialSlide={initialIndex}
+        resistance
+        className="photo-preview-swiper"
+        onSlideChange={(s) => setCurrentPage(s.activeIndex + 1)}
+        onClick={() => nav.close(key)}
+      >
+        {images.map((url, i) => (
+          <SwiperSlide key={`${i}-${url}`}>
+            <Photo url={url} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="photo-preview-counter">
+        {currentPage}/{images.length}
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the preview as a full-screen page, outside the route table. */
+export function showPhotoPreview(props: PhotoPreviewProps): Promise<unknown> {
+  return nav.push(() => <PhotoPreview {...props} />, 'preview');
+}
