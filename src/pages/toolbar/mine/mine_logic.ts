@@ -1,0 +1,129 @@
+import { Http } from '../../../http/http';
+import { Logic } from '../../../kit/logic';
+import { isRemoved, nav } from '../../../kit/navigator';
+import { UserInfo } from '../../../model/user_info';
+import { JPushUtil } from '../../../utils/jpush_util';
+import { Log, printLine } from '../../../utils/log_util';
+import { LoginUtil } from '../../../utils/login_util';
+import { asMap, readInt } from '../../../model/service_product/json_fields';
+import { displayNameOf, MineState, orderRoute } from './mine_state';
+
+const absent = (v: unknown): boolean => v === null || v === undefined;
+
+/** The mine tab: its own copy of the profile and the unread count, and the entries' gates. */
+export class MineLogic extends Logic {
+  readonly state = new MineState();
+
+  /** Number of the latest load: the replies of an older one change nothing. */
+  private loadRun = 0;
+  private unreadRun = 0;
+
+  async loadData(): Promise<void> {
+    const run = ++this.loadRun;
+    const current = (): boolean => !this.isClosed && run === this.loadRun;
+    const s = this.state;
+    s.unreadCount = 0;
+    s.isLogin = LoginUtil.isLogin();
+    printLine(`mine_loadData---->${String(s.isLogin)}`);
+    try {
+      if (!s.isLogin) {
+        s.userInfo = null;
+      } else {
+        const userId = LoginUtil.getLoginUserId();
+        if (userId) {
+          const answer = await Http.get(`/app/baseUser/detail/${userId}`);
+          if (!current()) return;
+          // No answer at all: the load ends here, without a rebuild.
+          if (answer === null) return;
+          if (answer.code === 200 && !absent(answer.data)) {
+            const user = UserInfo.fromJsonMap(asMap(answer.data, 'profile'));
+            s.userInfo = user;
+            LoginUtil.saveUserInfo(asMap(answer.data, 'profile'));
+            s.displayName = displayNameOf(user.name, user.tel, user.email);
+            await this.getUnreadCount();
+            if (!current()) return;
+          }
+        }
+      }
+    } catch (e) {
+      if (current()) Log.e('==mine loadData==:', e);
+      return;
+    }
+    // The rebuild follows the current frame.
+    setTimeout(() => {
+      if (current()) this.update();
+    }, 0);
+  }
+
+  async getUnreadCount(): Promise<void> {
+    const run = ++this.unreadRun;
+    try {
+      const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { current: 1, size: 10 } });
+      if (this.isClosed || run !== this.unreadRun) return;
+      if (answer === null || answer.code !== 200 || absent(answer.data)) return;
+      const count = readInt(asMap(answer.data, 'page'), 'sum');
+      this.state.unreadCount = count;
+      JPushUtil.setBadge(count);
+      this.update();
+    } catch (e) {
+      if (!this.isClosed) Log.e('==mine getUnreadCount==:', e);
+    }
+  }
+
+  async gotoForMenus(key: string): Promise<void> {
+    const signedIn = this.state.isLogin;
+    switch (key) {
+      case 'contract':
+        if (!signedIn) {
+          this.goPath('/login_page');
+          return;
+        }
+        try {
+          await LoginUtil.refreshToken();
+        } catch (e) {
+          Log.e('==mine refreshToken==:', e);
+        }
+        if (this.isClosed) return;
+        this.goPath('/mine/contract');
+        return;
+      case 'merchantAuth':
+        this.goPath(signedIn ? '/mine/merchant_auth' : '/login_page');
+        return;
+      case 'customerService':
+        this.goPath('/kf_web_view', { page: '我的', pageTitle: '在线客服', pageName: '个人中心' });
+        return;
+      case 'setting':
+        this.goPath('/mine/setting');
+        return;
+      default:
+        return;
+    }
+  }
+
+  gotoForOrder(key: string): void {
+    const s = this.state;
+    if (!s.isLogin) {
+      this.goPath('/login_page');
+      return;
+    }
+    const enterpriseId = s.userInfo?.enterpriseId;
+    if (!s.userInfo || !enterpriseId) {
+      this.goPath('/mine/merchant_auth');
+      return;
+    }
+    const route = orderRoute(key);
+    if (route) this.goPath(route);
+  }
+
+  /** Opens a route; whenever it closes, the tab loads again. */
+  goPath(name: string, args?: Record<string, unknown>): void {
+    void nav.toNamed(name, args === undefined ? {} : { arguments: args }).then((result) => {
+      if (isRemoved(result) || this.isClosed) return;
+      void this.loadData();
+    });
+  }
+
+  goMessageCenter(): void {
+    this.goPath(this.state.isLogin ? '/message_center' : '/login_page');
+  }
+}
