@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { nav } from '../../kit/navigator';
@@ -27,8 +28,14 @@ function Photo({ url }: { url: string }): ReactNode {
 export function PhotoPreview({ images, initialIndex, scrollDirection = 'horizontal' }: PhotoPreviewProps): ReactNode {
   const { key } = useRoute();
   const [currentPage, setCurrentPage] = useState(initialIndex + 1);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  // A tap closes it; the click that ends a swipe does not.
+  const onTap = (): void => {
+    if (swiperRef.current && !swiperRef.current.allowClick) return;
+    nav.close(key);
+  };
   return (
-    <div className="photo-preview" role="dialog" aria-label="图片预览">
+    <div className="photo-preview" role="dialog" aria-label="图片预览" onClick={onTap}>
       <Swiper
         modules={[Zoom]}
         zoom={{ maxRatio: 3 }}
@@ -36,8 +43,8 @@ export function PhotoPreview({ images, initialIndex, scrollDirection = 'horizont
         initialSlide={initialIndex}
         resistance
         className="photo-preview-swiper"
+        onSwiper={(s) => (swiperRef.current = s)}
         onSlideChange={(s) => setCurrentPage(s.activeIndex + 1)}
-        onClick={() => nav.close(key)}
       >
         {images.map((url, i) => (
           <SwiperSlide key={`${i}-${url}`}>

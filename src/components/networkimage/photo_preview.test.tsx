@@ -1,0 +1,46 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nav } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { registry } from '../../kit/registry';
+import { NetworkImageWrap } from './network_image_wrap';
+import { showPhotoPreview } from './photo_preview';
+
+beforeEach(() => {
+  nav.reset();
+  registry.reset();
+  nav.setRoutes([{ name: '/', page: () => <p>home</p> }]);
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+});
+
+describe('PhotoPreview', () => {
+  it('opens on the tapped image with its counter and closes on a tap', async () => {
+    render(<NavigatorView initialRoute="/" />);
+    await act(async () => void showPhotoPreview({ images: ['https://a.cn/1.png', 'https://a.cn/2.png', 'https://a.cn/3.png'], initialIndex: 1 }));
+    const preview = screen.getByRole('dialog', { name: '图片预览' });
+    expect(screen.getByText('2/3')).toBeInTheDocument();
+    const el = preview.querySelector('.swiper') as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } };
+    act(() => el.swiper.slideTo(2, 0));
+    expect(screen.getByText('3/3')).toBeInTheDocument();
+    fireEvent.click(el);
+    expect(nav.entries).toHaveLength(1);
+  });
+});
+
+describe('NetworkImageWrap', () => {
+  it('shows the placeholder until the picture loads, and keeps it when it fails', () => {
+    const { container, rerender } = render(<NetworkImageWrap url="https://a.cn/a.png" width={65} height={65} />);
+    const img = () => container.querySelector('.network-image-img');
+    expect(container.querySelector('.network-image-placeholder')).not.toBeNull();
+    fireEvent.load(img()!);
+    expect(container.querySelector('.network-image-placeholder')).toBeNull();
+    rerender(<NetworkImageWrap url="https://a.cn/broken.png" width={65} height={65} />);
+    fireEvent.error(img()!);
+    expect(img()).toBeNull();
+    expect(container.querySelector('.network-image-placeholder')).not.toBeNull();
+  });
+});
