@@ -11,6 +11,12 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
+// A numeric "code" is the envelope's business code, not a verification code (those are texts).
+function isSecret(key: string, v: unknown): boolean {
+  if (!isSecretKey(key) || v === null || v === undefined || v === '') return false;
+  return !(key.toLowerCase() === 'code' && typeof v === 'number');
+}
+
 function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
   if (value === null || typeof value !== 'object') {
     return typeof value === 'string' ? redactText(value) : value;
@@ -23,7 +29,7 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
   if (Array.isArray(value)) return value.map((v) => redactValue(v, seen, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? MASK : redactValue(v, seen, depth + 1);
+    out[k] = isSecret(k, v) ? MASK : redactValue(v, seen, depth + 1);
   }
   return out;
 }
@@ -35,7 +41,7 @@ const HEADER_LINE = /\b(Authentication|Authorization)\s*:\s*[^\s,;}"']+/g;
 
 export function redactText(text: string): string {
   return text
-    .replace(JSON_PAIR, (_m, k: string) => `"${k}":"${MASK}"`)
+    .replace(JSON_PAIR, (m, k: string, v: string) => (k.toLowerCase() === 'code' && !v.startsWith('"') ? m : `"${k}":"${MASK}"`))
     .replace(QUERY_PAIR, (_m, k: string) => `${k}=${MASK}`)
     .replace(HEADER_LINE, (_m, k: string) => `${k}: ${MASK}`);
 }

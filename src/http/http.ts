@@ -1,0 +1,88 @@
+import { Log, printLine } from '../utils/log_util';
+import { redact } from '../utils/redact';
+import { HttpMethod } from './http_method';
+import { NetUtil, ResponseInterceptor, type RewrittenAnswer } from './net/net_util';
+import { handleResponse } from './response_handler';
+import { downloadFile, upload } from './transfer';
+
+export { HttpMethod } from './http_method';
+
+/** {"data", "code"}: code 200 success, 201 no payload, 411 session expired. */
+export type ApiAnswer = RewrittenAnswer;
+
+type Query = Record<string, unknown>;
+
+export interface GetOptions {
+  isErrToast?: boolean;
+  isToken?: boolean;
+  queryParameters?: Query;
+}
+
+export interface PostOptions {
+  data?: unknown;
+  isToken?: boolean;
+  queryParameters?: Query;
+}
+
+export interface PutOptions extends PostOptions {
+  isErrToast?: boolean;
+}
+
+/** The facade every controller calls: never throws, yields the envelope map or null. */
+export class Http {
+  static init(): void {
+    NetUtil.instance.init();
+    NetUtil.instance.addInterceptor(new ResponseInterceptor());
+  }
+
+  static get(path: string, { isErrToast = false, isToken = true, queryParameters }: GetOptions = {}): Promise<ApiAnswer | null> {
+    return Http.call(path, isErrToast, isToken, HttpMethod.get, queryParameters, undefined);
+  }
+
+  static post(path: string, isErrToast: boolean, { data, isToken = true, queryParameters }: PostOptions = {}): Promise<ApiAnswer | null> {
+    return Http.call(path, isErrToast, isToken, HttpMethod.post, queryParameters, data);
+  }
+
+  static put(path: string, { data, isErrToast = false, isToken = true, queryParameters }: PutOptions = {}): Promise<ApiAnswer | null> {
+    return Http.call(path, isErrToast, isToken, HttpMethod.put, queryParameters, data);
+  }
+
+  private static async call(
+    path: string,
+    isErrToast: boolean,
+    isToken: boolean,
+    method: HttpMethod,
+    queryParameters: Query | undefined,
+    data: unknown,
+  ): Promise<ApiAnswer | null> {
+    let result: ApiAnswer | null;
+    try {
+      result = await Http.request(path, isToken, method, queryParameters ?? null, { data });
+    } catch (e) {
+      Log.d('path:', e);
+      return null;
+    }
+    // Not awaited: its toast, navigation and clearing happen before the caller resumes.
+    Http.handleResponse(isErrToast, result).catch((e: unknown) => Log.d('handleResponse', e));
+    return result;
+  }
+
+  static request(path: string, isToken: boolean, method: HttpMethod, queryParameters: Query | null, { data }: { data?: unknown } = {}): Promise<ApiAnswer | null> {
+    // Password, code and token fields are printed masked.
+    if (queryParameters) printLine(`queryParameters---------->${redact(queryParameters)}`);
+    if (data !== undefined && data !== null) printLine(`data---------->${redact(data)}`);
+    return NetUtil.instance.request(path, method, data ?? null, queryParameters, isToken);
+  }
+
+  static handleResponse(isErrToast: boolean, answer: Record<string, unknown> | ApiAnswer | null): Promise<void> {
+    return handleResponse(isErrToast, answer);
+  }
+
+  static upload(path: string, file: File): Promise<Record<string, unknown> | null> {
+    return upload(path, file);
+  }
+
+  static downloadFile(url: string, open: boolean): Promise<string | null> {
+    return downloadFile(url, open);
+  }
+}

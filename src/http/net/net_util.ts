@@ -1,0 +1,142 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { printLine } from '../../utils/log_util';
+import { ErrorInterceptor } from './error_interceptor';
+import { describeFailure, type NetInterceptor } from './interceptor';
+import { RequestLogger } from './log_interceptor';
+import { currentToken } from './token_provider';
+
+export const TIMEOUT_MS = 20000;
+// As the service expects it; the HTTP stack trims the leading TAB when it sends the header.
+export const CONTENT_TYPE = '\tapplication/json;charset=utf-8';
+export const EDITION = 'wexa.app-v1';
+
+/** The envelope as every controller reads it: "code" 200 is success. */
+export type RewrittenAnswer = { data: unknown; code: number | null };
+
+/** What a request method gives the client (`HttpMethod` in the facade). */
+export interface MethodLike {
+  readonly value: 'GET' | 'POST' | 'DELETE' | 'PUT';
+}
+
+class EnvelopeError extends Error {
+  override name = 'EnvelopeError';
+}
+
+const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
+
+/** The service's envelope {"status", "msg", "content"}. */
+export class BaseResponse {
+  private constructor(
+    readonly content: unknown,
+    readonly status: number | null,
+  ) {}
+
+  static fromJson(json: unknown): BaseResponse {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new EnvelopeError('answer is not a JSON object');
+    const m = json as Record<string, unknown>;
+    const status = m.status;
+    if (isPresent(status) && !(typeof status === 'number' && Number.isInteger(status))) throw new EnvelopeError('"status" is not an integer');
+    if (isPresent(m.msg) && typeof m.msg !== 'string') throw new EnvelopeError('"msg" is not a text');
+    return new BaseResponse(m.content ?? null, isPresent(status) ? (status as number) : null);
+  }
+}
+
+/** Rewrites the envelope into {"data", "code"}; 201 stands for an answer without payload. */
+export class ResponseInterceptor implements NetInterceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const env = BaseResponse.fromJson(response.data);
+    const c = env.content;
+    const code = c === null || c === '' ? 201 : env.status;
+    const rewritten: RewrittenAnswer = { data: c, code };
+    response.data = rewritten;
+    return response;
+  }
+}
+
+/** Owner of the one HTTP client, its defaults and its interceptor chain. */
+export class NetUtil {
+  private static single: NetUtil | null = null;
+
+  readonly client: AxiosInstance;
+  // Handed to every request; nothing cancels it.
+  private readonly cancel = new AbortController();
+  private readonly chain: NetInterceptor[] = [];
+
+  static get instance(): NetUtil {
+    NetUtil.single ??= NetUtil._internal();
+    return NetUtil.single;
+  }
+
+  private constructor() {
+    this.client = axios.create({
+      timeout: TIMEOUT_MS,
+      headers: { 'content-type': CONTENT_TYPE, Edition: EDITION },
+      validateStatus: (s) => s >= 200 && s < 300,
+      responseType: 'json',
+    });
+  }
+
+  private static _internal(): NetUtil {
+    const n = new NetUtil();
+    n.addInterceptor(new ErrorInterceptor());
+    n.addInterceptor(new RequestLogger());
+    return n;
+  }
+
+  /** Tests: a fresh client and chain. */
+  static resetForTests(): void {
+    NetUtil.single = null;
+  }
+
+  init(baseUrl: string = import.meta.env.VITE_API_BASE_URL ?? ''): void {
+    this.client.defaults.baseURL = baseUrl;
+    this.client.defaults.timeout = TIMEOUT_MS;
+  }
+
+  get interceptors(): readonly NetInterceptor[] {
+    return this.chain;
+  }
+
+  /** Appends the interceptor unless one of its class is in the chain already. */
+  addInterceptor(interceptor: NetInterceptor): void {
+    if (this.chain.some((i) => i.constructor === interceptor.constructor)) return;
+    this.chain.push(interceptor);
+    if (interceptor.onRequest) {
+      const hook = interceptor.onRequest.bind(interceptor);
+      this.client.interceptors.request.use(hook);
+    }
+    this.client.interceptors.response.use(
+      interceptor.onResponse ? interceptor.onResponse.bind(interceptor) : undefined,
+      interceptor.onError ? interceptor.onError.bind(interceptor) : undefined,
+    );
+  }
+
+  /** The rewritten answer, or null when anything went wrong; never throws. */
+  async request(
+    path: string,
+    method: MethodLike,
+    data: unknown,
+    queryParameters: Record<string, unknown> | null,
+    isToken: boolean,
+  ): Promise<RewrittenAnswer | null> {
+    try {
+      // Settled now, before any other request is composed.
+      const headers: Record<string, string> = {};
+      const token = isToken ? currentToken() : null;
+      if (token) headers.Authentication = token;
+      const res = await this.client.request({
+        url: path,
+        method: method.value,
+        headers,
+        params: queryParameters ?? undefined,
+        data: data ?? undefined,
+        signal: this.cancel.signal,
+      });
+      return res.data as RewrittenAnswer;
+    } catch (e) {
+      // Transport failures were logged by ErrorInterceptor; an undecodable answer was not.
+      if (!axios.isAxiosError(e)) printLine(`httpError===: ${describeFailure(e)}`);
+      return null;
+    }
+  }
+}

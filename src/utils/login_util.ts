@@ -1,0 +1,128 @@
+import { Http } from '../http/http';
+import { setSessionHooks, setTokenProvider } from '../http/net/token_provider';
+import { LoginInfo } from '../model/login_info';
+import { UserInfo } from '../model/user_info';
+import { box, isBoxOpen } from '../platform/box_store';
+import { printLine } from './log_util';
+
+export const LOGIN_INFO_KEY = 'login_info';
+export const LOGIN_ACCOUNT_KEY = 'login_account';
+export const USER_INFO_KEY = 'user_info';
+export const REGISTRATION_ID_KEY = 'RegistrationID';
+export const INVITE_USER_LIST_KEY = 'invite_user_list';
+
+export const GET_TOKEN_PATH = '/app/baseUser/getToken';
+export const BIND_ALIAS_PATH = '/app/jpush/bindAlias';
+export const REMOVE_BIND_ALIAS_PATH = '/app/jpush/removeBindAlias';
+
+const settings = () => box('settings');
+
+function optText(key: string): string | null {
+  const v = settings().get<unknown>(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+const filled = (v: string | null | undefined): string | null => (v === null || v === undefined || v === '' ? null : v);
+
+const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/** The signed-in state of the app, kept in the box "settings". */
+export class LoginUtil {
+  static getLoginInfo(): LoginInfo | null {
+    const m = settings().get<unknown>(LOGIN_INFO_KEY);
+    return m === undefined || m === null ? null : LoginInfo.fromJsonMap(m);
+  }
+
+  /** Stores the session map; an empty or missing account keeps the earlier one. */
+  static saveLoginInfo(info: LoginInfo | Record<string, unknown>, account?: string | null): void {
+    void settings().put(LOGIN_INFO_KEY, info instanceof LoginInfo ? info.toJson() : info);
+    if (account) void settings().put(LOGIN_ACCOUNT_KEY, account);
+  }
+
+  static getToken(): string | null {
+    return filled(LoginUtil.getLoginInfo()?.token);
+  }
+
+  static getLoginUserId(): string | null {
+    return filled(LoginUtil.getLoginInfo()?.userId);
+  }
+
+  static isLogin(): boolean {
+    return LoginUtil.getToken() !== null;
+  }
+
+  static getLoginAccount(): string | null {
+    return optText(LOGIN_ACCOUNT_KEY);
+  }
+
+  static getUserInfo(): UserInfo | null {
+    const m = settings().get<unknown>(USER_INFO_KEY);
+    return m === undefined || m === null ? null : UserInfo.fromJson(m);
+  }
+
+  /** Decodes first, so a profile that does not decode is not stored. */
+  static saveUserInfo(profile: UserInfo | Record<string, unknown>): UserInfo {
+    const info = profile instanceof UserInfo ? profile : UserInfo.fromJson(profile);
+    void settings().put(USER_INFO_KEY, info.data);
+    return info;
+  }
+
+  static getRegistrationID(): string | null {
+    return optText(REGISTRATION_ID_KEY);
+  }
+
+  static saveRegistrationID(id: string): void {
+    void settings().put(REGISTRATION_ID_KEY, id);
+  }
+
+  /** The session keys only; consent, push id, caches and agreements stay. */
+  static clearLogin(): void {
+    void settings().deleteAll([LOGIN_INFO_KEY, USER_INFO_KEY, LOGIN_ACCOUNT_KEY]);
+    if (isBoxOpen('cache')) void box('cache').delete(INVITE_USER_LIST_KEY);
+  }
+
+  static async refreshToken(): Promise<void> {
+    try {
+      const sent = LoginUtil.getToken();
+      const answer = await Http.post(GET_TOKEN_PATH, false);
+      if (answer === null) throw new Error('no answer');
+      if (answer.code !== 200) return;
+      if (typeof answer.data !== 'string') throw new TypeError('the new token is not a text');
+      const info = LoginUtil.getLoginInfo();
+      // Signed out, or another session began meanwhile: nothing to renew.
+      if (!info || filled(info.token) !== sent) return;
+      info.token = answer.data;
+      LoginUtil.saveLoginInfo(info.toJson(), LoginUtil.getLoginAccount());
+    } catch (e) {
+      printLine(`error-->${errorText(e)}`);
+    }
+  }
+
+  static bindAlias(): Promise<void> {
+    return LoginUtil.sendAlias(BIND_ALIAS_PATH, '绑定成功!');
+  }
+
+  static removeBindAlias(): Promise<void> {
+    return LoginUtil.sendAlias(REMOVE_BIND_ALIAS_PATH, '解绑成功!');
+  }
+
+  // Both ids are read before the first wait: a clearLogin right after the call does not change them.
+  private static async sendAlias(path: string, done: string): Promise<void> {
+    try {
+      const registrationId = filled(LoginUtil.getRegistrationID());
+      if (!registrationId) return;
+      const userId = LoginUtil.getLoginUserId();
+      if (!userId) return;
+      const answer = await Http.post(path, false, { data: { registrationId, userId }, isToken: false });
+      if (answer?.code === 200) printLine(`${done}${JSON.stringify(answer)}`);
+    } catch (e) {
+      printLine(`error-->${errorText(e)}`);
+    }
+  }
+}
+
+// Registered at import: start-up imports this module before the first request.
+setTokenProvider(() => LoginUtil.getToken());
+setSessionHooks({ removeBindAlias: () => LoginUtil.removeBindAlias(), clearLogin: () => LoginUtil.clearLogin() });
