@@ -9,6 +9,46 @@ import { RegisterBinding } from '../pages/register/register_binding';
 export const pages: RouteDef[] = [
   { name: '/', page: EmptyHomePage },
   {
+    name: '/mine/upinfo',
+    lazy: true,
+    page: () => import('../pages/mine/upinfo/upinfo_view').then((m) => ({ default: m.UpinfoPage })),
+  },
+  {
+    name: '/mine/bind_email',
+    lazy: true,
+    page: () => import('../pages/mine/bind_email/bind_email_view').then((m) => ({ default: m.BindEmailPage })),
+  },
+  {
+    name: '/mine/bind_tel',
+    lazy: true,
+    page: () => import('../pages/mine/bind_tel/bind_tel_view').then((m) => ({ default: m.BindTelPage })),
+  },
+  {
+    name: '/mine/setting',
+    lazy: true,
+    page: () => import('../pages/mine/setting/setting_view').then((m) => ({ default: m.SettingPage })),
+  },
+  {
+    name: '/mine/setting_account',
+    lazy: true,
+    page: () => import('../pages/mine/setting_account/setting_account_view').then((m) => ({ default: m.SettingAccountPage })),
+  },
+  {
+    name: '/mine/set_pwd',
+    lazy: true,
+    page: () => import('../pages/mine/set_pwd/set_pwd_view').then((m) => ({ default: m.SetPwdPage })),
+  },
+  {
+    name: '/mine/setting_privacy',
+    lazy: true,
+    page: () => import('../pages/mine/setting_privacy/setting_privacy_view').then((m) => ({ default: m.SettingPrivacyPage })),
+  },
+  {
+    name: '/mine/about_us',
+    lazy: true,
+    page: () => import('../pages/mine/about_us/about_us_view').then((m) => ({ default: m.AboutUsPage })),
+  },
+  {
     name: '/login_page',
     lazy: true,
     page: () => import('../pages/login/login_view').then((m) => ({ default: m.LoginPage })),
@@ -25,6 +65,11 @@ export const pages: RouteDef[] = [
     lazy: true,
     page: () => import('../pages/forget/forget_view').then((m) => ({ default: m.ForgetPage })),
     binding: new ForgetBinding(),
+  },
+  {
+    name: '/mine/remove_account',
+    lazy: true,
+    page: () => import('../pages/mine/remove_account/remove_account_view').then((m) => ({ default: m.RemoveAccountPage })),
   },
   {
     name: '/pdf_view',

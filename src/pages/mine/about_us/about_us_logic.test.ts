@@ -1,0 +1,49 @@
+import { http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { nav } from '../../../kit/navigator';
+import { appInfoService, webAppInfo } from '../../../platform/app_info';
+import { API, envelope, stubService } from '../setting/setting_test_kit';
+import { AboutUsLogic, isLatest } from './about_us_logic';
+
+const { server, sent } = stubService(['/mine/about_us']);
+
+function installed(version: string): void {
+  appInfoService.setForTests({ getInfo: () => Promise.resolve({ ...webAppInfo(), version }) });
+}
+
+afterEach(() => appInfoService.setForTests(null));
+
+describe('the version row', () => {
+  it.each([
+    ['1.2.0', '1.2.0', true, false],
+    ['1.2.0', '1.3.0', false, true],
+    ['1.3.0', '1.2.0', false, false],
+    ['1.2.0', '1.2.0.1', false, true],
+  ])('installed %s, latest %s: up to date %s, a tap offers the update %s', async (mine, latest, upToDate, offers) => {
+    installed(mine);
+    server.use(http.get(`${API}/app/common/checkVersion`, () => envelope({ v: latest, isUpdate: false, remark: '修复已知问题' })));
+    const logic = new AboutUsLogic();
+    await logic.loadData();
+    expect(sent[0]?.query).toEqual({ version: mine });
+    expect(isLatest(logic.state.version, logic.state.lastVersion)).toBe(upToDate);
+
+    void logic.goto('version');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.top?.kind === 'dialog').toBe(offers);
+  });
+
+  it.each([
+    ['a failed version request', () => envelope('系统繁忙', 500)],
+    ['a record without "v"', () => envelope({ isUpdate: false })],
+  ])('after %s shows the installed version with the arrow, and a tap does nothing', async (_n, reply) => {
+    installed('1.2.0');
+    server.use(http.get(`${API}/app/common/checkVersion`, reply));
+    const logic = new AboutUsLogic();
+    await logic.loadData();
+    expect(logic.state.version).toBe('1.2.0');
+    expect(logic.state.lastVersion).toBe('');
+    expect(isLatest(logic.state.version, logic.state.lastVersion)).toBe(false);
+    await logic.goto('version');
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+});

@@ -1,0 +1,129 @@
+import { Logic } from '../../../kit/logic';
+import { nav } from '../../../kit/navigator';
+import { Overlay } from '../../../kit/overlay';
+import { Http } from '../../../http/http';
+import { LoginUtil } from '../../../utils/login_util';
+import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { CODE_COUNT_SECONDS, CodeCountDown, isCounting } from '../../../utils/code_count_down';
+import { normalValidate } from '../../../utils/account_validators';
+import { Log } from '../../../utils/log_util';
+import type { FormKey } from '../../login/model/form_key';
+
+/** What the e-mail and the phone page differ in. */
+export interface BindKind {
+  field: 'email' | 'tel';
+  /** Toast when the value fails the check at a code tap. */
+  emptyToast: string;
+  usedToast: string;
+  successToast: string;
+  validator: (text: string) => string | undefined;
+  checked: (text: string) => boolean;
+}
+
+export interface BindStateShape {
+  readonly formKey: FormKey;
+  readonly form: Record<string, string>;
+  timeCount: number;
+  btnCodeText: string;
+  isValid: boolean;
+}
+
+export const CODE_SENT_TOAST = '验证码已发送，5分钟内输入有效';
+/** The pause after the success toast before the page closes. */
+export const CLOSE_DELAY_MS = 3000;
+
+/** The controller both bind pages share; each page names its own kind and state. */
+export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
+  readonly sendCodeGuard = new ButtonStopRepeat();
+  readonly submitGuard = new ButtonStopRepeat();
+  abstract readonly state: S;
+  countDownTimer: CodeCountDown | undefined;
+
+  /** @param routeKey the page's own stack entry, the only one the delayed close may close */
+  constructor(
+    protected readonly kind: BindKind,
+    private readonly routeKey: string,
+  ) {
+    super();
+  }
+
+  changeFormItem(key: string, value: string): void {
+    this.state.form[key] = value;
+    if (key === this.kind.field) this.state.isValid = this.kind.checked(value);
+    this.update();
+  }
+
+  normalValidate(text: string): string | undefined {
+    return normalValidate(text, 6, 6);
+  }
+
+  sendCodeTap(): void {
+    const value = this.state.form[this.kind.field] ?? '';
+    if (!this.kind.checked(value)) {
+      Overlay.showToast(this.kind.emptyToast);
+      return;
+    }
+    if (isCounting(this.state.timeCount)) return;
+    if (!this.sendCodeGuard.checkClick(3)) return;
+    void this.existAccount(value);
+  }
+
+  async existAccount(value: string): Promise<void> {
+    const res = await Http.get('/app/authentication/existAccount', { isToken: false, queryParameters: { account: value } });
+    if (!res || this.isClosed) return;
+    if (res.code === 200) {
+      Overlay.showToast(this.kind.usedToast);
+      return;
+    }
+    const userId = LoginUtil.getLoginUserId();
+    // Without a user id the path would name nobody.
+    if (!userId) {
+      Log.e('==sendBindCode==:', 'no stored user id');
+      return;
+    }
+    this.startTimer();
+    const sent = await Http.get(`/app/baseUser/updateDataSendVerifyCode/${userId}`, { queryParameters: { account: value } });
+    if (this.isClosed) return;
+    if (sent?.code === 200) {
+      Overlay.showToast(CODE_SENT_TOAST);
+      return;
+    }
+    // No code went out: the user may ask again at once.
+    this.stopTimer();
+    if (sent && typeof sent.data === 'string' && sent.data !== '') Overlay.showToast(sent.data);
+  }
+
+  startTimer(): void {
+    this.countDownTimer ??= new CodeCountDown(this.state, '再次发送', () => this.update());
+    this.countDownTimer.start();
+  }
+
+  private stopTimer(): void {
+    this.countDownTimer?.cancel();
+    this.state.timeCount = CODE_COUNT_SECONDS;
+    this.state.btnCodeText = '获取验证码';
+    this.update();
+  }
+
+  async submitForm(): Promise<void> {
+    const { formKey, form } = this.state;
+    if (!formKey.validate()) return;
+    formKey.save();
+    const userId = LoginUtil.getLoginUserId() ?? '';
+    form.id = userId;
+    if (!this.submitGuard.checkClick(3)) return;
+    if (!userId) {
+      Log.e('==bindAccount==:', 'no stored user id');
+      return;
+    }
+    const res = await Http.put(`/app/baseUser/${userId}`, { data: { ...form }, isErrToast: true });
+    if (res?.code !== 200 || res.data === null || res.data === undefined) return;
+    Overlay.showSuccess(this.kind.successToast, 2800);
+    await new Promise((r) => setTimeout(r, CLOSE_DELAY_MS));
+    nav.close(this.routeKey, true);
+  }
+
+  override onClose(): void {
+    this.countDownTimer?.cancel();
+  }
+}

@@ -1,0 +1,93 @@
+import { useRef, type ReactNode } from 'react';
+import { useObs } from '../../../../kit/react';
+import { customAppbar } from '../../../../components/app/custom_appbar';
+import { assetUrl } from '../../../../components/base/asset_url';
+import { CustomerBtn } from '../../merchant_auth/merchant_auth/widget/customer_btn';
+import type { BindAccountLogic, BindStateShape } from '../bind_account_logic';
+import { LineField } from './line_field';
+import './bind_form.css';
+
+export interface BindFormProps {
+  logic: BindAccountLogic<BindStateShape>;
+  title: string;
+  field: 'email' | 'tel';
+  hint: string;
+  inputMode: 'email' | 'tel';
+  validator: (text: string) => string | undefined;
+}
+
+/** The code button follows every update of the controller; faint until the value passes. */
+export function CodeButton({ logic }: { logic: BindAccountLogic<BindStateShape> }): ReactNode {
+  useObs(logic);
+  const s = logic.state;
+  return (
+    <button
+      type="button"
+      className="bind-code-btn"
+      style={{ opacity: s.isValid ? 1 : 0.4 }}
+      onClick={() => logic.sendCodeTap()}
+    >
+      {s.btnCodeText}
+    </button>
+  );
+}
+
+/** The form of the bind e-mail and bind phone pages. */
+export function BindForm({ logic, title, field, hint, inputMode, validator }: BindFormProps): ReactNode {
+  const s = logic.state;
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <div className="bind-page">
+      {customAppbar(title, [<CustomerBtn key="kf" page={title} pageName="个人中心" />])}
+      <form
+        className="bind-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void logic.submitForm();
+        }}
+      >
+        <LineField
+          formKey={s.formKey}
+          label={hint}
+          hint={hint}
+          value={s.form[field] ?? ''}
+          type={inputMode}
+          inputMode={inputMode}
+          inputRef={input}
+          onChanged={(v) => logic.changeFormItem(field, v)}
+          validator={validator}
+          suffix={
+            <button
+              type="button"
+              className="line-field-icon"
+              aria-label="清除"
+              onClick={() => {
+                input.current?.focus();
+                logic.changeFormItem(field, '');
+              }}
+            >
+              <img src={assetUrl('assets/login/clear.png')} alt="" />
+            </button>
+          }
+        />
+        <div className="bind-code-row">
+          <LineField
+            formKey={s.formKey}
+            label="验证码"
+            hint="请输入6位验证码"
+            value={s.form.verifyCode ?? ''}
+            inputMode="numeric"
+            maxLength={6}
+            onChanged={(v) => logic.changeFormItem('verifyCode', v)}
+            validator={(v) => logic.normalValidate(v)}
+          />
+          <CodeButton logic={logic} />
+        </div>
+        <button type="submit" className="form-confirm">
+          {' 确定 '}
+        </button>
+      </form>
+    </div>
+  );
+}

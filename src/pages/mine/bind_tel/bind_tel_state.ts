@@ -1,0 +1,10 @@
+import { CODE_COUNT_SECONDS } from '../../../utils/code_count_down';
+import { FormKey } from '../../login/model/form_key';
+
+export class BindTelState {
+  readonly formKey = new FormKey();
+  readonly form: Record<string, string> = { id: '', tel: '', verifyCode: '' };
+  timeCount = CODE_COUNT_SECONDS;
+  btnCodeText = '获取验证码';
+  isValid = false;
+}

@@ -1,0 +1,89 @@
+import { Logic } from '../../../kit/logic';
+import { nav } from '../../../kit/navigator';
+import { Overlay } from '../../../kit/overlay';
+import { Http } from '../../../http/http';
+import { LoginUtil } from '../../../utils/login_util';
+import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { Log } from '../../../utils/log_util';
+import { normalValidate, pwdValidate, repwdValidate } from '../../../utils/account_validators';
+import { SetPwdState } from './set_pwd_state';
+
+/** "update_pwd" changes the password; any other value, or none, sets a first one. */
+export const isUpdateMode = (type: string | undefined): boolean => type === 'update_pwd';
+
+export const setPwdTitle = (type: string | undefined): string => (isUpdateMode(type) ? '修改密码' : '密码设置');
+
+/** The pause after the success toast before the page closes. */
+export const CLOSE_DELAY_MS = 3000;
+
+export class SetPwdLogic extends Logic {
+  readonly submitGuard = new ButtonStopRepeat();
+  readonly state = new SetPwdState();
+
+  /** @param routeKey the page's own stack entry, the only one the delayed close may close */
+  constructor(private readonly routeKey: string) {
+    super();
+  }
+
+  changeFormItem(key: string, value: string): void {
+    this.state.form[key] = value;
+    this.update();
+  }
+
+  switchEye(field: number): void {
+    const s = this.state;
+    if (field === 1) s.isPasswordHidden = !s.isPasswordHidden;
+    else if (field === 2) s.isRePasswordHidden = !s.isRePasswordHidden;
+    else if (field === 3) s.isOldPasswordHidden = !s.isOldPasswordHidden;
+    this.update();
+  }
+
+  normalValidate(value: string): string | undefined {
+    return normalValidate(value, 8, 20);
+  }
+
+  pwdValidate(value: string): string | undefined {
+    return pwdValidate(value);
+  }
+
+  repwdValidate(value: string, password: string): string | undefined {
+    return repwdValidate(value, password);
+  }
+
+  /** The old password may date from an older rule: it only has to be there; the service checks it. */
+  oldPwdValidate(value: string): string | undefined {
+    return value.length === 0 ? '输入不能为空' : undefined;
+  }
+
+  async submitForm(): Promise<void> {
+    const { form, formKey } = this.state;
+    if (!formKey.validate()) return;
+    formKey.save();
+    if (form.password !== form.rePassword) {
+      Overlay.showToast('两次输入的密码不一致，请重新输入');
+      return;
+    }
+    if (!this.submitGuard.checkClick(3)) return;
+    const userId = LoginUtil.getLoginUserId();
+    // Without a user id the path would name nobody.
+    if (!userId) {
+      Log.e('==submitPassword==:', 'no stored user id');
+      return;
+    }
+    let res;
+    let done: string;
+    if (form.oldPassword !== '') {
+      res = await Http.put(`/app/baseUser/updatePassword/${userId}`, { data: { ...form }, isErrToast: true });
+      done = '密码修改成功！';
+    } else {
+      res = await Http.post(`/app/baseUser/setPassword/${userId}`, true, {
+        data: { password: form.password, rePassword: form.rePassword },
+      });
+      done = '密码设置成功！';
+    }
+    if (res?.code !== 200 || res.data === null || res.data === undefined) return;
+    Overlay.showSuccess(done, 2800);
+    await new Promise((r) => setTimeout(r, CLOSE_DELAY_MS));
+    nav.close(this.routeKey, true);
+  }
+}

@@ -1,0 +1,16 @@
+import { FormKey } from '../../login/model/form_key';
+
+export interface SetPwdForm {
+  password: string;
+  rePassword: string;
+  oldPassword: string;
+  [key: string]: string;
+}
+
+export class SetPwdState {
+  isPasswordHidden = true;
+  isRePasswordHidden = true;
+  isOldPasswordHidden = true;
+  readonly formKey = new FormKey();
+  readonly form: SetPwdForm = { password: '', rePassword: '', oldPassword: '' };
+}

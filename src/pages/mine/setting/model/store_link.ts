@@ -1,0 +1,26 @@
+import { seam } from '../../../../platform/seam';
+
+interface StoreLinkService {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+// A browser has no app store to hand "market:" links to.
+const web: StoreLinkService = {
+  canOpen: () => Promise.resolve(false),
+  open: () => Promise.resolve(),
+};
+
+const device: StoreLinkService = {
+  async canOpen(url) {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async open(url) {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    await AppLauncher.openUrl({ url });
+  },
+};
+
+/** The app-store link opener of the rating entry; tests swap in a double. */
+export const storeLinkService = seam<StoreLinkService>(web, device);

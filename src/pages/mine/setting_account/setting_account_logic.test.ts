@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { nav } from '../../../kit/navigator';
+import { UserInfo } from '../../../model/user_info';
+import { ok, signIn, stubService } from '../setting/setting_test_kit';
+import { displayNameOf, passwordLabelOf, passwordModeOf, SettingAccountLogic } from './setting_account_logic';
+
+const { server, sent } = stubService(['/mine/set_pwd', '/mine/remove_account']);
+
+const user = (m: Record<string, unknown>) => UserInfo.fromJsonMap({ id: '1', ...m });
+
+describe('password row', () => {
+  it.each([
+    ['a set password', { password: '******' }, '修改密码', 'update_pwd'],
+    ['an empty password', { password: '' }, '未设置', 'set_pwd'],
+    ['no password key', {}, '未设置', 'set_pwd'],
+  ])('a profile with %s reads %s and opens the %s mode', (_n, m, label, mode) => {
+    const u = user(m);
+    expect(passwordLabelOf(u)).toBe(label);
+    expect(passwordModeOf(u)).toBe(mode);
+  });
+
+  it('opens the change mode while no profile is loaded', () => {
+    expect(passwordModeOf(null)).toBe('update_pwd');
+  });
+
+  it.each([
+    [{ name: '李四', tel: '138****0004', email: 'a@example.com' }, '李四'],
+    [{ name: '', tel: '138****0004' }, '138****0004'],
+    [{ email: 'a@example.com' }, 'a@example.com'],
+    [{ name: '', tel: '', email: '' }, '匿名'],
+  ])('display name of %o is %s', (m, name) => {
+    expect(displayNameOf(user(m))).toBe(name);
+  });
+});
+
+describe('SettingAccountLogic', () => {
+  it('loads the profile and reloads it when the password page closes', async () => {
+    signIn('1006');
+    server.use(ok('/app/baseUser/detail/1006', { id: '1006', name: '王五', password: '' }));
+    const logic = new SettingAccountLogic();
+    await logic.loadData();
+    expect(logic.state.passwordLabel).toBe('未设置');
+
+    logic.goto('password');
+    const pwdPage = nav.entries.at(-1)!;
+    expect(pwdPage.parameters).toEqual({ type: 'set_pwd' });
+    server.use(ok('/app/baseUser/detail/1006', { id: '1006', name: '王五', password: '******' }));
+    nav.close(pwdPage.key, true);
+    await expect.poll(() => logic.state.passwordLabel).toBe('修改密码');
+  });
+
+  it('asks nothing without a stored user id', async () => {
+    const logic = new SettingAccountLogic();
+    await logic.loadData();
+    expect(logic.state.isLogin).toBe(false);
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+/** The privacy page has no load and keeps nothing. */
+export class SettingPrivacyState {}

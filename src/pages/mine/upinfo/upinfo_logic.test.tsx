@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { nav } from '../../../kit/navigator';
+import { UserInfo } from '../../../model/user_info';
+import { LoginUtil } from '../../../utils/login_util';
+import { API, envelope, signIn, stubService } from '../setting/setting_test_kit';
+import { showCompanyButton, UpinfoLogic } from './upinfo_logic';
+import { UpinfoPage } from './upinfo_view';
+
+const { server, sent } = stubService(['/mine/upinfo', '/mine/bind_email', '/mine/bind_tel', '/mine/merchant_auth']);
+const DETAIL = `${API}/app/baseUser/detail/1006`;
+const profile = (m: Record<string, unknown> = {}) => ({ id: '1006', name: '王五', tel: '138****0006', email: '', hpUrl: '', ...m });
+
+describe('the company button', () => {
+  it.each([
+    ['an empty "enterpriseId"', true, { enterpriseId: '' }],
+    ['no "enterpriseId"', true, {}],
+    ['a company', false, { enterpriseId: '5001' }],
+  ])('a profile with %s: shown %s', (_n, shown, m) => {
+    expect(showCompanyButton(UserInfo.fromJsonMap(profile(m)))).toBe(shown);
+  });
+
+  it('is absent while no profile is loaded', () => {
+    expect(showCompanyButton(null)).toBe(false);
+  });
+});
+
+describe('UpinfoPage', () => {
+  it('shows "去绑定" for a missing e-mail, and reloads the profile when the bind page closes', async () => {
+    signIn('1006');
+    server.use(http.get(DETAIL, () => envelope(profile())));
+    render(<UpinfoPage />);
+    expect(await screen.findByText('去绑定')).toBeInTheDocument();
+    expect(screen.getByText('138****0006')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /已经入驻合作？去认证为企业用户/ })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByText('邮箱'));
+    expect(nav.entries).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '邮箱' }));
+    const bind = nav.entries.at(-1)!;
+    expect(bind.name).toBe('/mine/bind_email');
+
+    server.use(http.get(DETAIL, () => envelope(profile({ email: 'w5@example.com' }))));
+    nav.close(bind.key, true);
+    expect(await screen.findByText('w5@example.com')).toBeInTheDocument();
+    expect(LoginUtil.getUserInfo()?.email).toBe('w5@example.com');
+  });
+
+  it('shows labels and arrows only, and no company button, when the first load fails', async () => {
+    signIn('1006');
+    server.use(http.get(DETAIL, () => envelope('系统繁忙', 500)));
+    render(<UpinfoPage />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('手机号')).toBeInTheDocument();
+    expect(screen.queryByText('去绑定')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /去认证为企业用户/ })).not.toBeInTheDocument();
+  });
+});
+
+describe('UpinfoLogic', () => {
+  it('changes the shown avatar without a new profile request; the stored profile waits for the next load', async () => {
+    signIn('1006');
+    server.use(
+      http.get(DETAIL, () => envelope(profile())),
+      http.put(`${API}/app/baseUser/1006`, () => envelope('修改成功')),
+    );
+    const logic = new UpinfoLogic();
+    await logic.loadData();
+    await logic.updateHpUrl('https://img.example.com/a.png');
+    expect(logic.state.userInfo?.hpUrl).toBe('https://img.example.com/a.png');
+    expect(LoginUtil.getUserInfo()?.hpUrl).toBe('');
+    expect(sent.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/app/baseUser/detail/1006'],
+      ['PUT', '/app/baseUser/1006'],
+    ]);
+    expect(sent[1]?.body).toEqual({ id: '1006', hpUrl: 'https://img.example.com/a.png' });
+  });
+
+  it('sends nothing without a stored user id', async () => {
+    const logic = new UpinfoLogic();
+    await logic.loadData();
+    await logic.updateHpUrl('https://img.example.com/a.png');
+    expect(sent).toEqual([]);
+  });
+});

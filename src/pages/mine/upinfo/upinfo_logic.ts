@@ -1,0 +1,62 @@
+import { Logic } from '../../../kit/logic';
+import { Notifier } from '../../../kit/obs';
+import { Http } from '../../../http/http';
+import { LoginUtil } from '../../../utils/login_util';
+import { Log } from '../../../utils/log_util';
+import { UserInfo } from '../../../model/user_info';
+import { UpinfoState } from './upinfo_state';
+
+/** The profile page rebuilds on it after each load and avatar change. */
+export class UpinfoNotifier extends Notifier {}
+
+/** The avatar limit: 2 MiB. */
+export const AVATAR_LIMIT_BYTES = 2097152;
+
+const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
+
+/** The company button shows for a loaded profile tied to no company. */
+export const showCompanyButton = (u: UserInfo | null): boolean => u !== null && !filled(u.enterpriseId);
+
+export class UpinfoLogic extends Logic {
+  readonly state = new UpinfoState();
+  readonly notifier = new UpinfoNotifier();
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const userId = LoginUtil.getLoginUserId();
+      if (!userId) return;
+      const res = await Http.get(`/app/baseUser/detail/${userId}`);
+      if (res?.code === 200 && res.data && typeof res.data === 'object') {
+        const data = res.data as Record<string, unknown>;
+        const user = UserInfo.fromJsonMap(data);
+        LoginUtil.saveUserInfo(data);
+        this.state.userInfo = user;
+      }
+    } catch (e) {
+      Log.e('==loadUserInfo==:', e);
+    } finally {
+      this.notifier.notifyListeners();
+    }
+  }
+
+  async updateHpUrl(url: string): Promise<void> {
+    const userId = LoginUtil.getLoginUserId();
+    if (!userId) return;
+    const res = await Http.put(`/app/baseUser/${userId}`, { data: { id: userId, hpUrl: url } });
+    if (res?.code !== 200) return;
+    const user = this.state.userInfo;
+    if (user) {
+      // Only the shown record: the stored profile keeps its address until the next load.
+      user.hpUrl = url;
+      this.notifier.notifyListeners();
+    }
+  }
+
+  override onClose(): void {
+    this.notifier.dispose();
+  }
+}
