@@ -1,5 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Http } from './http/http';
+// Registers the session token with the HTTP layer before the first request.
+import './utils/login_util';
 import { installRenderAdapter } from './kit/render_adapter';
 import { exposeKitForBench } from './kit/bench_hook';
 import { MyApp } from './my_app';
@@ -44,14 +47,6 @@ export async function openHiveBox(
   return b;
 }
 
-type HttpModule = { Http?: { init?: () => unknown } };
-// The HTTP layer, when it is part of the build.
-const httpModules = import.meta.glob<HttpModule>('./http/http.ts', { eager: true });
-
-async function initHttp(): Promise<void> {
-  for (const m of Object.values(httpModules)) await m.Http?.init?.();
-}
-
 export async function main(): Promise<void> {
   installRenderAdapter();
   exposeKitForBench();
@@ -63,7 +58,7 @@ export async function main(): Promise<void> {
     setOptimalDisplayMode().catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
   }
   try {
-    await initHttp();
+    Http.init();
   } catch (e) {
     Log.e('==Http.init==:', e);
   }
