@@ -1,2 +1,4 @@
+import { JPushUtil } from './utils/jpush_util';
+
 /** Work the root application starts once per run (version-check flag, push set-up). */
-export const appStartHooks: (() => void)[] = [];
+export const appStartHooks: (() => void)[] = [() => void JPushUtil.initPlatformState()];
