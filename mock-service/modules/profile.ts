@@ -86,6 +86,17 @@ export const profileModule: Module = (app) => {
     return ok(c, '验证码发送成功');
   });
 
+  // Before "/app/baseUser/:id", which would take it for an id.
+  app.put('/app/baseUser/submitCancellation', (c) => {
+    const user = requireUser(c);
+    if (user instanceof Response) return user;
+    // A company's administrator has to hand the role over first.
+    if (user.userType === '0') return fail(c, '您的账号为企业管理员，请先将管理员转让给员工后再申请注销', 0);
+    user.cancelRequested = true;
+    user.cancelledTime = new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    return ok(c, '注销申请已提交');
+  });
+
   // Avatar change ({id, hpUrl}) and binding ({id, email|tel, verifyCode}) share the path.
   app.put('/app/baseUser/:id', async (c) => {
     const user = owner(c);
@@ -131,16 +142,6 @@ export const profileModule: Module = (app) => {
     if (password !== text(b.rePassword)) return fail(c, '两次输入的密码不一致');
     user.password = password;
     return ok(c, '密码修改成功');
-  });
-
-  app.put('/app/baseUser/submitCancellation', (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    // A company's administrator has to hand the role over first.
-    if (user.userType === '0') return fail(c, '您的账号为企业管理员，请先将管理员转让给员工后再申请注销', 0);
-    user.cancelRequested = true;
-    user.cancelledTime = new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' });
-    return ok(c, '注销申请已提交');
   });
 
   // Ends the session of the token it carries (sign-out sends it before clearing it locally).
