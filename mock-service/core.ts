@@ -60,6 +60,8 @@ export interface Fault {
   kind: FaultKind;
   /** HTTP status for "http"; business status for "business" (e.g. 411). */
   status?: number;
+  /** The message text of a "business" fault (its "msg" and "content"). */
+  msg?: string;
   delayMs?: number;
   /** How many requests it applies to; absent for all. */
   times?: number;
@@ -92,7 +94,7 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
       return c.json({ status: '200', msg: 'ok', content: {} });
     case 'business': {
       const status = f.status ?? 411;
-      const text = status === 411 ? '登录已过期，请重新登录' : '业务处理失败';
+      const text = f.msg ?? (status === 411 ? '登录已过期，请重新登录' : '业务处理失败');
       return c.json({ status, msg: text, content: text });
     }
   }

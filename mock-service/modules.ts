@@ -4,6 +4,7 @@ import { profileModule } from './modules/profile';
 import { accountModule } from './modules/account';
 import { tabsModule } from './modules/tabs';
 import { homeModule } from './modules/home';
+import { authCommonModule } from './modules/auth_common';
 
 /** Every path family of the stand-in; each module registers its own paths. */
-export const modules: Module[] = [profileModule, accountModule, agreementModule, tabsModule, homeModule];
+export const modules: Module[] = [profileModule, accountModule, agreementModule, tabsModule, homeModule, authCommonModule];
