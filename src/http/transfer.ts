@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { Overlay } from '../kit/overlay';
 import { openFile } from '../platform/file_opener';
-import { writeDataFile } from '../platform/files';
+import { downloadToDataFile } from '../platform/file_download';
 import { FileUtil } from '../utils/file_util';
 import { Log, printLine } from '../utils/log_util';
 import { AppException } from './net/error_interceptor';
@@ -92,15 +92,10 @@ export async function downloadFile(url: string, open: boolean): Promise<string |
   const name = downloadName(url);
   let progressShown = false;
   try {
-    const res = await axios.create().get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      maxRedirects: 0,
-      onDownloadProgress: (e) => {
-        progressShown = true;
-        Overlay.showProgress(progressText(e.loaded, e.total));
-      },
+    const path = await downloadToDataFile(url, name, (received, total) => {
+      progressShown = true;
+      Overlay.showProgress(progressText(received, total));
     });
-    const path = await writeDataFile(name, res.data);
     printLine(`下载文件保存路径----->${path}`);
     Overlay.showToast(`下载成功，保存在${path}`, 2800);
     if (open) {

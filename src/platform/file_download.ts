@@ -1,0 +1,51 @@
+import axios from 'axios';
+import { dataFilePath, writeDataFile } from './files';
+import { seam } from './seam';
+
+/** Bytes received so far and the total, when the server tells it. */
+export type DownloadProgress = (received: number, total: number | undefined) => void;
+
+interface DownloadService {
+  /** Fetches a full address into the data folder under `name`; the saved path. Throws on failure. */
+  download(url: string, name: string, onProgress: DownloadProgress): Promise<string>;
+}
+
+// A client of its own: none of the app's headers, time-out or interceptors.
+const web: DownloadService = {
+  async download(url, name, onProgress) {
+    const res = await axios.create().get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      maxRedirects: 0,
+      onDownloadProgress: (e) => onProgress(e.loaded, e.total),
+    });
+    return writeDataFile(name, res.data);
+  },
+};
+
+// On devices the bytes go straight to the file: a large package as base64 over the bridge runs out of memory.
+const device: DownloadService = {
+  async download(url, name, onProgress) {
+    const [{ FileTransfer }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/file-transfer'), import('@capacitor/filesystem')]);
+    const part = `${name}.part`;
+    const listener = await FileTransfer.addListener('progress', (p) => {
+      if (p.url === url) onProgress(p.bytes, p.lengthComputable ? p.contentLength : undefined);
+    });
+    try {
+      await FileTransfer.downloadFile({ url, path: await dataFilePath(part), progress: true, disableRedirects: true });
+    } catch (e) {
+      await Filesystem.deleteFile({ path: part, directory: Directory.Data }).catch(() => undefined);
+      throw e;
+    } finally {
+      await listener.remove();
+    }
+    // Only a complete download replaces the earlier file of that name.
+    await Filesystem.deleteFile({ path: name, directory: Directory.Data }).catch(() => undefined);
+    await Filesystem.rename({ from: part, to: name, directory: Directory.Data });
+    return dataFilePath(name);
+  },
+};
+
+export const downloadService = seam<DownloadService>(web, device);
+
+export const downloadToDataFile = (url: string, name: string, onProgress: DownloadProgress): Promise<string> =>
+  downloadService.get().download(url, name, onProgress);
