@@ -5,7 +5,7 @@ import { nav } from '../../../kit/navigator';
 import { badgeService } from '../../../platform/badge';
 import { LoginUtil } from '../../../utils/login_util';
 import { MineLogic } from './mine_logic';
-import { displayNameOf, unreadBadgeText } from './mine_state';
+import { displayNameOf } from './mine_state';
 
 const SESSION = { login_info: { token: 'tok-mine-1', userId: '1004', userType: '0' } };
 const PROFILE = { id: '1004', name: '李四', tel: '138****0004', email: 'a@example.com', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001' };
@@ -56,7 +56,7 @@ afterEach(() => {
   endSession();
 });
 
-describe('display name and badge text', () => {
+describe('display name', () => {
   it.each([
     ['李四', '138', 'a@x.cn', '李四'],
     ['', '13800000004', 'a@x.cn', '13800000004'],
@@ -66,15 +66,6 @@ describe('display name and badge text', () => {
     [null, null, null, '匿名'],
   ])('name %j, tel %j, email %j → %j', (name, tel, email, shown) => {
     expect(displayNameOf(name, tel, email)).toBe(shown);
-  });
-
-  it.each([
-    [5, ' 5 '],
-    [10, '10'],
-    [99, '99'],
-    [100, '99+'],
-  ])('unread %i shows %j', (count, text) => {
-    expect(unreadBadgeText(count)).toBe(text);
   });
 });
 

@@ -20,14 +20,6 @@ export function displayNameOf(name: string | null | undefined, tel: string | nul
   return '匿名';
 }
 
-/** The badge text of an unread count: " 5 ", "42", "99+". */
-export function unreadBadgeText(count: number): string {
-  if (count === 0) return '0';
-  if (count >= 1 && count <= 9) return ` ${count} `;
-  if (count >= 10 && count <= 99) return String(count);
-  return '99+';
-}
-
 /** The order list route of an order shortcut, or null for an unknown key. */
 export function orderRoute(key: string): string | null {
   switch (key) {

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
+import { useLogic } from '../../../kit/react';
+import type { ServiceProductCategory } from '../../../model/service_product/service_product_category';
+import { NoNetworkPage } from '../no_network/no_network';
+import { ProductGrid } from './widget/product_grid';
+import { TabTopBar, useHomeLogic, useScreenWidth } from './widget/tab_top_bar';
+import { ServiceProductLogic } from './service_product_logic';
+import './service_product.css';
+
+const LEFT_WIDTH = 116;
+const RIGHT_MARGIN = 10;
+const RIGHT_PADDING = 10;
+
+function LeftColumn({ logic }: { logic: ServiceProductLogic }): ReactNode {
+  return (
+    <nav className="sp-left" aria-label="服务分类">
+      {logic.rootList.map((root) => (
+        <div key={root.id}>
+          <button type="button" className="sp-root">
+            {root.name}
+          </button>
+          {root.children.map((c, i) => (
+            <button
+              key={c.id}
+              type="button"
+              className={`sp-row ${c.isSelected ? 'sp-row-selected' : ''}`}
+              aria-pressed={c.isSelected}
+              onClick={() => logic.changeSecondLeftLabel(root.children, i)}
+            >
+              {c.name}
+            </button>
+          ))}
+        </div>
+      ))}
+    </nav>
+  );
+}
+
+function RightColumn({ logic, width }: { logic: ServiceProductLogic; width: number }): ReactNode {
+  const current: ServiceProductCategory = logic.currentCategory;
+  return (
+    <section className="sp-right" aria-label={current.name || '服务产品'}>
+      <div className="sp-described" onClick={() => void logic.fetchTopCategory()}>
+        {current.described}
+      </div>
+      {current.children.map((s) => (
+        <div key={s.id} className="sp-section">
+          {TipCatalogue.serviceTip(s.name)}
+          {s.children.map((t) => (
+            <div key={t.id}>
+              <div className="sp-sub-name">{t.name}</div>
+              <ProductGrid category={t} width={width} />
+            </div>
+          ))}
+          <ProductGrid category={s} width={width} />
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The service-product tab: the categories on the left, the selected one's sections on the right. */
+export function ServiceProductPage(): ReactNode {
+  // The tab frame registers the controller; a page built without the frame still finds one.
+  const logic = useLogic(ServiceProductLogic, () => new ServiceProductLogic());
+  const home = useHomeLogic();
+  const screen = useScreenWidth();
+  const netStatus = home?.netStatus ?? 2;
+  return (
+    <div className="sp-page">
+      <TabTopBar page="服务产品" home={home} />
+      {netStatus === 0 ? null : netStatus === 1 ? (
+        <div className="sp-body">
+          <NoNetworkPage />
+        </div>
+      ) : (
+        <>
+          <div className="tab-strip-line" />
+          <div className="sp-columns">
+            <LeftColumn logic={logic} />
+            <RightColumn logic={logic} width={screen - LEFT_WIDTH - RIGHT_MARGIN - RIGHT_PADDING} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
