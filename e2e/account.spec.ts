@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+
+const ACCOUNT_HINT = '请输入注册时填写的手机号或邮箱账号';
+
+test.beforeEach(async ({ page }) => {
+  await resetMock();
+  // A returning user: the privacy consent was given on an earlier run.
+  await seedSession(page, { AgreePrivacyAgreement: true });
+});
+
+/** A visitor on the home tab taps a business entry, which asks for a sign-in first. */
+async function openSignInFromHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('订单查询', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByText('《用户服务协议》')).toBeVisible();
+}
+
+const submit = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Pages under the top one stay mounted (hidden): only the visible field counts.
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+
+async function expectSignedInHome(page: Page): Promise<void> {
+  await expect(page.getByText('欢迎，登录更多专享服务')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: /登录|找回密码|欢迎注册/ })).toHaveCount(0);
+}
+
+test('a new user registers by phone and lands signed in on the home tab', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await openSignInFromHome(page);
+  await page.getByRole('button', { name: '立即注册' }).click();
+  await expect(page.getByRole('heading', { name: '欢迎注册' })).toBeVisible();
+  await expect(page.getByText('《隐私政策》')).toBeVisible();
+  await shot(page, info, '01-register');
+
+  await field(page, '请输入手机号').fill('13800000002');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('alert')).toHaveText('该手机号码已被注册');
+  await shot(page, info, '02-already-registered');
+
+  await field(page, '请输入手机号').fill('13800000001');
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 4000 });
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d\ds$/ })).toBeVisible();
+  await field(page, '请输入验证码').fill('123456');
+  await field(page, '请输入8-20位密码，包含数字、字母').fill('abc12345');
+  await field(page, '请再次输入密码').fill('abc1234');
+  await submit(page, '注册').click();
+  await expect(page.getByText('两次输入的密码不一致')).toBeVisible();
+  await field(page, '请再次输入密码').fill('abc12345');
+  await submit(page, '注册').click();
+  await expect(page.getByRole('alert')).toHaveText('请阅读并勾选用户服务协议和隐私政策');
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await shot(page, info, '03-filled');
+  await submit(page, '注册').click();
+  await expect(page.getByText('注册成功')).toBeVisible();
+  await expectSignedInHome(page);
+  await shot(page, info, '04-home');
+
+  const [sent] = await requests('/app/authentication/register');
+  expect(sent?.hasToken).toBe(false);
+  expect(sent?.body).toMatchObject({ account: '13800000001', contractIds: ['1700000000000000001', '1700000000000000002'] });
+  expect(con.lines.filter((l) => l.includes('abc12345') || l.includes('123456'))).toEqual([]);
+  con.check();
+});
+
+test('a user mistypes the password first, then signs in with it', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await openSignInFromHome(page);
+  await page.getByRole('button', { name: '密码登录', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  await field(page, ACCOUNT_HINT).fill('13800000002');
+  await field(page, '请输入密码').fill('abc12346');
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await submit(page, '登录').click();
+  await expect(page.getByRole('alert')).toHaveText('账号或密码错误');
+  await shot(page, info, '01-wrong-password');
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 4500 });
+
+  await field(page, '请输入密码').fill('abc12345');
+  await page.getByRole('button', { name: '显示密码' }).click();
+  await expect(field(page, '请输入密码')).toHaveAttribute('type', 'text');
+  await shot(page, info, '02-password-shown');
+  await submit(page, '登录').click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expectSignedInHome(page);
+  await shot(page, info, '03-home');
+  expect(con.lines.filter((l) => l.includes('abc1234'))).toEqual([]);
+  con.check();
+});
+
+test('a user signs in with a code sent to the phone', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await openSignInFromHome(page);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('请输入手机号或邮箱账号')).toBeVisible();
+  await field(page, ACCOUNT_HINT).fill('13800000009');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('alert')).toHaveText('该账号还未被注册');
+  await shot(page, info, '01-unknown-account');
+
+  await page.getByRole('button', { name: '清除' }).click();
+  await field(page, ACCOUNT_HINT).fill('13800000002');
+  await page.waitForTimeout(3100); // the repeat-tap guard of the code button
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^5\ds$/ })).toBeVisible();
+  await field(page, '请输入验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await shot(page, info, '02-counting');
+  await submit(page, '登录').click();
+  await expectSignedInHome(page);
+  await shot(page, info, '03-home');
+
+  const codes = await requests('/app/common/sendVerifyCode');
+  expect(codes.map((r) => r.query)).toEqual(['?account=13800000002']);
+  expect(con.lines.filter((l) => l.includes('123456'))).toEqual([]);
+  con.check();
+});
+
+test('a user resets the password by e-mail and signs in with the new one', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await openSignInFromHome(page);
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+  await page.getByRole('tab', { name: '邮箱找回' }).click();
+  await field(page, '请输入邮箱').fill('nobody@example.com');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('alert')).toHaveText('该账号还未被注册');
+  await shot(page, info, '01-unknown-email');
+
+  await field(page, '请输入邮箱').fill('p@example.com');
+  await page.waitForTimeout(3100);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^5\ds$/ })).toBeVisible();
+  await field(page, '请输入验证码').fill('123456');
+  await field(page, '请输入8-20位密码，包含数字、字母').fill('new12345');
+  await field(page, '请再次输入密码').fill('new12345');
+  await shot(page, info, '02-filled');
+  await submit(page, '提交并登录').click();
+  await expect(page.getByText('密码重置成功！')).toBeVisible();
+  await expectSignedInHome(page);
+  await shot(page, info, '03-home');
+
+  // The same person on a fresh device: the old password no longer works, the new one does.
+  await page.evaluate(() => localStorage.setItem('box.settings', JSON.stringify({ AgreePrivacyAgreement: true })));
+  await openSignInFromHome(page);
+  await page.getByRole('button', { name: '密码登录', exact: true }).click();
+  await field(page, ACCOUNT_HINT).fill('p@example.com');
+  await field(page, '请输入密码').fill('abc12345');
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await submit(page, '登录').click();
+  await expect(page.getByRole('alert')).toHaveText('账号或密码错误');
+  await page.waitForTimeout(3100);
+  await field(page, '请输入密码').fill('new12345');
+  await submit(page, '登录').click();
+  await expectSignedInHome(page);
+  expect(con.lines.filter((l) => l.includes('new12345'))).toEqual([]);
+  con.check();
+});
+
+test('a visitor opens a business entry, signs in, and finds the entry now asks for a company', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await openSignInFromHome(page);
+  await shot(page, info, '01-sign-in');
+  await page.getByRole('button', { name: '密码登录', exact: true }).click();
+  await field(page, ACCOUNT_HINT).fill('p@example.com');
+  await field(page, '请输入密码').fill('abc12345');
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await submit(page, '登录').click();
+  await expectSignedInHome(page);
+  await expect(page.getByText('登录成功')).toBeHidden();
+  await page.getByText('订单查询', { exact: true }).click();
+  await expect(page.getByText('请先完成企业认证')).toBeVisible();
+  await shot(page, info, '02-company-gate');
+  con.check();
+});
