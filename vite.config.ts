@@ -32,6 +32,7 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    // Pictures stay files: inlined as data addresses they would all land in the start-up bundle.
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0 },
   };
 });

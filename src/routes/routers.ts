@@ -1,13 +1,18 @@
 import type { RouteDef } from '../kit/navigator';
-import { EmptyHomePage } from '../pages/empty_home';
 import { ForgetBinding } from '../pages/forget/forget_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { PdfViewBinding } from '../pages/pdf_view/pdf_view_logic';
 import { RegisterBinding } from '../pages/register/register_binding';
+import { IndexBinding } from '../pages/toolbar/index/index_binding';
+import { IndexPage } from '../pages/toolbar/index/index_view';
 
 /** The route table, in its order. Pages other than the tab frame load on demand. */
 export const pages: RouteDef[] = [
-  { name: '/', page: EmptyHomePage },
+  // The tab frame is in the entry bundle; the tab comes from "pageIndex" only.
+  { name: '/', page: IndexPage, binding: new IndexBinding() },
+  { name: '/activity_center', page: IndexPage, binding: new IndexBinding() },
+  { name: '/service_product', page: IndexPage, binding: new IndexBinding() },
+  { name: '/mine', page: IndexPage, binding: new IndexBinding() },
   {
     name: '/mine/upinfo',
     lazy: true,

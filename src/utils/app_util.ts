@@ -19,6 +19,7 @@ function versionPart(text: string): number {
 }
 
 let consentOpen = false;
+let checking = false;
 
 function hasConsent(): boolean {
   try {
@@ -65,9 +66,11 @@ export class AppUtil {
 
   /** The version check at most once per run; off the iPhone it waits for the privacy consent. */
   static checkRelease(): void {
-    if (AppUtil.versionChecked) return;
+    if (AppUtil.versionChecked || checking) return;
     if (getPlatform() !== 'ios' && !hasConsent()) return;
-    void AppUtil.checkVersion();
+    // Frames built while the check runs do not start a second one.
+    checking = true;
+    AppUtil.checkVersion().finally(() => (checking = false));
   }
 
   static async checkVersion(): Promise<void> {

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { NetworkImageWrap } from '../../../../components/networkimage/network_image_wrap';
+import type { HomeLogic } from '../home_logic';
+import { LazyCarousel } from './carousel_lazy';
+
+/** The banner carousel with its dot row; nothing without banners. */
+export function RotationChart({ logic }: { logic: HomeLogic }): ReactNode {
+  if (logic.bannerList.length === 0) return null;
+  return (
+    <LazyCarousel
+      className="home-banner"
+      count={logic.bannerList.length}
+      autoplayMs={3000}
+      speed={300}
+      loop
+      pagination
+      onTap={(i) => logic.bannerGoLink(i)}
+      renderItem={(i) => <NetworkImageWrap className="home-banner-img" url={logic.bannerImageUrl(i)} width="100%" fit="fitWidth" />}
+      label="广告"
+    />
+  );
+}

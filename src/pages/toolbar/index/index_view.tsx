@@ -1,0 +1,93 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { assetUrl } from '../../../components/base/asset_url';
+import { useRoute } from '../../../kit/react';
+import { registry } from '../../../kit/registry';
+import { AppUtil } from '../../../utils/app_util';
+import { HomeLogic } from '../home/home_logic';
+import { HomePage } from '../home/home_view';
+import { ServiceProductLogic } from '../service_product/service_product_logic';
+import { tabIndexOf } from './index_logic';
+import { tabTable } from './index_tabs';
+import './index.css';
+
+type Loader = () => Promise<Record<string, unknown>>;
+const views = import.meta.glob(['../service_product/service_product_view.tsx', '../activity_center/activity_center_view.tsx', '../mine/mine_view.tsx']) as Record<string, Loader>;
+
+function tabPage(path: string, name: string): ComponentType {
+  return lazy(async () => {
+    const load = views[path];
+    const m = load ? await load() : {};
+    return { default: (m[name] as ComponentType | undefined) ?? (() => null) };
+  });
+}
+
+const ServiceProductPage = tabPage('../service_product/service_product_view.tsx', 'ServiceProductPage');
+const ActivityCenterPage = tabPage('../activity_center/activity_center_view.tsx', 'ActivityCenterPage');
+const MinePage = tabPage('../mine/mine_view.tsx', 'MinePage');
+
+function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
+  return (
+    <nav className="index-tabbar" role="tablist">
+      {tabTable.map((t) => {
+        const on = t.index === current;
+        return (
+          <button key={t.index} type="button" role="tab" aria-selected={on} className={`index-tab ${on ? 'index-tab-on' : ''}`} onClick={() => onTap(t.index)}>
+            <img src={assetUrl(on ? t.activeIcon : t.icon)} alt="" />
+            <span>{t.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The main screen: four tabs and the bottom bar. The tab comes only from "pageIndex". */
+export function IndexPage(): ReactNode {
+  const route = useRoute();
+  const [tab, setTab] = useState(() => tabIndexOf(route.parameters.pageIndex));
+  // Frames stacked on each other share one service-product controller.
+  const [serviceProduct] = useState(() => registry.put(ServiceProductLogic, () => new ServiceProductLogic(), route.key || null));
+  // Tabs are built when first shown and kept; the home tab always, as it probes the service the others read.
+  const [built, setBuilt] = useState(() => new Set([0, tab]));
+
+  useEffect(() => {
+    AppUtil.checkRelease();
+    // The consent dialog opens over the first frame.
+    const id = requestAnimationFrame(() => void AppUtil.checkPrivacyAgreement());
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  const show = (index: number): void => {
+    setTab(index);
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+  };
+  const onItemTapped = (index: number): void => {
+    show(index);
+    registry.tryFind(HomeLogic)?.resetUpdateBannerBg();
+  };
+  const onCategory = (index: number): void => {
+    show(1);
+    serviceProduct.onCategoryChange(index);
+  };
+
+  const pages: ReactNode[] = [
+    <HomePage key={0} categoryCallback={onCategory} />,
+    <ServiceProductPage key={1} />,
+    <ActivityCenterPage key={2} />,
+    <MinePage key={3} />,
+  ];
+  return (
+    <div className="index-page">
+      <div className="index-pages">
+        {pages.map((p, i) =>
+          built.has(i) ? (
+            <div key={i} className="index-tab-page" hidden={i !== tab} data-tab={i}>
+              <Suspense fallback={null}>{p}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <TabBar current={tab} onTap={onItemTapped} />
+    </div>
+  );
+}
