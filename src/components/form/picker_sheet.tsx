@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { nav } from '../../kit/navigator';
@@ -43,29 +43,49 @@ export function linkedColumns(entries: readonly PickerEntry[], wanted: readonly 
 function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOptions }): ReactNode {
   const { key } = useRoute();
   const [positions, setPositions] = useState(() => linkedColumns(entries, o.selecteds).positions);
-  const { columns } = linkedColumns(entries, positions);
+  const latest = useRef(positions);
+  const box = useRef<HTMLDivElement>(null);
   const color = o.itemColor ?? '#000000';
-  // Options may share ids, so each column item's value is its position.
-  const pickerColumns = columns.map((col) => col.map((e, i) => ({ value: String(i), label: <span style={{ color }}>{e.label}</span> })));
+  // Options may share ids, so each column item's value is its position. Both arrays keep
+  // their identity between renders: the wheel resets its own choice to a new `value`.
+  const pickerColumns = useMemo(
+    () =>
+      linkedColumns(entries, positions).columns.map((col) =>
+        col.map((e, i) => ({ value: String(i), label: <span style={{ color }}>{e.label}</span> })),
+      ),
+    [entries, positions, color],
+  );
+  const value = useMemo(() => positions.map(String), [positions]);
   const onChange = (values: PickerValue[]): void => {
     const next = values.map((v) => Number(v ?? 0));
     const k = next.findIndex((v, idx) => v !== positions[idx]);
     if (k < 0) return;
     // A new choice in one column starts the columns after it at their first entry.
     const wanted = [...positions.slice(0, k), next[k] ?? 0];
-    setPositions(linkedColumns(entries, wanted).positions);
+    latest.current = linkedColumns(entries, wanted).positions;
+    setPositions(latest.current);
+  };
+  // The wheel reports its choice through a debounce and a render; what it shows as
+  // selected is already current, so confirm reads that.
+  const confirm = (): void => {
+    const cols = box.current?.querySelectorAll('.adm-picker-view-column') ?? [];
+    const shown = Array.from(cols, (c, i) => {
+      const k = Array.from(c.querySelectorAll('.adm-picker-view-column-item')).findIndex((el) => el.getAttribute('data-selected') === 'true');
+      return k >= 0 ? k : (latest.current[i] ?? 0);
+    });
+    nav.close(key, linkedColumns(entries, shown.length ? shown : latest.current).positions);
   };
   return (
-    <div className="pk-sheet">
+    <div className="pk-sheet" ref={box}>
       <div className="pk-bar">
         <button type="button" style={{ color: o.cancelColor ?? '#000000' }} onClick={() => nav.close(key)}>
           {o.cancelText ?? '取消'}
         </button>
-        <button type="button" style={{ color: o.confirmColor ?? '#000000' }} onClick={() => nav.close(key, [...positions])}>
+        <button type="button" style={{ color: o.confirmColor ?? '#000000' }} onClick={confirm}>
           {o.confirmText ?? '确认'}
         </button>
       </div>
-      <PickerView columns={pickerColumns} value={positions.map(String)} onChange={onChange} />
+      <PickerView columns={pickerColumns} value={value} onChange={onChange} />
     </div>
   );
 }

@@ -151,9 +151,11 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   }, [header, later, m, tryLoad]);
 
   // Touch listeners are not passive, so a pull at the top can keep the page from scrolling.
+  const canPull = onRefresh !== undefined;
+  const canLoad = onLoad !== undefined;
   useEffect(() => {
     const el = listRef.current;
-    if (!el || !onRefresh) return;
+    if (!el || !canPull) return;
     const y = (e: TouchEvent): number => e.touches[0]?.clientY ?? 0;
     const start = (e: TouchEvent): void => {
       m.startY = m.header === 'inactive' && m.footer !== 'load' && el.scrollTop <= 0 ? y(e) : null;
@@ -204,7 +206,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
     };
-  }, [onRefresh, header, later, m, runRefresh]);
+  }, [canPull, header, later, m, runRefresh]);
 
   // The footer loads as soon as it scrolls into view.
   useEffect(() => {
@@ -225,7 +227,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     );
     io.observe(foot);
     return () => io.disconnect();
-  }, [m, tryLoad, onLoad]);
+  }, [m, tryLoad, canLoad]);
 
   const checkFooterByScroll = useCallback(() => {
     if (typeof IntersectionObserver !== 'undefined') return;
