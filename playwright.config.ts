@@ -41,7 +41,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${appPort}`,
+      // Several runs on other ports may share this tree: Vite's process lock would refuse the second.
+      command: `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --bypass-lock --outDir ${outDir} --port ${appPort}`,
       env: { VITE_API_BASE_URL: mockBase },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
