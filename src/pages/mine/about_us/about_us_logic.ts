@@ -10,7 +10,8 @@ export const isLatest = (version: string, lastVersion: string): boolean => versi
 export class AboutUsLogic extends Logic {
   readonly state = new AboutUsState();
 
-  override onInit(): void {
+  // After the first paint: the view listens by then, so the answer cannot arrive unseen.
+  override onReady(): void {
     void this.loadData();
   }
 

@@ -16,7 +16,8 @@ export const PUBLIC_INFO_LIST_ID = '1600752798884622337';
 export class SettingLogic extends Logic {
   readonly state = new SettingState();
 
-  override onInit(): void {
+  // After the first paint: the view listens by then, so the answer cannot arrive unseen.
+  override onReady(): void {
     void this.loadData();
   }
 

@@ -22,7 +22,8 @@ export const passwordModeOf = (u: UserInfo | null): 'set_pwd' | 'update_pwd' =>
 export class SettingAccountLogic extends Logic {
   readonly state = new SettingAccountState();
 
-  override onInit(): void {
+  // After the first paint: the view listens by then, so the answer cannot arrive unseen.
+  override onReady(): void {
     void this.loadData();
   }
 

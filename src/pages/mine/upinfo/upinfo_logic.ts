@@ -21,7 +21,8 @@ export class UpinfoLogic extends Logic {
   readonly state = new UpinfoState();
   readonly notifier = new UpinfoNotifier();
 
-  override onInit(): void {
+  // After the first paint: the view listens by then, so the answer cannot arrive unseen.
+  override onReady(): void {
     void this.loadData();
   }
 
