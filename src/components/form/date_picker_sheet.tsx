@@ -15,6 +15,9 @@ export interface DatePickerSheetOptions {
   confirmColor?: string;
 }
 
+const suffix: Record<string, string> = { year: '年', month: '月', day: '日' };
+const dateLabel = (type: string, n: number): string => `${n}${suffix[type] ?? ''}`;
+
 function DateSheet({ o }: { o: DatePickerSheetOptions }): ReactNode {
   const { key } = useRoute();
   const [value, setValue] = useState<Date>(() => o.value ?? new Date());
@@ -29,7 +32,7 @@ function DateSheet({ o }: { o: DatePickerSheetOptions }): ReactNode {
           {o.confirmText ?? '确认'}
         </button>
       </div>
-      <DatePickerView value={value} min={o.min} max={o.max} precision={o.precision ?? 'day'} onChange={setValue} />
+      <DatePickerView value={value} min={o.min} max={o.max} precision={o.precision ?? 'day'} renderLabel={dateLabel} onChange={setValue} />
     </div>
   );
 }

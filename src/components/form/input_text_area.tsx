@@ -52,7 +52,6 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
           placeholder={hintText}
           aria-label={hintText}
           aria-invalid={field.error ? true : undefined}
-          enterKeyHint="next"
           disabled={!enabled}
           value={text}
           style={

@@ -109,7 +109,7 @@ describe('SelectLine', () => {
   it('turns the line red and shows the error while errorText is set', async () => {
     const err = new Obs('');
     await mount(() => <SelectLine options={categories} lineColor="#F0F0F0" vals={[]} errorText={err} onChanged={() => {}} />);
-    const row = screen.getByRole('button');
+    const row = document.querySelector('.sl-row') as HTMLElement;
     expect(row).toHaveStyle({ borderBottom: '1px solid #F0F0F0' });
     act(() => {
       err.value = '请选择感兴趣的产品';

@@ -63,20 +63,22 @@ export function SelectLine(props: SelectLineProps): ReactNode {
     });
   };
   return (
-    <div style={{ height: 67, boxSizing: 'border-box' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') tap();
+      }}
+      style={{ height: 67, boxSizing: 'border-box', cursor: 'pointer' }}
+    >
       <div
-        role="button"
-        tabIndex={0}
-        onClick={tap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') tap();
-        }}
+        className="sl-row"
         style={{
           height: 44,
           display: 'flex',
           alignItems: 'center',
           borderBottom: `1px solid ${error ? '#DD0000' : lineColor}`,
-          cursor: 'pointer',
         }}
       >
         <span
