@@ -10,7 +10,8 @@ export type RefreshOutcome = 'ok' | 'fail';
 export type LoadOutcome = 'ok' | 'fail' | 'nomore';
 
 /**
- * A scrolling list with pull-to-refresh and load-more.
+ * A scrolling list with pull-to-refresh and load-more. It is the scroll container itself (flex: 1 in a
+ * column, or give it a height): the footer counts as in view when it shows inside the list.
  * - onRefresh: runs after a pull released beyond 70; resolve 'ok' or 'fail' (a rejection counts as 'fail').
  *   Without it the list does not pull.
  * - onLoad: runs whenever the footer is in view, no load or refresh runs and there is more; resolve
