@@ -68,6 +68,11 @@ test('a new user registers by phone and lands signed in on the home tab', async 
 test('a user mistypes the password first, then signs in with it', async ({ page }, info) => {
   const con = watchConsole(page);
   await openSignInFromHome(page);
+  // The agreement titles open their documents.
+  await page.getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(page.getByRole('heading', { name: '数据安全协议' })).toBeVisible();
+  await shot(page, info, '00-privacy-agreement');
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '密码登录', exact: true }).click();
   await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
   await field(page, ACCOUNT_HINT).fill('13800000002');
