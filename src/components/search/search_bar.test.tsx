@@ -1,0 +1,47 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeAllBoxes, memoryBackend, openBox } from '../../platform/box_store';
+import { displayNum, SearchBar } from './search_bar';
+
+describe('displayNum', () => {
+  it.each([
+    [0, '0'],
+    [1, ' 1 '],
+    [7, ' 7 '],
+    [9, ' 9 '],
+    [10, '10'],
+    [99, '99'],
+    [100, '99+'],
+    [-1, '99+'],
+  ])('%i → %j', (n, text) => {
+    expect(displayNum(n)).toBe(text);
+  });
+});
+
+describe('the badge', () => {
+  beforeEach(async () => {
+    await openBox('settings', memoryBackend());
+  });
+  afterEach(() => {
+    cleanup();
+    closeAllBoxes();
+  });
+
+  const bar = (count: number) => render(<SearchBar count={count} page="首页" pageTitle="在线客服" pageName="顶部导航工具栏" placeholder="查找服务产品/功能" />);
+
+  it('is absent for no unread message', () => {
+    bar(0);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it.each([
+    [7, ' 7 ', false],
+    [99, '99', false],
+    [100, '99+', true],
+  ])('shows %i as %j (smaller text past 99: %s)', (count, text, many) => {
+    bar(count);
+    const badge = screen.getByTestId('unread-badge');
+    expect(badge.textContent).toBe(text);
+    expect(badge.classList.contains('search-bar-badge-many')).toBe(many);
+  });
+});
