@@ -1,11 +1,21 @@
 import type { ComponentType, ReactNode } from 'react';
-import { registry } from './registry';
+import { registry, type Type } from './registry';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'preview';
 
-/** What a route's binding registers when the route opens. */
+/** Registrations owned by the route being opened. */
+export interface BindingScope {
+  put<T>(type: Type<T>, make: () => T): T;
+  lazyPut<T>(type: Type<T>, make: () => T): void;
+}
+
+/**
+ * What a route's binding registers when the route opens. A binding may load its
+ * controller's code first (returning a promise, registering through `scope`); the
+ * page builds once it has settled, so controllers stay out of the entry bundle.
+ */
 export interface Binding {
-  dependencies(): void;
+  dependencies(scope: BindingScope): void | Promise<void>;
 }
 
 export type PageLoader = () => Promise<{ default: ComponentType }>;
@@ -40,6 +50,8 @@ export interface Entry {
   render?: () => ReactNode;
   options: OverlayOptions;
   settle: (value: unknown) => void;
+  /** Set while an asynchronous binding is still registering. */
+  ready?: Promise<void>;
 }
 
 /** The result a removed route's opener gets; callers ignore it. */
@@ -261,11 +273,25 @@ export class Navigator {
   }
 
   private open(entry: Entry): void {
-    if (entry.route?.binding) {
+    const binding = entry.route?.binding;
+    if (binding) {
+      // A binding that finishes after its route has gone registers nothing.
+      const alive = (): boolean => this.stack.includes(entry);
+      const scope: BindingScope = {
+        put: (type, make) => (alive() || !entry.ready ? registry.put(type, make, entry.key) : make()),
+        lazyPut: (type, make) => {
+          if (alive() || !entry.ready) registry.lazyPut(type, make, entry.key);
+        },
+      };
       const before = registry.currentOwner;
       registry.currentOwner = entry.key;
       try {
-        entry.route.binding.dependencies();
+        const pending: unknown = binding.dependencies(scope);
+        if (pending instanceof Promise) {
+          entry.ready = pending.catch((e: unknown) => {
+            this.logger(`Binding of "${entry.name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+          });
+        }
       } finally {
         registry.currentOwner = before;
       }

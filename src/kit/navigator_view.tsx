@@ -1,5 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Popup, SpinLoading } from 'antd-mobile';
+import { lazy, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
 import { RouteContext, type RouteInfo } from './react';
 import './navigator_view.css';
@@ -16,12 +15,21 @@ function pageOf(route: RouteDef): ComponentType {
   return c;
 }
 
+// Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
+const SheetEntry = lazy(() => import('./sheet_entry').then((m) => ({ default: m.SheetEntry })));
+
 function PageFallback(): ReactNode {
   return (
-    <div className="kit-page-fallback">
-      <SpinLoading color="primary" />
+    <div className="kit-page-fallback" role="status" aria-label="加载中">
+      <span className="kit-spinner" />
     </div>
   );
+}
+
+/** Holds the page back until its route's binding has registered. */
+function AfterBinding({ ready, children }: { ready: Promise<void>; children: ReactNode }): ReactNode {
+  use(ready);
+  return children;
 }
 
 function EntryBody({ entry }: { entry: Entry }): ReactNode {
@@ -34,7 +42,13 @@ function EntryBody({ entry }: { entry: Entry }): ReactNode {
     const Page = pageOf(entry.route);
     body = (
       <Suspense fallback={<PageFallback />}>
-        <Page />
+        {entry.ready ? (
+          <AfterBinding ready={entry.ready}>
+            <Page />
+          </AfterBinding>
+        ) : (
+          <Page />
+        )}
       </Suspense>
     );
   } else {
@@ -44,7 +58,6 @@ function EntryBody({ entry }: { entry: Entry }): ReactNode {
 }
 
 function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
-  const [visible, setVisible] = useState(true);
   if (entry.kind === 'dialog') {
     return (
       <div className="kit-dialog-layer" role="presentation">
@@ -55,22 +68,12 @@ function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): 
       </div>
     );
   }
-  const position = entry.kind === 'sheet' ? 'bottom' : (entry.options.side ?? 'right');
   return (
-    <Popup
-      visible={visible}
-      position={position}
-      getContainer={null}
-      destroyOnClose
-      onMaskClick={() => {
-        if (!entry.options.dismissible) return;
-        setVisible(false);
-        onMask();
-      }}
-      bodyClassName={entry.kind === 'drawer' ? 'kit-drawer-body' : 'kit-sheet-body'}
-    >
-      <EntryBody entry={entry} />
-    </Popup>
+    <Suspense fallback={null}>
+      <SheetEntry entry={entry} onMask={onMask}>
+        <EntryBody entry={entry} />
+      </SheetEntry>
+    </Suspense>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Overlay } from './overlay';
 
 afterEach(() => {
@@ -7,6 +7,11 @@ afterEach(() => {
 });
 
 describe('Overlay', () => {
+  // The toast module loads on first use; give the first import time under the test transform.
+  beforeAll(async () => {
+    await import('antd-mobile');
+  }, 20000);
+
   it('shows the toast text in the page, and a second toast replaces the first', async () => {
     act(() => Overlay.showToast('请选择不超过2M图片'));
     expect(await screen.findByText('请选择不超过2M图片')).toBeInTheDocument();

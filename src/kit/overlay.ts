@@ -1,4 +1,18 @@
-import { Toast } from 'antd-mobile';
+type ToastApi = typeof import('antd-mobile').Toast;
+
+// antd-mobile's Toast brings its animation library along: loaded on the first toast,
+// so it stays out of the start bundle. Calls run in the order they were made.
+let toastModule: Promise<ToastApi> | null = null;
+const loadToast = (): Promise<ToastApi> => (toastModule ??= import('antd-mobile').then(({ Toast }) => Toast));
+
+type ShowOptions = Parameters<ToastApi['show']>[0];
+
+function show(options: ShowOptions & object): void {
+  void loadToast().then((Toast) => {
+    Toast.clear();
+    Toast.show(options);
+  });
+}
 
 /**
  * The toast-and-loading overlay. One facade so a new toast always replaces the
@@ -7,33 +21,28 @@ import { Toast } from 'antd-mobile';
 export const Overlay = {
   /** A text toast; the default duration is the overlay's own (2 s). */
   showToast(text: string, durationMs = 2000): void {
-    Toast.clear();
-    Toast.show({ content: text, duration: durationMs, maskClickable: true });
+    show({ content: text, duration: durationMs, maskClickable: true });
   },
 
   showSuccess(text: string, durationMs = 2000): void {
-    Toast.clear();
-    Toast.show({ icon: 'success', content: text, duration: durationMs });
+    show({ icon: 'success', content: text, duration: durationMs });
   },
 
   showError(text: string, durationMs = 2000): void {
-    Toast.clear();
-    Toast.show({ icon: 'fail', content: text, duration: durationMs });
+    show({ icon: 'fail', content: text, duration: durationMs });
   },
 
   /** Loading spinner with an optional status text; stays until `dismiss`. */
   showLoading(status?: string): void {
-    Toast.clear();
-    Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: false });
+    show({ icon: 'loading', content: status, duration: 0, maskClickable: false });
   },
 
   /** Progress display with its status text (which carries the percentage, when known). */
   showProgress(status: string): void {
-    Toast.clear();
-    Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: false });
+    show({ icon: 'loading', content: status, duration: 0, maskClickable: false });
   },
 
   dismiss(): void {
-    Toast.clear();
+    void loadToast().then((Toast) => Toast.clear());
   },
 };

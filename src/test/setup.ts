@@ -3,6 +3,9 @@ import { afterEach } from 'vitest';
 // UI imports only where there is a DOM: antd-mobile's CommonJS build fails in the node environment.
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
+  // Without vitest globals, testing-library cannot unmount rendered trees by itself.
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
   const { installRenderAdapter } = await import('../kit/render_adapter');
   installRenderAdapter();
 }
