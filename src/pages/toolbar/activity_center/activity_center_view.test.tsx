@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
+import { nav, ROUTE_REMOVED } from '../../../kit/navigator';
+import { registry } from '../../../kit/registry';
+import { CloudClassroomItem } from '../../../model/activity_center/cloud_classroom_item';
+import { ActivityCenterPage } from './activity_center_view';
+import { applyLikeResult } from './widget/classroom_section';
+
+const COLUMNS = envelope(200, [
+  { id: '301', name: '促销活动' },
+  { id: '302', name: '云课堂' },
+  { id: '303', name: '资讯' },
+]);
+
+beforeAll(startServer);
+afterAll(() => server.close());
+beforeEach(() => registry.reset());
+afterEach(() => {
+  act(() => registry.reset());
+  endSession();
+});
+
+async function showPage(settings: Record<string, unknown> = {}): Promise<void> {
+  await freshSession(settings);
+  nav.setRoutes(['/', '/login_page', '/video_play'].map((name) => ({ name, page: () => null })));
+  server.use(
+    answer('get', '/app/welfare/column', COLUMNS),
+    answer('get', '/app/welfare/promotion', envelope(200, { records: [{ id: 'p1', title: '新客专享', createTime: '2026-12-20 09:30:00', browseNum: 3 }], total: 1 })),
+    answer('get', '/app/welfare/carousel', envelope(200, [])),
+    answer('get', '/app/welfare/cloudClassroom', envelope(200, [{ id: '401', columnName: '关务入门', list: [{ id: 'v1', title: '报关流程', supportNum: 4 }] }])),
+  );
+  render(<ActivityCenterPage />);
+  await settle(60);
+}
+
+describe('the column strip', () => {
+  it('signed out, the classroom opens the sign-in page and the mark stays', async () => {
+    await showPage();
+    expect(screen.getByText('新客专享')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '云课堂' }));
+    await settle();
+    expect(nav.currentRoute?.name).toBe('/login_page');
+    expect(screen.getByRole('tab', { name: '促销活动', selected: true })).toBeInTheDocument();
+  });
+
+  it('signed in, the classroom is marked and shown, and a like from the video page counts', async () => {
+    await showPage({ login_info: { token: 'tok-ac-view', userId: '1004', userType: '0' } });
+    await userEvent.click(screen.getByRole('tab', { name: '云课堂' }));
+    expect(screen.getByRole('tab', { name: '云课堂', selected: true })).toBeInTheDocument();
+    await settle(60);
+    expect(screen.getByText('关务入门')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '报关流程' }));
+    await settle();
+    expect(nav.currentRoute?.arguments).toEqual({ videoPlayUrl: '', title: '报关流程', id: 'v1' });
+    act(() => nav.back({ handle: 'add' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '报关流程' }).textContent).toContain('5');
+  });
+});
+
+describe('the like change handed back by the video page', () => {
+  it.each([
+    ['"add"', 4, { handle: 'add' }, 5],
+    ['"cancel"', 4, { handle: 'cancel' }, 3],
+    ['"cancel" at 0', 0, { handle: 'cancel' }, 0],
+    ['no result', 4, undefined, 4],
+    ['a removed route', 4, ROUTE_REMOVED, 4],
+  ])('%s', (_label, before, result, after) => {
+    const v = new CloudClassroomItem('v', 't', 0, before, '', '');
+    applyLikeResult(v, result);
+    expect(v.supportNum).toBe(after);
+  });
+});

@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
+import { registry } from '../../../kit/registry';
+import { MineLogic } from './mine_logic';
+import { MinePage } from './mine_view';
+
+const SESSION = { login_info: { token: 'tok-mine-view', userId: '1004', userType: '0' } };
+const PROFILE = { id: '1004', name: '李四', tel: '', email: '', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001', hpUrl: '' };
+
+async function show(profile: Record<string, unknown> | null, sum = 0): Promise<void> {
+  await freshSession(profile ? SESSION : {});
+  server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, profile)), answer('get', '/app/messageCenter/loadPage', envelope(200, { sum })));
+  render(<MinePage />);
+  await settle(60);
+}
+
+beforeAll(startServer);
+afterAll(() => server.close());
+beforeEach(() => registry.reset());
+afterEach(() => {
+  act(() => registry.reset());
+  endSession();
+});
+
+describe('the mine tab', () => {
+  it('invites a visitor to sign in and hides the contract centre', async () => {
+    await show(null);
+    expect(screen.getByText('登录账户 体验更多服务')).toBeInTheDocument();
+    expect(screen.getByText('立刻登录')).toBeInTheDocument();
+    expect(screen.queryByText('合同中心')).toBeNull();
+    expect(screen.queryByTestId('mine-unread')).toBeNull();
+  });
+
+  it('shows an administrator with the company and the contract centre', async () => {
+    await show(PROFILE, 5);
+    expect(screen.getByText('李四')).toBeInTheDocument();
+    expect(screen.getByText('认证企业：示例贸易有限公司')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '合同中心' })).toBeInTheDocument();
+    expect(screen.getByTestId('mine-unread').textContent).toBe(' 5 ');
+  });
+
+  it.each([
+    ['a member', { ...PROFILE, userTypeCode: 'member', merchantName: '' }, '认证企业：无'],
+    ['a profile without a company name', { ...PROFILE, userTypeCode: undefined, merchantName: undefined }, '认证企业：无'],
+  ])('hides the contract centre for %s', async (_label, profile, company) => {
+    await show(profile);
+    expect(screen.getByText(company)).toBeInTheDocument();
+    expect(screen.queryByText('合同中心')).toBeNull();
+  });
+
+  it.each([
+    [0, null, false],
+    [99, '99', false],
+    [100, '99+', true],
+  ])('an unread count of %i shows %j', async (sum, text, small) => {
+    await show(PROFILE, sum);
+    const badge = screen.queryByTestId('mine-unread');
+    expect(badge?.textContent ?? null).toBe(text);
+    if (badge) expect(badge.classList.contains('mine-badge-many')).toBe(small);
+  });
+
+  it('keeps its own copy: the registered controller holds the loaded profile', async () => {
+    await show(PROFILE, 3);
+    expect(registry.find(MineLogic).state).toMatchObject({ displayName: '李四', unreadCount: 3 });
+  });
+});

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
+import { nav } from '../../../kit/navigator';
+import { registry } from '../../../kit/registry';
+import { ServiceProductPage } from './service_product_view';
+
+const tiles = (ids: string[]) => ids.map((id) => ({ id, name: `品${id}`, imgUri: '' }));
+
+beforeAll(startServer);
+afterAll(() => server.close());
+beforeEach(async () => {
+  registry.reset();
+  await freshSession();
+  nav.setRoutes(['/', '/content_html'].map((name) => ({ name, page: () => null })));
+  server.use(
+    answer('get', '/app/productCategory/selectParent', envelope(200, [{ id: '11', name: '关务服务', type: '1', described: '一站式关务' }, { id: '21', name: '进口方案', type: '2' }])),
+    answer(
+      'get',
+      '/app/productCategory/selectByParentId/11',
+      envelope(200, [{ id: '1101', name: '报关报检', productInfoRespDtos: tiles(['a']), children: [{ id: '110101', name: '归类', productInfoRespDtos: tiles(['b']) }] }, { id: '1102', name: '关务咨询' }]),
+    ),
+    answer('get', '/app/productCategory/selectByParentId/21', envelope(200, [{ id: '2101', name: '一般贸易进口' }])),
+  );
+});
+afterEach(() => {
+  act(() => registry.reset());
+  endSession();
+});
+
+describe('the service-product tab without a home controller', () => {
+  it('shows the tree, and a tile opens its product with the category that holds it', async () => {
+    render(<ServiceProductPage />);
+    await settle(60);
+    expect(screen.getByRole('button', { name: '关务服务', pressed: true })).toBeInTheDocument();
+    expect(screen.getByText('一站式关务')).toBeInTheDocument();
+    expect(screen.getByText('关务咨询')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '品b' }));
+    await settle();
+    expect(nav.currentRoute?.parameters).toEqual({ id: 'b', title: '品b', type: '2', cateId: '110101' });
+  });
+
+  it('a solution row takes the mark and shows its sections', async () => {
+    render(<ServiceProductPage />);
+    await settle(60);
+    await userEvent.click(screen.getByRole('button', { name: '进口方案' }));
+    await settle(60);
+    expect(screen.getByRole('button', { name: '进口方案', pressed: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关务服务', pressed: false })).toBeInTheDocument();
+    expect(screen.getByText('一般贸易进口')).toBeInTheDocument();
+  });
+});
