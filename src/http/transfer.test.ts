@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { downloadService } from '../platform/file_download';
 import { readDataFile, writeDataFile } from '../platform/files';
 import { LoginUtil } from '../utils/login_util';
 import { Http } from './http';
@@ -129,6 +130,22 @@ describe('Http.downloadFile', () => {
     await settle();
     expect(toastText()).toBeNull();
     expect(lines.join('\n')).toContain('download failed');
+  });
+
+  it('shows the progress while receiving and clears it when the download breaks off', async () => {
+    let shownDuring: string | null = null;
+    downloadService.setForTests({
+      async download(_url, _name, onProgress) {
+        onProgress(29, 100);
+        await waitFor(() => expect(toastText()).toBe('下载进度29%'));
+        shownDuring = toastText();
+        throw new Error('connection reset');
+      },
+    });
+    onTestFinished(() => downloadService.setForTests(null));
+    expect(await Http.downloadFile(`${API}/files/app.apk`, false)).toBeNull();
+    expect(shownDuring).toBe('下载进度29%');
+    await waitFor(() => expect(toastText()).toBeNull());
   });
 
   it.each(['file:///etc/hosts', 'javascript:alert(1)', '/files/report.docx', ''])('fetches nothing for %j', async (url) => {
