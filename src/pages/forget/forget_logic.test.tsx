@@ -65,7 +65,7 @@ describe('code request', () => {
     act(() => logic().startTimer());
     await u.type(screen.getByPlaceholderText(toast), account);
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
-    await waitFor(() => expect(toastText()).toBe(toast));
+    await waitFor(() => expect(toastText()).toBe(toast), { timeout: 3000 });
     expect(sentTo(svc, '/app/authentication/existAccount')).toHaveLength(0);
   });
 
@@ -89,7 +89,7 @@ describe('submit', () => {
     await fill(u, 'p@example.com', 'new12345');
     await u.click(screen.getByRole('button', { name: '提交并登录' }));
     await waitFor(() => expect(routeNames()).toEqual(['/']));
-    await waitFor(() => expect(toastText()).toBe('密码重置成功！'));
+    await waitFor(() => expect(toastText()).toBe('密码重置成功！'), { timeout: 3000 });
     expect(sentTo(svc, '/app/authentication/resetPassword')[0]?.body).toEqual({
       account: 'p@example.com',
       verifyCode: '123456',

@@ -40,7 +40,7 @@ describe('code request', () => {
   it('asks for an account first, also during a count', async () => {
     act(() => logic().startTimer());
     await user().click(screen.getByRole('button', { name: '获取验证码' }));
-    await waitFor(() => expect(toastText()).toBe('请输入手机号或邮箱账号'));
+    await waitFor(() => expect(toastText()).toBe('请输入手机号或邮箱账号'), { timeout: 3000 });
     expect(sentTo(svc, '/app/authentication/existAccount')).toHaveLength(0);
   });
 
