@@ -70,6 +70,7 @@ test('a visitor on the activity centre: promotions page by page, sign-in for the
     await page.waitForTimeout(400);
   }
   await expect(ac.getByText('没有更多数据')).toBeVisible({ timeout: 15_000 });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect((await requests('/app/welfare/promotion')).map((r) => new URLSearchParams(r.query).get('current'))).toEqual(['1', '2', '3']);
   await shot(page, info, '02-promotions-end');
 
@@ -128,6 +129,12 @@ test('a visitor on the mine tab: every gated entry asks for a sign-in', async ({
     await entry.click();
     await backFromSignIn(page);
   }
+
+  // The settings need no account.
+  await mine.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(signInHeading(page)).toHaveCount(0);
+  await shot(page, info, '02-settings-as-visitor');
   con.check();
 });
 
