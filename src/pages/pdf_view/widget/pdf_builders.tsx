@@ -87,9 +87,11 @@ export function PdfErrorView({ text }: { text: string }): ReactNode {
 
 /** One page of the paged view: the page as an image, zoomable from 1× to 3×, starting at 1×. */
 export function PdfFilePage({ doc, pageNumber, width, height }: { doc: PdfDocument; pageNumber: number; width: number; height: number }): ReactNode {
+  // At 1× a finger pages through the document; panning would swallow the touch.
+  const [zoomed, setZoomed] = useState(false);
   return (
     <section className="pdf-file-page" style={{ height }} aria-label={`第${pageNumber}页`}>
-      <TransformWrapper minScale={1} maxScale={3} initialScale={1} centerOnInit wheel={{ disabled: true }}>
+      <TransformWrapper minScale={1} maxScale={3} initialScale={1} centerOnInit wheel={{ disabled: true }} panning={{ disabled: !zoomed }} onTransformed={(_r, t) => setZoomed(t.scale > 1.01)}>
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <PdfPageCanvas doc={doc} pageNumber={pageNumber} width={width} maxHeight={height} />
         </TransformComponent>

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { fetchPdfBytes, type PdfDocument } from '../pdf_loader';
@@ -11,10 +11,12 @@ function AllPages({ doc }: { doc: PdfDocument }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
   const pages = Array.from({ length: doc.numPages }, (_, i) => i + 1);
+  // At 1× a finger scrolls the list; panning would swallow the touch.
+  const [zoomed, setZoomed] = useState(false);
   return (
     <div ref={ref} className="pdf-scroll">
       {width > 0 && (
-        <TransformWrapper minScale={1} maxScale={4} initialScale={1} wheel={{ disabled: true }} panning={{ velocityDisabled: true }} doubleClick={{ mode: 'reset' }}>
+        <TransformWrapper minScale={1} maxScale={4} initialScale={1} wheel={{ disabled: true }} panning={{ disabled: !zoomed, velocityDisabled: true }} doubleClick={{ mode: 'reset' }} onTransformed={(_r, t) => setZoomed(t.scale > 1.01)}>
           <TransformComponent wrapperStyle={{ width: '100%', overflow: 'visible' }} contentStyle={{ width: '100%', flexDirection: 'column' }}>
             {pages.map((n) => (
               <div key={n} className="pdf-url-page" style={{ padding: PAD }}>
