@@ -8,7 +8,7 @@ import { box } from '../../platform/box_store';
 import { LoginUtil } from '../../utils/login_util';
 import { HomeLogic } from '../toolbar/home/home_logic';
 import { LoginBinding } from './login_binding';
-import { LoginLogic } from './login_logic';
+import { LoginLogic, readLoginTarget } from './login_logic';
 import { LoginPage } from './login_view';
 import { accountService, envelope, openPage, routeNames, sentTo, type AccountService } from './model/account_test_kit';
 
@@ -209,5 +209,30 @@ describe('mode switch and target route', () => {
     expect(getAllData).not.toHaveBeenCalled();
     act(() => nav.back());
     await waitFor(() => expect(getAllData).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('route arguments of a link', () => {
+  it.each([
+    [undefined, null],
+    [{ parameters: { id: '1' } }, null],
+    [{ path: '' }, null],
+    [{ path: 3 }, null],
+    ['/target', null],
+    [{ path: '/target' }, { path: '/target', parameters: {} }],
+    [{ path: '/target', parameters: ['x'] }, { path: '/target', parameters: {} }],
+    [{ path: '/target', parameters: { a: 'x', b: 2, c: true, d: null } }, { path: '/target', parameters: { a: 'x', b: '2', c: 'true' } }],
+  ])('%j go on to %j', (args, target) => {
+    expect(readLoginTarget(args)).toEqual(target);
+  });
+
+  it('falls back to "/" when the target is not a route of the table', async () => {
+    await open({ path: '/nowhere' });
+    const u = user();
+    await u.type(screen.getByPlaceholderText('请输入注册时填写的手机号或邮箱账号'), '13800000002');
+    await u.type(screen.getByPlaceholderText('请输入验证码'), '123456');
+    await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    await u.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
   });
 });
