@@ -174,7 +174,8 @@ export const tabsModule: Module = (app) => {
       browseNum: 300 + i * 41,
       supportNum: [12, 0, 86, 12500, 5, 40][i % 6] ?? 0,
       videoImgUri: fileUrl(c, `tabs_video_${(i % 3) + 1}.png`),
-      videoUri: fileUrl(c, 'tabs_video_1.png'),
+      // The stand-in's one short clip, which the home tab's videos play too.
+      videoUri: fileUrl(c, 'home_video.mp4'),
     });
     return ok(c, [
       { id: '401', columnName: '关务入门', list: Array.from({ length: 6 }, (_, i) => video(1, i)) },
