@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
+import { HomeLogic } from '../home/home_logic';
 import { ServiceProductPage } from './service_product_view';
 
 const tiles = (ids: string[]) => ids.map((id) => ({ id, name: `品${id}`, imgUri: '' }));
@@ -49,5 +50,32 @@ describe('the service-product tab without a home controller', () => {
     expect(screen.getByRole('button', { name: '进口方案', pressed: true })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '关务服务', pressed: false })).toBeInTheDocument();
     expect(screen.getByText('一般贸易进口')).toBeInTheDocument();
+  });
+});
+
+/** A home controller that does not probe: the test sets its state. */
+class QuietHome extends HomeLogic {
+  override onInit(): void {}
+}
+
+describe('the service-product tab follows the home controller', () => {
+  it('shows nothing while probing, the no-network page, then the content once the service answers', async () => {
+    const home = registry.put(HomeLogic, () => new QuietHome());
+    home.unreadCount = 12;
+    const { container } = render(<ServiceProductPage />);
+    await settle(60);
+    expect(container.querySelector('.sp-columns')).toBeNull();
+    expect(screen.queryByText('当前网络不可用，请检查你的网络设置')).toBeNull();
+    act(() => {
+      home.netStatus = 1;
+      home.update();
+    });
+    expect(screen.getByText('当前网络不可用，请检查你的网络设置')).toBeInTheDocument();
+    act(() => {
+      home.netStatus = 2;
+      home.update();
+    });
+    expect(screen.getByRole('button', { name: '关务服务', pressed: true })).toBeInTheDocument();
+    expect(screen.getByTestId('unread-badge').textContent).toBe('12');
   });
 });
