@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { requests, resetMock, setFault, shot, watchConsole } from './helpers';
+
+test.beforeEach(async () => {
+  await resetMock();
+});
+
+test('an agreement from the consent dialog shows its pages; a broken document shows the failure text', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog', { name: '用户协议和数据安全协议' });
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('link', { name: '《用户协议》' }).click();
+  const viewer = page.locator('.kit-page[data-route="/pdf_view"]');
+  await expect(viewer.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  const firstPage = viewer.getByRole('img', { name: '第1页' });
+  await expect(firstPage).toBeVisible();
+  await expect(firstPage).toHaveCSS('opacity', '1');
+  // The document is fetched by a plain GET: no token, no app headers.
+  const fetched = await requests('/files/agreement_user.pdf');
+  expect(fetched.map((r) => r.hasToken)).toEqual([false]);
+  await shot(page, info, '1-user-agreement');
+
+  await viewer.locator('.pdf-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(viewer.getByRole('img', { name: '第2页' })).toHaveCSS('opacity', '1');
+  await shot(page, info, '2-last-page');
+
+  await viewer.getByRole('button', { name: '返回' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
+  // An answer that is not a PDF: the spinner, then the renderer's failure text, no toast.
+  await setFault({ path: '/files/agreement_privacy.pdf', kind: 'http', status: 404, times: 1 });
+  await dialog.getByRole('link', { name: '《数据安全协议》' }).click();
+  await expect(viewer.getByRole('heading', { name: '数据安全协议' })).toBeVisible();
+  await expect(viewer.getByRole('alert')).toBeVisible();
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await shot(page, info, '3-broken-document');
+
+  // Opening it again fetches it again, and now it draws.
+  await viewer.getByRole('button', { name: '返回' }).click();
+  await dialog.getByRole('link', { name: '《数据安全协议》' }).click();
+  await expect(viewer.getByRole('img', { name: '第1页' })).toHaveCSS('opacity', '1');
+  expect(await requests('/files/agreement_privacy.pdf')).toHaveLength(2);
+
+  // The browser reports the faulted 404 itself; nothing else may reach the console as an error.
+  expect(con.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+});
