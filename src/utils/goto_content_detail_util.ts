@@ -22,9 +22,9 @@ export class GotoContentDetailUtil {
         });
         return;
       case 3: {
+        // The callback is for a page that really opened and closed.
         if (!nav.hasRoute('/content_html')) {
-          // nav logs the unknown name; the callback is for a page that really closed
-          void nav.toNamed('/content_html');
+          Log.e('==toDetail==: "/content_html" is not a page of the app; nothing opened');
           return;
         }
         void nav

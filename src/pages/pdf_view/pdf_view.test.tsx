@@ -6,6 +6,7 @@ import { registry } from '../../kit/registry';
 import { PdfViewBinding, PdfViewLogic, choosePdfView } from './pdf_view_logic';
 import { PdfViewPage } from './pdf_view_view';
 import * as loader from './pdf_loader';
+import { PdfUrlView } from './widget/pdf_url_view';
 
 vi.mock('./pdf_loader', async (orig) => ({
   ...(await orig<typeof import('./pdf_loader')>()),
@@ -111,5 +112,14 @@ describe('PdfViewPage', () => {
     expect(registry.tryFind(PdfViewLogic)).toBeUndefined();
     await act(async () => void nav.toNamed('/pdf_view', { parameters: { url: 'https://a.cn/x.pdf', name: 'A' } }));
     expect(loader.fetchPdfBytes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PdfUrlView placed directly', () => {
+  it.each([['javascript:alert(1)'], ['file:///data/contract.pdf'], ['']])('fetches nothing for %j', (url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<PdfUrlView name="查看合同" url={url} />);
+    expect(screen.getByRole('heading', { name: '查看合同' })).toBeInTheDocument();
+    expect(loader.fetchPdfBytes).not.toHaveBeenCalled();
   });
 });

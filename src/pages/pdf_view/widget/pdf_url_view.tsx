@@ -1,6 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { customAppbar } from '../../../components/app/custom_appbar';
+import { Log } from '../../../utils/log_util';
+import { isWebAddress } from '../../../utils/web_address';
 import { fetchPdfBytes, type PdfDocument } from '../pdf_loader';
 import { FadeSwitch, PdfErrorView, PdfLoadingView, useElementSize, usePdfDocument } from './pdf_builders';
 import { PdfPageCanvas } from './pdf_page_canvas';
@@ -30,8 +32,7 @@ function AllPages({ doc }: { doc: PdfDocument }): ReactNode {
   );
 }
 
-/** A remote PDF: fetched whole into memory, all pages in one vertical scroll, pinch to zoom. */
-export function PdfUrlView({ name, url }: { name: string; url: string }): ReactNode {
+function RemotePdf({ name, url }: { name: string; url: string }): ReactNode {
   const state = usePdfDocument((onProgress) => fetchPdfBytes(url, onProgress));
   return (
     <div className="pdf-page">
@@ -53,6 +54,21 @@ export function PdfUrlView({ name, url }: { name: string; url: string }): ReactN
           </FadeSwitch>
         )}
       </div>
+    </div>
+  );
+}
+
+/**
+ * A remote PDF: fetched whole into memory, all pages in one vertical scroll, pinch to
+ * zoom. Only http(s) addresses are fetched; any other shows the title and nothing else.
+ */
+export function PdfUrlView({ name, url }: { name: string; url: string }): ReactNode {
+  if (isWebAddress(url)) return <RemotePdf key={url} name={name} url={url} />;
+  Log.e('==PdfUrlView==: the address is not http(s); nothing opened');
+  return (
+    <div className="pdf-page">
+      {customAppbar(name, [])}
+      <div className="pdf-body" />
     </div>
   );
 }
