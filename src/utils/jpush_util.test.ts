@@ -48,9 +48,13 @@ describe('JPushUtil.initPlatformState', () => {
     expect(client.authEnabled).toBe(false);
     expect(client.calls).toContain('setup');
     expect(box('settings').containsKey('RegistrationID')).toBe(false);
-    await JPushUtil.onPrivacyAgreed();
+    // The consent dialog stores the consent and closes.
+    void nav.toNamed('/order/orderdetail');
+    expect(client.authEnabled).toBe(false);
+    await box('settings').put('AgreePrivacyAgreement', '1');
+    nav.back();
+    await vi.waitFor(() => expect(box('settings').get('RegistrationID')).toBe('rid-0001'));
     expect(client.authEnabled).toBe(true);
-    expect(box('settings').get('RegistrationID')).toBe('rid-0001');
   });
 
   it.each([

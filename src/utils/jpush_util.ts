@@ -1,3 +1,4 @@
+import { nav } from '../kit/navigator';
 import { box } from '../platform/box_store';
 import { openNotificationSettings } from '../platform/app_settings';
 import { setBadge as setAppBadge } from '../platform/badge';
@@ -54,9 +55,19 @@ export class JPushUtil {
       await client.setup({ appKey: APP_KEY, channel: CHANNEL, production: import.meta.env.PROD, debug: true });
       await client.applyPushAuthority({ alert: true, sound: true, badge: true });
       if (consent) await storeRegistrationId();
+      else JPushUtil.awaitConsent();
     } catch (e) {
       printLine(`JPush set-up failed: ${String(e)}`);
     }
+  }
+
+  /** The consent dialog stores the consent, then closes: the stack change is the moment to look. */
+  private static awaitConsent(): void {
+    const off = nav.subscribe(() => {
+      if (!consentGiven()) return;
+      off();
+      void JPushUtil.onPrivacyAgreed();
+    });
   }
 
   /** Called once the privacy consent is stored: switches authorisation on and stores the id. */
