@@ -1,19 +1,178 @@
-import { expect, test } from '@playwright/test';
-import { resetMock, shot, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, requests, resetMock, seedSession, setFault, shot, watchConsole } from './helpers';
+
+const CONSENT = { AgreePrivacyAgreement: '1' };
+// Fixed sessions the stand-in accepts (mock-service/state.ts DEMO_TOKENS).
+const ADMIN = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' }, ...CONSENT };
+const NO_COMPANY = { login_info: { token: 'demo-token-1002', userId: '1002', userType: '' }, ...CONSENT };
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+const currentTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
+/** The frame on top of the stack. */
+const top = (page: Page) => page.locator('.kit-page:not(.kit-covered)').last();
 
 test.beforeEach(async () => {
   await resetMock();
 });
 
-test('first start: consent, then the home tab of a visitor', async ({ page }, info) => {
+test('first start: the consent dialog, an agreement opened above it, then the home tab', async ({ page }, info) => {
   const con = watchConsole(page);
   await page.goto('/');
   const dialog = page.getByRole('alertdialog', { name: '用户协议和数据安全协议' });
   await expect(dialog).toBeVisible();
-  await shot(page, info, 'consent');
+  await shot(page, info, '1-consent');
+  // Without consent there is no version check in this run.
+  expect((await requests('/app/common/checkVersion')).filter((r) => r.query.includes('version='))).toEqual([]);
+
+  await dialog.getByRole('link', { name: '《用户协议》' }).click();
+  await expect(page.locator('.kit-page[data-route="/pdf_view"]')).toBeVisible();
+  await expect(page.locator('.kit-page[data-route="/pdf_view"]')).toContainText('用户协议');
+  // Lets the document draw for the picture.
+  await page.locator('.kit-page[data-route="/pdf_view"] canvas').first().waitFor({ timeout: 8000 }).catch(() => {});
+  await shot(page, info, '2-agreement-above-dialog');
+  await page.goBack();
+  await expect(page.locator('.kit-page[data-route="/pdf_view"]')).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
   await dialog.getByRole('button', { name: '同意并接受' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByText('欢迎，登录更多专享服务')).toBeVisible();
-  await shot(page, info, 'home-visitor');
+  await expect(currentTab(page)).toHaveText('首页');
+  await shot(page, info, '3-home-visitor');
+
+  // The next start asks no more and checks the version once.
+  await page.reload();
+  await expect(page.getByText('欢迎，登录更多专享服务')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await requests('/app/common/checkVersion')).filter((r) => r.query.includes('version=')).length).toBe(1);
+  con.check();
+});
+
+test('the service unreachable, then back through "点击重试"', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, CONSENT);
+  await setFault({ path: '/app/common/checkVersion', kind: 'http', status: 503 });
+  await page.goto('/');
+  await expect(page.getByText('当前网络不可用，请检查你的网络设置')).toBeVisible();
+  await expect(page.getByText('热门播放')).toHaveCount(0);
+  await shot(page, info, '1-no-network');
+
+  await clearFaults();
+  await page.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByText('热门播放')).toBeVisible();
+  await expect(page.getByText('当前网络不可用，请检查你的网络设置')).toHaveCount(0);
+  // Only the new frame stands.
+  await expect(page.locator('.kit-page')).toHaveCount(1);
+  await shot(page, info, '2-back-online');
+  // The failed probe answered 503, which the browser reports as an error of its own.
+  con.errors.splice(0, con.errors.length, ...con.errors.filter((e) => !e.includes('503')));
+  con.check();
+});
+
+test('a visitor tapping each gated entry goes to the sign-in page', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, CONSENT);
+  await page.goto('/');
+  await expect(page.getByText('欢迎，登录更多专享服务')).toBeVisible();
+  const login = page.locator('.kit-page[data-route="/login_page"]');
+  for (const label of ['订单查询', '库存查询', '税金查询', '商品预审']) {
+    await page.getByRole('button', { name: label }).click();
+    await expect(login).toBeVisible();
+    if (label === '订单查询') await shot(page, info, '1-sign-in-from-entry');
+    await page.goBack();
+    await expect(login).toHaveCount(0);
+  }
+  for (const name of ['登录', '马上报到']) {
+    await page.getByRole('img', { name }).click();
+    await expect(login).toBeVisible();
+    await page.goBack();
+  }
+  await page.getByRole('button', { name: '消息' }).click();
+  await expect(login).toBeVisible();
+  await page.goBack();
+  // Not gated; its page is not part of this app yet, so nothing opens.
+  await page.getByRole('button', { name: '智能归类' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.kit-page')).toHaveCount(1);
+  // A visitor asks for no statistics, news or unread count.
+  const sent = (await requests()).map((r) => r.path);
+  expect(sent.filter((p) => /statistics|homeNews|messageCenter/.test(p))).toEqual([]);
+  con.check();
+});
+
+test('the home of a signed-in administrator', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, ADMIN);
+  await page.goto('/');
+  const card0 = page.locator('.swiper-slide-active [data-testid="home-card-0"]');
+  await expect(card0).toContainText('跨境电商B2B');
+  await expect(card0).toContainText('128');
+  await expect(page.getByTestId('unread-badge')).toHaveText(' 7 ');
+  await expect(page.getByText('订单状态更新：您的订单 SO20261220001 已完成申报。')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, info, '1-admin-home');
+
+  // The next card becomes the selected one; its tax balance goes to the tax page (not part of this app yet).
+  await page.getByRole('button', { name: '下一张' }).click();
+  const card1 = page.locator('.swiper-slide-active [data-testid="home-card-1"]');
+  await expect(card1).toContainText('税金余额(元)');
+  await expect(card1).toHaveAttribute('style', /index_login_bg-/);
+  await expect(card1).toContainText('23580.50');
+  await shot(page, info, '2-bbc-card');
+  await card1.getByText('税金余额(元)').click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.kit-page')).toHaveCount(1);
+
+  // A tab tap marks the first card again without moving the carousel.
+  await tabBar(page).getByRole('tab', { name: '首页' }).click();
+  await expect(card1).toHaveAttribute('style', /index_login_bg_unselect/);
+
+  await page.locator('.home-list').evaluate((el) => el.scrollTo(0, 600));
+  await shot(page, info, '3-admin-home-scrolled');
+  con.check();
+});
+
+test('a signed-in user without a company meets the company gate', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, NO_COMPANY);
+  await page.goto('/');
+  await expect(page.locator('[data-testid="home-card-0"]').first()).toContainText('大贸进口');
+  await page.getByRole('button', { name: '库存查询' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toContainText('请先完成企业认证');
+  await shot(page, info, '1-company-gate');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: '税金查询' }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '去认证' }).click();
+  // The company pages are not part of this app yet: nothing opens, the dialog is gone.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.locator('.kit-page')).toHaveCount(1);
+  con.check();
+});
+
+test('switching tabs, and the category strip opening the service-product tab', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, ADMIN);
+  await page.goto('/');
+  await expect(page.getByText('热门播放')).toBeVisible();
+  for (const [label, name] of [
+    ['服务产品', '2-service-product'],
+    ['活动中心', '3-activity-center'],
+    ['我的', '4-mine'],
+  ] as const) {
+    await tabBar(page).getByRole('tab', { name: label }).click();
+    await expect(currentTab(page)).toHaveText(label);
+    await page.waitForTimeout(500);
+    await shot(page, info, name);
+  }
+  await tabBar(page).getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByText('热门播放')).toBeVisible();
+
+  await page.getByRole('tablist', { name: '服务产品分类' }).getByRole('tab', { name: '跨境电商' }).click();
+  await expect(currentTab(page)).toHaveText('服务产品');
+  await expect(top(page).getByText('跨境进口').first()).toBeVisible();
+  await shot(page, info, '5-category-switch');
+
   con.check();
 });

@@ -27,7 +27,7 @@ const MinePage = tabPage('../mine/mine_view.tsx', 'MinePage');
 
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
   return (
-    <nav className="index-tabbar" role="tablist">
+    <nav className="index-tabbar" aria-label="底部导航" role="tablist">
       {tabTable.map((t) => {
         const on = t.index === current;
         return (
