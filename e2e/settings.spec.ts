@@ -75,6 +75,36 @@ test('bind an e-mail and see it on the profile', async ({ page }, info) => {
   con.check();
 });
 
+test('change the avatar; a picture over 2 MiB is refused', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'wangwu');
+  await openMineTab(page);
+  await top(page).getByText('王五').first().click();
+  const profile = top(page);
+  await expect(profile.getByText('去绑定')).toBeVisible();
+
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    await profile.getByRole('button', { name: '头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '完成' }).click();
+    await (await chooser).setFiles(file);
+  };
+  await pick({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(2 * 1024 * 1024 + 1) });
+  await expect(toast(page, '请选择不超过2M图片')).toBeVisible();
+  expect(await requests('/app/common/imgUpload')).toEqual([]);
+
+  // A 1×1 PNG.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+  await page.waitForTimeout(2100);
+  await pick({ name: 'me.png', mimeType: 'image/png', buffer: png });
+  const avatar = profile.getByRole('img', { name: '头像' });
+  await expect(avatar).toHaveAttribute('src', /\/files\/uploads\//);
+  await shot(page, info, '1-new-avatar');
+  const put = await requests('/app/baseUser/1006');
+  expect(put.map((r) => Object.keys(r.body as object).sort())).toEqual([['hpUrl', 'id']]);
+  con.check();
+});
+
 test('an address in use is refused before any code is sent', async ({ page }) => {
   const con = watchConsole(page);
   await signedIn(page, 'wangwu');
