@@ -94,8 +94,9 @@ export class JPushUtil {
   static setBadge(count: number): void {
     void (async () => {
       try {
-        const answer = await getJPushClient().setBadge(count);
+        // The icon first: it does not depend on the push client being there.
         await setAppBadge(count);
+        const answer = await getJPushClient().setBadge(count);
         printLine(`setBadge success: ${JSON.stringify(answer)}`);
       } catch (e) {
         printLine(`setBadge error: ${String(e)}`);
