@@ -129,6 +129,7 @@ test('the home of a signed-in administrator', async ({ page }, info) => {
 
   await page.locator('.home-list').evaluate((el) => el.scrollTo(0, 600));
   await shot(page, info, '3-admin-home-scrolled');
+  expect(con.lines.filter((l) => l.includes('Swiper'))).toEqual([]);
   con.check();
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
 import { useRoute } from '../../../kit/react';
 import { registry } from '../../../kit/registry';
@@ -10,20 +10,15 @@ import { tabIndexOf } from './index_logic';
 import { tabTable } from './index_tabs';
 import './index.css';
 
-type Loader = () => Promise<Record<string, unknown>>;
-const views = import.meta.glob(['../service_product/service_product_view.tsx', '../activity_center/activity_center_view.tsx', '../mine/mine_view.tsx']) as Record<string, Loader>;
-
-function tabPage(path: string, name: string): ComponentType {
-  return lazy(async () => {
-    const load = views[path];
-    const m = load ? await load() : {};
-    return { default: (m[name] as ComponentType | undefined) ?? (() => null) };
-  });
-}
-
-const ServiceProductPage = tabPage('../service_product/service_product_view.tsx', 'ServiceProductPage');
-const ActivityCenterPage = tabPage('../activity_center/activity_center_view.tsx', 'ActivityCenterPage');
-const MinePage = tabPage('../mine/mine_view.tsx', 'MinePage');
+// The other tabs load on demand (they carry their own carousels and lists), and are
+// fetched in the background once the home tab is up.
+const loadServiceProduct = () => import('../service_product/service_product_view');
+const loadActivityCenter = () => import('../activity_center/activity_center_view');
+const loadMine = () => import('../mine/mine_view');
+const ServiceProductPage = lazy(() => loadServiceProduct().then((m) => ({ default: m.ServiceProductPage })));
+const ActivityCenterPage = lazy(() => loadActivityCenter().then((m) => ({ default: m.ActivityCenterPage })));
+const MinePage = lazy(() => loadMine().then((m) => ({ default: m.MinePage })));
+const PREFETCH_AFTER_MS = 1500;
 
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
   return (
@@ -54,7 +49,11 @@ export function IndexPage(): ReactNode {
     AppUtil.checkRelease();
     // The consent dialog opens over the first frame.
     const id = requestAnimationFrame(() => void AppUtil.checkPrivacyAgreement());
-    return () => cancelAnimationFrame(id);
+    const prefetch = setTimeout(() => void Promise.all([loadServiceProduct(), loadActivityCenter(), loadMine()]).catch(() => {}), PREFETCH_AFTER_MS);
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(prefetch);
+    };
   }, []);
 
   const show = (index: number): void => {

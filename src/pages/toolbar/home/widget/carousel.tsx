@@ -26,6 +26,14 @@ export interface CarouselProps {
   label?: string;
 }
 
+/** Slides swiper's loop mode needs for items of this share of the width (its own rule). */
+export function loopSlidesNeeded(fraction: number): number {
+  const centered = fraction < 1;
+  let perView = Math.ceil(1 / fraction);
+  if (centered && perView % 2 === 0) perView += 1;
+  return perView + (centered ? Math.ceil(perView / 2) : 1);
+}
+
 /** The app's image carousel over swiper. */
 export function Carousel(p: CarouselProps): ReactNode {
   const countRef = useRef(p.count);
@@ -33,8 +41,10 @@ export function Carousel(p: CarouselProps): ReactNode {
   const pageController = useMemo(() => new CarouselPageController(() => countRef.current), []);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const fraction = p.viewportFraction ?? 1;
-  // Loop mode needs more slides than are on screen.
-  const loop = p.loop && p.count > Math.ceil(1 / fraction);
+  const loop = p.loop && p.count > 1;
+  // Loop mode needs more slides than are on screen: too few items are repeated.
+  const copies = loop ? Math.ceil(loopSlidesNeeded(fraction) / p.count) : 1;
+  const item = (slide: number): number => slide % p.count;
 
   useEffect(() => () => pageController.detach(), [pageController]);
   useEffect(() => {
@@ -60,11 +70,11 @@ export function Carousel(p: CarouselProps): ReactNode {
           swiperRef.current = s;
           if (p.pagination) pageController.attach(s);
         }}
-        onRealIndexChange={(s) => p.onIndexChanged?.(s.realIndex)}
+        onRealIndexChange={(s) => p.onIndexChanged?.(item(s.realIndex))}
       >
-        {Array.from({ length: p.count }, (_, i) => (
-          <SwiperSlide key={i} onClick={() => p.onTap?.(i)}>
-            {p.renderItem(i)}
+        {Array.from({ length: p.count * copies }, (_, i) => (
+          <SwiperSlide key={i} onClick={() => p.onTap?.(item(i))}>
+            {p.renderItem(item(i))}
           </SwiperSlide>
         ))}
       </Swiper>
