@@ -75,6 +75,33 @@ test('bind an e-mail and see it on the profile', async ({ page }, info) => {
   con.check();
 });
 
+test('bind a new phone number and see it on the profile', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'wangwu');
+  await openMineTab(page);
+  await top(page).getByText('王五').first().click();
+  await top(page).getByRole('button', { name: '手机号' }).click();
+  const bind = top(page);
+  await expect(bind.getByRole('heading', { name: '绑定手机' })).toBeVisible();
+  await bind.getByLabel('请输入手机号').fill('13800000002');
+  await bind.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page, '该手机已被注册')).toBeVisible();
+  await bind.getByRole('button', { name: '清除' }).click();
+  await expect(bind.getByLabel('请输入手机号')).toHaveValue('');
+  await expect(bind.getByRole('button', { name: '获取验证码' })).toHaveCSS('opacity', '0.4');
+  await page.waitForTimeout(3100);
+  await bind.getByLabel('请输入手机号').fill('13800000009');
+  await bind.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page, '验证码已发送，5分钟内输入有效')).toBeVisible();
+  await bind.getByLabel('验证码').fill('123456');
+  await shot(page, info, '1-bind-phone');
+  await bind.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '手机绑定成功！')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '修改资料' })).toBeVisible({ timeout: 6000 });
+  await expect(top(page).getByText('138****0009')).toBeVisible();
+  con.check();
+});
+
 test('change the avatar; a picture over 2 MiB is refused', async ({ page }, info) => {
   const con = watchConsole(page);
   await signedIn(page, 'wangwu');
