@@ -129,6 +129,22 @@ test('the home of a signed-in administrator', async ({ page }, info) => {
 
   await page.locator('.home-list').evaluate((el) => el.scrollTo(0, 600));
   await shot(page, info, '3-admin-home-scrolled');
+
+  // Halfway through a drag of the banners, the two dots share the move.
+  const banner = page.locator('.home-banner');
+  const box = (await banner.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.55, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 8 });
+  const widths = await page.locator('.qx-pagination-dot').evaluateAll((dots) => dots.map((d) => d.getBoundingClientRect().width));
+  await shot(page, info, '4-banner-dragged');
+  await page.mouse.up();
+  const moving = widths.filter((w) => w > 6.5);
+  expect(moving).toHaveLength(2);
+  expect(moving.every((w) => w < 23.5)).toBe(true);
+  expect(moving[0]! + moving[1]!).toBeCloseTo(30, 0);
   expect(con.lines.filter((l) => l.includes('Swiper'))).toEqual([]);
   con.check();
 });

@@ -1,4 +1,4 @@
-import { Http, type ApiAnswer } from '../../../http/http';
+import { Http } from '../../../http/http';
 import { CrossBorderOrder } from '../../../model/index/cross_border_order';
 import { ExportOrder } from '../../../model/index/export_order';
 import { HotProduct } from '../../../model/index/hot_product';
@@ -24,14 +24,9 @@ import {
   type StatsType,
 } from './home_cards';
 import { followBannerLink } from './home_links';
-import { HomeProbeLogic, LoadFailed } from './home_probe_logic';
+import { absent, HomeProbeLogic, isEmptyList, LoadFailed, ok } from './home_probe_logic';
 import { newsLine } from './home_news';
 import { CarouselController } from './widget/carousel_controller';
-
-const ok = (a: ApiAnswer | null): a is ApiAnswer => a !== null && a.code === 200;
-const absent = (v: unknown): boolean => v === null || v === undefined;
-/** Another code than 200, no "data", or an empty list: the load shows nothing. */
-const isEmptyList = (a: ApiAnswer): boolean => !ok(a) || absent(a.data) || (Array.isArray(a.data) && a.data.length === 0);
 
 /** The home tab's controller; other pages read its state through `registry.tryFind(HomeLogic)`. */
 export class HomeLogic extends HomeProbeLogic {
@@ -56,9 +51,6 @@ export class HomeLogic extends HomeProbeLogic {
   businessCellList: CardCell[][] = [];
   swiperController = new CarouselController();
 
-  /** Per load, the number of its latest run: an older run's answer is dropped. */
-  private readonly runs = new Map<string, number>();
-
   override onInit(): void {
     this.swiperController = new CarouselController();
     super.onInit();
@@ -67,13 +59,6 @@ export class HomeLogic extends HomeProbeLogic {
   override onClose(): void {
     super.onClose();
     this.swiperController.dispose();
-  }
-
-  /** Starts a run of a load; `current()` tells whether its answer may still be used. */
-  private begin(load: string): () => boolean {
-    const run = (this.runs.get(load) ?? 0) + 1;
-    this.runs.set(load, run);
-    return () => !this.isClosed && this.runs.get(load) === run;
   }
 
   /** Starts every load of the home tab and returns at once. */
@@ -148,30 +133,6 @@ export class HomeLogic extends HomeProbeLogic {
   private signedOut(): void {
     this.unreadCount = 0;
     this.update();
-  }
-
-  /** Loads one list; elements decoded before a failing one stay in it. */
-  private async loadList<T>(load: string, path: string, assign: (list: T[]) => void, decode: (item: unknown) => T | null): Promise<void> {
-    const current = this.begin(load);
-    assign([]);
-    try {
-      const answer = await Http.get(path, { isToken: false });
-      if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (isEmptyList(answer)) {
-        this.update();
-        return;
-      }
-      if (!Array.isArray(answer.data)) throw new TypeError('"data" is not a list');
-      const into: T[] = [];
-      assign(into);
-      for (const item of answer.data) {
-        const v = decode(item);
-        if (v !== null) into.push(v);
-      }
-    } catch (e) {
-      if (current()) Log.e(`==${load}==:`, e);
-    }
   }
 
   fetchTopCategory(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Logic } from '../../../kit/logic';
-import { Http } from '../../../http/http';
+import { Http, type ApiAnswer } from '../../../http/http';
 import { Log } from '../../../utils/log_util';
 
 export const PROBE_PATH = '/app/common/checkVersion';
@@ -11,9 +11,15 @@ const NO_NETWORK_AFTER_MS = 3000;
 /** The request got no answer at all. */
 export class LoadFailed extends Error {}
 
+export const ok = (a: ApiAnswer | null): a is ApiAnswer => a !== null && a.code === 200;
+export const absent = (v: unknown): boolean => v === null || v === undefined;
+/** Another code than 200, no "data", or an empty list: the load shows nothing. */
+export const isEmptyList = (a: ApiAnswer): boolean => !ok(a) || absent(a.data) || (Array.isArray(a.data) && a.data.length === 0);
+
 /**
- * The connectivity probe of the home tab and its two timers. A closed controller
- * (its route replaced) stops both and ignores answers that arrive later.
+ * The connectivity probe of the home tab and its two timers, and the guard of its
+ * loads. A closed controller (its route replaced) stops both timers and ignores
+ * answers that arrive later; of overlapping runs of a load only the newest counts.
  */
 export abstract class HomeProbeLogic extends Logic {
   /** 0 probing, 1 not reachable, 2 reachable. */
@@ -22,6 +28,8 @@ export abstract class HomeProbeLogic extends Logic {
 
   private retryTimer: ReturnType<typeof setInterval> | undefined;
   private noNetworkTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Per load, the number of its latest run: an older run's answer is dropped. */
+  private readonly runs = new Map<string, number>();
 
   abstract getAllData(): void;
 
@@ -58,6 +66,37 @@ export abstract class HomeProbeLogic extends Logic {
   private stopRetry(): void {
     clearInterval(this.retryTimer);
     this.retryTimer = undefined;
+  }
+
+  /** Starts a run of a load; `current()` tells whether its answer may still be used. */
+  protected begin(load: string): () => boolean {
+    const run = (this.runs.get(load) ?? 0) + 1;
+    this.runs.set(load, run);
+    return () => !this.isClosed && this.runs.get(load) === run;
+  }
+
+  /** Loads one list without the token; elements decoded before a failing one stay in it. */
+  protected async loadList<T>(load: string, path: string, assign: (list: T[]) => void, decode: (item: unknown) => T | null): Promise<void> {
+    const current = this.begin(load);
+    assign([]);
+    try {
+      const answer = await Http.get(path, { isToken: false });
+      if (!current()) return;
+      if (answer === null) throw new LoadFailed('no answer');
+      if (isEmptyList(answer)) {
+        this.update();
+        return;
+      }
+      if (!Array.isArray(answer.data)) throw new TypeError('"data" is not a list');
+      const into: T[] = [];
+      assign(into);
+      for (const item of answer.data) {
+        const v = decode(item);
+        if (v !== null) into.push(v);
+      }
+    } catch (e) {
+      if (current()) Log.e(`==${load}==:`, e);
+    }
   }
 
   async checkNetWork(): Promise<void> {

@@ -50,8 +50,7 @@ export function Carousel(p: CarouselProps): ReactNode {
   useEffect(() => {
     const c = p.controller;
     if (!c) return;
-    c.attach({ slidePrev: () => swiperRef.current?.slidePrev(), slideNext: () => swiperRef.current?.slideNext() });
-    return () => c.attach(null);
+    return c.attach({ slidePrev: () => swiperRef.current?.slidePrev(), slideNext: () => swiperRef.current?.slideNext() });
   }, [p.controller]);
 
   if (p.count <= 0) return null;

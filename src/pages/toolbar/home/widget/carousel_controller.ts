@@ -7,8 +7,13 @@ export interface CarouselHandle {
 export class CarouselController {
   private handle: CarouselHandle | null = null;
 
-  attach(handle: CarouselHandle | null): void {
+  /** Frames stacked on each other share the controller: the newest carousel drives it until it goes. */
+  attach(handle: CarouselHandle): () => void {
+    const before = this.handle;
     this.handle = handle;
+    return () => {
+      if (this.handle === handle) this.handle = before;
+    };
   }
 
   previous(): void {
