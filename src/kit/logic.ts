@@ -5,6 +5,12 @@ export abstract class Logic {
   private readonly listeners = new Set<Listener>();
   private closed = false;
   private initialised = false;
+  private changes = 0;
+
+  /** Grows with every `update()`. */
+  get version(): number {
+    return this.changes;
+  }
 
   get isClosed(): boolean {
     return this.closed;
@@ -19,6 +25,7 @@ export abstract class Logic {
 
   update(): void {
     if (this.closed) return;
+    this.changes++;
     for (const l of [...this.listeners]) l();
   }
 

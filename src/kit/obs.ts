@@ -4,6 +4,12 @@ type Listener = () => void;
 export class Notifier {
   private readonly listeners = new Set<Listener>();
   private disposed = false;
+  private changes = 0;
+
+  /** Grows with every notification. */
+  get version(): number {
+    return this.changes;
+  }
 
   addListener(l: Listener): void {
     if (!this.disposed) this.listeners.add(l);
@@ -15,6 +21,7 @@ export class Notifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.changes++;
     for (const l of [...this.listeners]) l();
   }
 

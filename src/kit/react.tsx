@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Logic } from './logic';
 import { registry, type Type } from './registry';
 
@@ -20,12 +20,16 @@ export function useRoute(): RouteInfo {
 
 interface Subscribable {
   subscribe(listener: () => void): () => void;
+  /** Grows with every notification, so a change between render and subscription is not lost. */
+  readonly version: number;
 }
+
+const noSubscription = (): (() => void) => () => {};
 
 /** Re-renders the caller whenever `source` notifies. */
 export function useObs<S extends Subscribable | undefined>(source: S): S {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => source?.subscribe(bump), [source]);
+  const subscribe = useCallback((l: () => void) => (source ? source.subscribe(l) : noSubscription()), [source]);
+  useSyncExternalStore(subscribe, () => source?.version ?? 0);
   return source;
 }
 
