@@ -1,0 +1,68 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Http, type ApiAnswer } from '../../../http/http';
+import { nav } from '../../../kit/navigator';
+import { NavigatorView } from '../../../kit/navigator_view';
+import { registry } from '../../../kit/registry';
+import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
+import { HomePage } from './home_view';
+
+let replies: Record<string, ApiAnswer | null> = {};
+
+beforeAll(async () => {
+  await import('./widget/carousel');
+});
+
+beforeEach(async () => {
+  await openBox('settings', memoryBackend());
+  replies = { '/app/common/checkVersion': { code: 200, data: {} } };
+  vi.spyOn(Http, 'get').mockImplementation((path: string) => Promise.resolve(path in replies ? replies[path]! : { code: 200, data: [] }));
+  nav.reset();
+  registry.reset();
+  nav.setLogger(() => {});
+  nav.setRoutes([
+    { name: '/', page: () => <HomePage categoryCallback={() => {}} /> },
+    { name: '/login_page', page: () => <p>登录页</p> },
+  ]);
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  registry.reset();
+  closeAllBoxes();
+  vi.restoreAllMocks();
+});
+
+describe('the home screen', () => {
+  it('shows nothing under the bar while probing, then the sections; empty lists take no room', async () => {
+    let answer: (a: ApiAnswer) => void = () => {};
+    vi.mocked(Http.get).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const { container } = render(<NavigatorView initialRoute="/" />);
+    await screen.findByRole('search');
+    expect(container.querySelector('.home-body')?.childElementCount).toBe(0);
+    await act(async () => answer({ code: 200, data: {} }));
+    expect(await screen.findByText('热门播放')).toBeInTheDocument();
+    expect(screen.getByText('热门产品')).toBeInTheDocument();
+    expect(container.querySelector('.home-banner')).toBeNull();
+    expect(container.querySelector('.home-news')).toBeNull();
+    expect(container.querySelector('.home-products')).toBeNull();
+    // The strip keeps its band.
+    expect(container.querySelector('.home-videos-band')).not.toBeNull();
+    expect(screen.getByText('欢迎，登录更多专享服务')).toBeInTheDocument();
+  });
+
+  it('a visitor: a gated entry opens the sign-in page', async () => {
+    render(<NavigatorView initialRoute="/" />);
+    const entry = await screen.findByRole('button', { name: '税金查询' });
+    act(() => entry.click());
+    expect(await screen.findByText('登录页')).toBeInTheDocument();
+  });
+
+  it('shows the no-network page when the service cannot be reached', async () => {
+    replies['/app/common/checkVersion'] = null;
+    render(<NavigatorView initialRoute="/" />);
+    await waitFor(() => expect(screen.getByText('当前网络不可用，请检查你的网络设置')).toBeInTheDocument());
+    expect(screen.queryByText('热门播放')).toBeNull();
+  });
+});
