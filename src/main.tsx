@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { Http } from './http/http';
 // Registers the session token with the HTTP layer before the first request.
 import './utils/login_util';
-import { installRenderAdapter } from './kit/render_adapter';
 import { exposeKitForBench } from './kit/bench_hook';
 import { MyApp } from './my_app';
 import { backendFor } from './platform/box_backends';
@@ -48,7 +47,6 @@ export async function openHiveBox(
 }
 
 export async function main(): Promise<void> {
-  installRenderAdapter();
   exposeKitForBench();
   // Every platform: without the boxes every session read fails.
   await openHiveBox('settings');

@@ -1,6 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from './kit/navigator_view';
 import { nav } from './kit/navigator';
 import { pages } from './routes/routers';
@@ -35,11 +33,10 @@ function startOnce(): void {
 /** The navigation shell: route table, theme, locale, overlays, text scale 1.0. */
 export function MyApp(): ReactNode {
   useEffect(startOnce, []);
+  // antd-mobile's own texts default to zh-CN; no ConfigProvider, so antd stays out of the start bundle.
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-root" style={appThemeData().cssVars}>
-        <NavigatorView initialRoute="/" />
-      </div>
-    </ConfigProvider>
+    <div className="app-root" style={appThemeData().cssVars}>
+      <NavigatorView initialRoute="/" />
+    </div>
   );
 }

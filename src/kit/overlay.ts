@@ -1,9 +1,15 @@
+import { installRenderAdapter } from './render_adapter';
+
 type ToastApi = typeof import('antd-mobile').Toast;
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
 // so it stays out of the start bundle. Calls run in the order they were made.
 let toastModule: Promise<ToastApi> | null = null;
-const loadToast = (): Promise<ToastApi> => (toastModule ??= import('antd-mobile').then(({ Toast }) => Toast));
+const loadToast = (): Promise<ToastApi> =>
+  (toastModule ??= import('antd-mobile').then(({ Toast, unstableSetRender }) => {
+    installRenderAdapter(unstableSetRender);
+    return Toast;
+  }));
 
 type ShowOptions = Parameters<ToastApi['show']>[0];
 

@@ -7,7 +7,8 @@ if (typeof window !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
   const { installRenderAdapter } = await import('../kit/render_adapter');
-  installRenderAdapter();
+  const { unstableSetRender } = await import('antd-mobile');
+  installRenderAdapter(unstableSetRender);
 }
 
 afterEach(() => {

@@ -1,9 +1,9 @@
-import type { Binding } from '../../kit/navigator';
-import { registry } from '../../kit/registry';
-import { ForgetLogic } from './forget_logic';
+import type { Binding, BindingScope } from '../../kit/navigator';
 
+/** Registers the page's controller lazily; its code loads with the route, not at start. */
 export class ForgetBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ForgetLogic, () => new ForgetLogic());
+  async dependencies(scope: BindingScope): Promise<void> {
+    const { ForgetLogic } = await import('./forget_logic');
+    scope.lazyPut(ForgetLogic, () => new ForgetLogic());
   }
 }

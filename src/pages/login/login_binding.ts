@@ -1,9 +1,9 @@
-import type { Binding } from '../../kit/navigator';
-import { registry } from '../../kit/registry';
-import { LoginLogic } from './login_logic';
+import type { Binding, BindingScope } from '../../kit/navigator';
 
+/** Registers the page's controller lazily; its code loads with the route, not at start. */
 export class LoginBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(LoginLogic, () => new LoginLogic());
+  async dependencies(scope: BindingScope): Promise<void> {
+    const { LoginLogic } = await import('./login_logic');
+    scope.lazyPut(LoginLogic, () => new LoginLogic());
   }
 }

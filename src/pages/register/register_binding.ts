@@ -1,9 +1,9 @@
-import type { Binding } from '../../kit/navigator';
-import { registry } from '../../kit/registry';
-import { RegisterLogic } from './register_logic';
+import type { Binding, BindingScope } from '../../kit/navigator';
 
+/** Registers the page's controller lazily; its code loads with the route, not at start. */
 export class RegisterBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(RegisterLogic, () => new RegisterLogic());
+  async dependencies(scope: BindingScope): Promise<void> {
+    const { RegisterLogic } = await import('./register_logic');
+    scope.lazyPut(RegisterLogic, () => new RegisterLogic());
   }
 }
