@@ -75,21 +75,25 @@ test('a visitor tapping each gated entry goes to the sign-in page', async ({ pag
   await page.goto('/');
   await expect(page.getByText('欢迎，登录更多专享服务')).toBeVisible();
   const login = page.locator('.kit-page[data-route="/login_page"]');
+  // Back only once the sign-in page has been built (a page leaving before its code arrived is a known kit race).
+  const loginBuilt = login.getByText('还没有账号？');
   for (const label of ['订单查询', '库存查询', '税金查询', '商品预审']) {
     await page.getByRole('button', { name: label }).click();
-    await expect(login).toBeVisible();
+    await expect(loginBuilt).toBeVisible();
     if (label === '订单查询') await shot(page, info, '1-sign-in-from-entry');
     await page.goBack();
     await expect(login).toHaveCount(0);
   }
   for (const name of ['登录', '马上报到']) {
     await page.getByRole('img', { name }).click();
-    await expect(login).toBeVisible();
+    await expect(loginBuilt).toBeVisible();
     await page.goBack();
+    await expect(login).toHaveCount(0);
   }
   await page.getByRole('button', { name: '消息' }).click();
-  await expect(login).toBeVisible();
+  await expect(loginBuilt).toBeVisible();
   await page.goBack();
+  await expect(login).toHaveCount(0);
   // Not gated; its page is not part of this app yet, so nothing opens.
   await page.getByRole('button', { name: '智能归类' }).click();
   await page.waitForTimeout(300);
