@@ -60,7 +60,10 @@ export async function main(): Promise<void> {
   } catch (e) {
     Log.e('==Http.init==:', e);
   }
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    // A page's boundary shows its own failure view; the error itself goes to the log.
+    onCaughtError: (error) => Log.e('==render==:', error),
+  }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

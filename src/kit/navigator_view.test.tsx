@@ -51,6 +51,13 @@ beforeEach(() => {
     { name: '/counting', page: CountingPage },
     { name: '/bound', page: BoundPage, binding: { dependencies: () => registry.lazyPut(BoundLogic, () => new BoundLogic()) } },
     { name: '/lazy', lazy: true, page: () => Promise.resolve({ default: () => <p>lazy page</p> }) },
+    {
+      name: '/slow_bound',
+      lazy: true,
+      // The page's code arrives only after the user has already gone back.
+      page: () => new Promise((r) => setTimeout(() => r({ default: BoundPage }), 50)),
+      binding: { dependencies: () => registry.lazyPut(BoundLogic, () => new BoundLogic()) },
+    },
   ]);
 });
 
@@ -99,6 +106,27 @@ describe('NavigatorView', () => {
     await act(async () => void nav.offAllNamed('/'));
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(registry.tryFind(BoundLogic)).toBeUndefined();
+  });
+
+  it('a page whose code arrives while it slides out draws nothing and leaves the app standing', async () => {
+    mountApp();
+    await act(async () => void nav.toNamed('/slow_bound'));
+    act(() => nav.back());
+    await act(() => new Promise((r) => setTimeout(r, 120)));
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(registry.registeredTypes()).toEqual([]);
+  });
+
+  it('a page that fails shows a way back instead of a blank app', async () => {
+    mountApp();
+    // Nothing registered the controller this page looks up.
+    nav.addRoutes([{ name: '/broken', page: BoundPage }]);
+    await act(async () => void nav.toNamed('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.getByText('home')).toBeInTheDocument();
   });
 
   it('draws a page opened from a dialog above the dialog', async () => {

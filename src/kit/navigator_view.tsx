@@ -1,6 +1,7 @@
 import { lazy, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
 import { RouteContext, type RouteInfo } from './react';
+import { EntryBoundary } from './entry_boundary';
 import './navigator_view.css';
 
 const lazyPages = new WeakMap<RouteDef, ComponentType>();
@@ -130,13 +131,17 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
               data-route={(!gone && e.name) || undefined}
               aria-hidden={gone || covered || undefined}
             >
-              <EntryBody entry={e} />
+              <EntryBoundary entryKey={e.key} leaving={gone}>
+                <EntryBody entry={e} />
+              </EntryBoundary>
             </div>
           );
         }
         return (
           <div key={e.key} className="kit-layer kit-overlay-layer" style={{ zIndex }}>
-            <OverlayEntry entry={e} onMask={() => nav.close(e.key)} />
+            <EntryBoundary entryKey={e.key} leaving={false}>
+              <OverlayEntry entry={e} onMask={() => nav.close(e.key)} />
+            </EntryBoundary>
           </div>
         );
       })}
