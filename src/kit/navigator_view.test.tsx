@@ -55,7 +55,7 @@ beforeEach(() => {
       name: '/slow_bound',
       lazy: true,
       // The page's code arrives only after the user has already gone back.
-      page: () => new Promise((r) => setTimeout(() => r({ default: BoundPage }), 50)),
+      page: () => new Promise<{ default: typeof BoundPage }>((r) => setTimeout(() => r({ default: BoundPage }), 50)),
       binding: { dependencies: () => registry.lazyPut(BoundLogic, () => new BoundLogic()) },
     },
   ]);
