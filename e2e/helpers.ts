@@ -31,12 +31,17 @@ export async function requests(path?: string): Promise<RecordedRequest[]> {
 }
 
 /** Collects console errors and uncaught page errors; `check()` fails on any. */
-export function watchConsole(page: Page): { lines: string[]; errors: string[]; check: () => void } {
+export function watchConsole(
+  page: Page,
+  opts: { allowFailedResources?: boolean } = {},
+): { lines: string[]; errors: string[]; check: () => void } {
   const lines: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => {
     lines.push(`${m.type()}: ${m.text()}`);
-    if (m.type() === 'error') errors.push(m.text());
+    // The browser's own line for an HTTP error answer, expected where a test makes the service fail.
+    const failedResource = m.text().startsWith('Failed to load resource');
+    if (m.type() === 'error' && !(opts.allowFailedResources && failedResource)) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   // Content security policy violations count as errors too.

@@ -62,6 +62,7 @@ export interface Fault {
   status?: number;
   /** The message text of a "business" fault (its "msg" and "content"). */
   msg?: string;
+  /** For "slow", how long; for "business", a delay before the answer. */
   delayMs?: number;
   /** How many requests it applies to; absent for all. */
   times?: number;
@@ -93,6 +94,8 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
     case 'text-status':
       return c.json({ status: '200', msg: 'ok', content: {} });
     case 'business': {
+      // A delay lets several such answers be under way at once.
+      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
       const status = f.status ?? 411;
       const text = f.msg ?? (status === 411 ? '登录已过期，请重新登录' : '业务处理失败');
       return c.json({ status, msg: text, content: text });

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // UI imports only where there is a DOM: antd-mobile's CommonJS build fails in the node environment.
 if (typeof window !== 'undefined') {
@@ -9,6 +9,12 @@ if (typeof window !== 'undefined') {
   const { installRenderAdapter } = await import('../kit/render_adapter');
   const { unstableSetRender } = await import('antd-mobile');
   installRenderAdapter(unstableSetRender);
+  // A toast left on screen would render (and run its timers) after the DOM is torn down.
+  afterAll(async () => {
+    const { Toast } = await import('antd-mobile');
+    Toast.clear();
+    await new Promise((r) => setTimeout(r, 30));
+  });
 }
 
 afterEach(() => {
