@@ -5,11 +5,9 @@ import { CloudClassroom } from '../../../model/activity_center/cloud_classroom';
 import { PromotionItemModel } from '../../../model/activity_center/promotion_item';
 import { IndexBannerItem } from '../../../model/index/index_banner';
 import { asMap, readInt, readList, readText } from '../../../model/service_product/json_fields';
-import { GotoContentDetailUtil } from '../../../utils/goto_content_detail_util';
-import { LinkGotoPageUtil } from '../../../utils/link_goto_page_util';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log } from '../../../utils/log_util';
 import { LoginUtil } from '../../../utils/login_util';
-import { isWebAddress } from '../../../utils/web_address';
+import { followBannerLink } from '../home/home_links';
 import { ListLoadController } from './list_load_controller';
 import { firstPageQuery, isLastPage, shortDate, type PageQuery } from './activity_paging';
 
@@ -203,32 +201,7 @@ export class ActivityCenterLogic extends Logic {
 
   bannerGoLink(index: number): void {
     const item = this.bannerList[index];
-    if (!item) return;
-    if (item.synthesize === '') {
-      printLine('==item.synthesize.isEmpty===');
-      return;
-    }
-    switch (item.type) {
-      case '00':
-        // Only routes of the table open.
-        LinkGotoPageUtil.goto(item.synthesize, {}, {});
-        return;
-      case '01':
-        GotoContentDetailUtil.toDetail(item.synthesize, 2, { title: item.title });
-        return;
-      case '02':
-        GotoContentDetailUtil.toDetail(item.synthesize, 1);
-        return;
-      case '03':
-        if (!isWebAddress(item.synthesize)) {
-          Log.e('==bannerGoLink==: not an http(s) address; nothing opened');
-          return;
-        }
-        void nav.toNamed('/web_view', { arguments: { url: item.synthesize, title: item.title } });
-        return;
-      default:
-        return;
-    }
+    if (item) followBannerLink(item);
   }
 
   /** The screen has set `currentTab`; the position loads again from its first page. */
