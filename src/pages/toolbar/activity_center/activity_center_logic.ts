@@ -95,14 +95,11 @@ export class ActivityCenterLogic extends Logic {
     try {
       const answer = await Http.get('/app/welfare/column', { isErrToast: true });
       if (this.isClosed) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (answer.code !== 200 || !nonEmptyList(answer.data)) {
-        this.update();
-        return;
-      }
+      const rows = this.rowsOf(answer);
+      if (rows === null) return;
       const ids: string[] = [];
       const names: string[] = [];
-      for (const item of answer.data) {
+      for (const item of rows) {
         const m = asMap(item, 'column');
         const id = readText(m, 'id');
         const name = readText(m, 'name');
@@ -161,12 +158,9 @@ export class ActivityCenterLogic extends Logic {
     try {
       const answer = await Http.get('/app/welfare/carousel', { isErrToast: true });
       if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (answer.code !== 200 || !nonEmptyList(answer.data)) {
-        this.update();
-        return;
-      }
-      for (const item of answer.data) {
+      const rows = this.rowsOf(answer);
+      if (rows === null) return;
+      for (const item of rows) {
         banners.push(IndexBannerItem.fromJson(item));
         if (banners.length >= MAX_BANNERS) break;
       }
@@ -184,12 +178,9 @@ export class ActivityCenterLogic extends Logic {
       if (id === undefined) throw new LoadFailed(`no column at position ${this.currentTab}`);
       const answer = await Http.get('/app/welfare/cloudClassroom', { isErrToast: true, queryParameters: { id, size: '10', current: 1 } });
       if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (answer.code !== 200 || !nonEmptyList(answer.data)) {
-        this.update();
-        return;
-      }
-      for (const item of answer.data) {
+      const rows = this.rowsOf(answer);
+      if (rows === null) return;
+      for (const item of rows) {
         const column = CloudClassroom.fromJson(item);
         if (column.list.length > MAX_VIDEOS) column.list = column.list.slice(0, MAX_VIDEOS);
         columns.push(column);
@@ -236,6 +227,16 @@ export class ActivityCenterLogic extends Logic {
     list.noMore = false;
     list.query = { ...list.query, current: 1, size: 8 };
     list.items = [];
+  }
+
+  /** The rows of a list answer; null, after a rebuild, when it brought none. No answer at all throws. */
+  private rowsOf(answer: ApiAnswer | null): unknown[] | null {
+    if (answer === null) throw new LoadFailed('no answer');
+    if (answer.code !== 200 || !nonEmptyList(answer.data)) {
+      this.update();
+      return null;
+    }
+    return answer.data;
   }
 
   private async loadPage(list: PagedList, firstPage: boolean, path: string, finishAtOnce: boolean): Promise<void> {
