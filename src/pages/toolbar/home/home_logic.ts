@@ -24,7 +24,7 @@ import {
   type StatsType,
 } from './home_cards';
 import { followBannerLink } from './home_links';
-import { absent, HomeProbeLogic, isEmptyList, LoadFailed, ok } from './home_probe_logic';
+import { absent, HomeProbeLogic, LoadFailed, ok } from './home_probe_logic';
 import { newsLine } from './home_news';
 import { CarouselController } from './widget/carousel_controller';
 
@@ -163,17 +163,13 @@ export class HomeLogic extends HomeProbeLogic {
     try {
       const answer = await Http.get('/app/homePage/homeNews');
       if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (isEmptyList(answer)) {
-        this.update();
-        return;
-      }
-      if (!Array.isArray(answer.data)) throw new TypeError('"data" is not a list');
+      const rows = this.rowsOf(answer);
+      if (rows === null) return;
       const lines: string[] = [];
       const ids: string[] = [];
       this.newsList = lines;
       this.newsIdList = ids;
-      for (const item of answer.data) {
+      for (const item of rows) {
         const { line, id } = newsLine(item);
         lines.push(line);
         ids.push(id);

@@ -75,6 +75,17 @@ export abstract class HomeProbeLogic extends Logic {
     return () => !this.isClosed && this.runs.get(load) === run;
   }
 
+  /** The rows of a list answer; null, after a rebuild, when it shows nothing. No answer or no list throws. */
+  protected rowsOf(answer: ApiAnswer | null): unknown[] | null {
+    if (answer === null) throw new LoadFailed('no answer');
+    if (isEmptyList(answer)) {
+      this.update();
+      return null;
+    }
+    if (!Array.isArray(answer.data)) throw new TypeError('"data" is not a list');
+    return answer.data;
+  }
+
   /** Loads one list without the token; elements decoded before a failing one stay in it. */
   protected async loadList<T>(load: string, path: string, assign: (list: T[]) => void, decode: (item: unknown) => T | null): Promise<void> {
     const current = this.begin(load);
@@ -82,15 +93,11 @@ export abstract class HomeProbeLogic extends Logic {
     try {
       const answer = await Http.get(path, { isToken: false });
       if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (isEmptyList(answer)) {
-        this.update();
-        return;
-      }
-      if (!Array.isArray(answer.data)) throw new TypeError('"data" is not a list');
+      const rows = this.rowsOf(answer);
+      if (rows === null) return;
       const into: T[] = [];
       assign(into);
-      for (const item of answer.data) {
+      for (const item of rows) {
         const v = decode(item);
         if (v !== null) into.push(v);
       }
