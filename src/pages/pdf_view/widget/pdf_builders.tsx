@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { customAppbar } from '../../../components/app/custom_appbar';
 import { failureText, openPdf, type PdfDocument, type Progress } from '../pdf_loader';
 import { PdfPageCanvas } from './pdf_page_canvas';
 
@@ -82,6 +83,31 @@ export function PdfErrorView({ text }: { text: string }): ReactNode {
         {text}
       </p>
     </div>
+  );
+}
+
+/** The page of a document: its title bar over the body. */
+export function PdfShell({ name, children }: { name: string; children?: ReactNode }): ReactNode {
+  return (
+    <div className="pdf-page">
+      {customAppbar(name, [])}
+      <div className="pdf-body">{children}</div>
+    </div>
+  );
+}
+
+/** The body by load state: `loading` while the bytes come, the failure text, or the pages. */
+export function PdfStateSwitch({ state, loading, pages }: { state: PdfLoadState; loading: (s: { progress: Progress | null }) => ReactNode; pages: (doc: PdfDocument) => ReactNode }): ReactNode {
+  return (
+    <>
+      {state.status === 'loading' && <FadeSwitch id="loading">{loading(state)}</FadeSwitch>}
+      {state.status === 'error' && (
+        <FadeSwitch id="error">
+          <PdfErrorView text={state.error} />
+        </FadeSwitch>
+      )}
+      {state.status === 'success' && <FadeSwitch id="pages">{pages(state.doc)}</FadeSwitch>}
+    </>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { customAppbar } from '../../../components/app/custom_appbar';
 import { readLocalPdf, type PdfDocument } from '../pdf_loader';
-import { FadeSwitch, PdfErrorView, PdfFilePage, useElementSize, usePdfDocument } from './pdf_builders';
+import { PdfFilePage, PdfShell, PdfStateSwitch, useElementSize, usePdfDocument } from './pdf_builders';
 
 function PagedPages({ doc }: { doc: PdfDocument }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -18,21 +17,8 @@ function PagedPages({ doc }: { doc: PdfDocument }): ReactNode {
 export function PdfFileView({ name, filepath }: { name: string; filepath: string }): ReactNode {
   const state = usePdfDocument(() => readLocalPdf(filepath));
   return (
-    <div className="pdf-page">
-      {customAppbar(name, [])}
-      <div className="pdf-body">
-        {state.status === 'loading' && <FadeSwitch id="loading">{null}</FadeSwitch>}
-        {state.status === 'error' && (
-          <FadeSwitch id="error">
-            <PdfErrorView text={state.error} />
-          </FadeSwitch>
-        )}
-        {state.status === 'success' && (
-          <FadeSwitch id="pages">
-            <PagedPages doc={state.doc} />
-          </FadeSwitch>
-        )}
-      </div>
-    </div>
+    <PdfShell name={name}>
+      <PdfStateSwitch state={state} loading={() => null} pages={(doc) => <PagedPages doc={doc} />} />
+    </PdfShell>
   );
 }

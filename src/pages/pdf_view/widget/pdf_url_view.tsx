@@ -1,10 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { customAppbar } from '../../../components/app/custom_appbar';
 import { Log } from '../../../utils/log_util';
 import { isWebAddress } from '../../../utils/web_address';
 import { fetchPdfBytes, type PdfDocument } from '../pdf_loader';
-import { FadeSwitch, PdfErrorView, PdfLoadingView, useElementSize, usePdfDocument } from './pdf_builders';
+import { PdfLoadingView, PdfShell, PdfStateSwitch, useElementSize, usePdfDocument } from './pdf_builders';
 import { PdfPageCanvas } from './pdf_page_canvas';
 
 const PAD = 10;
@@ -35,26 +34,9 @@ function AllPages({ doc }: { doc: PdfDocument }): ReactNode {
 function RemotePdf({ name, url }: { name: string; url: string }): ReactNode {
   const state = usePdfDocument((onProgress) => fetchPdfBytes(url, onProgress));
   return (
-    <div className="pdf-page">
-      {customAppbar(name, [])}
-      <div className="pdf-body">
-        {state.status === 'loading' && (
-          <FadeSwitch id="loading">
-            <PdfLoadingView progress={state.progress} />
-          </FadeSwitch>
-        )}
-        {state.status === 'error' && (
-          <FadeSwitch id="error">
-            <PdfErrorView text={state.error} />
-          </FadeSwitch>
-        )}
-        {state.status === 'success' && (
-          <FadeSwitch id="pages">
-            <AllPages doc={state.doc} />
-          </FadeSwitch>
-        )}
-      </div>
-    </div>
+    <PdfShell name={name}>
+      <PdfStateSwitch state={state} loading={({ progress }) => <PdfLoadingView progress={progress} />} pages={(doc) => <AllPages doc={doc} />} />
+    </PdfShell>
   );
 }
 
@@ -65,10 +47,5 @@ function RemotePdf({ name, url }: { name: string; url: string }): ReactNode {
 export function PdfUrlView({ name, url }: { name: string; url: string }): ReactNode {
   if (isWebAddress(url)) return <RemotePdf key={url} name={name} url={url} />;
   Log.e('==PdfUrlView==: the address is not http(s); nothing opened');
-  return (
-    <div className="pdf-page">
-      {customAppbar(name, [])}
-      <div className="pdf-body" />
-    </div>
-  );
+  return <PdfShell name={name} />;
 }
