@@ -1,12 +1,7 @@
 import { Obs } from '../../kit/obs';
-import { CODE_COUNT_SECONDS } from '../../utils/code_count_down';
-import { FormKey } from '../login/model/form_key';
+import { TabFormState, type TabAccountForm } from '../login/model/tab_form_state';
 
-export interface RegisterForm {
-  account: string;
-  verifyCode: string;
-  password: string;
-  rePassword: string;
+export interface RegisterForm extends TabAccountForm {
   contractIds: string[];
 }
 
@@ -14,20 +9,12 @@ export type RegisterTextKey = Exclude<keyof RegisterForm, 'contractIds'>;
 
 const newForm = (): RegisterForm => ({ account: '', verifyCode: '', password: '', rePassword: '', contractIds: [] });
 
-export class RegisterState {
-  tabIndex = 0;
+export class RegisterState extends TabFormState<RegisterForm> {
   isChecked = false;
   readonly platformAgreementTitle = new Obs('');
   readonly privacyAgreementTitle = new Obs('');
-  readonly errorText = new Obs('');
-  readonly phoneFormKey = new FormKey();
-  readonly phoneForm: RegisterForm = newForm();
-  readonly emailFormKey = new FormKey();
-  readonly emailForm: RegisterForm = newForm();
-  isPhonePasswordHidden = true;
-  isPhoneRePasswordHidden = true;
-  isEmailPasswordHidden = true;
-  isEmailRePasswordHidden = true;
-  timeCount = CODE_COUNT_SECONDS;
-  btnCodeText = '获取验证码';
+
+  constructor() {
+    super(newForm);
+  }
 }
