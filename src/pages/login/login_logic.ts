@@ -1,17 +1,12 @@
 import { Http } from '../../http/http';
-import { Logic } from '../../kit/logic';
 import { isRemoved, nav } from '../../kit/navigator';
 import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
-import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
-import { CodeCountDown, isCounting } from '../../utils/code_count_down';
 import { loginFieldValidate, type FieldMessage } from '../../utils/account_validators';
-import { LoginUtil } from '../../utils/login_util';
 import { HomeLogic } from '../toolbar/home/home_logic';
 import { LoginState } from './login_state';
+import { AccountLogic } from './model/account_logic';
 import { loadAgreementTitle } from './model/agreement_title';
-import { ErrorTipTimers } from './model/error_tip';
-import { failureText, readSession, storeSession } from './model/session_answer';
 
 /** Where a sign-in goes on: the route arguments {"path", "parameters"} of a link, if any. */
 export interface LoginTarget {
@@ -34,14 +29,11 @@ export function readLoginTarget(args: unknown): LoginTarget | null {
   return { path, parameters: texts };
 }
 
-export class LoginLogic extends Logic {
-  readonly sendCodeGuard = new ButtonStopRepeat();
-  readonly submitGuard = new ButtonStopRepeat();
+export class LoginLogic extends AccountLogic {
   readonly state = new LoginState();
-  countDownTimer: CodeCountDown | undefined;
+  protected readonly codeResetText = '获取验证码';
   /** The page's route arguments, handed in by the page. */
   routeArguments: unknown;
-  private readonly tips = new ErrorTipTimers();
 
   loadData(): void {
     void this.loadAgree('1');
@@ -87,25 +79,14 @@ export class LoginLogic extends Logic {
       Overlay.showToast('请输入手机号或邮箱账号');
       return;
     }
-    if (isCounting(this.state.timeCount)) return;
-    if (!this.sendCodeGuard.checkClick(3)) return;
-    void this.existAccount(account);
+    this.requestCode(account);
   }
 
   async existAccount(account: string): Promise<void> {
-    const res = await Http.get('/app/authentication/existAccount', { isToken: false, queryParameters: { account } });
-    if (!res || this.isClosed) return;
-    if (res.code === 200) {
-      const sent = await Http.get('/app/common/sendVerifyCode', { isErrToast: true, isToken: false, queryParameters: { account } });
-      if (sent?.code === 200 && !this.isClosed) this.startTimer();
-    } else if (res.code === 201) {
-      void this.updateErrorTip('该账号还未被注册');
-    }
-  }
-
-  startTimer(): void {
-    this.countDownTimer ??= new CodeCountDown(this.state, '获取验证码', () => this.update());
-    this.countDownTimer.start();
+    const res = await this.askAccount(account);
+    if (!res) return;
+    if (res.code === 200) await this.sendCode(account);
+    else if (res.code === 201) void this.updateErrorTip('该账号还未被注册');
   }
 
   submitForm(isCode: boolean): void {
@@ -115,10 +96,7 @@ export class LoginLogic extends Logic {
       this.update();
       return;
     }
-    if (s.errorText.value !== '') {
-      s.errorText.value = '';
-      this.update();
-    }
+    this.clearErrorTip();
     const key = isCode ? s.codeFormKey : s.passwordFormKey;
     if (!key.validate()) return;
     key.save();
@@ -130,21 +108,7 @@ export class LoginLogic extends Logic {
     const form = isCode ? { ...this.state.codeForm } : { ...this.state.passwordForm };
     const res = await Http.post('/app/authentication/login', false, { data: form, isToken: false });
     if (!res || this.isClosed) return;
-    const session = readSession(res);
-    if (!session) {
-      const text = failureText(res);
-      if (text) void this.updateErrorTip(text);
-      this.update();
-      return;
-    }
-    storeSession(session, form.account);
-    Overlay.showSuccess('登录成功');
-    this.leave();
-    void LoginUtil.bindAlias();
-  }
-
-  updateErrorTip(text: string): Promise<void> {
-    return this.tips.show(this.state.errorText, text, () => this.update());
+    this.takeSession(res, form.account, '登录成功', () => this.leave());
   }
 
   private leave(): void {
@@ -157,10 +121,5 @@ export class LoginLogic extends Logic {
       return;
     }
     void nav.offAllNamed('/');
-  }
-
-  override onClose(): void {
-    this.countDownTimer?.cancel();
-    this.tips.cancelAll();
   }
 }

@@ -1,0 +1,87 @@
+import { Http, type ApiAnswer } from '../../../http/http';
+import { Logic } from '../../../kit/logic';
+import type { Obs } from '../../../kit/obs';
+import { Overlay } from '../../../kit/overlay';
+import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { CodeCountDown, isCounting, type CodeCountTarget } from '../../../utils/code_count_down';
+import { LoginUtil } from '../../../utils/login_util';
+import { ErrorTipTimers } from './error_tip';
+import { failureText, readSession, storeSession } from './session_answer';
+
+/** What the sign-in, registration and reset pages have in common on screen. */
+export interface AccountPageState extends CodeCountTarget {
+  readonly errorText: Obs<string>;
+}
+
+/**
+ * The controller part the account pages share: the code request and its count, the
+ * error banner, and taking the session an answer brings.
+ */
+export abstract class AccountLogic extends Logic {
+  readonly sendCodeGuard = new ButtonStopRepeat();
+  readonly submitGuard = new ButtonStopRepeat();
+  countDownTimer: CodeCountDown | undefined;
+  abstract readonly state: AccountPageState;
+  /** The code button's text once a count has run out. */
+  protected abstract readonly codeResetText: string;
+  private readonly tips = new ErrorTipTimers();
+
+  abstract existAccount(account: string): Promise<void>;
+
+  /** Asks about the account unless a count runs or the button was just tapped. */
+  protected requestCode(account: string): void {
+    if (isCounting(this.state.timeCount)) return;
+    if (!this.sendCodeGuard.checkClick(3)) return;
+    void this.existAccount(account);
+  }
+
+  /** The service's answer whether the account exists; null without one or once the page has closed. */
+  protected async askAccount(account: string): Promise<ApiAnswer | null> {
+    const res = await Http.get('/app/authentication/existAccount', { isToken: false, queryParameters: { account } });
+    return res && !this.isClosed ? res : null;
+  }
+
+  /** Has the code sent and starts the count once it went out. */
+  protected async sendCode(account: string): Promise<void> {
+    const sent = await Http.get('/app/common/sendVerifyCode', { isErrToast: true, isToken: false, queryParameters: { account } });
+    if (sent?.code === 200 && !this.isClosed) this.startTimer();
+  }
+
+  startTimer(): void {
+    this.countDownTimer ??= new CodeCountDown(this.state, this.codeResetText, () => this.update());
+    this.countDownTimer.start();
+  }
+
+  /**
+   * Takes the session of a sign-in, registration or reset answer, then leaves and binds
+   * the push alias; an answer without one shows the service's text and keeps the page.
+   */
+  protected takeSession(res: ApiAnswer, account: string | undefined, successText: string, leave: () => void): void {
+    const session = readSession(res);
+    if (!session) {
+      const text = failureText(res);
+      if (text) void this.updateErrorTip(text);
+      this.update();
+      return;
+    }
+    storeSession(session, account);
+    Overlay.showSuccess(successText);
+    leave();
+    void LoginUtil.bindAlias();
+  }
+
+  protected clearErrorTip(): void {
+    if (this.state.errorText.value === '') return;
+    this.state.errorText.value = '';
+    this.update();
+  }
+
+  updateErrorTip(text: string): Promise<void> {
+    return this.tips.show(this.state.errorText, text, () => this.update());
+  }
+
+  override onClose(): void {
+    this.countDownTimer?.cancel();
+    this.tips.cancelAll();
+  }
+}
