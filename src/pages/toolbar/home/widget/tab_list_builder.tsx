@@ -12,6 +12,8 @@ export function TabListBuilder({ logic, categoryCallback }: { logic: HomeLogic; 
           role="tab"
           aria-selected={i === logic.categoryIndex}
           className={`home-tabs-item ${i === logic.categoryIndex ? 'home-tabs-item-on' : ''}`}
+          // The first content drawn from the service's answers; start-up timing watches it.
+          {...(i === 0 ? { elementtiming: 'home-content' } : {})}
           onClick={() => {
             logic.gotoServiceProductTab(i);
             categoryCallback(i);
