@@ -12,6 +12,8 @@ export abstract class TabAccountLogic<F extends TabAccountForm, S extends TabFor
   readonly inactiveTabStyle: TabStyle = 'inactive';
   protected readonly codeResetText = '再次发送';
 
+  abstract submitForm(tab: number): void;
+
   formOf(tab: number): F {
     return tab === 0 ? this.state.phoneForm : this.state.emailForm;
   }

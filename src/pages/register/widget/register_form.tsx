@@ -1,86 +1,26 @@
 import type { ReactNode } from 'react';
-import { AccountField, CodeButton } from '../../login/widget/account_field';
+import { AccountTabForm } from '../../login/widget/account_tab_form';
 import { AgreementRow } from '../../login/widget/agreement_row';
 import type { RegisterLogic } from '../register_logic';
 
-interface TabSetup {
-  tab: 0 | 1;
-  hint: string;
-  keyboard: 'phone' | 'email';
-  maxLength?: number;
-  eyes: [number, number];
-}
-
-function RegisterForm({ setup, logic }: { setup: TabSetup; logic: RegisterLogic }): ReactNode {
+function RegisterForm({ tab, logic }: { tab: 0 | 1; logic: RegisterLogic }): ReactNode {
   const s = logic.state;
-  const { tab } = setup;
-  const form = logic.formOf(tab);
-  const hidden = tab === 0 ? [s.isPhonePasswordHidden, s.isPhoneRePasswordHidden] : [s.isEmailPasswordHidden, s.isEmailRePasswordHidden];
-  const formKey = tab === 0 ? s.phoneFormKey : s.emailFormKey;
   return (
-    <div data-acc-form={tab === 0 ? 'phone' : 'email'}>
-      <AccountField
-        formKey={formKey}
-        name="account"
-        hint={setup.hint}
-        keyboard={setup.keyboard}
-        maxLength={setup.maxLength}
-        clearable
-        validator={(v) => (tab === 0 ? logic.phoneValidator(v) : logic.emailValidator(v))}
-        onChanged={(v) => logic.changeFormItem(tab, 'account', v)}
-      />
-      <AccountField
-        formKey={formKey}
-        name="verifyCode"
-        hint="请输入验证码"
-        keyboard="number"
-        maxLength={6}
-        validator={(v) => logic.normalValidate(v, 6, 6)}
-        onChanged={(v) => logic.changeFormItem(tab, 'verifyCode', v)}
-        overlay={<CodeButton text={s.btnCodeText} onTap={() => logic.sendCodeTap(s.timeCount)} />}
-      />
-      <AccountField
-        formKey={formKey}
-        name="password"
-        hint="请输入8-20位密码，包含数字、字母"
-        keyboard="visiblePassword"
-        maxLength={20}
-        obscure={hidden[0]}
-        onEye={() => logic.switchEye(setup.eyes[0])}
-        validator={(v) => logic.pwdValidate(v)}
-        onChanged={(v) => logic.changeFormItem(tab, 'password', v)}
-      />
-      <AccountField
-        formKey={formKey}
-        name="rePassword"
-        hint="请再次输入密码"
-        keyboard="visiblePassword"
-        maxLength={20}
-        obscure={hidden[1]}
-        onEye={() => logic.switchEye(setup.eyes[1])}
-        validator={(v) => logic.repwdValidate(v, form.password ?? '')}
-        onChanged={(v) => logic.changeFormItem(tab, 'rePassword', v)}
-      />
+    <AccountTabForm tab={tab} logic={logic} submitText=" 注册 ">
       <AgreementRow
         checked={s.isChecked}
         onToggle={() => logic.changeXieyi()}
         platformTitle={s.platformAgreementTitle}
         privacyTitle={s.privacyAgreementTitle}
       />
-      <button type="button" className="acc-submit" onClick={() => logic.submitForm(tab)}>
-        {' 注册 '}
-      </button>
-    </div>
+    </AccountTabForm>
   );
 }
 
-const phone: TabSetup = { tab: 0, hint: '请输入手机号', keyboard: 'phone', maxLength: 11, eyes: [1, 2] };
-const email: TabSetup = { tab: 1, hint: '请输入邮箱', keyboard: 'email', eyes: [3, 4] };
-
 export function RegisterByPhone({ logic }: { logic: RegisterLogic }): ReactNode {
-  return <RegisterForm setup={phone} logic={logic} />;
+  return <RegisterForm tab={0} logic={logic} />;
 }
 
 export function RegisterByEmail({ logic }: { logic: RegisterLogic }): ReactNode {
-  return <RegisterForm setup={email} logic={logic} />;
+  return <RegisterForm tab={1} logic={logic} />;
 }
