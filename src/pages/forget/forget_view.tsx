@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { customAppbar } from '../../components/app/custom_appbar';
 import { useLogic } from '../../kit/react';
-import { ErrorBanner } from '../login/widget/error_banner';
-import { TabButton, type TabBtnInfo } from '../login/widget/tab_button';
+import { AccountTabPage } from '../login/widget/account_tab_page';
+import type { TabBtnInfo } from '../login/widget/tab_button';
 import { ForgetLogic } from './forget_logic';
 import { ForgetByEmail, ForgetByPhone } from './widget/forget_form';
-import '../login/widget/account_form.css';
 
 export type ForgetBtnInfo = TabBtnInfo;
 
@@ -16,20 +14,10 @@ const buttons: ForgetBtnInfo[] = [
 
 export function ForgetPage(): ReactNode {
   const logic = useLogic(ForgetLogic);
-  const s = logic.state;
+  const form = logic.state.tabIndex === 0 ? <ForgetByPhone key="phone" logic={logic} /> : <ForgetByEmail key="email" logic={logic} />;
   return (
-    <>
-      {customAppbar('找回密码')}
-      <div className="acc-body">
-        <div className="acc-tabs" role="tablist">
-          {buttons.map((b) => (
-            <TabButton key={b.tab} info={b} selected={s.tabIndex === b.tab} onTap={() => logic.changeClickBtn(b.tab)} />
-          ))}
-        </div>
-        <ErrorBanner text={s.errorText} />
-        {s.tabIndex === 0 ? <ForgetByPhone key="phone" logic={logic} /> : <ForgetByEmail key="email" logic={logic} />}
-        <div style={{ height: 10 }} />
-      </div>
-    </>
+    <AccountTabPage title="找回密码" buttons={buttons} logic={logic} form={form}>
+      <div style={{ height: 10 }} />
+    </AccountTabPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { customAppbarText } from '../../components/app/custom_appbar';
 import { nav } from '../../kit/navigator';
 import type { Obs } from '../../kit/obs';
@@ -7,6 +7,7 @@ import { LoginLogic } from './login_logic';
 import { ErrorBanner } from './widget/error_banner';
 import { LoginByAccount } from './widget/login_by_account';
 import { LoginByPassword } from './widget/login_by_password';
+import { useLoadOnce } from './widget/use_load_once';
 import './widget/account_form.css';
 
 function LiveText({ text }: { text: Obs<string> }): ReactNode {
@@ -22,12 +23,7 @@ export function LoginPage(): ReactNode {
   useState(() => {
     logic.routeArguments = route.arguments;
   });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    logic.loadData();
-  }, [logic]);
+  useLoadOnce(logic);
 
   return (
     <>
