@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-service/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Log lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     env: { VITE_API_BASE_URL: 'http://api.test' },
   },
 });
