@@ -7,14 +7,16 @@ function cspPlugin(apiBase: string, isBuild: boolean): Plugin {
   return {
     name: 'quellix-csp',
     transformIndexHtml(html) {
-      if (!isBuild) return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
       let origin: string;
       try {
         origin = new URL(apiBase).origin;
       } catch {
         origin = '';
       }
-      return html.replace(/%API_ORIGIN%/g, origin);
+      // The first requests go to the service: its connection is opened while the bundle loads.
+      const page = origin ? html : html.replace(/\s*<link\s+rel="preconnect"[^>]*>/, '');
+      const withCsp = isBuild ? page : page.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
+      return withCsp.replace(/%API_ORIGIN%/g, origin);
     },
   };
 }
