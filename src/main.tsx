@@ -5,6 +5,7 @@ import { Http } from './http/http';
 import './utils/login_util';
 import { exposeKitForBench } from './kit/bench_hook';
 import { MyApp } from './my_app';
+import { startEarlyProbe } from './pages/toolbar/home/home_probe_logic';
 import { backendFor } from './platform/box_backends';
 import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, type BoxName } from './platform/box_store';
 import { setOptimalDisplayMode } from './platform/display_mode';
@@ -60,6 +61,8 @@ export async function main(): Promise<void> {
   } catch (e) {
     Log.e('==Http.init==:', e);
   }
+  // The root route is always the tab frame, whose home tab probes the service first.
+  startEarlyProbe();
   createRoot(document.getElementById('root')!, {
     // A page's boundary shows its own failure view; the error itself goes to the log.
     onCaughtError: (error) => Log.e('==render==:', error),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
 import { HomeLogic } from './home_logic';
-import { PROBE_PATH } from './home_probe_logic';
+import { PROBE_PATH, startEarlyProbe } from './home_probe_logic';
 
 type Reply = ApiAnswer | null;
 
@@ -98,5 +98,33 @@ describe('the connectivity probe', () => {
     expect(loads(spy)).toBe(0);
     expect(probes(spy)).toBe(1);
     expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('the probe sent at start-up is the home tab\'s first one; a later controller probes anew', async () => {
+    let answer: (r: Reply) => void = () => {};
+    const spy = serve(() => new Promise((r) => (answer = r)));
+    startEarlyProbe();
+    startEarlyProbe();
+    expect(probes(spy)).toBe(1);
+    logic._init();
+    expect(probes(spy)).toBe(1);
+    answer({ code: 200, data: {} });
+    await at(0);
+    expect(logic.netStatus).toBe(2);
+    expect(loads(spy)).toBe(1);
+    const next = new HomeLogic();
+    next._init();
+    expect(probes(spy)).toBe(2);
+    next._close();
+  });
+
+  it('a start-up probe that failed shows no network, and the retry at 33 s probes again', async () => {
+    const spy = serve(() => Promise.reject(new Error('offline')));
+    startEarlyProbe();
+    logic._init();
+    await at(0);
+    expect(logic.netStatus).toBe(1);
+    await at(33_000);
+    expect(probes(spy)).toBe(2);
   });
 });

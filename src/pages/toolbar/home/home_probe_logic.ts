@@ -8,6 +8,26 @@ const RETRY_PERIOD_MS = 3000;
 const RETRY_LAST_TICK = 10;
 const NO_NETWORK_AFTER_MS = 3000;
 
+/** The probe sent at start-up, before the first frame is drawn; the home tab's first probe takes it. */
+let earlyProbe: Promise<ApiAnswer | null> | null = null;
+
+/**
+ * Sends the first probe while the first frame renders, so its answer (and the home
+ * loads it starts) need not wait for the render. Only the next `checkNetWork` uses it.
+ */
+export function startEarlyProbe(): void {
+  if (earlyProbe) return;
+  earlyProbe = Http.get(PROBE_PATH, { isToken: false });
+  // Its failure is handled where it is awaited.
+  earlyProbe.catch(() => {});
+}
+
+function probe(): Promise<ApiAnswer | null> {
+  const early = earlyProbe;
+  earlyProbe = null;
+  return early ?? Http.get(PROBE_PATH, { isToken: false });
+}
+
 /** The request got no answer at all. */
 export class LoadFailed extends Error {}
 
@@ -108,7 +128,7 @@ export abstract class HomeProbeLogic extends Logic {
 
   async checkNetWork(): Promise<void> {
     try {
-      const answer = await Http.get(PROBE_PATH, { isToken: false });
+      const answer = await probe();
       if (this.isClosed) return;
       if (answer === null) throw new LoadFailed('no answer');
       // Another code leaves the state as it is: the one-shot timer decides then.
