@@ -19,13 +19,15 @@ export interface NetworkImageWrapProps {
   height?: number | string;
   fit?: ImageFit;
   className?: string;
+  /** On screen at once (the first banner): fetched at once and first, not when laid out. */
+  eager?: boolean;
 }
 
 /**
  * A remote picture at a fixed size. The placeholder picture shows while it loads and
  * stays when it cannot be loaded; the browser's HTTP cache keeps what was fetched.
  */
-export function NetworkImageWrap({ url, width, height, fit = 'contain', className }: NetworkImageWrapProps): ReactNode {
+export function NetworkImageWrap({ url, width, height, fit = 'contain', className, eager = false }: NetworkImageWrapProps): ReactNode {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({ url: url ?? '', status: 'loading' });
   // A new address starts loading again.
   if ((url ?? '') !== state.url) setState({ url: url ?? '', status: 'loading' });
@@ -38,7 +40,8 @@ export function NetworkImageWrap({ url, width, height, fit = 'contain', classNam
           className="network-image-img"
           src={url}
           alt=""
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
           style={{ ...fitStyle(fit), opacity: state.status === 'loaded' ? 1 : 0 }}
           onLoad={() => setState({ url: url ?? '', status: 'loaded' })}

@@ -15,7 +15,8 @@ export function RotationChart({ logic }: { logic: HomeLogic }): ReactNode {
       loop
       pagination
       onTap={(i) => logic.bannerGoLink(i)}
-      renderItem={(i) => <NetworkImageWrap className="home-banner-img" url={logic.bannerImageUrl(i)} width="100%" fit="fitWidth" />}
+      // The first banner is the largest picture of the first screen.
+      renderItem={(i) => <NetworkImageWrap className="home-banner-img" url={logic.bannerImageUrl(i)} width="100%" fit="fitWidth" eager={i === 0} />}
       label="广告"
     />
   );
