@@ -22,6 +22,7 @@ export interface Account {
 export const DEMO_TOKENS: [string, string][] = [
   ['demo-token-1002', '1002'],
   ['demo-token-1004', '1004'],
+  ['demo-token-1006', '1006'],
 ];
 
 export interface State {

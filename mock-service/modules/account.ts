@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { body, fail, issueToken, ok, type Module } from '../core';
+import { newAccount } from '../fixtures/accounts';
 import { state, type Account } from '../state';
 
 // Every account receives the same code in the stand-in.
@@ -67,22 +68,14 @@ export const accountModule: Module = (app) => {
     if (problem) return fail(c, problem);
     const isEmail = account.includes('@');
     const id = nextId();
-    const created: Account = {
+    const created = newAccount({
       id,
-      name: isEmail ? account.split('@')[0] ?? account : `用户${account.slice(-4)}`,
+      name: isEmail ? (account.split('@')[0] ?? account) : `用户${account.slice(-4)}`,
       tel: isEmail ? '' : account,
       email: isEmail ? account : '',
       password: text(b.password),
-      userType: '',
-      userTypeCode: '',
-      hpUrl: '',
-      merchantName: '',
-      merchantNameCode: '',
-      enterpriseId: '',
-      unread: 0,
-      cancelRequested: false,
       contractIds: Array.isArray(b.contractIds) ? b.contractIds.filter((x) => typeof x === 'string') : [],
-    };
+    });
     state.accounts.push(created);
     return session(c, created);
   });

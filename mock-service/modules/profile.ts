@@ -6,27 +6,7 @@ const CODE = '123456';
 const MOBILE = /^1\d{10}$/;
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
-/**
- * 王五 (1006): no e-mail and no password yet, for the binding and first-password journeys.
- * Sessions seeded by tests use the fixed token "demo-token-1006", like the others in state.ts.
- */
 const profileData = seed('profile', () => {
-  state.accounts.push({
-    id: '1006',
-    name: '王五',
-    tel: '13800000006',
-    email: '',
-    password: '',
-    userType: '',
-    userTypeCode: '',
-    hpUrl: '',
-    merchantName: '',
-    merchantNameCode: '',
-    enterpriseId: '',
-    unread: 0,
-    cancelRequested: false,
-  });
-  state.tokens.set('demo-token-1006', '1006');
   /** Accounts a bind code was sent to, per user id. */
   return { codeSentTo: new Map<string, Set<string>>() };
 });
