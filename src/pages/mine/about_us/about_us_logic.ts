@@ -10,8 +10,7 @@ export const isLatest = (version: string, lastVersion: string): boolean => versi
 export class AboutUsLogic extends Logic {
   readonly state = new AboutUsState();
 
-  // After the first paint: the view listens by then, so the answer cannot arrive unseen.
-  override onReady(): void {
+  override onInit(): void {
     void this.loadData();
   }
 

@@ -16,8 +16,7 @@ export const PUBLIC_INFO_LIST_ID = '1600752798884622337';
 export class SettingLogic extends Logic {
   readonly state = new SettingState();
 
-  // After the first paint: the view listens by then, so the answer cannot arrive unseen.
-  override onReady(): void {
+  override onInit(): void {
     void this.loadData();
   }
 

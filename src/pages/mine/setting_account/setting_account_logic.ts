@@ -22,8 +22,7 @@ export const passwordModeOf = (u: UserInfo | null): 'set_pwd' | 'update_pwd' =>
 export class SettingAccountLogic extends Logic {
   readonly state = new SettingAccountState();
 
-  // After the first paint: the view listens by then, so the answer cannot arrive unseen.
-  override onReady(): void {
+  override onInit(): void {
     void this.loadData();
   }
 

@@ -21,8 +21,7 @@ export class UpinfoLogic extends Logic {
   readonly state = new UpinfoState();
   readonly notifier = new UpinfoNotifier();
 
-  // After the first paint: the view listens by then, so the answer cannot arrive unseen.
-  override onReady(): void {
+  override onInit(): void {
     void this.loadData();
   }
 
