@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
 import { HomeLogic } from './home_logic';
-import { PROBE_PATH, startEarlyProbe } from './home_probe_logic';
+import { EARLY_LIST_PATHS, PROBE_PATH, startEarlyProbe } from './home_probe_logic';
 
 type Reply = ApiAnswer | null;
 
@@ -126,5 +126,43 @@ describe('the connectivity probe', () => {
     expect(logic.netStatus).toBe(1);
     await at(33_000);
     expect(probes(spy)).toBe(2);
+  });
+
+  it('the lists asked for with the start-up probe are shown only after it answered 200, and not asked again', async () => {
+    let answer: (r: Reply) => void = () => {};
+    const banner = { id: 'b1', title: '新年', type: '00', synthesize: '/', imgUri: 'https://cdn.example/b1.png' };
+    const spy = vi
+      .spyOn(Http, 'get')
+      .mockImplementation((path: string) =>
+        path === PROBE_PATH
+          ? new Promise<Reply>((r) => (answer = r))
+          : Promise.resolve(path === '/app/homePage/carousel' ? { code: 200, data: [banner] } : { code: 200, data: [] }),
+      );
+    startEarlyProbe();
+    expect(spy.mock.calls.map(([p]) => p)).toEqual([PROBE_PATH, ...EARLY_LIST_PATHS]);
+    logic._init();
+    await at(0);
+    expect(logic.bannerList).toEqual([]);
+    answer({ code: 200, data: {} });
+    await at(0);
+    expect(logic.bannerList.map((b) => b.imgUri)).toEqual(['https://cdn.example/b1.png']);
+    expect(spy).toHaveBeenCalledTimes(1 + EARLY_LIST_PATHS.length);
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['answered another code', () => Promise.resolve({ code: 500, data: '服务异常' })],
+  ])('lists asked for with a start-up probe that %s are asked for again once the service answers', async (_, early) => {
+    let reachable = false;
+    const spy = serve(() => (reachable ? Promise.resolve({ code: 200, data: {} }) : early()));
+    startEarlyProbe();
+    logic._init();
+    await at(3_000);
+    expect(logic.netStatus).toBe(1);
+    reachable = true;
+    await at(30_000);
+    expect(logic.netStatus).toBe(2);
+    // The early request and a fresh one after the successful probe.
+    expect(loads(spy)).toBe(2);
   });
 });

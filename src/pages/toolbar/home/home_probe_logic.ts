@@ -8,24 +8,47 @@ const RETRY_PERIOD_MS = 3000;
 const RETRY_LAST_TICK = 10;
 const NO_NETWORK_AFTER_MS = 3000;
 
+/** The home tab's lists that need no session: asked for together with the first probe. */
+export const EARLY_LIST_PATHS = [
+  '/app/productCategory/selectParent',
+  '/app/homePage/carousel',
+  '/app/homePage/selectHotPlay',
+  '/app/homePage/selectHotProduct',
+] as const;
+
 /** The probe sent at start-up, before the first frame is drawn; the home tab's first probe takes it. */
 let earlyProbe: Promise<ApiAnswer | null> | null = null;
+/** Answers to the lists asked for with it; only the loads that its success starts use them. */
+const earlyLists = new Map<string, Promise<ApiAnswer | null>>();
 
 /**
- * Sends the first probe while the first frame renders, so its answer (and the home
- * loads it starts) need not wait for the render. Only the next `checkNetWork` uses it.
+ * Sends the first probe while the first frame renders, and with it the token-less
+ * lists of the home tab, so neither waits for the render nor the lists for the probe.
+ * The lists are still only shown once the probe has answered 200.
  */
 export function startEarlyProbe(): void {
   if (earlyProbe) return;
   earlyProbe = Http.get(PROBE_PATH, { isToken: false });
-  // Its failure is handled where it is awaited.
+  // Failures are handled where the answers are awaited.
   earlyProbe.catch(() => {});
+  for (const path of EARLY_LIST_PATHS) {
+    const answer = Http.get(path, { isToken: false });
+    answer.catch(() => {});
+    earlyLists.set(path, answer);
+  }
 }
 
 function probe(): Promise<ApiAnswer | null> {
   const early = earlyProbe;
   earlyProbe = null;
   return early ?? Http.get(PROBE_PATH, { isToken: false });
+}
+
+/** The early answer for a path, once; later loads ask the service again. */
+function takeEarlyList(path: string): Promise<ApiAnswer | null> | undefined {
+  const early = earlyLists.get(path);
+  earlyLists.delete(path);
+  return early;
 }
 
 /** The request got no answer at all. */
@@ -111,7 +134,7 @@ export abstract class HomeProbeLogic extends Logic {
     const current = this.begin(load);
     assign([]);
     try {
-      const answer = await Http.get(path, { isToken: false });
+      const answer = await (takeEarlyList(path) ?? Http.get(path, { isToken: false }));
       if (!current()) return;
       const rows = this.rowsOf(answer);
       if (rows === null) return;
@@ -129,14 +152,20 @@ export abstract class HomeProbeLogic extends Logic {
   async checkNetWork(): Promise<void> {
     try {
       const answer = await probe();
-      if (this.isClosed) return;
+      if (this.isClosed) {
+        earlyLists.clear();
+        return;
+      }
       if (answer === null) throw new LoadFailed('no answer');
       // Another code leaves the state as it is: the one-shot timer decides then.
       if (answer.code === 200) {
         this.netStatus = 2;
         this.getAllData();
       }
+      // Lists asked for before a probe that did not succeed are not shown later.
+      earlyLists.clear();
     } catch (e) {
+      earlyLists.clear();
       if (this.isClosed) return;
       // A late failure never takes back a reachable service.
       if (this.netStatus !== 2) this.netStatus = 1;
