@@ -24,8 +24,9 @@ export interface NetworkImageWrapProps {
 }
 
 /**
- * A remote picture at a fixed size. The placeholder picture shows while it loads and
- * stays when it cannot be loaded; the browser's HTTP cache keeps what was fetched.
+ * A remote picture at a fixed size. The placeholder picture shows under it while it
+ * loads (the picture is drawn as it arrives, not after a re-render) and stays when it
+ * cannot be loaded; the browser's HTTP cache keeps what was fetched.
  */
 export function NetworkImageWrap({ url, width, height, fit = 'contain', className, eager = false }: NetworkImageWrapProps): ReactNode {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({ url: url ?? '', status: 'loading' });
@@ -43,7 +44,7 @@ export function NetworkImageWrap({ url, width, height, fit = 'contain', classNam
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : undefined}
           decoding="async"
-          style={{ ...fitStyle(fit), opacity: state.status === 'loaded' ? 1 : 0 }}
+          style={fitStyle(fit)}
           onLoad={() => setState({ url: url ?? '', status: 'loaded' })}
           onError={() => setState({ url: url ?? '', status: 'failed' })}
         />

@@ -6,11 +6,23 @@ export const loadCarousel = (): Promise<typeof import('./carousel')> => import('
 
 const CarouselImpl = lazy(() => loadCarousel().then((m) => ({ default: m.Carousel })));
 
-/** The carousel, with an empty box of its size until swiper has arrived. */
+/**
+ * Until swiper has arrived the box shows its first item where swiper will put it, so
+ * the first banner is drawn as soon as its answer is in, not after swiper's code.
+ */
+function FirstItem(props: CarouselProps): ReactNode {
+  const fraction = props.viewportFraction ?? 1;
+  return (
+    <div className={`carousel ${props.className ?? ''}`} style={{ overflow: 'hidden', ...props.style }} aria-label={props.label}>
+      <div style={{ width: `${fraction * 100}%`, height: '100%', margin: fraction < 1 ? '0 auto' : undefined }}>{props.renderItem(0)}</div>
+    </div>
+  );
+}
+
 export function LazyCarousel(props: CarouselProps): ReactNode {
   if (props.count <= 0) return null;
   return (
-    <Suspense fallback={<div className={`carousel ${props.className ?? ''}`} style={props.style} />}>
+    <Suspense fallback={<FirstItem {...props} />}>
       <CarouselImpl {...props} />
     </Suspense>
   );
