@@ -21,20 +21,49 @@ function cspPlugin(apiBase: string, isBuild: boolean): Plugin {
   };
 }
 
+/**
+ * The modules the entry imports statically (all needed before the first frame) go into
+ * one chunk: spread over a dozen small shared chunks they cost a request each at start-up.
+ */
+function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const start = new Set<string>();
+  const plugin: Plugin = {
+    name: 'quellix-start-chunk',
+    apply: 'build',
+    buildEnd() {
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const queue = [...entries];
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (start.has(id)) continue;
+        start.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { plugin, test: (id) => start.has(id) };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787';
   if (mode === 'production' && process.env.QUELLIX_RELEASE === '1' && !apiBase.startsWith('https://')) {
     throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
   }
+  const start = startChunk();
   return {
-    plugins: [react(), cspPlugin(apiBase, command === 'build')],
+    plugins: [react(), cspPlugin(apiBase, command === 'build'), start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
     // Pictures stay files: inlined as data addresses they would all land in the start-up bundle.
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      assetsInlineLimit: 0,
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', test: start.test }] } } },
+    },
   };
 });
