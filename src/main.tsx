@@ -4,7 +4,8 @@ import { Http } from './http/http';
 // Registers the session token with the HTTP layer before the first request.
 import './utils/login_util';
 import { exposeKitForBench } from './kit/bench_hook';
-import { MyApp } from './my_app';
+import { INITIAL_ROUTE, MyApp } from './my_app';
+import { nav } from './kit/navigator';
 import { startEarlyProbe } from './pages/toolbar/home/home_probe_logic';
 import { backendFor } from './platform/box_backends';
 import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, type BoxName } from './platform/box_store';
@@ -49,6 +50,14 @@ export async function openHiveBox(
 
 export async function main(): Promise<void> {
   exposeKitForBench();
+  try {
+    Http.init();
+  } catch (e) {
+    Log.e('==Http.init==:', e);
+  }
+  // The root route is always the tab frame, whose home tab probes the service first. Its
+  // requests carry no session, so they go out before the boxes are read.
+  startEarlyProbe();
   // Every platform: without the boxes every session read fails.
   await openHiveBox('settings');
   await openHiveBox('downloads');
@@ -56,17 +65,13 @@ export async function main(): Promise<void> {
   if (getPlatform() === 'android') {
     setOptimalDisplayMode().catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
   }
-  try {
-    Http.init();
-  } catch (e) {
-    Log.e('==Http.init==:', e);
-  }
-  // The root route is always the tab frame, whose home tab probes the service first.
-  startEarlyProbe();
-  createRoot(document.getElementById('root')!, {
+  // The first route is on the stack before the first render, which then draws the tab frame at once.
+  nav.mount(INITIAL_ROUTE);
+  const root = createRoot(document.getElementById('root')!, {
     // A page's boundary shows its own failure view; the error itself goes to the log.
     onCaughtError: (error) => Log.e('==render==:', error),
-  }).render(
+  });
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

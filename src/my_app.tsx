@@ -13,6 +13,9 @@ nav.setRoutes(pages);
 // Push extras and links may name any path; such names open nothing.
 nav.setLogger((m) => Log.e(m));
 
+/** The route the app opens on. */
+export const INITIAL_ROUTE = '/';
+
 let started = false;
 
 // Once per run, also under StrictMode's second mount.
@@ -36,7 +39,7 @@ export function MyApp(): ReactNode {
   // antd-mobile's own texts default to zh-CN; no ConfigProvider, so antd stays out of the start bundle.
   return (
     <div className="app-root" style={appThemeData().cssVars}>
-      <NavigatorView initialRoute="/" />
+      <NavigatorView initialRoute={INITIAL_ROUTE} />
     </div>
   );
 }
