@@ -58,6 +58,8 @@ export async function main(): Promise<void> {
   // The root route is always the tab frame, whose home tab probes the service first. Its
   // requests carry no session, so they go out before the boxes are read.
   startEarlyProbe();
+  // A task boundary: the bundle's evaluation and the first render run as two shorter tasks, not one that blocks input.
+  await new Promise((r) => setTimeout(r, 0));
   // Every platform: without the boxes every session read fails.
   await openHiveBox('settings');
   await openHiveBox('downloads');
