@@ -24,7 +24,7 @@ import {
   type StatsType,
 } from './home_cards';
 import { followBannerLink } from './home_links';
-import { absent, HomeProbeLogic, LoadFailed, ok } from './home_probe_logic';
+import { absent, HOME_LIST_PATHS, HomeProbeLogic, LoadFailed, ok } from './home_probe_logic';
 import { newsLine } from './home_news';
 import { CarouselController } from './widget/carousel_controller';
 
@@ -138,22 +138,22 @@ export class HomeLogic extends HomeProbeLogic {
   fetchTopCategory(): Promise<void> {
     return this.loadList<ServiceProductCategory>(
       'fetchTopCategory',
-      '/app/productCategory/selectParent',
+      HOME_LIST_PATHS.category,
       (l) => (this.categoryList = l),
       (item) => (asMap(item, 'category').type === '1' ? ServiceProductCategory.fromJson(item) : null),
     );
   }
 
   getHomeBanner(): Promise<void> {
-    return this.loadList<IndexBannerItem>('getHomeBanner', '/app/homePage/carousel', (l) => (this.bannerList = l), IndexBannerItem.fromJson);
+    return this.loadList<IndexBannerItem>('getHomeBanner', HOME_LIST_PATHS.banner, (l) => (this.bannerList = l), IndexBannerItem.fromJson);
   }
 
   getHotVideo(): Promise<void> {
-    return this.loadList<HotVideo>('getHotVideo', '/app/homePage/selectHotPlay', (l) => (this.hotVideoList = l), HotVideo.fromJson);
+    return this.loadList<HotVideo>('getHotVideo', HOME_LIST_PATHS.video, (l) => (this.hotVideoList = l), HotVideo.fromJson);
   }
 
   getHotProduct(): Promise<void> {
-    return this.loadList<HotProduct>('getHotProduct', '/app/homePage/selectHotProduct', (l) => (this.hotProductList = l), HotProduct.fromJson);
+    return this.loadList<HotProduct>('getHotProduct', HOME_LIST_PATHS.product, (l) => (this.hotProductList = l), HotProduct.fromJson);
   }
 
   async getHomeNews(): Promise<void> {

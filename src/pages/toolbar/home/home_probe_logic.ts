@@ -9,12 +9,13 @@ const RETRY_LAST_TICK = 10;
 const NO_NETWORK_AFTER_MS = 3000;
 
 /** The home tab's lists that need no session: asked for together with the first probe. */
-export const EARLY_LIST_PATHS = [
-  '/app/productCategory/selectParent',
-  '/app/homePage/carousel',
-  '/app/homePage/selectHotPlay',
-  '/app/homePage/selectHotProduct',
-] as const;
+export const HOME_LIST_PATHS = {
+  category: '/app/productCategory/selectParent',
+  banner: '/app/homePage/carousel',
+  video: '/app/homePage/selectHotPlay',
+  product: '/app/homePage/selectHotProduct',
+} as const;
+export const EARLY_LIST_PATHS = Object.values(HOME_LIST_PATHS);
 
 /** The probe sent at start-up, before the first frame is drawn; the home tab's first probe takes it. */
 let earlyProbe: Promise<ApiAnswer | null> | null = null;
