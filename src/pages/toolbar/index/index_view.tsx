@@ -47,11 +47,15 @@ export function IndexPage(): ReactNode {
 
   useEffect(() => {
     AppUtil.checkRelease();
-    // The consent dialog opens over the first frame.
-    const id = requestAnimationFrame(() => void AppUtil.checkPrivacyAgreement());
+    // The consent dialog opens over the first frame once that is on screen, in a task of its own.
+    let consent: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      consent = setTimeout(() => void AppUtil.checkPrivacyAgreement(), 0);
+    });
     const prefetch = setTimeout(() => void Promise.all([loadServiceProduct(), loadActivityCenter(), loadMine()]).catch(() => {}), PREFETCH_AFTER_MS);
     return () => {
       cancelAnimationFrame(id);
+      clearTimeout(consent);
       clearTimeout(prefetch);
     };
   }, []);
