@@ -20,6 +20,8 @@ const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const isRoot = process.getuid?.() === 0;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// The cold start is short and noisy on a shared machine: more runs for its median.
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
 
 const budgets = {
   score: 95,
@@ -76,75 +78,80 @@ const median = (xs) => {
 
 const reset = () => fetch(`${mockBase}/__reset`, { method: 'POST' });
 
-async function runLighthouse(url) {
+/** One Lighthouse run of a page. */
+async function lighthouseOnce(url) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (isRoot) flags.push('--no-sandbox');
-  const scores = [];
-  const lcps = [];
-  for (let i = 0; i < RUNS; i++) {
-    await reset();
-    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
-    try {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
-      const lhr = result.lhr;
-      scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
-      lcps.push(lhr.audits['largest-contentful-paint'].numericValue);
-    } finally {
-      await chrome.kill();
-    }
+  await reset();
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
+    const lhr = result.lhr;
+    return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), lcp: lhr.audits['largest-contentful-paint'].numericValue };
+  } finally {
+    await chrome.kill();
   }
-  return { score: median(scores), lcp: median(lcps), scores, lcps };
 }
+
+/** The runs of the two pages alternate, so a machine that slows down or speeds up weighs on both alike. */
+async function alternate(runs, app, blank) {
+  const a = [];
+  const b = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(await app());
+    b.push(await blank());
+  }
+  return [a, b];
+}
+
+const summary = (runs) => ({ score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), scores: runs.map((r) => r.score) });
 
 const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'];
 
-async function coldStart(browser, url, kind) {
-  const times = [];
-  let bytes = 0;
-  for (let i = 0; i < RUNS; i++) {
-    await reset();
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const loaded = [];
-    page.on('response', async (res) => {
-      const t = res.request().resourceType();
-      if ((t === 'script' || t === 'stylesheet') && res.url().startsWith(url)) {
-        try {
-          loaded.push(gzipSync(await res.body(), { level: 9 }).length);
-        } catch {
-          /* body gone */
-        }
+/** One cold start: the app's home content, or the blank page's first paint; and the bytes it loaded. */
+async function coldOnce(browser, url, kind) {
+  await reset();
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const loaded = [];
+  page.on('response', async (res) => {
+    const t = res.request().resourceType();
+    if ((t === 'script' || t === 'stylesheet') && res.url().startsWith(url)) {
+      try {
+        loaded.push(gzipSync(await res.body(), { level: 9 }).length);
+      } catch {
+        /* body gone */
       }
+    }
+  });
+  if (kind === 'app') {
+    // The moment the home tab first draws what the stand-in answered.
+    await page.addInitScript(() => {
+      const w = window;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.identifier === 'home-content' && w.__homeContent === undefined) w.__homeContent = e.renderTime || e.loadTime;
+        }
+      }).observe({ type: 'element', buffered: true });
     });
-    if (kind === 'app') {
-      // The moment the home tab first draws what the stand-in answered.
-      await page.addInitScript(() => {
-        const w = window;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) {
-            if (e.identifier === 'home-content' && w.__homeContent === undefined) w.__homeContent = e.renderTime || e.loadTime;
-          }
-        }).observe({ type: 'element', buffered: true });
-      });
-    }
-    await page.goto(url, { waitUntil: 'load' });
-    let t;
-    if (kind === 'app') {
-      await page.waitForFunction(() => window.__homeContent !== undefined, null, { timeout: 30000 });
-      t = await page.evaluate(() => window.__homeContent);
-    } else {
-      await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, { timeout: 30000 });
-      t = await page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
-    }
-    await page.waitForTimeout(300);
-    times.push(t);
-    bytes = Math.max(bytes, loaded.reduce((a, b) => a + b, 0));
-    await context.close();
   }
-  return { time: median(times), times, kb: bytes / 1024 };
+  await page.goto(url, { waitUntil: 'load' });
+  let time;
+  if (kind === 'app') {
+    await page.waitForFunction(() => window.__homeContent !== undefined, null, { timeout: 30000 });
+    time = await page.evaluate(() => window.__homeContent);
+  } else {
+    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, { timeout: 30000 });
+    time = await page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
+  }
+  await page.waitForTimeout(300);
+  await context.close();
+  return { time, kb: loaded.reduce((a, b) => a + b, 0) / 1024 };
 }
+
+const coldSummary = (runs) => ({ time: median(runs.map((r) => r.time)), times: runs.map((r) => r.time), kb: Math.max(...runs.map((r) => r.kb)) });
 
 const ROUTES = [
   '/login_page',
@@ -230,13 +237,15 @@ async function main() {
   await waitFor(blankUrl);
 
   console.log(`Lighthouse, ${RUNS} runs of each page…`);
-  const lhApp = await runLighthouse(appUrl);
-  const lhBlank = await runLighthouse(blankUrl);
+  const [lhAppRuns, lhBlankRuns] = await alternate(RUNS, () => lighthouseOnce(appUrl), () => lighthouseOnce(blankUrl));
+  const lhApp = summary(lhAppRuns);
+  const lhBlank = summary(lhBlankRuns);
 
   console.log('Cold start with the CPU slowed 4×…');
   const browser = await chromium.launch({ executablePath: chromePath, args: launchArgs });
-  const coldApp = await coldStart(browser, appUrl, 'app');
-  const coldBlank = await coldStart(browser, blankUrl, 'blank');
+  const [coldAppRuns, coldBlankRuns] = await alternate(COLD_RUNS, () => coldOnce(browser, appUrl, 'app'), () => coldOnce(browser, blankUrl, 'blank'));
+  const coldApp = coldSummary(coldAppRuns);
+  const coldBlank = coldSummary(coldBlankRuns);
   console.log('Memory over 20 pages…');
   const mem = await memory(browser);
   await browser.close();
