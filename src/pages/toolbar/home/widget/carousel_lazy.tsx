@@ -8,13 +8,19 @@ const CarouselImpl = lazy(() => loadCarousel().then((m) => ({ default: m.Carouse
 
 /**
  * Until swiper has arrived the box shows its first item where swiper will put it, so
- * the first banner is drawn as soon as its answer is in, not after swiper's code.
+ * the first banner is drawn as soon as its answer is in, not after swiper's code; a tap
+ * on it already counts.
  */
 function FirstItem(props: CarouselProps): ReactNode {
   const fraction = props.viewportFraction ?? 1;
   return (
     <div className={`carousel ${props.className ?? ''}`} style={{ overflow: 'hidden', ...props.style }} aria-label={props.label}>
-      <div style={{ width: `${fraction * 100}%`, height: '100%', margin: fraction < 1 ? '0 auto' : undefined }}>{props.renderItem(0)}</div>
+      <div
+        style={{ width: `${fraction * 100}%`, height: '100%', margin: fraction < 1 ? '0 auto' : undefined }}
+        onClick={props.onTap ? () => props.onTap?.(0) : undefined}
+      >
+        {props.renderItem(0)}
+      </div>
     </div>
   );
 }
