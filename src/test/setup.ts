@@ -10,10 +10,13 @@ if (typeof window !== 'undefined') {
   const { unstableSetRender } = await import('antd-mobile');
   installRenderAdapter(unstableSetRender);
   // A toast left on screen would render (and run its timers) after the DOM is torn down.
+  // Closing animates its mask out and unmounts in later tasks, slower on a busy machine.
   afterAll(async () => {
     const { Toast } = await import('antd-mobile');
     Toast.clear();
-    await new Promise((r) => setTimeout(r, 30));
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    for (let waited = 0; document.querySelector('.adm-toast-mask') && waited < 3000; waited += 20) await pause(20);
+    await pause(30);
   });
 }
 
