@@ -67,5 +67,8 @@ describe('main', () => {
     expect(box('downloads').length).toBe(3);
     await waitFor(() => expect(root.querySelector('.kit-page[data-route="/"]')).not.toBeNull());
     expect(nav.currentRoute?.name).toBe('/');
+    // The home tab fetches swiper's code when it mounts: it must arrive before the test's DOM goes.
+    await import('./pages/toolbar/home/widget/carousel');
+    act(() => nav.reset());
   });
 });
