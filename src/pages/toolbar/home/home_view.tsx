@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
@@ -15,18 +15,7 @@ import { RotationChart } from './widget/rotation_chart';
 import { TabListBuilder } from './widget/tab_list_builder';
 import './home.css';
 
-interface ContentProps {
-  logic: HomeLogic;
-  categoryCallback: (index: number) => void;
-  /** The controller's version this drawing shows. */
-  version: number;
-}
-
-/**
- * The sections, the largest view of the start-up: they redraw at background priority
- * and in slices, so a load that ends does not block input while they are built.
- */
-const Content = memo(function Content({ logic, categoryCallback }: ContentProps): ReactNode {
+function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallback: (index: number) => void }): ReactNode {
   if (logic.netStatus === 0) return null;
   if (logic.netStatus === 1) return <NoNetworkPage />;
   return (
@@ -54,12 +43,11 @@ const Content = memo(function Content({ logic, categoryCallback }: ContentProps)
       </RefreshList>
     </>
   );
-});
+}
 
 /** The home tab. Its controller belongs to the frame's route; a frame stacked above shares it. */
 export function HomePage({ categoryCallback }: { categoryCallback: (index: number) => void }): ReactNode {
   const logic = useLogic(HomeLogic, () => new HomeLogic());
-  const version = useDeferredValue(logic.version);
   useEffect(() => {
     void loadCarousel();
   }, []);
@@ -69,7 +57,7 @@ export function HomePage({ categoryCallback }: { categoryCallback: (index: numbe
         <SearchBar count={logic.unreadCount} page="首页" pageTitle="在线客服" pageName="顶部导航工具栏" placeholder={searchPlaceholder()} />
       </header>
       <div className="home-body">
-        <Content logic={logic} categoryCallback={categoryCallback} version={version} />
+        <Content logic={logic} categoryCallback={categoryCallback} />
       </div>
     </div>
   );
