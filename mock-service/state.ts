@@ -23,6 +23,7 @@ export const DEMO_TOKENS: [string, string][] = [
   ['demo-token-1002', '1002'],
   ['demo-token-1004', '1004'],
   ['demo-token-1006', '1006'],
+  ['demo-token-1008', '1008'],
 ];
 
 export interface State {
