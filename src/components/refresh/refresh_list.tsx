@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import type { LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
 import { Log } from '../../utils/log_util';
 import type { FooterState, MyClassicalFooter } from './footer/my_refresh_footer';
 import { releaseStartsRefresh, type HeaderState, type MyClassicalHeader } from './header/my_refresh_header';
@@ -6,8 +7,7 @@ import { hapticPulse } from './haptic_pulse';
 import { RefreshBuild } from './refresh_build';
 import './refresh.css';
 
-export type RefreshOutcome = 'ok' | 'fail';
-export type LoadOutcome = 'ok' | 'fail' | 'nomore';
+export type { LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
 
 /**
  * A scrolling list with pull-to-refresh and load-more. It is the scroll container itself (flex: 1 in a
@@ -15,7 +15,8 @@ export type LoadOutcome = 'ok' | 'fail' | 'nomore';
  * - onRefresh: runs after a pull released beyond 70; resolve 'ok' or 'fail' (a rejection counts as 'fail').
  *   Without it the list does not pull.
  * - onLoad: runs whenever the footer is in view, no load or refresh runs and there is more; resolve
- *   'ok', 'fail' or 'nomore'. After 'fail' it waits until the footer comes into view again. Without it
+ *   'ok', 'fail', 'nomore' or 'empty'. After 'fail' or 'empty' (a page without rows) it waits until the
+ *   footer comes into view again or is tapped, so an empty page never turns into a request loop. Without it
  *   there is no footer. A page that loads its first page itself passes hasMore={false} until that is in.
  * - hasMore: false shows "没有更多数据" and loads nothing; a successful refresh clears an earlier 'nomore'.
  * - header, footer: default RefreshBuild.header() / RefreshBuild.footer().
@@ -44,6 +45,8 @@ interface Machine {
   refreshOk: boolean;
   footer: FooterState;
   loadOk: boolean;
+  /** The last load failed or brought nothing: no further load until the footer comes into view again. */
+  waitView: boolean;
   noMore: boolean;
   footerVisible: boolean;
   startY: number | null;
@@ -61,6 +64,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     refreshOk: true,
     footer: 'inactive',
     loadOk: true,
+    waitView: false,
     noMore: false,
     footerVisible: false,
     startY: null,
@@ -95,7 +99,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const tryLoad = useCallback(() => {
     const p = latest.current;
     if (!p.onLoad || !m.footerVisible || p.hasMore === false || m.noMore) return;
-    if (m.footer !== 'inactive' || m.header !== 'inactive' || !m.loadOk) return;
+    if (m.footer !== 'inactive' || m.header !== 'inactive' || m.waitView) return;
     m.footer = 'load';
     render();
     if (footer.enableHapticFeedback) hapticPulse();
@@ -108,6 +112,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         if (!alive.current) return;
         m.noMore = r === 'nomore';
         m.loadOk = r !== 'fail';
+        m.waitView = r === 'fail' || r === 'empty';
         m.footer = 'loaded';
         render();
         later(footer.completeDurationMs, () => {
@@ -135,6 +140,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         if (m.refreshOk) {
           m.noMore = false;
           m.loadOk = true;
+          m.waitView = false;
         }
         m.header = 'refreshed';
         render();
@@ -221,7 +227,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         const was = m.footerVisible;
         m.footerVisible = e.isIntersecting;
         // A failed load is tried again when the footer comes back into view.
-        if (e.isIntersecting && !was) m.loadOk = true;
+        if (e.isIntersecting && !was) m.waitView = false;
         tryLoad();
       },
       { root },
@@ -235,7 +241,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     const el = listRef.current;
     if (!el) return;
     const visible = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (visible && !m.footerVisible) m.loadOk = true;
+    if (visible && !m.footerVisible) m.waitView = false;
     m.footerVisible = visible;
     tryLoad();
   }, [m, tryLoad]);
@@ -245,6 +251,14 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     checkFooterByScroll();
     tryLoad();
   }, [hasMore, checkFooterByScroll, tryLoad, m]);
+
+  // A tap on a failed or empty footer asks again.
+  const retryByTap = useCallback(() => {
+    if (!m.waitView) return;
+    m.waitView = false;
+    m.footerVisible = true;
+    tryLoad();
+  }, [m, tryLoad]);
 
   const headerContent = { state: m.header, pulledExtent: m.extent, success: m.refreshOk, noMore: false };
   const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk, noMore };
@@ -261,7 +275,11 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       <div className={`rf-track ${m.dragging ? '' : 'rf-settling'}`} style={{ transform: m.extent ? `translateY(${m.extent}px)` : undefined }}>
         {onRefresh && header.contentBuilder(headerContent)}
         {children}
-        {onLoad && <div ref={footRef}>{footer.contentBuilder(footerContent)}</div>}
+        {onLoad && (
+          <div ref={footRef} onClick={retryByTap}>
+            {footer.contentBuilder(footerContent)}
+          </div>
+        )}
       </div>
     </div>
   );

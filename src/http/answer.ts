@@ -1,0 +1,59 @@
+import type { RewrittenAnswer } from './net/net_util';
+
+/**
+ * Reading the rewritten envelope {"data", "code"}: a success is code 200; everything else (another
+ * code, or no answer at all) is a failure the caller shows its own way.
+ */
+type Answer = RewrittenAnswer | null | undefined;
+
+export const isSuccess = (a: Answer): a is RewrittenAnswer => a !== null && a !== undefined && a.code === 200;
+
+/** The content of a success, or undefined for a failure and for a success without content. */
+export function successData(a: Answer): unknown {
+  if (!isSuccess(a) || a.data === null || a.data === undefined) return undefined;
+  return a.data;
+}
+
+/** The content of a success when it is a map; undefined otherwise. */
+export function successMap(a: Answer): Record<string, unknown> | undefined {
+  const d = successData(a);
+  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : undefined;
+}
+
+/** The rows of a success whose content is a list; undefined otherwise (an empty list stays a list). */
+export function successRows(a: Answer): unknown[] | undefined {
+  const d = successData(a);
+  return Array.isArray(d) ? d : undefined;
+}
+
+/** One page of a paged answer. `pages` is null where the answer names none (some lists count by "total"). */
+export interface AnswerPage {
+  records: unknown[];
+  total: number;
+  pages: number | null;
+  raw: Record<string, unknown>;
+}
+
+const count = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : null);
+
+/**
+ * The page of a success: its content must be a map with a list under `rowsKey` ("records", or
+ * "dtoList" for messages). A missing or malformed list, or a "total"/"pages" that is present but not a
+ * whole number, makes it undefined, so the list takes its failure branch instead of showing a wrong end.
+ */
+export function successPage(a: Answer, rowsKey = 'records'): AnswerPage | undefined {
+  const m = successMap(a);
+  if (!m) return undefined;
+  const records = m[rowsKey];
+  if (!Array.isArray(records)) return undefined;
+  const total = m.total === undefined || m.total === null ? 0 : count(m.total);
+  const pages = m.pages === undefined || m.pages === null ? null : count(m.pages);
+  if (total === null || (m.pages !== undefined && m.pages !== null && pages === null)) return undefined;
+  return { records, total, pages, raw: m };
+}
+
+/** The failure text of an answer for a banner or toast: the service's text, else the fallback. */
+export function failureText(a: Answer, fallback = '未知错误'): string {
+  const d = a?.data;
+  return typeof d === 'string' && d.trim() !== '' ? d : fallback;
+}

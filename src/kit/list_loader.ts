@@ -1,0 +1,222 @@
+import { LatestRun } from './latest';
+
+/** How a pull ended: the list's header shows it. */
+export type RefreshOutcome = 'ok' | 'fail';
+/**
+ * How a load-more ended. 'empty': the page came back without rows though more were promised; the
+ * footer stays open but does not ask again by itself until it comes into view again.
+ */
+export type LoadOutcome = 'ok' | 'fail' | 'nomore' | 'empty';
+
+/** One page as the controller decoded it. `pages` null: the end is counted from `total` and the size. */
+export interface PageRows<T> {
+  rows: T[];
+  pages?: number | null;
+  total?: number;
+}
+
+/** Loads one page; null when it failed (no answer, another code, rows that do not decode). */
+export type PageFetch<T> = (page: number, size: number) => Promise<PageRows<T> | null>;
+
+export interface ListLoaderOptions<T> {
+  size: number;
+  fetch: PageFetch<T>;
+  /** Runs after every change the view shows: the controller's `update()`. */
+  onChange: () => void;
+  /** False once the owner closed: nothing arrives after that. */
+  alive?: () => boolean;
+  /** A first-page load empties the rows at once (true) or keeps them until its answer. */
+  clearOnReload?: boolean;
+  /** How long after its answer a load's end is told (a one-shot delay some lists keep); 0 by default. */
+  settleMs?: (page: number, rows: PageRows<T>) => number;
+}
+
+type Settle<R> = (r: R) => void;
+
+/**
+ * The one pager of the app's lists: page 1 starts afresh, load-more asks for the next page, one page
+ * request at a time. A first-page load (tab, search, filter, pull) overtakes whatever is under way:
+ * the older answers change nothing. A failed next page ends as failed and is asked again on retry.
+ */
+export class ListLoader<T> {
+  items: T[] = [];
+  /** The last page that arrived; 0 before the first. */
+  current = 0;
+  pages: number | null = null;
+  total = 0;
+  /** The answer for the current first page has arrived (successful or not). */
+  loaded = false;
+  /** The current first page failed: the page shows its failure and a pull tries again. */
+  failed = false;
+  /** The end has been told: the footer shows "没有更多数据". */
+  noMore = false;
+
+  private readonly latest: LatestRun<string>;
+  private readonly alive: () => boolean;
+  private firstTask: Promise<RefreshOutcome> | null = null;
+  private moreTask: Promise<LoadOutcome> | null = null;
+  /** The last page is in, though its end may not have been told yet (during a settle delay). */
+  private atEnd = false;
+  /** Pending settle delays, each with the way to end its load early when it is overtaken. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+
+  constructor(private readonly options: ListLoaderOptions<T>) {
+    this.alive = options.alive ?? (() => true);
+    this.latest = new LatestRun<string>(this.alive);
+  }
+
+  get size(): number {
+    return this.options.size;
+  }
+
+  /** Whether a first-page load waits for its answer. */
+  get loading(): boolean {
+    return this.firstTask !== null;
+  }
+
+  get loadingMore(): boolean {
+    return this.moreTask !== null;
+  }
+
+  /** For the list's footer: load-more is open. */
+  get hasMore(): boolean {
+    return this.loaded && !this.failed && !this.noMore;
+  }
+
+  /** Starts the list afresh from page 1; an earlier load's answer is dropped. */
+  reload(): Promise<RefreshOutcome> {
+    const current = this.latest.begin('list');
+    this.clearTimers();
+    this.moreTask = null;
+    this.loaded = false;
+    this.failed = false;
+    this.noMore = false;
+    this.atEnd = false;
+    if (this.options.clearOnReload ?? true) {
+      this.items = [];
+      this.current = 0;
+      this.pages = null;
+      this.total = 0;
+    }
+    this.options.onChange();
+    const task = this.options
+      .fetch(1, this.options.size)
+      .catch(() => null)
+      .then((page): Promise<RefreshOutcome> | RefreshOutcome => {
+        if (!current()) return 'ok';
+        this.firstTask = null;
+        this.loaded = true;
+        if (page === null) {
+          this.failed = true;
+          this.items = [];
+          this.current = 0;
+          this.options.onChange();
+          return 'fail';
+        }
+        this.items = [...page.rows];
+        this.take(1, page);
+        return this.settle(1, page, current, (): RefreshOutcome => 'ok');
+      });
+    this.firstTask = task;
+    return task;
+  }
+
+  /** The next page; nothing is asked while a load is under way or past the last page. */
+  loadMore(): Promise<LoadOutcome> {
+    if (this.moreTask) return this.moreTask;
+    if (this.firstTask || !this.loaded) return Promise.resolve('ok');
+    if (this.failed) return this.reload().then((r) => (r === 'ok' ? 'ok' : 'fail'));
+    if (this.atEnd) return Promise.resolve('nomore');
+    const current = this.latest.begin('list');
+    const next = this.current + 1;
+    const task = this.options
+      .fetch(next, this.options.size)
+      .catch(() => null)
+      .then((page): Promise<LoadOutcome> | LoadOutcome => {
+        if (!current()) return 'ok';
+        this.moreTask = null;
+        if (page === null) {
+          this.options.onChange();
+          return 'fail';
+        }
+        if (page.rows.length === 0 && !this.endsAt(next, page)) {
+          this.options.onChange();
+          return 'empty';
+        }
+        this.items = [...this.items, ...page.rows];
+        this.take(next, page);
+        return this.settle(next, page, current, (): LoadOutcome => (this.atEnd ? 'nomore' : 'ok'));
+      });
+    this.moreTask = task;
+    return task;
+  }
+
+  /** Drops what is under way and empties the list (the owner shows its start view again). */
+  reset(): void {
+    this.latest.cancel('list');
+    this.clearTimers();
+    this.firstTask = null;
+    this.moreTask = null;
+    this.items = [];
+    this.current = 0;
+    this.pages = null;
+    this.total = 0;
+    this.loaded = false;
+    this.failed = false;
+    this.noMore = false;
+    this.atEnd = false;
+  }
+
+  /** Changes rows in place (a cancelled or scored row) and shows it. */
+  replaceItems(items: T[]): void {
+    this.items = items;
+    this.options.onChange();
+  }
+
+  dispose(): void {
+    this.latest.cancel('list');
+    this.clearTimers();
+  }
+
+  private endsAt(page: number, rows: PageRows<T>): boolean {
+    const pages = rows.pages ?? null;
+    if (pages !== null) return page >= pages;
+    const total = rows.total ?? 0;
+    return Math.ceil(total / this.options.size) <= page;
+  }
+
+  private take(page: number, rows: PageRows<T>): void {
+    this.current = page;
+    this.pages = rows.pages ?? null;
+    this.total = rows.total ?? this.total;
+    this.atEnd = this.endsAt(page, rows);
+  }
+
+  /** Shows the rows now and tells the end after the list's settle delay. */
+  private settle<R>(page: number, rows: PageRows<T>, current: () => boolean, outcome: () => R): Promise<R> | R {
+    const ms = this.options.settleMs?.(page, rows) ?? 0;
+    const tell = (): R => {
+      this.noMore = this.atEnd;
+      this.options.onChange();
+      return outcome();
+    };
+    if (ms <= 0) return tell();
+    this.options.onChange();
+    return new Promise<R>((resolve: Settle<R>) => {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        resolve(current() ? tell() : outcome());
+      }, ms);
+      this.timers.set(t, () => resolve(outcome()));
+    });
+  }
+
+  private clearTimers(): void {
+    const ends = [...this.timers];
+    this.timers.clear();
+    for (const [t, end] of ends) {
+      clearTimeout(t);
+      end();
+    }
+  }
+}
