@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 import { API, freshSession, server } from '../../../http/http_test_kit';
-import { nav, type Binding } from '../../../kit/navigator';
+import { nav, type Binding, type RouteTarget } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { registry } from '../../../kit/registry';
 
@@ -97,7 +97,7 @@ export async function openPage(routes: PageRoute[], name: string, args?: unknown
   nav.setRoutes([{ name: '/', page: () => <p>首页</p> }, { name: '/target', page: () => <p>目标页</p> }, ...routes]);
   render(<NavigatorView initialRoute="/" />);
   await act(async () => {
-    void nav.toNamed(name, { arguments: args });
+    void nav.toNamed(name as RouteTarget, { arguments: args });
     await Promise.resolve();
   });
 }
