@@ -5,6 +5,21 @@ import { accountModule } from './modules/account';
 import { tabsModule } from './modules/tabs';
 import { homeModule } from './modules/home';
 import { authCommonModule } from './modules/auth_common';
+import { merchantAuthModule } from './modules/merchant_auth';
+import { merchantMembersModule } from './modules/merchant_members';
 
-/** Every path family of the stand-in; each module registers its own paths. */
-export const modules: Module[] = [profileModule, accountModule, agreementModule, tabsModule, homeModule, authCommonModule];
+/**
+ * Every path family of the stand-in; each module registers its own paths. Hono matches in order:
+ * the company paths ("/app/baseUser/exit", "/app/baseUser/takeInvite") come before the profile's
+ * "/app/baseUser/:id".
+ */
+export const modules: Module[] = [
+  merchantAuthModule,
+  merchantMembersModule,
+  profileModule,
+  accountModule,
+  agreementModule,
+  tabsModule,
+  homeModule,
+  authCommonModule,
+];

@@ -7,7 +7,7 @@ const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).orig
 
 // ---- service products ------------------------------------------------------------------
 
-interface Product {
+export interface Product {
   id: string;
   name: string;
   pic: string;
@@ -38,7 +38,7 @@ function products(names: string[]): Product[] {
   });
 }
 
-interface SubCategory {
+export interface SubCategory {
   id: string;
   name: string;
   products: Product[];
@@ -48,7 +48,7 @@ interface SubCategory {
 const sub = (id: string, name: string, items: string[], children: SubCategory[] = []): SubCategory => ({ id, name, products: products(items), children });
 
 /** Levels 3 and 4 under each level-2 category; products hang on both. */
-const subCategories: Record<string, SubCategory[]> = {
+export const subCategories: Record<string, SubCategory[]> = {
   '11': [
     sub('1101', '报关报检', ['进口报关', '出口报关', '报检代理', '转关运输', '查验陪同']),
     sub('1102', '归类与预审', [], [sub('110201', '商品归类', ['HS编码归类', '归类复核']), sub('110202', '商品预审', ['备案预审', '资质审核', '标签审核'])]),
