@@ -3,20 +3,26 @@ import react from '@vitejs/plugin-react';
 
 // The content security policy names the configured service, so it is written at build time.
 // The dev server injects inline scripts of its own, so it serves the page without the policy.
-function cspPlugin(apiBase: string, isBuild: boolean): Plugin {
+function originOf(address: string | undefined): string {
+  try {
+    return address ? new URL(address).origin : '';
+  } catch {
+    return '';
+  }
+}
+
+function cspPlugin(apiBase: string, templateUrl: string | undefined, isBuild: boolean): Plugin {
   return {
     name: 'quellix-csp',
     transformIndexHtml(html) {
-      let origin: string;
-      try {
-        origin = new URL(apiBase).origin;
-      } catch {
-        origin = '';
-      }
+      const origin = originOf(apiBase);
+      // The power-of-attorney template may lie on another file server: the download must reach it.
+      const template = originOf(templateUrl);
+      const connect = template && template !== origin ? `${origin} ${template}` : origin;
       // The first requests go to the service: its connection is opened while the bundle loads.
       const page = origin ? html : html.replace(/\s*<link\s+rel="preconnect"[^>]*>/, '');
       const withCsp = isBuild ? page : page.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
-      return withCsp.replace(/%API_ORIGIN%/g, origin);
+      return withCsp.replace("connect-src 'self' %API_ORIGIN%", `connect-src 'self' ${connect}`).replace(/%API_ORIGIN%/g, origin);
     },
   };
 }
@@ -47,12 +53,15 @@ function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787';
-  if (mode === 'production' && process.env.QUELLIX_RELEASE === '1' && !apiBase.startsWith('https://')) {
-    throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
+  // Development and test builds download the template document from the stand-in.
+  const templateUrl = process.env.VITE_AUTH_TEMPLATE_URL ?? env.VITE_AUTH_TEMPLATE_URL;
+  if (mode === 'production' && process.env.QUELLIX_RELEASE === '1') {
+    if (!apiBase.startsWith('https://')) throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
+    if (!templateUrl?.startsWith('https://')) throw new Error('A release build needs an https VITE_AUTH_TEMPLATE_URL, got: ' + (templateUrl ?? ''));
   }
   const start = startChunk();
   return {
-    plugins: [react(), cspPlugin(apiBase, command === 'build'), start.plugin],
+    plugins: [react(), cspPlugin(apiBase, templateUrl, command === 'build'), start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },

@@ -6,4 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_LOG?: string;
   readonly VITE_KF_URL?: string;
+  /** The power-of-attorney template document (.docx) on the firm's file server. */
+  readonly VITE_AUTH_TEMPLATE_URL?: string;
 }

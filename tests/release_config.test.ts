@@ -35,9 +35,24 @@ describe('release configuration', () => {
       ['https://api.example.com', false],
     ])('a release build with %s fails: %s', (address, fails) => {
       process.env.VITE_API_BASE_URL = address;
+      process.env.VITE_AUTH_TEMPLATE_URL = 'https://files.example.com/poa.docx';
       process.env.QUELLIX_RELEASE = '1';
       const build = () => (viteConfig as unknown as ConfigFn)({ mode: 'production', command: 'build' });
       if (fails) expect(build).toThrow(/https/);
+      else expect(build).not.toThrow();
+    });
+
+    it.each([
+      [undefined, true],
+      ['http://files.example.com/poa.docx', true],
+      ['https://files.example.com/poa.docx', false],
+    ])('a release build with the template address %s fails: %s', (address, fails) => {
+      process.env.VITE_API_BASE_URL = 'https://api.example.com';
+      if (address === undefined) delete process.env.VITE_AUTH_TEMPLATE_URL;
+      else process.env.VITE_AUTH_TEMPLATE_URL = address;
+      process.env.QUELLIX_RELEASE = '1';
+      const build = () => (viteConfig as unknown as ConfigFn)({ mode: 'production', command: 'build' });
+      if (fails) expect(build).toThrow(/VITE_AUTH_TEMPLATE_URL/);
       else expect(build).not.toThrow();
     });
   });

@@ -37,6 +37,12 @@ export const pages = [
   lazyPage('/forget_page', () => import('../pages/forget/forget_view'), 'ForgetPage', new ForgetBinding()),
   lazyPage('/mine/remove_account', () => import('../pages/mine/remove_account/remove_account_view'), 'RemoveAccountPage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
+  lazyPage('/mine/merchant_auth', () => import('../pages/mine/merchant_auth/merchant_auth/merchant_auth_view'), 'MerchantAuthPage'),
+  lazyPage('/mine/auth_form', () => import('../pages/mine/merchant_auth/auth_form/auth_form_view'), 'AuthFormPage'),
+  lazyPage('/mine/cooperate_form', () => import('../pages/mine/merchant_auth/cooperate_form/cooperate_form_view'), 'CooperateFormPage'),
+  lazyPage('/mine/invite', () => import('../pages/mine/merchant_auth/invite/invite_view'), 'InvitePage'),
+  lazyPage('/mine/invite_user', () => import('../pages/mine/merchant_auth/invite_user/invite_user_view'), 'InviteUserPage'),
+  lazyPage('/mine/make_over', () => import('../pages/mine/merchant_auth/make_over/make_over_view'), 'MakeOverPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -61,12 +67,6 @@ export const comingRoutes = [
   '/ai_group_detail',
   '/product_filings_list',
   '/product_filings_detail',
-  '/mine/merchant_auth',
-  '/mine/auth_form',
-  '/mine/cooperate_form',
-  '/mine/invite',
-  '/mine/invite_user',
-  '/mine/make_over',
   '/mine/contract',
   '/mine/contract_detail',
   '/mine/feedback',

@@ -1,0 +1,217 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+
+// Demo sessions the stand-in accepts (see mock-service/state.ts).
+const sessions = {
+  zhangsan: { token: 'demo-token-1002', userId: '1002', name: '张三', tel: '13800000002', email: 'p@example.com' },
+  lisi: { token: 'demo-token-1004', userId: '1004', name: '李四', tel: '13800000004', email: 'a@example.com' },
+  wangwu: { token: 'demo-token-1006', userId: '1006', name: '王五', tel: '13800000006', email: '' },
+};
+
+async function signedIn(page: Page, who: keyof typeof sessions): Promise<void> {
+  const s = sessions[who];
+  await seedSession(page, {
+    AgreePrivacyAgreement: '1',
+    login_info: { token: s.token, userId: s.userId, userType: '' },
+    user_info: { id: s.userId, name: s.name, telClear: s.tel, emailClear: s.email },
+  });
+}
+
+const top = (page: Page) => page.locator('.kit-page:not(.kit-covered):not(.kit-leave)').last();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
+const dialogOk = (page: Page) => page.getByRole('alertdialog').getByRole('button', { name: '是' });
+
+async function openCompanyPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('我的', { exact: true }).last().click();
+  await top(page).getByRole('button', { name: '企业认证' }).click();
+}
+
+// A 1×1 PNG for the upload lists.
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+async function upload(page: Page, tileIndex: number, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加文件' }).nth(tileIndex).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await expect(toast(page, '上传成功')).toBeVisible();
+}
+
+/** Fills the authentication form completely and sends it. */
+async function applyForCompany(page: Page, name: string): Promise<void> {
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '企业认证' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '《商家入驻协议》' })).toBeVisible();
+  await form.getByPlaceholder('请输入公司名称（必填）').fill(name);
+  await form.getByPlaceholder('请输入企业信用代码（必填）').fill('9131 0000');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByText('输入不能出现空格')).toBeVisible();
+  await form.getByPlaceholder('请输入企业信用代码（必填）').fill('91310000MA1FL8XQ2K');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请上传营业执照')).toBeVisible();
+  await upload(page, 0, 'licence.png');
+  await page.waitForTimeout(2100);
+  await upload(page, 0, 'poa.png');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请阅读并勾选协议')).toBeVisible();
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await shot(page, test.info(), `${name}-form-filled`);
+  await page.waitForTimeout(3100);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetMock();
+});
+
+test('张三 applies for his company and sees the review screen', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'zhangsan');
+  await openCompanyPage(page);
+  const index = top(page);
+  await expect(index.getByText('我是已经入驻合作客商')).toBeVisible();
+  await expect(index.getByText('我还没有入驻，想提交合作意向')).toBeVisible();
+  await shot(page, info, '1-index');
+
+  await index.getByText('我是已经入驻合作客商').click();
+  await applyForCompany(page, '张三贸易有限公司');
+  // The form closes itself 3 s after the toast, and the status page loads again.
+  await expect(top(page).getByText('您的认证申请已提交审核')).toBeVisible({ timeout: 6000 });
+  await expect(top(page).getByText('企业认证审核进程')).toBeVisible();
+  await shot(page, info, '2-checking');
+  const sent = await requests('/app/merchantAuth');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toMatchObject({ name: '张三贸易有限公司', creditCode: '91310000MA1FL8XQ2K', templateId: '1700000000000000003' });
+  expect(await requests('/app/merchantAuth/getUserMerchantAuth')).toHaveLength(2);
+  con.check();
+});
+
+test('王五 reads the remark of his rejected application and applies again', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'wangwu');
+  await openCompanyPage(page);
+  const failed = top(page);
+  await expect(failed.getByText('认证未通过，如有疑问，请联系客服了解')).toBeVisible();
+  await expect(failed.getByText(/^审核备注：营业执照图片不清晰/)).toBeVisible();
+  await shot(page, info, '1-failed');
+
+  await failed.getByRole('button', { name: '重新认证' }).click();
+  await applyForCompany(page, '鸿运供应链管理有限公司');
+  await expect(top(page).getByText('您的认证申请已提交审核')).toBeVisible({ timeout: 6000 });
+  await shot(page, info, '2-checking');
+  con.check();
+});
+
+test('李四 reminds, removes, invites, hands over the role and leaves the company', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'lisi');
+  await openCompanyPage(page);
+  const members = top(page);
+  await expect(members.getByRole('heading', { name: '企业成员' })).toBeVisible();
+  await expect(members.getByText('示例贸易有限公司')).toBeVisible();
+  await expect(members.getByText('3个')).toBeVisible();
+  await expect(members.getByText('sunqi@example.com')).toBeVisible();
+  await expect(members.getByText('等待加入')).toBeVisible();
+  await shot(page, info, '01-members');
+
+  // 张三 has not joined yet: remind him.
+  await members.getByRole('button', { name: '提醒' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('是否发送提醒');
+  await dialogOk(page).click();
+  await expect(toast(page, '提醒成功！')).toBeVisible();
+
+  // Remove 孙七; the count stays until the next status load.
+  const sunRow = members.locator('.member-row').filter({ hasText: 'sunqi@example.com' });
+  await sunRow.getByRole('button', { name: '移出' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('是否要移出成员');
+  await dialogOk(page).click();
+  await expect(toast(page, '移出成功！')).toBeVisible();
+  await expect(members.getByText('sunqi@example.com')).toHaveCount(0);
+  await expect(members.getByText('3个')).toBeVisible();
+  await shot(page, info, '02-removed');
+
+  // Invite: an unregistered number, himself, 王五 twice, then send.
+  await members.getByRole('button', { name: '邀请成员' }).click();
+  const invite = top(page);
+  await expect(invite.getByRole('heading', { name: '待邀请成员' })).toBeVisible();
+  const search = invite.getByPlaceholder('请输入受邀成员手机号或邮箱号');
+  await search.fill('13800000001');
+  await invite.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(toast(page, '找不到用户，请确保用户已完成注册')).toBeVisible();
+  await search.fill('13800000004');
+  await invite.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(toast(page, '请不要添加本人')).toBeVisible();
+  await search.fill('13800000006');
+  await invite.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(invite.getByText('等待邀请')).toBeVisible();
+  await invite.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(toast(page, '请不要重复添加')).toBeVisible();
+  await shot(page, info, '03-pending');
+  await invite.getByRole('button', { name: '确认邀请' }).click();
+  await expect(toast(page, '已发送邀请，请等待对方加入！')).toBeVisible();
+  await expect(invite.getByText('等待邀请')).toHaveCount(0);
+  await shot(page, info, '04-invited');
+  // Back on the members view after 3 s; 王五 is now pending too.
+  await expect(members.locator('.member-row').filter({ hasText: '138****0006' })).toContainText('等待加入', { timeout: 6000 });
+  await expect(members.getByText('2个')).toBeVisible();
+
+  // Hand the role to 赵六.
+  await members.getByRole('button', { name: /管理员账号/ }).click();
+  const makeOver = top(page);
+  await expect(makeOver.getByText('转让管理员账号权限')).toBeVisible();
+  await makeOver.getByRole('button', { name: '确认转让' }).click();
+  await expect(toast(page, '请选择用户')).toBeVisible();
+  await makeOver.getByRole('button', { name: '选择138****0008' }).click();
+  await shot(page, info, '05-make-over');
+  await page.waitForTimeout(2100);
+  await makeOver.getByRole('button', { name: '确认转让' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('确认转让管理员权限给用户138****0008吗？');
+  await dialogOk(page).click();
+  await expect(toast(page, '转让成功！')).toBeVisible();
+
+  // Back on the members view: no longer the admin, he may leave from his own row.
+  await expect(members.getByRole('button', { name: '邀请成员' })).toHaveCount(0, { timeout: 6000 });
+  await expect(members.getByText('138****0008').first()).toBeVisible();
+  const ownRow = members.locator('.member-row').filter({ hasText: '138****0004' });
+  await shot(page, info, '06-member-now');
+  await ownRow.getByRole('button', { name: '退出' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('退出企业后将无法使用企业相关服务和功能');
+  await dialogOk(page).click();
+  await expect(toast(page, '退出成功！')).toBeVisible();
+  await expect(members.getByText('我是已经入驻合作客商')).toBeVisible();
+  await shot(page, info, '07-left');
+  const profile = await fetch(`http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/app/baseUser/detail/1004`, { headers: { Authentication: 'demo-token-1004' } });
+  expect(((await profile.json()) as { content: Record<string, unknown> }).content).toMatchObject({ enterpriseId: '', merchantName: '' });
+  con.check();
+});
+
+test('a cooperation request from the status page', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'zhangsan');
+  await openCompanyPage(page);
+  await top(page).getByText('我还没有入驻，想提交合作意向').click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '客户留资' })).toBeVisible();
+  await expect(form.getByPlaceholder('*请输入手机号')).toHaveValue('13800000002');
+  await expect(form.getByPlaceholder('请输入邮箱')).toHaveValue('p@example.com');
+  await form.getByPlaceholder('*请输入姓名').fill('张三');
+  await form.getByPlaceholder('*请输入企业名称').fill('张三食品有限公司');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByText('请先选择意向产品')).toBeVisible();
+  await shot(page, info, '1-no-product');
+
+  await form.getByText('请选择', { exact: true }).click();
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).click();
+  await expect(form.getByText('报关报检-进口报关')).toBeVisible();
+  await form.getByPlaceholder('请简要填写您的业务需求').fill('每月约20票进口报关');
+  await shot(page, info, '2-filled');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(top(page).getByText('我是已经入驻合作客商')).toBeVisible({ timeout: 6000 });
+  const sent = await requests('/app/cooperate');
+  expect(sent.map((r) => r.body)).toEqual([
+    { userName: '张三', tel: '13800000002', email: 'p@example.com', companyName: '张三食品有限公司', productId: 'p1', need: '每月约20票进口报关' },
+  ]);
+  con.check();
+});

@@ -1,0 +1,115 @@
+import { Http } from '../../../../http/http';
+import { isSuccess, successMap } from '../../../../http/answer';
+import { Logic } from '../../../../kit/logic';
+import { nav } from '../../../../kit/navigator';
+import { Overlay } from '../../../../kit/overlay';
+import { readOptText } from '../../../../model/service_product/json_fields';
+import { box } from '../../../../platform/box_store';
+import { AgreementUtil } from '../../../../utils/agreement_util';
+import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { Log, printLine } from '../../../../utils/log_util';
+import { isWebAddress } from '../../../../utils/web_address';
+import { authTemplateUrl, missingPart, normalValidate } from './auth_form_rules';
+import { AuthFormState } from './auth_form_state';
+
+/** The pause after the success toast before the page closes. */
+export const CLOSE_DELAY_MS = 3000;
+export const AGREEMENT_KEY = 'agreement_3';
+
+export class AuthFormLogic extends Logic {
+  readonly guard = new ButtonStopRepeat();
+  readonly state = new AuthFormState();
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** @param routeKey the page's own stack entry, the only one the delayed close may close */
+  constructor(private readonly routeKey: string) {
+    super();
+  }
+
+  override onInit(): void {
+    printLine('AuthFormPage initState...');
+    void this.getAgreementTemplate();
+  }
+
+  override onClose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.state.agreementName.dispose();
+  }
+
+  async getAgreementTemplate(): Promise<void> {
+    const s = this.state;
+    const answer = await Http.get('/app/agreement/template', {
+      isErrToast: true,
+      queryParameters: { sign: AgreementUtil.platformSign(), type: '3' },
+    });
+    if (this.isClosed) return;
+    const data = successMap(answer);
+    if (data) {
+      try {
+        const name = readOptText(data, 'name');
+        const temp = readOptText(data, 'temp');
+        void box('settings').put(AGREEMENT_KEY, data);
+        s.form.templateId = data.id;
+        // A record without a title still gets a link to tap.
+        s.agreementName.value = `《${name || '企业认证协议'}》`;
+        if (isWebAddress(temp)) s.agreementUrl = temp;
+        else Log.e('==AuthFormLogic getAgreementTemplate==:', 'the agreement has no http(s) address');
+      } catch (e) {
+        Log.e('==AuthFormLogic getAgreementTemplate==:', e);
+      }
+    } else if (isSuccess(answer)) {
+      Log.e('==AuthFormLogic getAgreementTemplate==:', 'the agreement is not a map');
+    }
+    this.update();
+  }
+
+  goAgree3(): void {
+    void nav.toNamed('/pdf_view', { parameters: { url: this.state.agreementUrl ?? '', name: this.state.agreementName.value } });
+  }
+
+  changePass(current: boolean): void {
+    this.state.agree = !current;
+    printLine(this.state.agree);
+    this.update();
+  }
+
+  changeFormItem(key: string, value: string): void {
+    printLine(`${key}->${value}`);
+    this.state.form[key] = value;
+    this.update();
+  }
+
+  normalValidate(text: string, required: boolean, min: number, noWhitespace: boolean): string | undefined {
+    return normalValidate(text, required, min, noWhitespace);
+  }
+
+  /** Downloads the template and opens it; taps while a download runs are ignored (both would write one file). */
+  async downFile(): Promise<void> {
+    const s = this.state;
+    if (s.downloading) return;
+    s.downloading = true;
+    try {
+      await Http.downloadFile(authTemplateUrl(), true);
+    } finally {
+      s.downloading = false;
+    }
+  }
+
+  async submitForm(): Promise<void> {
+    const s = this.state;
+    printLine('submitForm');
+    if (!s.formKey.validate()) return;
+    const lacking = missingPart(s.form, s.agree);
+    if (lacking !== undefined) {
+      Overlay.showToast(lacking);
+      this.update();
+      return;
+    }
+    s.formKey.save();
+    if (!this.guard.checkClick(3)) return;
+    const answer = await Http.post('/app/merchantAuth', true, { data: { ...s.form } });
+    if (!isSuccess(answer) || answer.data === null || answer.data === undefined || this.isClosed) return;
+    Overlay.showSuccess('提交成功！', 2800);
+    this.closeTimer = setTimeout(() => nav.close(this.routeKey, true), CLOSE_DELAY_MS);
+  }
+}

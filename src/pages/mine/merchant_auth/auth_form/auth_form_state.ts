@@ -1,0 +1,27 @@
+import { FormController } from '../../../../components/form/form_scope';
+import { Obs } from '../../../../kit/obs';
+
+export interface AuthForm {
+  name: string;
+  creditCode: string;
+  borrenPerson: string;
+  borrenTel: string;
+  businessUrl: string;
+  poaUrl: string;
+  /** As the service sent it. */
+  templateId: unknown;
+  [key: string]: unknown;
+}
+
+export class AuthFormState {
+  readonly formKey = new FormController();
+  /** The agreement box is ticked. */
+  agree = false;
+  /** "《name》" once the agreement loaded. */
+  readonly agreementName = new Obs('');
+  /** The agreement's PDF address once it loaded. */
+  agreementUrl: string | null = null;
+  readonly form: AuthForm = { name: '', creditCode: '', borrenPerson: '', borrenTel: '', businessUrl: '', poaUrl: '', templateId: '' };
+  /** The template document is being downloaded. */
+  downloading = false;
+}

@@ -1,0 +1,143 @@
+import { Http } from '../../../../http/http';
+import { isSuccess, successRows } from '../../../../http/answer';
+import { Logic } from '../../../../kit/logic';
+import { nav } from '../../../../kit/navigator';
+import { Notifier } from '../../../../kit/obs';
+import { Overlay } from '../../../../kit/overlay';
+import { TreeItem } from '../../../../model/tree_item';
+import { emailChecked } from '../../../../utils/account_validators';
+import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { Log, printLine } from '../../../../utils/log_util';
+import { LoginUtil } from '../../../../utils/login_util';
+import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
+import { CooperateFormState } from './cooperate_form_state';
+
+/** The pause after the success toast before the page closes. */
+export const CLOSE_DELAY_MS = 3000;
+
+/** Fires when the categories have loaded. */
+export class CooperateFormNotifier extends Notifier {}
+
+export class CooperateFormLogic extends Logic {
+  readonly guard = new ButtonStopRepeat();
+  readonly state = new CooperateFormState();
+  readonly notifier = new CooperateFormNotifier();
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** @param routeKey the page's own stack entry, the only one the delayed close may close */
+  constructor(
+    private readonly routeKey: string,
+    private readonly parameters: Record<string, string>,
+  ) {
+    super();
+    this.state.cateId = parameters.cateId ?? null;
+    const productId = parameters.productId;
+    if (productId) this.state.form.productId = productId;
+  }
+
+  override onInit(): void {
+    printLine(`CooperateFormPage initState...${JSON.stringify(this.parameters)}`);
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.notifier.dispose();
+    this.state.errorText.dispose();
+  }
+
+  /** Prefills the contact fields at once, then loads the categories. */
+  async loadData(): Promise<void> {
+    const s = this.state;
+    this.prefill();
+    s.loading = true;
+    s.failed = false;
+    const answer = await Http.get('/app/productCategory/selectBean', { isErrToast: true });
+    if (this.isClosed) return;
+    s.loading = false;
+    const rows = successRows(answer);
+    if (!rows) {
+      if (isSuccess(answer)) Log.e('==CooperateFormLogic loadData==:', 'the categories are not a list');
+      s.failed = true;
+      this.notifier.notifyListeners();
+      return;
+    }
+    try {
+      const list: TreeItem[] = [];
+      for (const row of rows) {
+        const item = TreeItem.fromJsonMap(row);
+        if (item.children.length === 0) continue;
+        item.idx = list.length;
+        list.push(item);
+      }
+      s.cateList = list;
+      printLine(`cateList-->${list.map(String).join(', ')}`);
+    } catch (e) {
+      Log.e('==CooperateFormLogic loadData==:', e);
+      s.failed = true;
+    }
+    this.notifier.notifyListeners();
+  }
+
+  private prefill(): void {
+    const form = this.state.form;
+    let info;
+    try {
+      info = LoginUtil.getUserInfo();
+    } catch (e) {
+      Log.e('==CooperateFormLogic prefill==:', e);
+      info = null;
+    }
+    if (info) {
+      form.email = info.emailClear ?? '';
+      form.tel = info.telClear ?? '';
+      return;
+    }
+    const account = LoginUtil.getLoginAccount();
+    if (!account) return;
+    if (emailChecked(account)) form.email = account;
+    else form.tel = account;
+  }
+
+  changeFormItem(key: string, value: string): void {
+    printLine(`${key}->${value}`);
+    this.state.form[key] = value;
+    this.update();
+  }
+
+  /** A product picked: its category preselects the picker next time. */
+  pickProduct(vals: string[]): void {
+    this.state.cateId = vals[0] ?? null;
+    this.changeFormItem('productId', vals[1] ?? '');
+  }
+
+  normalValidate(text: string, required: boolean, max: number, message?: string): string | undefined {
+    return normalValidate(text, required, max, message);
+  }
+
+  emailValidator(text: string): string | undefined {
+    return emailValidator(text);
+  }
+
+  phoneValidator(text: string): string | undefined {
+    return phoneValidator(text);
+  }
+
+  async submitForm(): Promise<void> {
+    const s = this.state;
+    printLine('submitForm');
+    const valid = s.formKey.validate();
+    if (s.form.productId === '') {
+      s.errorText.value = '请先选择意向产品';
+      return;
+    }
+    s.errorText.value = '';
+    if (!valid) return;
+    s.formKey.save();
+    if (!this.guard.checkClick(3)) return;
+    const answer = await Http.post('/app/cooperate', true, { data: { ...s.form } });
+    if (!isSuccess(answer) || answer.data === null || answer.data === undefined || this.isClosed) return;
+    Overlay.showSuccess('提交成功！', 2800);
+    this.closeTimer = setTimeout(() => nav.close(this.routeKey, true), CLOSE_DELAY_MS);
+  }
+}

@@ -1,0 +1,104 @@
+import { Http } from '../../../../http/http';
+import { isSuccess, successPage } from '../../../../http/answer';
+import { showAlertDialog } from '../../../../kit/alert_dialog';
+import { LatestRun } from '../../../../kit/latest';
+import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
+import { Logic } from '../../../../kit/logic';
+import { nav } from '../../../../kit/navigator';
+import { Notifier } from '../../../../kit/obs';
+import { Overlay } from '../../../../kit/overlay';
+import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
+import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { Log, printLine } from '../../../../utils/log_util';
+import { LoginUtil } from '../../../../utils/login_util';
+import { MakeOverState } from './make_over_state';
+
+export const CANDIDATES_PATH = '/app/baseUser/getUsersToInvite';
+/** The pause after the success toast before the page closes. */
+export const CLOSE_DELAY_MS = 3000;
+
+export class MakeOverNotifier extends Notifier {}
+
+export class MakeOverLogic extends Logic {
+  readonly guard = new ButtonStopRepeat();
+  readonly state = new MakeOverState();
+  readonly notifier = new MakeOverNotifier();
+  private readonly latest = new LatestRun(() => !this.isClosed);
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly candidates = new ListLoader<MerchantUser>({
+    size: 100,
+    fetch: (page, size) => this.fetchCandidates(page, size),
+    onChange: () => this.notifier.notifyListeners(),
+    alive: () => !this.isClosed,
+  });
+
+  /** @param routeKey the page's own stack entry, the only one the delayed close may close */
+  constructor(private readonly routeKey: string) {
+    super();
+  }
+
+  override onInit(): void {
+    printLine('MakeOverPage initState...');
+    this.loadData();
+  }
+
+  override onClose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.candidates.dispose();
+    this.notifier.dispose();
+  }
+
+  loadData(): void {
+    void this.getUsersToInvite(1);
+  }
+
+  /** Loads the candidates from the given page and goes on page after page to the last. */
+  async getUsersToInvite(page: number): Promise<void> {
+    const current = this.latest.begin('candidates');
+    let outcome = page === 1 ? await this.candidates.reload() : await this.candidates.loadMore();
+    while (current() && outcome === 'ok' && this.candidates.hasMore) outcome = await this.nextPage();
+  }
+
+  nextPage(): Promise<LoadOutcome> {
+    if (!this.candidates.hasMore) return Promise.resolve('nomore');
+    return this.candidates.loadMore();
+  }
+
+  private async fetchCandidates(page: number, size: number): Promise<PageRows<MerchantUser> | null> {
+    const answer = await Http.get(CANDIDATES_PATH, { isErrToast: true, queryParameters: { current: page, size } });
+    if (!isSuccess(answer)) return null;
+    const p = successPage(answer);
+    try {
+      if (!p) throw new TypeError('the candidate page is not a page of records');
+      return { rows: p.records.map((r) => MerchantUser.fromJsonMap(r)), pages: p.pages, total: p.total };
+    } catch (e) {
+      Log.e('==MakeOverLogic getUsersToInvite==:', e);
+      return null;
+    }
+  }
+
+  selObj(id: string | null): void {
+    const s = this.state;
+    s.selectedId = s.selectedId === (id ?? '') ? '' : (id ?? '');
+    this.notifier.notifyListeners();
+  }
+
+  async makeOver(): Promise<void> {
+    const id = this.state.selectedId;
+    if (id === '') {
+      Overlay.showToast('请选择用户');
+      return;
+    }
+    const chosen = this.candidates.items.findLast((c) => c.id === id);
+    const account = chosen?.account ?? '';
+    const ok = await showAlertDialog({ title: '提示', message: `确认转让管理员权限给用户${account}吗？`, okLabel: ' 是 ', cancelLabel: ' 否 ' });
+    if (ok !== true) return;
+    if (!this.guard.checkClick(3)) return;
+    const answer = await Http.put(`/app/baseUser/makeOver/${encodeURIComponent(id)}`, { isErrToast: true });
+    if (!isSuccess(answer)) return;
+    await LoginUtil.refreshToken();
+    if (this.isClosed) return;
+    Overlay.showSuccess('转让成功！', 2800);
+    this.closeTimer = setTimeout(() => nav.close(this.routeKey, true), CLOSE_DELAY_MS);
+  }
+}

@@ -1,0 +1,209 @@
+import { Http } from '../../../../http/http';
+import { isSuccess, successMap, successPage } from '../../../../http/answer';
+import { showAlertDialog } from '../../../../kit/alert_dialog';
+import { LatestRun } from '../../../../kit/latest';
+import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
+import { Logic } from '../../../../kit/logic';
+import { isRemoved, nav, type RouteName } from '../../../../kit/navigator';
+import { Notifier } from '../../../../kit/obs';
+import { Overlay } from '../../../../kit/overlay';
+import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
+import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { Log, printLine } from '../../../../utils/log_util';
+import { LoginUtil } from '../../../../utils/login_util';
+import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE, MerchantAuthState } from './merchant_auth_state';
+import { AuthOk } from './model/auth_ok';
+import { MerchantAuth } from './model/merchant_auth';
+
+export const STATUS_PATH = '/app/merchantAuth/getUserMerchantAuth';
+export const SUMMARY_PATH = '/app/merchantAuth/authOk';
+export const MEMBERS_PATH = '/app/baseUser/getUsersByMerchant';
+export const MEMBER_PAGE_SIZE = 100;
+
+/** The status page's notifier. */
+export class AuthIndexNotifier extends Notifier {}
+/** The members view's notifier. */
+export class AuthOkNotifier extends Notifier {}
+
+/** An id as one path segment; an absent id gives "". */
+export const segment = (id: string | null | undefined): string => encodeURIComponent(id ?? '');
+
+const ask = (message: string): Promise<boolean> =>
+  showAlertDialog({ title: '提示', message, okLabel: ' 是 ', cancelLabel: ' 否 ' }).then((r) => r === true);
+
+/** The screen a status record leads to; undefined keeps the one shown. */
+export function pageOf(statusCode: string | null): string | undefined {
+  switch (statusCode) {
+    case null:
+      return AUTH_INDEX_PAGE;
+    case '0':
+      return AUTH_CHECKING_PAGE;
+    case '1':
+      return AUTH_SUCC_PAGE;
+    case '2':
+      return AUTH_FAIL_PAGE;
+    default:
+      return undefined;
+  }
+}
+
+export type MemberAction = 'remind' | 'remove' | 'exit' | null;
+
+/** The button of a member row: the admin reminds and removes, any other member leaves from their own row. */
+export function memberAction(isAdmin: boolean, member: MerchantUser, loginUserId: string | null): MemberAction {
+  if (isAdmin) {
+    if (!member.joined) return 'remind';
+    return member.userTypeCode === 'employee' ? 'remove' : null;
+  }
+  return loginUserId !== null && member.id === loginUserId ? 'exit' : null;
+}
+
+export class MerchantAuthLogic extends Logic {
+  /** Removing a member, and leaving the company. */
+  readonly exitGuard = new ButtonStopRepeat();
+  readonly exitSelfGuard = new ButtonStopRepeat();
+  readonly state = new MerchantAuthState();
+  readonly authIndexNotifier = new AuthIndexNotifier();
+  readonly authOkNotifier = new AuthOkNotifier();
+  // Only the newest status, summary and member run sets the screen: a stale status could show the members after leaving.
+  private readonly latest = new LatestRun(() => !this.isClosed);
+  readonly members = new ListLoader<MerchantUser>({
+    size: MEMBER_PAGE_SIZE,
+    fetch: (page, size) => this.fetchMembers(page, size),
+    onChange: () => this.authOkNotifier.notifyListeners(),
+    alive: () => !this.isClosed,
+  });
+
+  override onInit(): void {
+    printLine('MerchantAuthPage initState...');
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.members.dispose();
+    this.authIndexNotifier.dispose();
+    this.authOkNotifier.dispose();
+  }
+
+  /** Refreshes the token, then loads the status and chooses the screen. */
+  async loadData(): Promise<void> {
+    const current = this.latest.begin('status');
+    const s = this.state;
+    s.loading = true;
+    await LoginUtil.refreshToken();
+    if (!current()) return;
+    const answer = await Http.get(STATUS_PATH, { isErrToast: true });
+    if (!current()) return;
+    s.loading = false;
+    s.failed = false;
+    if (answer === null) {
+      s.failed = true;
+    } else if (answer.code !== 200) {
+      s.page = AUTH_INDEX_PAGE;
+    } else if (answer.data !== null && answer.data !== undefined) {
+      try {
+        this.take(MerchantAuth.fromJsonMap(answer.data));
+      } catch (e) {
+        Log.e('==MerchantAuthLogic loadData==:', e);
+        s.failed = true;
+      }
+    }
+    this.authIndexNotifier.notifyListeners();
+  }
+
+  private take(auth: MerchantAuth): void {
+    const s = this.state;
+    s.merchantAuth = auth;
+    const page = pageOf(auth.statusCode);
+    if (page === undefined) return;
+    s.page = page;
+    if (page !== AUTH_SUCC_PAGE) return;
+    s.isAdmin = auth.userType === 'admin';
+    // Every approved load brings one summary and one member load.
+    void this.authOk();
+  }
+
+  /** Opens a page; whenever it closes, the status loads again. */
+  goPath(route: RouteName): void {
+    void nav.toNamed(route).then((result) => {
+      if (isRemoved(result) || this.isClosed) return;
+      void this.loadData();
+    });
+  }
+
+  /** The company summary, then the members from page 1. */
+  async authOk(): Promise<void> {
+    const current = this.latest.begin('summary');
+    const answer = await Http.get(SUMMARY_PATH, { isErrToast: true });
+    if (!current() || answer === null) return;
+    const data = successMap(answer);
+    if (data) {
+      try {
+        this.state.authOkInfo = AuthOk.fromJsonMap(data);
+      } catch (e) {
+        Log.e('==MerchantAuthLogic authOk==:', e);
+        return;
+      }
+    } else if (isSuccess(answer) && answer.data !== null && answer.data !== undefined) {
+      Log.e('==MerchantAuthLogic authOk==:', 'the summary is not a map');
+      return;
+    }
+    void this.getUsersByMerchant(1);
+  }
+
+  /**
+   * Loads the members from the given page and goes on page after page to the last. A page-1 load
+   * overtakes one under way, whose later answers are dropped: no row arrives twice.
+   */
+  async getUsersByMerchant(page: number): Promise<void> {
+    const current = this.latest.begin('members');
+    let outcome = page === 1 ? await this.members.reload() : await this.members.loadMore();
+    while (current() && outcome === 'ok' && this.members.hasMore) outcome = await this.nextPage();
+  }
+
+  /** The page after the last one loaded, when there is one. */
+  nextPage(): Promise<LoadOutcome> {
+    if (!this.members.hasMore) return Promise.resolve('nomore');
+    return this.members.loadMore();
+  }
+
+  private async fetchMembers(page: number, size: number): Promise<PageRows<MerchantUser> | null> {
+    const answer = await Http.get(MEMBERS_PATH, { isErrToast: true, queryParameters: { current: page, size } });
+    if (!isSuccess(answer)) return null;
+    const p = successPage(answer);
+    try {
+      if (!p) throw new TypeError('the member page is not a page of records');
+      return { rows: p.records.map((r) => MerchantUser.fromJsonMap(r)), pages: p.pages, total: p.total };
+    } catch (e) {
+      Log.e('==MerchantAuthLogic getUsersByMerchant==:', e);
+      return null;
+    }
+  }
+
+  async remind(id: string | null): Promise<void> {
+    if (!(await ask('是否发送提醒'))) return;
+    const answer = await Http.post(`/app/baseUser/remind/${segment(id)}`, true);
+    if (isSuccess(answer)) Overlay.showSuccess('提醒成功！');
+  }
+
+  async exitMerchant(id: string | null): Promise<void> {
+    if (!(await ask('是否要移出成员'))) return;
+    if (!this.exitGuard.checkClick(3)) return;
+    const answer = await Http.put(`/app/baseUser/exit/merchant/${segment(id)}`, { isErrToast: true });
+    if (!isSuccess(answer) || this.isClosed) return;
+    Overlay.showSuccess('移出成功！');
+    // The count in the summary stays until the next status load.
+    void this.getUsersByMerchant(1);
+  }
+
+  async exitSelfMerchant(): Promise<void> {
+    if (!(await ask('退出企业后将无法使用企业相关服务和功能，是否确认要退出'))) return;
+    if (!this.exitSelfGuard.checkClick(3)) return;
+    const answer = await Http.put('/app/baseUser/exit', { isErrToast: true });
+    if (!isSuccess(answer)) return;
+    await LoginUtil.refreshToken();
+    if (this.isClosed) return;
+    Overlay.showSuccess('退出成功！');
+    void this.loadData();
+  }
+}
