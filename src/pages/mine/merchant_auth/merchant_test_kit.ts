@@ -2,7 +2,6 @@ import { http } from 'msw';
 import type { setupServer } from 'msw/node';
 import { beforeEach, vi } from 'vitest';
 import { Overlay } from '../../../kit/overlay';
-import { buildApp } from '../../../../mock-service/app';
 import { box } from '../../../platform/box_store';
 import { API } from '../setting/setting_test_kit';
 
@@ -26,6 +25,8 @@ export function recordToasts(): string[] {
 
 /** Sends every request to the stand-in itself, freshly reset, so its own rules answer. */
 export async function useStandIn(server: ReturnType<typeof setupServer>): Promise<void> {
+  // Loaded here, so that tests of views (in a DOM) can use the rest of this kit.
+  const { buildApp } = await import('../../../../mock-service/app');
   const app = buildApp();
   await app.request('http://127.0.0.1/__reset', { method: 'POST' });
   server.use(
@@ -53,3 +54,17 @@ export function gate(): { wait: Promise<void>; open: () => void } {
 
 /** Lets pending answers and the work after them run. */
 export const settle = (ms = 20): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Holds back the timers of the given delay (the close after a success toast); the others run. */
+export function holdTimers(ms: number): (() => void)[] {
+  const held: (() => void)[] = [];
+  const real = globalThis.setTimeout;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, delay?: number, ...rest: unknown[]) => {
+    if (delay === ms) {
+      held.push(fn);
+      return 0;
+    }
+    return real(fn, delay, ...rest);
+  }) as typeof setTimeout);
+  return held;
+}

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import type { ReactElement } from 'react';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { nav } from '../../../../kit/navigator';
+import { API, envelope, stubService } from '../../setting/setting_test_kit';
+import { gate, holdTimers, recordToasts, settle, signInAs, useStandIn } from '../merchant_test_kit';
+import { CANDIDATES_PATH, CLOSE_DELAY_MS, MakeOverLogic } from './make_over_logic';
+
+const { server, sent } = stubService(['/mine/make_over']);
+const toasts = recordToasts();
+
+const candidates = http.get(`${API}${CANDIDATES_PATH}`, () =>
+  envelope({
+    records: [
+      { id: '1008', tel: '138****0008', bindingTime: '2025-06-02 14:05:12' },
+      { id: '1010', tel: '', email: 'sunqi@example.com', bindingTime: '2025-09-18 10:30:00' },
+    ],
+    total: 2,
+    pages: 1,
+  }),
+);
+
+async function loaded(): Promise<MakeOverLogic> {
+  signInAs('1004');
+  void nav.toNamed('/mine/make_over');
+  const logic = new MakeOverLogic(nav.top!.key);
+  logic.loadData();
+  await settle();
+  return logic;
+}
+
+/** The message of the dialog on top, as the alert dialog was given it. */
+function dialogMessage(): unknown {
+  const top = nav.top;
+  if (top?.kind !== 'dialog') return undefined;
+  return (top.render?.() as ReactElement<{ o: { message: unknown } }>).props.o.message;
+}
+
+/** Runs the transfer and answers its dialog with OK; gives the dialog's message. */
+async function confirmTransfer(logic: MakeOverLogic): Promise<unknown> {
+  const done = logic.makeOver();
+  await settle();
+  const message = dialogMessage();
+  if (nav.top?.kind === 'dialog') nav.close(nav.top.key, true);
+  await done;
+  return message;
+}
+
+describe('choosing the new administrator', () => {
+  it('a second tap on the chosen row clears the choice; choosing another moves it', async () => {
+    server.use(candidates);
+    const logic = await loaded();
+    logic.selObj('1008');
+    logic.selObj('1010');
+    expect(logic.state.selectedId).toBe('1010');
+    logic.selObj('1010');
+    expect(logic.state.selectedId).toBe('');
+    await logic.makeOver();
+    expect(toasts).toEqual(['请选择用户']);
+    expect(nav.top?.kind).toBe('page');
+  });
+
+  it.each([
+    ['1008', '确认转让管理员权限给用户138****0008吗？'],
+    ['1010', '确认转让管理员权限给用户sunqi@example.com吗？'],
+  ])('asks before handing over to %s, and a cancel sends nothing', async (id, message) => {
+    server.use(candidates);
+    const logic = await loaded();
+    logic.selObj(id);
+    const done = logic.makeOver();
+    await settle();
+    expect(dialogMessage()).toBe(message);
+    nav.close(nav.top!.key, false);
+    await done;
+    expect(sent.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+});
+
+describe('the transfer', () => {
+  it('refreshes the token before the success toast, and closes its page 3 s after it', async () => {
+    const refresh = gate();
+    server.use(
+      candidates,
+      http.put(`${API}/app/baseUser/makeOver/:id`, () => envelope('转让成功')),
+      http.post(`${API}/app/baseUser/getToken`, async () => {
+        await refresh.wait;
+        return envelope('tok-new');
+      }),
+    );
+    const logic = await loaded();
+    const closes = holdTimers(CLOSE_DELAY_MS);
+    logic.selObj('1008');
+    const done = confirmTransfer(logic);
+    await settle(40);
+    expect(toasts).toEqual([]);
+    refresh.open();
+    await done;
+    expect(toasts).toEqual(['转让成功！']);
+    expect(sent.filter((r) => r.method !== 'GET').map((r) => r.path)).toEqual(['/app/baseUser/makeOver/1008', '/app/baseUser/getToken']);
+    expect(nav.top?.name).toBe('/mine/make_over');
+    closes.forEach((c) => c());
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('two confirmations within 3 s send one transfer', async () => {
+    server.use(candidates, http.put(`${API}/app/baseUser/makeOver/:id`, () => envelope('请选择本企业的其他成员', 500)));
+    const logic = await loaded();
+    logic.selObj('1008');
+    await confirmTransfer(logic);
+    await confirmTransfer(logic);
+    await settle();
+    expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(nav.top?.name).toBe('/mine/make_over');
+  });
+
+  it('lists the joined members but not the administrator himself, from the stand-in', async () => {
+    await useStandIn(server);
+    const logic = await loaded();
+    expect(logic.candidates.items.map((m) => [m.id, m.joinLine])).toEqual([
+      ['1008', '加入时间 2025-06-02'],
+      ['1010', '加入时间 2025-09-18'],
+    ]);
+  });
+});

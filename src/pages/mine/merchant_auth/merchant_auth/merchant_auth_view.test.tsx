@@ -1,0 +1,74 @@
+import { render, screen, within } from '@testing-library/react';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { API, envelope, stubService } from '../../setting/setting_test_kit';
+import { signInAs } from '../merchant_test_kit';
+import { STATUS_PATH } from './merchant_auth_logic';
+import { MerchantAuthPage } from './merchant_auth_view';
+
+const { server } = stubService(['/mine/auth_form', '/mine/make_over', '/mine/invite_user', '/kf_web_view']);
+
+const rows = [
+  { id: '1004', tel: '138****0004', userTypeCode: 'admin', bindingTime: '2024-03-15 09:20:31' },
+  { id: '1008', tel: '138****0008', userTypeCode: 'employee', bindingTime: '2025-06-02' },
+  { id: '1010', tel: '', email: 'sunqi@example.com', userTypeCode: 'employee', bindingTime: '2025-9' },
+  { id: '1002', tel: '138****0002', userTypeCode: '', bindingTime: null },
+];
+
+function company(userType: string, summary: Record<string, unknown>) {
+  server.use(
+    http.post(`${API}/app/baseUser/getToken`, () => envelope('tok')),
+    http.get(`${API}${STATUS_PATH}`, () => envelope({ statusCode: '1', userType })),
+    http.get(`${API}/app/merchantAuth/authOk`, () => envelope(summary)),
+    http.get(`${API}/app/baseUser/getUsersByMerchant`, () => envelope({ records: rows, total: 4, pages: 1 })),
+  );
+}
+
+const row = (text: string) => screen.getByText(text).closest('.member-row') as HTMLElement;
+
+describe('the members view', () => {
+  it('gives the administrator remind and remove buttons, the transfer arrow and the invite button', async () => {
+    signInAs('1004');
+    company('admin', { name: '示例贸易有限公司', phone: '', email: 'a@example.com', userCount: null });
+    render(<MerchantAuthPage />);
+    expect(await screen.findByText('sunqi@example.com')).toBeInTheDocument();
+    expect(screen.getByText('0个')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /管理员账号/ })).toHaveTextContent('a@example.com');
+    expect(within(row('138****0002')).getByRole('button')).toHaveTextContent('提醒');
+    expect(within(row('138****0008')).getByRole('button')).toHaveTextContent('移出');
+    expect(within(row('138****0004')).queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: '邀请成员' })).toBeInTheDocument();
+    // Join times: the date part, a shorter text whole, and none yet.
+    expect(screen.getByText('加入时间 2024-03-15')).toBeInTheDocument();
+    expect(screen.getByText('加入时间 2025-9')).toBeInTheDocument();
+    expect(within(row('138****0002')).getByText('等待加入')).toBeInTheDocument();
+  });
+
+  it('gives another member only the leave button on their own row', async () => {
+    signInAs('1008');
+    company('employee', { name: '示例贸易有限公司', phone: '138****0004', userCount: 3 });
+    render(<MerchantAuthPage />);
+    expect(await screen.findByText('sunqi@example.com')).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(['', '', '退出']);
+    expect(within(row('138****0008')).getByRole('button')).toHaveTextContent('退出');
+    expect(screen.getByText('138****0004', { selector: '.ma-info-value' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /管理员账号/ })).toBeNull();
+  });
+});
+
+describe('the failed screen', () => {
+  it.each([
+    ['a remark', '营业执照不清晰', true],
+    ['an empty remark', '', false],
+    ['no remark', null, false],
+  ])('with %s shows the remark line: %s', async (_n, cause, shown) => {
+    signInAs('1006');
+    server.use(
+      http.post(`${API}/app/baseUser/getToken`, () => envelope('tok')),
+      http.get(`${API}${STATUS_PATH}`, () => envelope({ statusCode: '2', cause })),
+    );
+    render(<MerchantAuthPage />);
+    expect(await screen.findByText('认证未通过，如有疑问，请联系客服了解')).toBeInTheDocument();
+    expect(screen.queryByText(/^审核备注：/) !== null).toBe(shown);
+  });
+});
