@@ -153,6 +153,7 @@ test('李四 reminds, removes, invites, hands over the role and leaves the compa
   await expect(invite.getByText('等待邀请')).toHaveCount(0);
   await shot(page, info, '04-invited');
   // Back on the members view after 3 s; 王五 is now pending too.
+  await expect(top(page).getByRole('heading', { name: '成员管理' })).toBeVisible({ timeout: 6000 });
   await expect(members.locator('.member-row').filter({ hasText: '138****0006' })).toContainText('等待加入', { timeout: 6000 });
   await expect(members.getByText('2个')).toBeVisible();
 
@@ -171,7 +172,8 @@ test('李四 reminds, removes, invites, hands over the role and leaves the compa
   await expect(toast(page, '转让成功！')).toBeVisible();
 
   // Back on the members view: no longer the admin, he may leave from his own row.
-  await expect(members.getByRole('button', { name: '邀请成员' })).toHaveCount(0, { timeout: 6000 });
+  await expect(top(page).getByRole('heading', { name: '成员管理' })).toBeVisible({ timeout: 6000 });
+  await expect(members.getByRole('button', { name: '邀请成员' })).toHaveCount(0);
   await expect(members.getByText('138****0008').first()).toBeVisible();
   const ownRow = members.locator('.member-row').filter({ hasText: '138****0004' });
   await shot(page, info, '06-member-now');

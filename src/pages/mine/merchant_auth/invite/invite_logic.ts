@@ -6,6 +6,7 @@ import { Notifier } from '../../../../kit/obs';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { Log, printLine } from '../../../../utils/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
+import { followHome } from '../merchant_auth/merchant_auth_logic';
 import { InviteState } from './invite_state';
 import { Invite } from './model/invite';
 
@@ -84,6 +85,7 @@ export class InviteLogic extends Logic {
     invite.inviteStatusCode = '2';
     this.notifier.notifyListeners();
     await LoginUtil.refreshToken();
+    followHome();
     if (this.isClosed) return;
     void nav.toNamed('/mine/merchant_auth');
   }

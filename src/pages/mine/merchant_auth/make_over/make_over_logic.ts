@@ -11,6 +11,7 @@ import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { Log, printLine } from '../../../../utils/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
+import { followHome } from '../merchant_auth/merchant_auth_logic';
 import { MakeOverState } from './make_over_state';
 
 export const CANDIDATES_PATH = '/app/baseUser/getUsersToInvite';
@@ -97,6 +98,7 @@ export class MakeOverLogic extends Logic {
     const answer = await Http.put(`/app/baseUser/makeOver/${encodeURIComponent(id)}`, { isErrToast: true });
     if (!isSuccess(answer)) return;
     await LoginUtil.refreshToken();
+    followHome();
     if (this.isClosed) return;
     Overlay.showSuccess('转让成功！', 2800);
     this.closeTimer = setTimeout(() => nav.close(this.routeKey, true), CLOSE_DELAY_MS);

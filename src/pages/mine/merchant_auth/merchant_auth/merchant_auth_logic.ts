@@ -4,6 +4,7 @@ import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
 import { Logic } from '../../../../kit/logic';
+import { registry } from '../../../../kit/registry';
 import { isRemoved, nav, type RouteName } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
@@ -11,6 +12,7 @@ import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { Log, printLine } from '../../../../utils/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
+import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE, MerchantAuthState } from './merchant_auth_state';
 import { AuthOk } from './model/auth_ok';
 import { MerchantAuth } from './model/merchant_auth';
@@ -21,6 +23,14 @@ export const MEMBERS_PATH = '/app/baseUser/getUsersByMerchant';
 export const MEMBER_PAGE_SIZE = 100;
 
 /** The status page's notifier. */
+/** The home tab's company gate and role follow a membership change at once, not at its next load. */
+export function followHome(): void {
+  registry
+    .tryFind(HomeLogic)
+    ?.getUserInfo()
+    .catch((e: unknown) => Log.e('==getUserInfo==:', e));
+}
+
 export class AuthIndexNotifier extends Notifier {}
 /** The members view's notifier. */
 export class AuthOkNotifier extends Notifier {}
@@ -202,6 +212,7 @@ export class MerchantAuthLogic extends Logic {
     const answer = await Http.put('/app/baseUser/exit', { isErrToast: true });
     if (!isSuccess(answer)) return;
     await LoginUtil.refreshToken();
+    followHome();
     if (this.isClosed) return;
     Overlay.showSuccess('退出成功！');
     void this.loadData();
