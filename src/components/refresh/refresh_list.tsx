@@ -52,6 +52,8 @@ interface Machine {
   waitView: boolean;
   noMore: boolean;
   footerVisible: boolean;
+  /** The footer has been in view once: only a later return into view counts as a retry. */
+  footerSeen: boolean;
   startY: number | null;
 }
 
@@ -70,6 +72,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     waitView: props.loadFailed === true,
     noMore: false,
     footerVisible: false,
+    footerSeen: false,
     startY: null,
   }).current;
   const listRef = useRef<HTMLDivElement>(null);
@@ -230,7 +233,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         const was = m.footerVisible;
         m.footerVisible = e.isIntersecting;
         // A failed load is tried again when the footer comes back into view.
-        if (e.isIntersecting && !was) m.waitView = false;
+        if (e.isIntersecting && !was && m.footerSeen) m.waitView = false;
+        if (e.isIntersecting) m.footerSeen = true;
         tryLoad();
       },
       { root },
@@ -244,7 +248,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     const el = listRef.current;
     if (!el) return;
     const visible = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (visible && !m.footerVisible) m.waitView = false;
+    if (visible && !m.footerVisible && m.footerSeen) m.waitView = false;
+    if (visible) m.footerSeen = true;
     m.footerVisible = visible;
     tryLoad();
   }, [m, tryLoad]);
