@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+import { ZHANG_INVITE_ID } from '../mock-service/fixtures/merchant';
+import { mockBase, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
 
 // Demo sessions the stand-in accepts (see mock-service/state.ts).
 const sessions = {
@@ -183,7 +184,7 @@ test('李四 reminds, removes, invites, hands over the role and leaves the compa
   await expect(toast(page, '退出成功！')).toBeVisible();
   await expect(members.getByText('我是已经入驻合作客商')).toBeVisible();
   await shot(page, info, '07-left');
-  const profile = await fetch(`http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/app/baseUser/detail/1004`, { headers: { Authentication: 'demo-token-1004' } });
+  const profile = await fetch(`${mockBase}/app/baseUser/detail/1004`, { headers: { Authentication: 'demo-token-1004' } });
   expect(((await profile.json()) as { content: Record<string, unknown> }).content).toMatchObject({ enterpriseId: '', merchantName: '' });
   con.check();
 });
@@ -215,5 +216,40 @@ test('a cooperation request from the status page', async ({ page }, info) => {
   expect(sent.map((r) => r.body)).toEqual([
     { userName: '张三', tel: '13800000002', email: 'p@example.com', companyName: '张三食品有限公司', productId: 'p1', need: '每月约20票进口报关' },
   ]);
+  con.check();
+});
+
+test('张三 joins the company through the invitation in his messages', async ({ page }, info) => {
+  const con = watchConsole(page);
+  // The message that links to his invitation (link type 4), as the message centre lists it.
+  const list = await fetch(`${mockBase}/app/messageCenter/loadPage?current=1&size=100`, { headers: { Authentication: 'demo-token-1002' } });
+  const rows = ((await list.json()) as { content: { dtoList: { title: string; linkType: unknown; synthesize: string }[] } }).content.dtoList;
+  const message = rows.find((r) => String(r.linkType) === '4' && r.synthesize === ZHANG_INVITE_ID);
+  expect(message, 'a message of 张三 links to his invitation').toBeDefined();
+
+  await signedIn(page, 'zhangsan');
+  await page.goto('/');
+  await page.getByRole('button', { name: '消息' }).first().click();
+  await top(page).getByText(message!.title).first().click();
+  await top(page).getByText('查看详情').click();
+  const invite = top(page);
+  await expect(invite.getByRole('heading', { name: '邀请您加入' })).toBeVisible();
+  await expect(invite.getByText('138****0004邀请你加入示例贸易有限公司')).toBeVisible();
+  await expect(invite.getByRole('button', { name: '不加入' })).toBeEnabled();
+  await shot(page, info, '1-invitation');
+
+  await invite.getByRole('button', { name: '加入', exact: true }).click();
+  // The status page opens on top and shows him among the members, with his own leave button.
+  const status = top(page);
+  await expect(status.getByRole('heading', { name: '成员管理' })).toBeVisible();
+  await expect(status.locator('.member-row').filter({ hasText: '138****0002' }).getByRole('button', { name: '退出' })).toBeVisible();
+  await expect(status.getByRole('button', { name: '邀请成员' })).toHaveCount(0);
+  await shot(page, info, '2-joined-members');
+
+  await status.getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByRole('button', { name: '已加入' })).toBeDisabled();
+  await shot(page, info, '3-invitation-joined');
+  const profile = await fetch(`${mockBase}/app/baseUser/detail/1002`, { headers: { Authentication: 'demo-token-1002' } });
+  expect(((await profile.json()) as { content: Record<string, unknown> }).content).toMatchObject({ enterpriseId: '5001', merchantName: '示例贸易有限公司' });
   con.check();
 });
