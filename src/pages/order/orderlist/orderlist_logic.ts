@@ -27,7 +27,10 @@ export class OrderListLogic extends Logic {
   readonly orderResult = new OrderResult();
   readonly loader: ListLoader<OrderItem>;
 
-  constructor(private readonly parameters: Record<string, string> = {}) {
+  constructor(
+    private readonly parameters: Record<string, string> = {},
+    private readonly onClosed: () => void = () => {},
+  ) {
     super();
     this.loader = new ListLoader<OrderItem>({
       size: PAGE_SIZE,
@@ -67,6 +70,7 @@ export class OrderListLogic extends Logic {
   override onClose(): void {
     this.loader.dispose();
     this.orderResult.dispose();
+    this.onClosed();
   }
 
   get isLoaded(): boolean {

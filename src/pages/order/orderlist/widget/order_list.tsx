@@ -12,8 +12,14 @@ import type { OrderListLogic } from '../orderlist_logic';
 const grey = { labelColor: '#5C5C5C', borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' };
 const red = { labelColor: '#E63028', borderColor: '#E63028', backgroundColor: '#FFFFFF' };
 
+/** The score button of a scorable row: to give a score, or to read it; none for other marks. */
+export function scoreButton(order: OrderItem): '评价订单' | '查看评价' | null {
+  if (!order.isScore) return null;
+  return order.scoreStatus === '0' ? '评价订单' : order.scoreStatus === '1' ? '查看评价' : null;
+}
+
 function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }): ReactNode {
-  const scoreLabel = !order.isScore ? null : order.scoreStatus === '0' ? '评价订单' : order.scoreStatus === '1' ? '查看评价' : null;
+  const scoreLabel = scoreButton(order);
   return (
     <article className="ol-card">
       <div className="ol-card-main" role="link" tabIndex={0} onClick={() => logic.openDetail(order)}>
@@ -56,7 +62,7 @@ export function OrderListBody({ logic }: { logic: OrderListLogic }): ReactNode {
   const refresh = () => logic.pullRefresh();
   if (orders.length === 0) {
     return (
-      <RefreshList className="ol-list" onRefresh={refresh}>
+      <RefreshList className="ol-list ol-list-blank" onRefresh={refresh}>
         {loader.failed ? (
           <div className="ol-failed">
             <img src={assetUrl('assets/nodata/no_network.png')} alt="" />
