@@ -44,7 +44,7 @@ describe('OrderListPage', () => {
     expect(nav.top).toMatchObject({ name: '/order/orderdetail', parameters: { id: '2', orderType: '1' } });
   });
 
-  it('shows its empty state, and a failure that a tap loads again', async () => {
+  it('shows its empty state, and a failure that a tap on the footer loads again', async () => {
     server.use(http.get(LOAD, () => envelope({ records: [], pages: 0, total: 0 })));
     await showList();
     expect(await screen.findByText('搜索不到您的订单')).toBeInTheDocument();
@@ -55,7 +55,7 @@ describe('OrderListPage', () => {
     expect(screen.queryByText('搜索不到您的订单')).toBeNull();
 
     server.use(http.get(LOAD, () => envelope({ records: [row('9')], pages: 1, total: 1 })));
-    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await userEvent.click(screen.getByText('加载失败'));
     expect(await screen.findByText('XB9')).toBeInTheDocument();
   });
 

@@ -60,20 +60,24 @@ export function OrderListBody({ logic }: { logic: OrderListLogic }): ReactNode {
     );
   }
   const refresh = () => logic.pullRefresh();
+  const more = () => {
+    printLine('------------>滚动加载');
+    return logic.nextPage();
+  };
+  if (orders.length === 0 && loader.failed) {
+    // The footer says "加载失败"; a tap on it, its return into view or a pull asks again.
+    return (
+      <RefreshList className="ol-list ol-list-blank" onRefresh={refresh} onLoad={more} hasMore={false} loadFailed>
+        <div className="ol-failed">
+          <img src={assetUrl('assets/nodata/no_network.png')} alt="" />
+        </div>
+      </RefreshList>
+    );
+  }
   if (orders.length === 0) {
     return (
       <RefreshList className="ol-list ol-list-blank" onRefresh={refresh}>
-        {loader.failed ? (
-          <div className="ol-failed">
-            <img src={assetUrl('assets/nodata/no_network.png')} alt="" />
-            <div className="ol-failed-text">加载失败</div>
-            <button type="button" onClick={() => void logic.getOrderList(1)}>
-              重新加载
-            </button>
-          </div>
-        ) : (
-          <NoDataImage picture="assets/nodata/search_nodata.png" message="搜索不到您的订单" />
-        )}
+        <NoDataImage picture="assets/nodata/search_nodata.png" message="搜索不到您的订单" />
       </RefreshList>
     );
   }
@@ -81,11 +85,9 @@ export function OrderListBody({ logic }: { logic: OrderListLogic }): ReactNode {
     <RefreshList
       className="ol-list"
       onRefresh={refresh}
-      onLoad={() => {
-        printLine('------------>滚动加载');
-        return logic.nextPage();
-      }}
+      onLoad={more}
       hasMore={loader.hasMore}
+      loadFailed={loader.failed}
     >
       <div className="ol-list-pad">
         {orders.map((o, i) => (
