@@ -7,6 +7,7 @@ import { homeModule } from './modules/home';
 import { authCommonModule } from './modules/auth_common';
 import { merchantAuthModule } from './modules/merchant_auth';
 import { merchantMembersModule } from './modules/merchant_members';
+import { orderModule } from './modules/order';
 
 /**
  * Every path family of the stand-in; each module registers its own paths. Hono matches in order:
@@ -22,4 +23,5 @@ export const modules: Module[] = [
   tabsModule,
   homeModule,
   authCommonModule,
+  orderModule,
 ];
