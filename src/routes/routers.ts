@@ -40,6 +40,12 @@ export const pages = [
   lazyPage('/order/orderdetail', () => import('../pages/order/orderdetail/orderdetail_view'), 'OrderDetailPage'),
   lazyPage('/order/orderscore', () => import('../pages/order/orderscore/orderscore_view'), 'OrderScorePage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
+  lazyPage('/product_code_search', () => import('../pages/product_code_search/product_code_search'), 'ProductCodeSearchPage'),
+  lazyPage('/ai_group_search', () => import('../pages/ai_group_search/ai_group_search'), 'AiGroupSearchPage'),
+  lazyPage('/ai_group', () => import('../pages/ai_group/ai_group'), 'AiGroupPage'),
+  lazyPage('/ai_group_detail', () => import('../pages/ai_group_detail/ai_group_detail_page'), 'AiGroupDetailPage'),
+  lazyPage('/product_filings_list', () => import('../pages/product_filings_search/product_filings_search'), 'ProductFilingsSearch'),
+  lazyPage('/product_filings_detail', () => import('../pages/product_filings_detail/product_filings_detail_page'), 'ProductFilingsDetailPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -55,12 +61,6 @@ export const comingRoutes = [
   '/recharge',
   '/recharge_now',
   '/recharge_record',
-  '/product_code_search',
-  '/ai_group_search',
-  '/ai_group',
-  '/ai_group_detail',
-  '/product_filings_list',
-  '/product_filings_detail',
   '/mine/merchant_auth',
   '/mine/auth_form',
   '/mine/cooperate_form',
