@@ -12,7 +12,7 @@ import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, t
 import { setOptimalDisplayMode } from './platform/display_mode';
 import { getPlatform } from './platform/platform';
 import { setStatusBarTransparent } from './platform/status_bar';
-import { Log } from './utils/log_util';
+import { Log } from './kit/log_util';
 import './app.css';
 
 /** "cache" is cleared at start once it holds more than this. */

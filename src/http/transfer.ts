@@ -3,7 +3,7 @@ import { Overlay } from '../kit/overlay';
 import { openFile } from '../platform/file_opener';
 import { downloadToDataFile } from '../platform/file_download';
 import { FileUtil } from '../utils/file_util';
-import { Log, printLine } from '../utils/log_util';
+import { Log, printLine } from '../kit/log_util';
 import { AppException } from './net/error_interceptor';
 import { describeFailure } from './net/interceptor';
 import { EDITION } from './net/net_util';

@@ -7,7 +7,7 @@ import { box } from '../platform/box_store';
 import { openExternalUrl } from '../platform/external';
 import { openFile } from '../platform/file_opener';
 import { getPlatform } from '../platform/platform';
-import { Log, printLine } from './log_util';
+import { Log, printLine } from '../kit/log_util';
 import { showPrivacyDialog } from './privacy_dialog';
 
 export const AGREE_PRIVACY_KEY = 'AgreePrivacyAgreement';

@@ -3,7 +3,7 @@ import { Overlay } from '../kit/overlay';
 import { pickImage, type ImageSource } from '../platform/camera';
 import { sizeLimitText } from '../components/form/upload_file_rules';
 import { chooseUploadSource } from '../components/form/upload_source_sheet';
-import { printLine } from './log_util';
+import { printLine } from '../kit/log_util';
 
 export const IMG_UPLOAD_PATH = '/app/common/imgUpload';
 

@@ -3,7 +3,7 @@ import { Http } from '../../http/http';
 import { Overlay } from '../../kit/overlay';
 import { pickFile } from '../../platform/file_picker';
 import { FileUtil } from '../../utils/file_util';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 import { assetUrl } from '../base/asset_url';
 import { NetworkImageWrap } from '../networkimage/network_image_wrap';
 import { showPhotoPreview } from '../networkimage/photo_preview';

@@ -5,7 +5,7 @@ import { CloudClassroom } from '../../../model/activity_center/cloud_classroom';
 import { PromotionItemModel } from '../../../model/activity_center/promotion_item';
 import { IndexBannerItem } from '../../../model/index/index_banner';
 import { asMap, readInt, readList, readText } from '../../../model/service_product/json_fields';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { followBannerLink } from '../home/home_links';
 import { ListLoadController } from './list_load_controller';

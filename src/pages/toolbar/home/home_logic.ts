@@ -7,7 +7,7 @@ import { IndexBannerItem } from '../../../model/index/index_banner';
 import { asMap, readInt, readText } from '../../../model/service_product/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { JPushUtil } from '../../../utils/jpush_util';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { NumberDisplayUtil } from '../../../utils/number_display_util';
 import {

@@ -1,6 +1,6 @@
 import { Logic } from '../../../kit/logic';
 import { Http, type ApiAnswer } from '../../../http/http';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 
 export const PROBE_PATH = '/app/common/checkVersion';
 const RETRY_PERIOD_MS = 3000;

@@ -2,7 +2,7 @@ import { Http, type ApiAnswer } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
 import { asMap, readList } from '../../../model/service_product/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 
 const TOP_PATH = '/app/productCategory/selectParent';
 const CHILDREN_PATH = '/app/productCategory/selectByParentId/';
