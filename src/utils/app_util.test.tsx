@@ -5,7 +5,7 @@ import { Http } from '../http/http';
 import { API, endSession, envelope, freshSession, seen, server, startServer } from '../http/http_test_kit';
 import { nav } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
-import { AppVersion } from '../pages/mine/about_us/model/app_version';
+import { AppVersion } from '../model/app_version';
 import { exitService } from '../platform/app_exit';
 import { box } from '../platform/box_store';
 import { openerService } from '../platform/file_opener';

@@ -1,6 +1,6 @@
 import { Http } from '../http/http';
 import { showAlertDialog } from '../kit/alert_dialog';
-import { AppVersion } from '../pages/mine/about_us/model/app_version';
+import { AppVersion } from '../model/app_version';
 import { exitApp } from '../platform/app_exit';
 import { getAppInfo } from '../platform/app_info';
 import { box } from '../platform/box_store';
