@@ -6,7 +6,8 @@ import { TabTopBar } from '../../../components/search/tab_top_bar';
 import { registry } from '../../../kit/registry';
 import { useLogic, useObs } from '../../../kit/react';
 import { HomeLogic } from '../home/home_logic';
-import { Carousel } from '../home/widget/carousel';
+import { Carousel } from '../../../components/carousel/carousel';
+import { qxPagination } from '../home/widget/qx_swiper_pagination';
 import { NoNetworkPage } from '../no_network/no_network';
 import { ActivityCenterLogic } from './activity_center_logic';
 import { ActivityTabListBuilder } from './widget/activity_tab_list_builder';
@@ -57,7 +58,7 @@ function Classroom({ logic, width }: { logic: ActivityCenterLogic; width: number
           loop
           autoplayMs={3000}
           speed={300}
-          pagination
+          pagination={qxPagination}
           label="活动轮播"
           onTap={(i) => logic.bannerGoLink(i)}
           renderItem={(i) => (

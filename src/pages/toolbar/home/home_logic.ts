@@ -26,7 +26,7 @@ import {
 import { followBannerLink } from './home_links';
 import { absent, HOME_LIST_PATHS, HomeProbeLogic, LoadFailed, ok } from './home_probe_logic';
 import { newsLine } from './home_news';
-import { CarouselController } from './widget/carousel_controller';
+import { CarouselController } from '../../../components/carousel/carousel_controller';
 
 /** The home tab's controller; other pages read its state through `registry.tryFind(HomeLogic)`. */
 export class HomeLogic extends HomeProbeLogic {

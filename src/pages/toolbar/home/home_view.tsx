@@ -7,7 +7,7 @@ import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
 import { BusinessArea } from './widget/business_area';
-import { loadCarousel } from './widget/carousel_lazy';
+import { loadCarousel } from '../../../components/carousel/carousel_lazy';
 import { FastEntry } from './widget/fast_entry';
 import { HotProductList } from './widget/hot_product_list';
 import { HotVideoWidget } from './widget/hot_video_widget';
