@@ -4,7 +4,7 @@ import { nav } from '../../../kit/navigator';
 import { CloudClassroom } from '../../../model/activity_center/cloud_classroom';
 import { PromotionItemModel } from '../../../model/activity_center/promotion_item';
 import { IndexBannerItem } from '../../../model/index/index_banner';
-import { asMap, readInt, readList, readText } from '../../../model/service_product/json_fields';
+import { asMap, readInt, readList, readText } from '../../../model/json_fields';
 import { Log } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { followBannerLink } from '../home/home_links';

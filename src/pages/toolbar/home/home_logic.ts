@@ -4,7 +4,7 @@ import { ExportOrder } from '../../../model/index/export_order';
 import { HotProduct } from '../../../model/index/hot_product';
 import { HotVideo } from '../../../model/index/hot_video';
 import { IndexBannerItem } from '../../../model/index/index_banner';
-import { asMap, readInt, readText } from '../../../model/service_product/json_fields';
+import { asMap, readInt, readText } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { Log, printLine } from '../../../kit/log_util';

@@ -1,6 +1,6 @@
 import { Http, type ApiAnswer } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
-import { asMap, readList } from '../../../model/service_product/json_fields';
+import { asMap, readList } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { Log } from '../../../kit/log_util';
 
