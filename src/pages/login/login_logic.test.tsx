@@ -107,6 +107,21 @@ describe('submit', () => {
     expect(sentTo(svc, '/app/authentication/login')).toHaveLength(0);
   });
 
+  it.each([['a blank after the account', '13800000002 '], ['a blank before it', ' 13800000002']])(
+    'shows "输入不能出现空格" for %s and sends nothing',
+    async (_case, typed) => {
+      const u = user();
+      await u.click(screen.getByRole('button', { name: '密码登录' }));
+      await u.type(screen.getByPlaceholderText('请输入注册时填写的手机号或邮箱账号'), typed);
+      await u.type(screen.getByPlaceholderText('请输入密码'), 'abc12345');
+      await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
+      await u.click(screen.getByRole('button', { name: '登录' }));
+      expect(screen.getByText('输入不能出现空格')).toBeInTheDocument();
+      await settle();
+      expect(sentTo(svc, '/app/authentication/login')).toHaveLength(0);
+    },
+  );
+
   it('shows a wrong password in the banner and keeps the earlier session; the right one signs in and goes home', async () => {
     LoginUtil.saveLoginInfo({ token: 'old', userId: '1', userType: '' }, 'old@example.com');
     const u = user();

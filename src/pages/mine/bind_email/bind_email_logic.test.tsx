@@ -42,6 +42,15 @@ describe('the code button', () => {
     expect(button).toHaveStyle({ opacity: '0.4' });
   });
 
+  it('keeps a blank typed after the address, so the address does not pass', async () => {
+    signIn();
+    render(<BindEmailPage />);
+    const field = screen.getByRole('textbox', { name: '请输入有效邮箱账号' });
+    await userEvent.type(field, 'li.si@example.cn ');
+    expect(field).toHaveValue('li.si@example.cn ');
+    expect(screen.getByRole('button', { name: '获取验证码' })).toHaveStyle({ opacity: '0.4' });
+  });
+
   it('a tap while faint tells what is missing and asks nothing', async () => {
     signIn();
     const logic = new BindTelLogic('k');

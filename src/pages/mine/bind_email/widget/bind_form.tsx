@@ -4,7 +4,7 @@ import { customAppbar } from '../../../../components/app/custom_appbar';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { CustomerBtn } from '../../merchant_auth/merchant_auth/widget/customer_btn';
 import type { BindAccountLogic, BindStateShape } from '../bind_account_logic';
-import { LineField } from './line_field';
+import { LineField } from '../../../../components/form/line_field';
 import './bind_form.css';
 
 export interface BindFormProps {
@@ -52,7 +52,6 @@ export function BindForm({ logic, title, field, hint, inputMode, validator }: Bi
           label={hint}
           hint={hint}
           value={s.form[field] ?? ''}
-          type={inputMode}
           inputMode={inputMode}
           inputRef={input}
           onChanged={(v) => logic.changeFormItem(field, v)}
