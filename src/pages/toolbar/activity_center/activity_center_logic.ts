@@ -7,7 +7,7 @@ import { IndexBannerItem } from '../../../model/index/index_banner';
 import { asMap, readInt, readList, readText } from '../../../model/json_fields';
 import { Log } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
-import { followBannerLink } from '../home/home_links';
+import { followBannerLink } from '../../../utils/banner_link';
 import { ListLoadController } from './list_load_controller';
 import { firstPageQuery, isLastPage, shortDate, type PageQuery } from './activity_paging';
 

@@ -23,7 +23,7 @@ import {
   type CardTitle,
   type StatsType,
 } from './home_cards';
-import { followBannerLink } from './home_links';
+import { followBannerLink } from '../../../utils/banner_link';
 import { absent, HOME_LIST_PATHS, HomeProbeLogic, LoadFailed, ok } from './home_probe_logic';
 import { newsLine } from './home_news';
 import { CarouselController } from '../../../components/carousel/carousel_controller';
