@@ -6,7 +6,8 @@ import { LoginUtil } from '../utils/login_util';
 import { Http, HttpMethod } from './http';
 import { AppException } from './net/error_interceptor';
 import { CONTENT_TYPE, NetUtil, ResponseInterceptor } from './net/net_util';
-import { API, answer, captureConsole, endSession, envelope, freshSession, seen, server, settle, startServer, toastText } from './http_test_kit';
+import { envelope } from '../test/envelope';
+import { answer, API, captureConsole, endSession, freshSession, seen, server, settle, startServer, toastText } from '../test/stand_in';
 
 const SESSION = { token: 'tok-STORED-9f3', userId: '1004', userType: '0' };
 

@@ -6,8 +6,9 @@ import { downloadService } from '../platform/file_download';
 import { readDataFile, writeDataFile } from '../platform/files';
 import { LoginUtil } from '../utils/login_util';
 import { Http } from './http';
-import { API, captureConsole, endSession, envelope, freshSession, seen, server, settle, startServer, toastText } from './http_test_kit';
 import { downloadName, FALLBACK_FILE_NAME, failedUploadAnswer, progressText } from './transfer';
+import { envelope } from '../test/envelope';
+import { API, captureConsole, endSession, freshSession, seen, server, settle, startServer, toastText } from '../test/stand_in';
 
 beforeAll(startServer);
 afterAll(() => server.close());

@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, endSession, envelope, freshSession, server, settle, startServer } from '../http/http_test_kit';
 import { nav } from '../kit/navigator';
 import { setPlatformForTests } from '../platform/platform';
 import { AgreementUtil } from './agreement_util';
+import { envelope } from '../test/envelope';
+import { API, endSession, freshSession, server, settle, startServer } from '../test/stand_in';
 
 const LIST = '/app/authentication/getAgreement';
 const TEMPLATE = '/app/agreement/template';

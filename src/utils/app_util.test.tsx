@@ -2,7 +2,6 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/http';
-import { API, endSession, envelope, freshSession, seen, server, startServer } from '../http/http_test_kit';
 import { nav } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
 import { AppVersion } from '../model/app_version';
@@ -12,6 +11,8 @@ import { openerService } from '../platform/file_opener';
 import { setPlatformForTests, type PlatformName } from '../platform/platform';
 import { AgreementUtil } from './agreement_util';
 import { AGREE_PRIVACY_KEY, AppUtil } from './app_util';
+import { envelope } from '../test/envelope';
+import { API, endSession, freshSession, seen, server, startServer } from '../test/stand_in';
 
 const CHECK = '/app/common/checkVersion';
 const checks = () => seen.filter((r) => r.path === CHECK).length;

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { answer, endSession, envelope, freshSession, seen, server, startServer } from '../http/http_test_kit';
 import { box } from '../platform/box_store';
 import { UserInfo } from '../model/user_info';
 import { LoginUtil } from './login_util';
+import { envelope } from '../test/envelope';
+import { answer, endSession, freshSession, seen, server, startServer } from '../test/stand_in';
 
 const SESSION = { token: 'tok-A', userId: '1004', userType: '0' };
 

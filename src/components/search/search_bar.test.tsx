@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { box, closeAllBoxes, memoryBackend, openBox } from '../../platform/box_store';
+import { closeAllBoxes, memoryBackend, openBox } from '../../platform/box_store';
+import { signIn } from '../../test/session';
 import { displayNum, SearchBar } from './search_bar';
 
 describe('displayNum', () => {
@@ -47,7 +48,7 @@ describe('the badge', () => {
   });
 
   it('shows the count the tab reads when the message centre closes, until the tab hands a new one', async () => {
-    await box('settings').put('login_info', { token: 'tok-1004', userId: '1004', userType: '0' });
+    signIn();
     nav.reset();
     nav.setRoutes(['/', '/message_center'].map((name) => ({ name, page: () => null })));
     nav.mount('/');

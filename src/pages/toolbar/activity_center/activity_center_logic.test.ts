@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
 import { nav } from '../../../kit/navigator';
 import { ActivityCenterLogic } from './activity_center_logic';
+import { envelope } from '../../../test/envelope';
+import { answer, API, endSession, freshSession, server, settle, startServer } from '../../../test/stand_in';
+import { signIn } from '../../../test/session';
 
-const SESSION = { login_info: { token: 'tok-ac-1', userId: '1004', userType: '0' } };
 const COLUMNS = envelope(200, [
   { id: '301', name: '促销活动' },
   { id: '302', name: '云课堂' },
@@ -46,7 +47,8 @@ let logic: ActivityCenterLogic;
 beforeAll(startServer);
 afterAll(() => server.close());
 beforeEach(async () => {
-  await freshSession(SESSION);
+  await freshSession();
+  signIn({ token: 'tok-ac-1' });
   nav.setRoutes(['/', '/login_page', '/web_view', '/content_html', '/content_article'].map((name) => ({ name, page: () => null })));
   logic = new ActivityCenterLogic();
   logic.tabIds = ['301', '302', '303'];

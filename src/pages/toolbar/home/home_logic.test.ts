@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, answer, endSession, envelope, freshSession, seen, server, startServer } from '../../../http/http_test_kit';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { HomeLogic } from './home_logic';
 import { newsLine } from './home_news';
+import { envelope } from '../../../test/envelope';
+import { answer, API, endSession, freshSession, seen, server, startServer } from '../../../test/stand_in';
+import { signIn } from '../../../test/session';
 
 const PROFILE = '/app/baseUser/detail/1004';
 const TRADE = '/app/dataDashboard/generalTradeOrder/statistics';
@@ -26,7 +28,8 @@ let logic: HomeLogic;
 beforeAll(startServer);
 afterAll(() => server.close());
 beforeEach(async () => {
-  await freshSession({ login_info: { token: 'tok-home-1', userId: '1004', userType: '0' } });
+  await freshSession();
+  signIn({ token: 'tok-home-1' });
   logic = new HomeLogic();
 });
 afterEach(async () => {

@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
 import { registry } from '../../../kit/registry';
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_view';
+import { envelope } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { answer, endSession, freshSession, server, settle, startServer } from '../../../test/stand_in';
 
-const SESSION = { login_info: { token: 'tok-mine-view', userId: '1004', userType: '0' } };
 const PROFILE = { id: '1004', name: '李四', tel: '', email: '', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001', hpUrl: '' };
 
 async function show(profile: Record<string, unknown> | null, sum = 0): Promise<void> {
-  await freshSession(profile ? SESSION : {});
+  await freshSession();
+  if (profile) signIn({ token: 'tok-mine-view' });
   server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, profile)), answer('get', '/app/messageCenter/loadPage', envelope(200, { sum })));
   render(<MinePage />);
   await settle(60);

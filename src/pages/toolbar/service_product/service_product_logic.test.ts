@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, answer, endSession, envelope, freshSession, seen, server, settle, startServer } from '../../../http/http_test_kit';
 import { ServiceProductLogic } from './service_product_logic';
+import { envelope } from '../../../test/envelope';
+import { answer, API, endSession, freshSession, seen, server, settle, startServer } from '../../../test/stand_in';
+import { signIn } from '../../../test/session';
 
 const TOP = '/app/productCategory/selectParent';
 const CHILDREN = '/app/productCategory/selectByParentId/';
@@ -32,7 +34,8 @@ let logic: ServiceProductLogic;
 beforeAll(startServer);
 afterAll(() => server.close());
 beforeEach(async () => {
-  await freshSession({ login_info: { token: 'tok-sp-1', userId: '1004', userType: '0' } });
+  await freshSession();
+  signIn({ token: 'tok-sp-1' });
   logic = new ServiceProductLogic();
 });
 afterEach(() => {

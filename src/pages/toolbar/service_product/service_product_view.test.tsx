@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { HomeLogic } from '../home/home_logic';
 import { ServiceProductPage } from './service_product_view';
+import { envelope } from '../../../test/envelope';
+import { answer, endSession, freshSession, server, settle, startServer } from '../../../test/stand_in';
 
 const tiles = (ids: string[]) => ids.map((id) => ({ id, name: `品${id}`, imgUri: '' }));
 
