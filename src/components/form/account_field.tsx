@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
+import { ClearButton } from './clear_button';
 import type { FormKey } from './form_key';
 import { useFormField, type FieldValidator } from './form_scope';
 import { keyboardProps, type KeyboardType } from './keyboard_type';
@@ -79,19 +80,7 @@ export function AccountField(props: AccountFieldProps): ReactNode {
           onChange={(e) => change(e.target.value)}
           onKeyDown={focusNext}
         />
-        {props.clearable ? (
-          <button
-            type="button"
-            className="acc-icon-btn"
-            aria-label="清除"
-            onClick={() => {
-              input.current?.focus();
-              change('');
-            }}
-          >
-            <img src={assetUrl('assets/login/clear.png')} alt="" />
-          </button>
-        ) : null}
+        {props.clearable ? <ClearButton input={input} className="acc-icon-btn" onClear={() => change('')} /> : null}
         {props.onEye ? (
           <button type="button" className="acc-icon-btn" aria-label={props.obscure ? '显示密码' : '隐藏密码'} onClick={props.onEye}>
             <img

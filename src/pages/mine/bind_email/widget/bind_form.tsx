@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useObs } from '../../../../kit/react';
 import { customAppbar } from '../../../../components/app/custom_appbar';
-import { assetUrl } from '../../../../components/base/asset_url';
+import { ClearButton } from '../../../../components/form/clear_button';
 import { CustomerBtn } from '../../merchant_auth/merchant_auth/widget/customer_btn';
 import type { BindAccountLogic, BindStateShape } from '../bind_account_logic';
 import { LineField } from '../../../../components/form/line_field';
@@ -56,19 +56,7 @@ export function BindForm({ logic, title, field, hint, inputMode, validator }: Bi
           inputRef={input}
           onChanged={(v) => logic.changeFormItem(field, v)}
           validator={validator}
-          suffix={
-            <button
-              type="button"
-              className="line-field-icon"
-              aria-label="清除"
-              onClick={() => {
-                input.current?.focus();
-                logic.changeFormItem(field, '');
-              }}
-            >
-              <img src={assetUrl('assets/login/clear.png')} alt="" />
-            </button>
-          }
+          suffix={<ClearButton input={input} className="line-field-icon" onClear={() => logic.changeFormItem(field, '')} />}
         />
         <div className="bind-code-row">
           <LineField
