@@ -81,19 +81,22 @@ export async function endSession(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull(), { timeout: 2000 });
 }
 
-/** The whole life of the stand-in for a file of controller tests: fresh per test, quiet console. */
-export function serveStandIn(routes: string[] = []): { server: typeof server; sent: Seen[] } {
+/**
+ * The stand-in for a whole test file: it listens from the first test to the last, each test
+ * starts with an empty registry (and, unless `fresh` is false, with `freshSession({}, routes)`),
+ * and what a test left (views, timers, routes, handlers, boxes, toasts) is gone after it.
+ */
+export function serveStandIn({ routes = [], fresh = true }: { routes?: string[]; fresh?: boolean } = {}): { server: typeof server; sent: Seen[] } {
   beforeAll(startServer);
   beforeEach(async () => {
-    await freshSession({}, routes);
+    if (fresh) await freshSession({}, routes);
     registry.reset();
-    nav.setLogger(() => {});
-    for (const level of ['log', 'warn', 'info', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   });
   afterEach(async () => {
     cleanup();
+    vi.useRealTimers();
+    act(() => registry.reset());
     nav.reset();
-    registry.reset();
     await endSession();
   });
   afterAll(() => server.close());

@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/http';
 import { nav } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
@@ -12,7 +12,7 @@ import { setPlatformForTests, type PlatformName } from '../platform/platform';
 import { AgreementUtil } from './agreement_util';
 import { AGREE_PRIVACY_KEY, AppUtil } from './app_util';
 import { envelope } from '../test/envelope';
-import { API, endSession, freshSession, seen, server, startServer } from '../test/stand_in';
+import { API, freshSession, seen, server, serveStandIn } from '../test/stand_in';
 
 const CHECK = '/app/common/checkVersion';
 const checks = () => seen.filter((r) => r.path === CHECK).length;
@@ -29,8 +29,7 @@ async function start(platform: PlatformName, settings: Record<string, unknown> =
   render(<NavigatorView initialRoute="/" />);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
+serveStandIn({ fresh: false });
 beforeEach(() => {
   exit.mockReset().mockResolvedValue(false);
   exitService.setForTests({ exit });
@@ -39,11 +38,9 @@ afterEach(async () => {
   // Settles what is still open, as leaving the routes would.
   for (const e of [...nav.entries]) if (e.kind === 'dialog') nav.close(e.key);
   await new Promise((r) => setTimeout(r, 0));
-  cleanup();
   setPlatformForTests(null);
   exitService.setForTests(null);
   openerService.setForTests(null);
-  await endSession();
 });
 
 describe('needUpdate', () => {

@@ -1,8 +1,7 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { nav } from '../../kit/navigator';
+import { describe, expect, it } from 'vitest';
 import { registry } from '../../kit/registry';
 import { LoginUtil } from '../../utils/login_util';
 import { ForgetBinding } from './forget_binding';
@@ -11,7 +10,7 @@ import { ForgetPage } from './forget_view';
 import { type AccountService, accountService, sentTo } from '../../test/account_service';
 import { reply } from '../../test/envelope';
 import { openPage, routeNames } from '../../test/mount_page';
-import { endSession, server, settle, startServer, toastText } from '../../test/stand_in';
+import { settle, toastText, serveStandIn } from '../../test/stand_in';
 
 const routes = [{ name: '/forget_page', page: ForgetPage, binding: new ForgetBinding() }];
 let svc: AccountService;
@@ -31,14 +30,7 @@ async function fill(u: UserEvent, account: string, password: string) {
   await u.type(screen.getByPlaceholderText('请再次输入密码'), password);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
-afterEach(() => {
-  cleanup();
-  nav.reset();
-  registry.reset();
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('code request', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { box } from '../../platform/box_store';
@@ -12,7 +12,7 @@ import { LoginPage } from './login_view';
 import { type AccountService, accountService, sentTo } from '../../test/account_service';
 import { reply } from '../../test/envelope';
 import { openPage, routeNames } from '../../test/mount_page';
-import { captureConsole, endSession, server, settle, startServer, toastText } from '../../test/stand_in';
+import { captureConsole, settle, toastText, serveStandIn } from '../../test/stand_in';
 
 const routes = [{ name: '/login_page', page: LoginPage, binding: new LoginBinding() }];
 let svc: AccountService;
@@ -26,15 +26,7 @@ async function open(args?: unknown) {
 
 const user = (fake = false) => (fake ? userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }) : userEvent.setup());
 
-beforeAll(startServer);
-afterAll(() => server.close());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  nav.reset();
-  registry.reset();
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('code request', () => {
   beforeEach(() => open());

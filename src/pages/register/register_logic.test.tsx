@@ -1,7 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../kit/navigator';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../kit/registry';
 import { LoginUtil } from '../../utils/login_util';
 import { RegisterBinding } from './register_binding';
@@ -10,7 +9,7 @@ import { RegisterPage } from './register_view';
 import { type AccountService, accountService, sentTo } from '../../test/account_service';
 import { reply } from '../../test/envelope';
 import { openPage, routeNames } from '../../test/mount_page';
-import { endSession, server, settle, startServer } from '../../test/stand_in';
+import { settle, serveStandIn } from '../../test/stand_in';
 
 const routes = [{ name: '/register_page', page: RegisterPage, binding: new RegisterBinding() }];
 let svc: AccountService;
@@ -30,15 +29,7 @@ async function fill(u: UserEvent, account: string, password = 'abc12345', repeat
   await u.type(screen.getByPlaceholderText('请再次输入密码'), repeat);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  nav.reset();
-  registry.reset();
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('code request', () => {
   it.each([

@@ -6,7 +6,7 @@ import { AboutUsLogic, isLatest } from './about_us_logic';
 import { reply } from '../../../test/envelope';
 import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = serveStandIn(['/mine/about_us']);
+const { server, sent } = serveStandIn({ routes: ['/mine/about_us'] });
 
 function installed(version: string): void {
   appInfoService.setForTests({ getInfo: () => Promise.resolve({ ...webAppInfo(), version }) });

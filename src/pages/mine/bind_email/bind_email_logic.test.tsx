@@ -12,7 +12,7 @@ import { reply } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
 import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = serveStandIn(['/mine/upinfo', '/mine/bind_email']);
+const { server, sent } = serveStandIn({ routes: ['/mine/upinfo', '/mine/bind_email'] });
 
 const EXIST = `${API}/app/authentication/existAccount`;
 const SEND = `${API}/app/baseUser/updateDataSendVerifyCode/1004`;

@@ -7,7 +7,7 @@ import { reply } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
 import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = serveStandIn(['/mine/remove_account']);
+const { server, sent } = serveStandIn({ routes: ['/mine/remove_account'] });
 const PATH = `${API}/app/baseUser/submitCancellation`;
 
 /** Answers the confirmation dialog once it is on the stack. */

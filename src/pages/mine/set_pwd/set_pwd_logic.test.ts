@@ -7,7 +7,7 @@ import { reply } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
 import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = serveStandIn(['/mine/setting_account', '/mine/set_pwd']);
+const { server, sent } = serveStandIn({ routes: ['/mine/setting_account', '/mine/set_pwd'] });
 
 describe('mode of the password page', () => {
   it.each([

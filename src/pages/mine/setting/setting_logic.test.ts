@@ -9,7 +9,7 @@ import { reply } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
 import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = serveStandIn(['/login_page', '/mine/setting', '/mine/setting_account', '/mine/about_us']);
+const { server, sent } = serveStandIn({ routes: ['/login_page', '/mine/setting', '/mine/setting_account', '/mine/about_us'] });
 
 describe('sign-out', () => {
   it('ends the session at the service with its own token and keeps every key but the session keys', async () => {

@@ -6,7 +6,7 @@ import { envelope } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
 import { answer, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = serveStandIn(['/mine/set_pwd', '/mine/remove_account']);
+const { server, sent } = serveStandIn({ routes: ['/mine/set_pwd', '/mine/remove_account'] });
 
 const user = (m: Record<string, unknown>) => UserInfo.fromJsonMap({ id: '1', ...m });
 

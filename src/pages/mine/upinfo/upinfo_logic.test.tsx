@@ -11,7 +11,7 @@ import { reply } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
 import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = serveStandIn(['/mine/upinfo', '/mine/bind_email', '/mine/bind_tel', '/mine/merchant_auth']);
+const { server, sent } = serveStandIn({ routes: ['/mine/upinfo', '/mine/bind_email', '/mine/bind_tel', '/mine/merchant_auth'] });
 const DETAIL = `${API}/app/baseUser/detail/1006`;
 const profile = (m: Record<string, unknown> = {}) => ({ id: '1006', name: '王五', tel: '138****0006', email: '', hpUrl: '', ...m });
 

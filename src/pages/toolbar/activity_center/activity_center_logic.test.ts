@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { ActivityCenterLogic } from './activity_center_logic';
 import { envelope } from '../../../test/envelope';
-import { answer, API, endSession, freshSession, server, settle, startServer } from '../../../test/stand_in';
+import { answer, API, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
 import { signIn } from '../../../test/session';
 
 const COLUMNS = envelope(200, [
@@ -44,20 +44,14 @@ function heldOnce(path: string, first: unknown, later: unknown) {
 
 let logic: ActivityCenterLogic;
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  await freshSession();
+serveStandIn({ routes: ['/web_view', '/content_html', '/content_article'] });
+beforeEach(() => {
   signIn({ token: 'tok-ac-1' });
-  nav.setRoutes(['/', '/login_page', '/web_view', '/content_html', '/content_article'].map((name) => ({ name, page: () => null })));
   logic = new ActivityCenterLogic();
   logic.tabIds = ['301', '302', '303'];
   logic.tabNames = ['促销活动', '云课堂', '资讯'];
 });
-afterEach(() => {
-  logic._close();
-  endSession();
-});
+afterEach(() => logic._close());
 
 describe('paging of the promotion and information lists', () => {
   it.each([

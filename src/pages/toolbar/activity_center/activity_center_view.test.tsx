@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { nav, ROUTE_REMOVED } from '../../../kit/navigator';
-import { registry } from '../../../kit/registry';
 import { CloudClassroomItem } from '../../../model/activity_center/cloud_classroom_item';
 import { ActivityCenterPage } from './activity_center_view';
 import { applyLikeResult } from './widget/classroom_section';
 import { envelope } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
-import { answer, endSession, freshSession, server, settle, startServer } from '../../../test/stand_in';
+import { answer, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
 
 const COLUMNS = envelope(200, [
   { id: '301', name: '促销活动' },
@@ -16,13 +15,7 @@ const COLUMNS = envelope(200, [
   { id: '303', name: '资讯' },
 ]);
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => registry.reset());
-afterEach(() => {
-  act(() => registry.reset());
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 async function showPage(signedIn = false): Promise<void> {
   await freshSession({}, ['/video_play']);

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { badgeService } from '../../../platform/badge';
 import { LoginUtil } from '../../../utils/login_util';
 import { MineLogic } from './mine_logic';
 import { displayNameOf } from './mine_state';
 import { envelope } from '../../../test/envelope';
-import { answer, API, endSession, freshSession, seen, server, settle, startServer } from '../../../test/stand_in';
+import { answer, API, freshSession, seen, server, settle, serveStandIn } from '../../../test/stand_in';
 import { signIn } from '../../../test/session';
 
 const PROFILE = { id: '1004', name: '李四', tel: '138****0004', email: 'a@example.com', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001' };
@@ -45,8 +45,7 @@ async function opened(tap: () => unknown): Promise<{ name: string | undefined; p
   return result;
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
+serveStandIn({ fresh: false });
 beforeEach(() => {
   logic = new MineLogic();
   badges = [];
@@ -55,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   logic._close();
   badgeService.setForTests(null);
-  endSession();
 });
 
 describe('display name', () => {

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { registry } from '../../../kit/registry';
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_view';
 import { envelope } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
-import { answer, endSession, freshSession, server, settle, startServer } from '../../../test/stand_in';
+import { answer, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
 
 const PROFILE = { id: '1004', name: '李四', tel: '', email: '', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001', hpUrl: '' };
 
@@ -17,13 +17,7 @@ async function show(profile: Record<string, unknown> | null, sum = 0): Promise<v
   await settle(60);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => registry.reset());
-afterEach(() => {
-  act(() => registry.reset());
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('the mine tab', () => {
   it('invites a visitor to sign in and hides the contract centre', async () => {

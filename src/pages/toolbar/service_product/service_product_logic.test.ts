@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceProductLogic } from './service_product_logic';
 import { envelope } from '../../../test/envelope';
-import { answer, API, endSession, freshSession, seen, server, settle, startServer } from '../../../test/stand_in';
+import { answer, API, seen, server, settle, serveStandIn } from '../../../test/stand_in';
 import { signIn } from '../../../test/session';
 
 const TOP = '/app/productCategory/selectParent';
@@ -31,17 +31,12 @@ const section = (id: string, children: unknown[] = []) => ({ id, name: `节${id}
 
 let logic: ServiceProductLogic;
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  await freshSession();
+serveStandIn();
+beforeEach(() => {
   signIn({ token: 'tok-sp-1' });
   logic = new ServiceProductLogic();
 });
-afterEach(() => {
-  logic._close();
-  endSession();
-});
+afterEach(() => logic._close());
 
 const childPaths = () => seen.filter((r) => r.path.startsWith(CHILDREN)).map((r) => r.path);
 const selected = () => [...logic.productList, ...logic.solutionList].filter((c) => c.isSelected).map((c) => c.id);
