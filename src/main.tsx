@@ -1,8 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Http } from './http/http';
-// Registers the session token with the HTTP layer before the first request.
-import './utils/login_util';
 import { exposeKitForBench } from './kit/bench_hook';
 import { INITIAL_ROUTE, MyApp } from './my_app';
 import { nav } from './kit/navigator';
@@ -13,6 +11,7 @@ import { setOptimalDisplayMode } from './platform/display_mode';
 import { getPlatform } from './platform/platform';
 import { setStatusBarTransparent } from './platform/status_bar';
 import { Log } from './kit/log_util';
+import { LoginUtil } from './utils/login_util';
 import './app.css';
 
 /** "cache" is cleared at start once it holds more than this. */
@@ -50,6 +49,8 @@ export async function openHiveBox(
 
 export async function main(): Promise<void> {
   exposeKitForBench();
+  // Before the first request: the HTTP layer reads the token through the session store.
+  LoginUtil.install();
   try {
     Http.init();
   } catch (e) {

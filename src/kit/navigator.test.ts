@@ -1,3 +1,4 @@
+import type { RouteTarget } from './navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logic } from './logic';
 import { isRemoved, nav, type Binding } from './navigator';
@@ -92,7 +93,7 @@ describe('route ownership', () => {
   });
 
   it('a popped route closes what it owns exactly once', async () => {
-    void nav.toNamed('/own');
+    void nav.toNamed('/own' as RouteTarget);
     const own = registry.find(OtherLogic);
     const onClose = vi.spyOn(own, 'onClose');
     nav.back();
@@ -105,14 +106,14 @@ describe('route ownership', () => {
 
 describe('results', () => {
   it('hands the result of back to the opener', async () => {
-    const result = nav.toNamed('/a');
+    const result = nav.toNamed('/a' as RouteTarget);
     nav.back('done');
     await expect(result).resolves.toBe('done');
   });
 
   it('the opener of a replaced route gets the replacing route\'s result', async () => {
-    const fromA = nav.toNamed('/a');
-    const fromB = nav.offNamed('/b');
+    const fromA = nav.toNamed('/a' as RouteTarget);
+    const fromB = nav.offNamed('/b' as RouteTarget);
     expect(names()).toEqual(['/', '/b']);
     nav.back(42);
     await expect(fromA).resolves.toBe(42);
@@ -120,17 +121,17 @@ describe('results', () => {
   });
 
   it('replacing all routes settles the removed openers with the removal marker', async () => {
-    const fromA = nav.toNamed('/a');
-    void nav.offAllNamed('/b');
+    const fromA = nav.toNamed('/a' as RouteTarget);
+    void nav.offAllNamed('/b' as RouteTarget);
     expect(isRemoved(await fromA)).toBe(true);
     expect(names()).toEqual(['/b']);
   });
 
   it('close(key) closes that entry once and does nothing when it is already gone', async () => {
-    const result = nav.toNamed('/a');
+    const result = nav.toNamed('/a' as RouteTarget);
     const key = nav.top!.key;
     nav.back('by back');
-    void nav.toNamed('/b');
+    void nav.toNamed('/b' as RouteTarget);
     nav.close(key, 'late');
     expect(names()).toEqual(['/', '/b']);
     await expect(result).resolves.toBe('by back');
@@ -149,7 +150,7 @@ describe('results', () => {
 describe('stack entries', () => {
   it('a page opened from a dialog stands above it and back closes the page first', async () => {
     const dialog = nav.dialog(() => null);
-    void nav.toNamed('/a');
+    void nav.toNamed('/a' as RouteTarget);
     expect(names()).toEqual(['/', 'dialog', '/a']);
     nav.back();
     expect(names()).toEqual(['/', 'dialog']);
@@ -171,8 +172,8 @@ describe('stack entries', () => {
   it('an unknown name is logged and opens nothing', async () => {
     const logger = vi.fn();
     nav.setLogger(logger);
-    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
-    await expect(nav.offNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.toNamed('/nowhere' as RouteTarget)).resolves.toBeUndefined();
+    await expect(nav.offNamed('/nowhere' as RouteTarget)).resolves.toBeUndefined();
     expect(names()).toEqual(['/']);
     expect(logger).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
     expect(nav.hasRoute('/a?x=1')).toBe(true);
@@ -180,7 +181,7 @@ describe('stack entries', () => {
   });
 
   it('takes text parameters from the query of the name, beside the given ones', () => {
-    void nav.toNamed('/a?courseStatusIdx=1&title=%E8%AE%A2%E5%8D%95', { parameters: { id: '7' }, arguments: { n: 1 } });
+    void nav.toNamed('/a?courseStatusIdx=1&title=%E8%AE%A2%E5%8D%95' as RouteTarget, { parameters: { id: '7' }, arguments: { n: 1 } });
     const top = nav.top!;
     expect(top.name).toBe('/a');
     expect(top.parameters).toEqual({ courseStatusIdx: '1', title: '订单', id: '7' });
@@ -189,9 +190,9 @@ describe('stack entries', () => {
 
   it('queues calls made before the navigator is mounted and runs them above the first route', async () => {
     nav.reset();
-    const result = nav.toNamed('/a');
+    const result = nav.toNamed('/a' as RouteTarget);
     nav.back('early');
-    void nav.toNamed('/b');
+    void nav.toNamed('/b' as RouteTarget);
     expect(nav.entries).toHaveLength(0);
     nav.mount('/');
     expect(names()).toEqual(['/', '/b']);

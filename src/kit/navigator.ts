@@ -28,6 +28,16 @@ export interface RouteDef {
   binding?: Binding;
 }
 
+/**
+ * The route table fills this in by declaration merging, so that route names typed in code are checked
+ * while the kit imports nothing of the app. Names from outside (links, push) go through `isRouteName`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+export type RouteName = RouteRegister extends { routeName: infer N extends string } ? N : string;
+/** A route name, or one with its query ("/order/orderdetail?id=7"). */
+export type RouteTarget = RouteName | `${RouteName}?${string}`;
+
 export interface NavOptions {
   arguments?: unknown;
   parameters?: Record<string, string>;
@@ -81,17 +91,22 @@ export class Navigator {
   /** Called when back() runs on the last route (Android leaves the app). */
   onExit: () => void = () => {};
 
-  setRoutes(defs: RouteDef[]): void {
+  setRoutes(defs: readonly RouteDef[]): void {
     this.routes.clear();
     for (const d of defs) this.routes.set(d.name, d);
   }
 
-  addRoutes(defs: RouteDef[]): void {
+  addRoutes(defs: readonly RouteDef[]): void {
     for (const d of defs) this.routes.set(d.name, d);
   }
 
   hasRoute(name: string): boolean {
     return this.routes.has(splitName(name).path);
+  }
+
+  /** Whether a name from outside (a link, a push) names a route of the table; it may carry a query. */
+  isRouteName(name: string): name is RouteTarget {
+    return this.hasRoute(name);
   }
 
   setLogger(logger: KitLogger): void {
@@ -129,7 +144,7 @@ export class Navigator {
     if (this.queue === null) return;
     const pending = this.queue;
     this.queue = null;
-    if (this.stack.length === 0) void this.toNamed(initial);
+    if (this.stack.length === 0) void this.toNamed(initial as RouteTarget);
     for (const op of pending) op();
   }
 
@@ -141,7 +156,7 @@ export class Navigator {
     this.emit();
   }
 
-  toNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+  toNamed<T = unknown>(name: RouteTarget, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
     return this.deferred((settle) => {
       const entry = this.makeRouteEntry(name, opts, settle);
       if (!entry) {
@@ -152,7 +167,7 @@ export class Navigator {
     });
   }
 
-  offNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+  offNamed<T = unknown>(name: RouteTarget, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
     return this.deferred((settle) => {
       const old = this.top;
       // The opener of the replaced route waits for the replacing one.
@@ -172,7 +187,7 @@ export class Navigator {
     });
   }
 
-  offAllNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+  offAllNamed<T = unknown>(name: RouteTarget, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
     return this.deferred((settle) => {
       const entry = this.makeRouteEntry(name, opts, settle);
       if (!entry) {

@@ -1,3 +1,4 @@
+import type { RouteTarget } from './navigator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -77,7 +78,7 @@ const mountApp = () =>
 describe('NavigatorView', () => {
   it('runs onInit once under StrictMode and re-renders on update()', async () => {
     mountApp();
-    await act(async () => void nav.toNamed('/counting?tab=2'));
+    await act(async () => void nav.toNamed('/counting?tab=2' as RouteTarget));
     expect(PageLogic.inits).toBe(1);
     const button = screen.getByRole('button', { name: 'count 0 2' });
     act(() => button.click());
@@ -87,7 +88,7 @@ describe('NavigatorView', () => {
 
   it('a page sliding out after back keeps its closed controller and makes no new one', async () => {
     mountApp();
-    await act(async () => void nav.toNamed('/counting'));
+    await act(async () => void nav.toNamed('/counting' as RouteTarget));
     act(() => nav.back());
     // Still drawn while it slides out.
     expect(screen.getByText(/count 0/)).toBeInTheDocument();
@@ -101,7 +102,7 @@ describe('NavigatorView', () => {
 
   it('replacing all routes from a page with a binding does not break its slide-out', async () => {
     mountApp();
-    await act(async () => void nav.toNamed('/bound'));
+    await act(async () => void nav.toNamed('/bound' as RouteTarget));
     expect(screen.getByText('bound')).toBeInTheDocument();
     await act(async () => void nav.offAllNamed('/'));
     expect(screen.getByText('home')).toBeInTheDocument();
@@ -110,7 +111,7 @@ describe('NavigatorView', () => {
 
   it('a page whose code arrives while it slides out draws nothing and leaves the app standing', async () => {
     mountApp();
-    await act(async () => void nav.toNamed('/slow_bound'));
+    await act(async () => void nav.toNamed('/slow_bound' as RouteTarget));
     act(() => nav.back());
     await act(() => new Promise((r) => setTimeout(r, 120)));
     expect(screen.getByText('home')).toBeInTheDocument();
@@ -122,7 +123,7 @@ describe('NavigatorView', () => {
     mountApp();
     // Nothing registered the controller this page looks up.
     nav.addRoutes([{ name: '/broken', page: BoundPage }]);
-    await act(async () => void nav.toNamed('/broken'));
+    await act(async () => void nav.toNamed('/broken' as RouteTarget));
     expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
     act(() => screen.getByRole('button', { name: '返回' }).click());
     await act(() => new Promise((r) => setTimeout(r, 250)));
@@ -133,7 +134,7 @@ describe('NavigatorView', () => {
     mountApp();
     await act(async () => {
       void nav.dialog(() => <p>the dialog</p>);
-      void nav.toNamed('/lazy');
+      void nav.toNamed('/lazy' as RouteTarget);
     });
     const layerOf = (el: HTMLElement): HTMLElement => el.closest<HTMLElement>('.kit-layer')!;
     const dialog = layerOf(screen.getByText('the dialog'));

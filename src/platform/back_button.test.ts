@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../kit/navigator';
+import { Navigator, type RouteTarget } from '../kit/navigator';
 import { wireBackNavigation, wireBrowserHistory } from './back_button';
 import { setPlatformForTests } from './platform';
 
@@ -33,7 +33,7 @@ const pressBrowserBack = () => window.dispatchEvent(new PopStateEvent('popstate'
 
 describe('browser history', () => {
   it('leads the browser back button to back(), again and again', () => {
-    void nav.toNamed('/a');
+    void nav.toNamed('/a' as RouteTarget);
     void nav.dialog(() => null);
     const depth = window.history.length;
     pressBrowserBack();
@@ -52,7 +52,7 @@ describe('Android back key', () => {
     setPlatformForTests('android');
     unwire = wireBackNavigation(nav);
     await vi.waitFor(() => expect(app.handler).not.toBeNull());
-    void nav.toNamed('/a');
+    void nav.toNamed('/a' as RouteTarget);
     app.handler!();
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
     expect(app.exitApp).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
-import type { RouteDef } from '../kit/navigator';
+import type { ComponentType } from 'react';
+import type { Binding, RouteDef } from '../kit/navigator';
 import { ForgetBinding } from '../pages/forget/forget_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { PdfViewBinding } from '../pages/pdf_view/pdf_view_logic';
@@ -6,80 +7,83 @@ import { RegisterBinding } from '../pages/register/register_binding';
 import { IndexBinding } from '../pages/toolbar/index/index_binding';
 import { IndexPage } from '../pages/toolbar/index/index_view';
 
-/** The route table, in its order. Pages other than the tab frame load on demand. */
-export const pages: RouteDef[] = [
-  // The tab frame is in the entry bundle; the tab comes from "pageIndex" only.
-  { name: '/', page: IndexPage, binding: new IndexBinding() },
-  { name: '/activity_center', page: IndexPage, binding: new IndexBinding() },
-  { name: '/service_product', page: IndexPage, binding: new IndexBinding() },
-  { name: '/mine', page: IndexPage, binding: new IndexBinding() },
-  {
-    name: '/mine/upinfo',
-    lazy: true,
-    page: () => import('../pages/mine/upinfo/upinfo_view').then((m) => ({ default: m.UpinfoPage })),
-  },
-  {
-    name: '/mine/bind_email',
-    lazy: true,
-    page: () => import('../pages/mine/bind_email/bind_email_view').then((m) => ({ default: m.BindEmailPage })),
-  },
-  {
-    name: '/mine/bind_tel',
-    lazy: true,
-    page: () => import('../pages/mine/bind_tel/bind_tel_view').then((m) => ({ default: m.BindTelPage })),
-  },
-  {
-    name: '/mine/setting',
-    lazy: true,
-    page: () => import('../pages/mine/setting/setting_view').then((m) => ({ default: m.SettingPage })),
-  },
-  {
-    name: '/mine/setting_account',
-    lazy: true,
-    page: () => import('../pages/mine/setting_account/setting_account_view').then((m) => ({ default: m.SettingAccountPage })),
-  },
-  {
-    name: '/mine/set_pwd',
-    lazy: true,
-    page: () => import('../pages/mine/set_pwd/set_pwd_view').then((m) => ({ default: m.SetPwdPage })),
-  },
-  {
-    name: '/mine/setting_privacy',
-    lazy: true,
-    page: () => import('../pages/mine/setting_privacy/setting_privacy_view').then((m) => ({ default: m.SettingPrivacyPage })),
-  },
-  {
-    name: '/mine/about_us',
-    lazy: true,
-    page: () => import('../pages/mine/about_us/about_us_view').then((m) => ({ default: m.AboutUsPage })),
-  },
-  {
-    name: '/login_page',
-    lazy: true,
-    page: () => import('../pages/login/login_view').then((m) => ({ default: m.LoginPage })),
-    binding: new LoginBinding(),
-  },
-  {
-    name: '/register_page',
-    lazy: true,
-    page: () => import('../pages/register/register_view').then((m) => ({ default: m.RegisterPage })),
-    binding: new RegisterBinding(),
-  },
-  {
-    name: '/forget_page',
-    lazy: true,
-    page: () => import('../pages/forget/forget_view').then((m) => ({ default: m.ForgetPage })),
-    binding: new ForgetBinding(),
-  },
-  {
-    name: '/mine/remove_account',
-    lazy: true,
-    page: () => import('../pages/mine/remove_account/remove_account_view').then((m) => ({ default: m.RemoveAccountPage })),
-  },
-  {
-    name: '/pdf_view',
-    lazy: true,
-    page: () => import('../pages/pdf_view/pdf_view_view').then((m) => ({ default: m.PdfViewPage })),
-    binding: new PdfViewBinding(),
-  },
-];
+type Named<N extends string> = RouteDef & { readonly name: N };
+
+/** A page loaded on demand: its module and the name of the page it exports. */
+function lazyPage<N extends string, M>(name: N, load: () => Promise<M>, exportName: keyof M & string, binding?: Binding): Named<N> {
+  const page = (): Promise<{ default: ComponentType }> => load().then((m) => ({ default: m[exportName] as ComponentType }));
+  return binding ? { name, lazy: true, page, binding } : { name, lazy: true, page };
+}
+
+/** The tab frame is in the entry bundle; the tab comes from "pageIndex" only. */
+const tabFrame = <N extends string>(name: N): Named<N> => ({ name, page: IndexPage, binding: new IndexBinding() });
+
+/** The route table, in its order. */
+export const pages = [
+  tabFrame('/'),
+  tabFrame('/activity_center'),
+  tabFrame('/service_product'),
+  tabFrame('/mine'),
+  lazyPage('/mine/upinfo', () => import('../pages/mine/upinfo/upinfo_view'), 'UpinfoPage'),
+  lazyPage('/mine/bind_email', () => import('../pages/mine/bind_email/bind_email_view'), 'BindEmailPage'),
+  lazyPage('/mine/bind_tel', () => import('../pages/mine/bind_tel/bind_tel_view'), 'BindTelPage'),
+  lazyPage('/mine/setting', () => import('../pages/mine/setting/setting_view'), 'SettingPage'),
+  lazyPage('/mine/setting_account', () => import('../pages/mine/setting_account/setting_account_view'), 'SettingAccountPage'),
+  lazyPage('/mine/set_pwd', () => import('../pages/mine/set_pwd/set_pwd_view'), 'SetPwdPage'),
+  lazyPage('/mine/setting_privacy', () => import('../pages/mine/setting_privacy/setting_privacy_view'), 'SettingPrivacyPage'),
+  lazyPage('/mine/about_us', () => import('../pages/mine/about_us/about_us_view'), 'AboutUsPage'),
+  lazyPage('/login_page', () => import('../pages/login/login_view'), 'LoginPage', new LoginBinding()),
+  lazyPage('/register_page', () => import('../pages/register/register_view'), 'RegisterPage', new RegisterBinding()),
+  lazyPage('/forget_page', () => import('../pages/forget/forget_view'), 'ForgetPage', new ForgetBinding()),
+  lazyPage('/mine/remove_account', () => import('../pages/mine/remove_account/remove_account_view'), 'RemoveAccountPage'),
+  lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
+] as const satisfies readonly RouteDef[];
+
+/**
+ * Routes whose pages are not built yet: entries may name them (typed like the others), and opening one
+ * is logged and opens nothing. A route leaves this list when its page joins the table.
+ */
+export const comingRoutes = [
+  '/order/orderlist',
+  '/order/orderdetail',
+  '/order/orderscore',
+  '/stock_search',
+  '/stock_search_list',
+  '/stock_search_detail',
+  '/taxes',
+  '/taxes_bill',
+  '/recharge',
+  '/recharge_now',
+  '/recharge_record',
+  '/product_code_search',
+  '/ai_group_search',
+  '/ai_group',
+  '/ai_group_detail',
+  '/product_filings_list',
+  '/product_filings_detail',
+  '/mine/merchant_auth',
+  '/mine/auth_form',
+  '/mine/cooperate_form',
+  '/mine/invite',
+  '/mine/invite_user',
+  '/mine/make_over',
+  '/mine/contract',
+  '/mine/contract_detail',
+  '/mine/feedback',
+  '/mine/feedback_list',
+  '/mine/feedback_detail',
+  '/message_center',
+  '/message_detail',
+  '/content_article',
+  '/content_html',
+  '/knowledge_class',
+  '/video_play',
+  '/web_view',
+  '/kf_web_view',
+] as const;
+
+declare module '../kit/navigator' {
+  interface RouteRegister {
+    routeName: (typeof pages)[number]['name'] | (typeof comingRoutes)[number];
+  }
+}

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { nav, type Binding } from '../kit/navigator';
+import { nav, type Binding, type RouteTarget } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
 import { registry } from '../kit/registry';
 import { freshSession } from './stand_in';
@@ -19,7 +19,7 @@ export async function openPage(routes: PageRoute[], name: string, opened: { argu
   nav.setRoutes([{ name: '/', page: () => <p>首页</p> }, { name: '/target', page: () => <p>目标页</p> }, ...routes]);
   render(<NavigatorView initialRoute="/" />);
   await act(async () => {
-    void nav.toNamed(name, opened);
+    void nav.toNamed(name as RouteTarget, opened);
     await Promise.resolve();
   });
 }

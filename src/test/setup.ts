@@ -20,6 +20,10 @@ if (typeof window !== 'undefined') {
   });
 }
 
+// As at start-up: the HTTP layer reads the session through the session store.
+const { LoginUtil } = await import('../utils/login_util');
+LoginUtil.install();
+
 afterEach(() => {
   globalThis.localStorage?.clear();
 });

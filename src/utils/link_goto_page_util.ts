@@ -27,7 +27,7 @@ export class LinkGotoPageUtil {
       void nav.toNamed('/', { parameters: { pageIndex: tab }, arguments: args });
       return;
     }
-    if (!nav.hasRoute(path)) {
+    if (!nav.isRouteName(path)) {
       Log.e(`==LinkGotoPageUtil.goto==: "${splitName(path).path}" is not a page of the app; nothing opened`);
       return;
     }

@@ -121,8 +121,10 @@ export class LoginUtil {
       printLine(`error-->${errorText(e)}`);
     }
   }
-}
 
-// Registered at import: start-up imports this module before the first request.
-setTokenProvider(() => LoginUtil.getToken());
-setSessionHooks({ removeBindAlias: () => LoginUtil.removeBindAlias(), clearLogin: () => LoginUtil.clearLogin() });
+  /** Hands the HTTP layer the stored token and the session's end; start-up calls it before the first request. */
+  static install(): void {
+    setTokenProvider(() => LoginUtil.getToken());
+    setSessionHooks({ removeBindAlias: () => LoginUtil.removeBindAlias(), clearLogin: () => LoginUtil.clearLogin() });
+  }
+}

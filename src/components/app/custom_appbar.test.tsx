@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
-import { nav } from '../../kit/navigator';
+import { nav, type RouteTarget } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { customAppbar, customAppbarText } from './custom_appbar';
 
@@ -34,7 +34,7 @@ describe('app bars', () => {
     render(<NavigatorView initialRoute="/" />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.toNamed(route);
+      result = nav.toNamed(route as RouteTarget);
     });
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -113,7 +113,7 @@ export class LoginLogic extends AccountLogic {
 
   private leave(): void {
     const target = readLoginTarget(this.routeArguments);
-    if (target && nav.hasRoute(target.path)) {
+    if (target && nav.isRouteName(target.path)) {
       void nav.offNamed(target.path, { parameters: target.parameters }).then((result) => {
         // The home data were loaded for a visitor; reload them for the signed-in user.
         if (!isRemoved(result)) void registry.tryFind(HomeLogic)?.getAllData();

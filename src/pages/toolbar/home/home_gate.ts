@@ -1,9 +1,9 @@
 import { showAlertDialog } from '../../../kit/alert_dialog';
-import { nav } from '../../../kit/navigator';
+import { nav, type RouteTarget } from '../../../kit/navigator';
 import { LoginUtil } from '../../../utils/login_util';
 
 /** The company gate of the business entries: sign-in first, then a company authentication. */
-export async function gotoEnterprise(enterpriseId: string, route: string): Promise<void> {
+export async function gotoEnterprise(enterpriseId: string, route: RouteTarget): Promise<void> {
   if (!LoginUtil.isLogin()) {
     void nav.toNamed('/login_page');
     return;

@@ -1,6 +1,6 @@
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
-import { isRemoved, nav } from '../../../kit/navigator';
+import { isRemoved, nav, type RouteTarget } from '../../../kit/navigator';
 import { UserInfo } from '../../../model/user_info';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { Log, printLine } from '../../../kit/log_util';
@@ -116,7 +116,7 @@ export class MineLogic extends Logic {
   }
 
   /** Opens a route; whenever it closes, the tab loads again. */
-  goPath(name: string, args?: Record<string, unknown>): void {
+  goPath(name: RouteTarget, args?: Record<string, unknown>): void {
     void nav.toNamed(name, args === undefined ? {} : { arguments: args }).then((result) => {
       if (isRemoved(result) || this.isClosed) return;
       void this.loadData();

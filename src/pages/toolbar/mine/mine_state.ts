@@ -1,3 +1,4 @@
+import type { RouteTarget } from '../../../kit/navigator';
 import type { UserInfo } from '../../../model/user_info';
 
 /** What the mine tab shows; its gates read `isLogin` of the last load, not the stored session. */
@@ -21,7 +22,7 @@ export function displayNameOf(name: string | null | undefined, tel: string | nul
 }
 
 /** The order list route of an order shortcut, or null for an unknown key. */
-export function orderRoute(key: string): string | null {
+export function orderRoute(key: string): RouteTarget | null {
   switch (key) {
     case 'all':
       return '/order/orderlist';
