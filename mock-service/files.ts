@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 
-const root = fileURLToPath(new URL('./files/', import.meta.url));
+// A path from the module's own file: a DOM test environment rewrites `new URL(…, import.meta.url)` to a web address.
+const root = join(dirname(fileURLToPath(import.meta.url)), 'files') + sep;
 const types: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.png': 'image/png',

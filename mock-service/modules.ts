@@ -8,6 +8,9 @@ import { authCommonModule } from './modules/auth_common';
 import { merchantAuthModule } from './modules/merchant_auth';
 import { merchantMembersModule } from './modules/merchant_members';
 import { orderModule } from './modules/order';
+import { searchModule } from './modules/search';
+import { hsCodeModule } from './modules/hs_code';
+import { productFilingsModule } from './modules/product_filings';
 
 /**
  * Every path family of the stand-in; each module registers its own paths. Hono matches in order:
@@ -24,4 +27,7 @@ export const modules: Module[] = [
   homeModule,
   authCommonModule,
   orderModule,
+  searchModule,
+  hsCodeModule,
+  productFilingsModule,
 ];

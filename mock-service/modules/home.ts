@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import { ok, requireUser, type Module } from '../core';
 import type { Account } from '../state';
@@ -7,7 +9,8 @@ import type { Account } from '../state';
 const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
 
 // The latest version is the app's own, so no update dialog stands in the way of a demo.
-const appVersion = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+// A path from the module's own file: a DOM test environment rewrites `new URL(…, import.meta.url)` to a web address.
+const appVersion = (JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../package.json'), 'utf8')) as { version: string }).version;
 
 /** One banner of each link type: a tab of the app, a product, an article, a web page. */
 function banners(c: Context) {

@@ -46,6 +46,12 @@ export const pages = [
   lazyPage('/mine/invite', () => import('../pages/mine/merchant_auth/invite/invite_view'), 'InvitePage'),
   lazyPage('/mine/invite_user', () => import('../pages/mine/merchant_auth/invite_user/invite_user_view'), 'InviteUserPage'),
   lazyPage('/mine/make_over', () => import('../pages/mine/merchant_auth/make_over/make_over_view'), 'MakeOverPage'),
+  lazyPage('/product_code_search', () => import('../pages/product_code_search/product_code_search'), 'ProductCodeSearchPage'),
+  lazyPage('/ai_group_search', () => import('../pages/ai_group_search/ai_group_search'), 'AiGroupSearchPage'),
+  lazyPage('/ai_group', () => import('../pages/ai_group/ai_group'), 'AiGroupPage'),
+  lazyPage('/ai_group_detail', () => import('../pages/ai_group_detail/ai_group_detail_page'), 'AiGroupDetailPage'),
+  lazyPage('/product_filings_list', () => import('../pages/product_filings_search/product_filings_search'), 'ProductFilingsSearch'),
+  lazyPage('/product_filings_detail', () => import('../pages/product_filings_detail/product_filings_detail_page'), 'ProductFilingsDetailPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -61,12 +67,6 @@ export const comingRoutes = [
   '/recharge',
   '/recharge_now',
   '/recharge_record',
-  '/product_code_search',
-  '/ai_group_search',
-  '/ai_group',
-  '/ai_group_detail',
-  '/product_filings_list',
-  '/product_filings_detail',
   '/mine/contract',
   '/mine/contract_detail',
   '/mine/feedback',

@@ -1,4 +1,4 @@
-import { asMap, readOptText, type JsonMap } from '../service_product/json_fields';
+import { asMap, readOptText, type JsonMap } from '../json_fields';
 
 const KEYS = ['id', 'enterpriseId', 'name', 'tel', 'email', 'userType', 'userTypeCode', 'hpUrl', 'bindingTime'] as const;
 

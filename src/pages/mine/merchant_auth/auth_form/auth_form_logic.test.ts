@@ -1,21 +1,22 @@
-// @vitest-environment node
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../../../../http/http';
 import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { setPlatformForTests } from '../../../../platform/platform';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
-import { gate, holdTimers, recordToasts, settle, signInAs } from '../merchant_test_kit';
+import { reply } from '../../../../test/envelope';
+import { signInAs } from '../../../../test/real_stand_in';
+import { API, serveStandIn } from '../../../../test/stand_in';
+import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
 import { AuthFormLogic, CLOSE_DELAY_MS } from './auth_form_logic';
 import { authTemplateUrl, missingPart, normalValidate } from './auth_form_rules';
 
-const { server, sent } = stubService(['/mine/auth_form', '/pdf_view']);
+const { server, sent } = serveStandIn({ routes: ['/mine/auth_form', '/pdf_view'] });
 const toasts = recordToasts();
 
 afterEach(() => setPlatformForTests(null));
 
-const agreement = http.get(`${API}/app/agreement/template`, () => envelope({ id: '1700000000000000003', name: '商家入驻协议', temp: 'http://files.test/merchant.pdf' }));
+const agreement = http.get(`${API}/app/agreement/template`, () => reply(200, { id: '1700000000000000003', name: '商家入驻协议', temp: 'http://files.test/merchant.pdf' }));
 
 describe('the text fields', () => {
   const c33 = '公'.repeat(33);
@@ -64,7 +65,7 @@ describe('the agreement', () => {
     server.use(agreement);
     const logic = new AuthFormLogic('e-form');
     await logic.getAgreementTemplate();
-    expect(sent[0]).toMatchObject({ query: { sign, type: '3' }, token: 'demo-token-1002' });
+    expect(sent[0]).toMatchObject({ query: { sign, type: '3' }, auth: 'demo-token-1002' });
     expect(logic.state.agreementName.value).toBe('《商家入驻协议》');
     expect(logic.state.form.templateId).toBe('1700000000000000003');
     expect(box('settings').get('agreement_3')).toMatchObject({ name: '商家入驻协议' });
@@ -73,7 +74,7 @@ describe('the agreement', () => {
   });
 
   it('before it has loaded, or when it failed, the link opens an empty PDF page and a submission lacks it', async () => {
-    server.use(http.get(`${API}/app/agreement/template`, () => envelope('暂无该协议', 500)));
+    server.use(http.get(`${API}/app/agreement/template`, () => reply(500, '暂无该协议')));
     const logic = new AuthFormLogic('e-form');
     await logic.getAgreementTemplate();
     logic.goAgree3();
@@ -120,11 +121,11 @@ describe('submitting', () => {
   }
 
   it('sends the form once for two quick taps, toasts and closes its page 3 s later', async () => {
-    server.use(http.post(`${API}/app/merchantAuth`, () => envelope('ma1')));
+    server.use(http.post(`${API}/app/merchantAuth`, () => reply(200, 'ma1')));
     const logic = await filled();
     const closes = holdTimers(CLOSE_DELAY_MS);
     await Promise.all([logic.submitForm(), logic.submitForm()]);
-    await settle();
+    await pause();
     const posts = sent.filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.body)).toEqual([
       { name: '张三贸易有限公司', creditCode: '91310000MA1FL8XQ2K', borrenPerson: '', borrenTel: '', businessUrl: 'http://f/a.png', poaUrl: 'http://f/b.png', templateId: '1700000000000000003' },
@@ -136,7 +137,7 @@ describe('submitting', () => {
   });
 
   it('a refused submission keeps the form as filled and the page open', async () => {
-    server.use(http.post(`${API}/app/merchantAuth`, () => envelope('您的认证申请正在审核中，请耐心等待', 500)));
+    server.use(http.post(`${API}/app/merchantAuth`, () => reply(500, '您的认证申请正在审核中，请耐心等待')));
     const logic = await filled();
     const closes = holdTimers(CLOSE_DELAY_MS);
     await logic.submitForm();

@@ -1,4 +1,4 @@
-import { FormController } from '../../../../components/form/form_scope';
+import { FormKey } from '../../../../components/form/form_key';
 import { Obs } from '../../../../kit/obs';
 
 export interface AuthForm {
@@ -14,7 +14,7 @@ export interface AuthForm {
 }
 
 export class AuthFormState {
-  readonly formKey = new FormController();
+  readonly formKey = new FormKey();
   /** The agreement box is ticked. */
   agree = false;
   /** "《name》" once the agreement loaded. */

@@ -2,16 +2,17 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
-import { recordToasts, settle } from '../merchant_test_kit';
+import { reply } from '../../../../test/envelope';
+import { API, serveStandIn } from '../../../../test/stand_in';
+import { pause, recordToasts } from '../../../../test/recorders';
 import { AuthFormPage } from './auth_form_view';
 
-const { server, sent } = stubService(['/mine/auth_form', '/pdf_view', '/kf_web_view']);
+const { server, sent } = serveStandIn({ routes: ['/mine/auth_form', '/pdf_view', '/kf_web_view'] });
 const toasts = recordToasts();
 
 describe('the authentication form', () => {
   it('checks its fields first: a field message stops the submission before any toast', async () => {
-    server.use(http.get(`${API}/app/agreement/template`, () => envelope({ id: '1700000000000000003', name: '商家入驻协议', temp: 'http://files.test/a.pdf' })));
+    server.use(http.get(`${API}/app/agreement/template`, () => reply(200, { id: '1700000000000000003', name: '商家入驻协议', temp: 'http://files.test/a.pdf' })));
     render(<AuthFormPage />);
     expect(await screen.findByRole('button', { name: '《商家入驻协议》' })).toBeInTheDocument();
     const user = userEvent.setup();
@@ -31,7 +32,7 @@ describe('the authentication form', () => {
     await user.clear(screen.getByPlaceholderText('请输入姓名'));
     await user.click(screen.getByRole('button', { name: '提交' }));
     expect(toasts).toEqual(['请上传营业执照']);
-    await settle();
+    await pause();
     expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
   });
 });

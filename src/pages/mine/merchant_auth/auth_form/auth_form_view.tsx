@@ -73,7 +73,7 @@ export function AuthFormPage(): ReactNode {
     <div className="af-page">
       {customAppbar('企业认证', [<CustomerBtn key="kf" page="企业认证" pageName="企业认证" />])}
       <div className="af-body">
-        <AppForm controller={s.formKey}>
+        <AppForm formKey={s.formKey}>
           <div className="af-caption">填写企业认证信息：</div>
           <div className="af-fields">
             {field('name', '请输入公司名称（必填）', true, 1, false)}

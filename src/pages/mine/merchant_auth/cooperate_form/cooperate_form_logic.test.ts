@@ -1,14 +1,15 @@
-// @vitest-environment node
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
-import { gate, holdTimers, recordToasts, settle, useStandIn } from '../merchant_test_kit';
+import { reply } from '../../../../test/envelope';
+import { API, serveStandIn } from '../../../../test/stand_in';
+import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
+import { useRealStandIn } from '../../../../test/real_stand_in';
 import { CLOSE_DELAY_MS, CooperateFormLogic } from './cooperate_form_logic';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 
-const { server, sent } = stubService(['/mine/cooperate_form']);
+const { server, sent } = serveStandIn({ routes: ['/mine/cooperate_form'] });
 const toasts = recordToasts();
 
 describe('the field rules', () => {
@@ -54,7 +55,7 @@ describe('prefill', () => {
     ['nothing stored', {}, '', ''],
   ])('%s', async (_n, settings, tel, email) => {
     for (const [k, v] of Object.entries(settings)) box('settings').put(k, v);
-    server.use(http.get(`${API}/app/productCategory/selectBean`, () => envelope([])));
+    server.use(http.get(`${API}/app/productCategory/selectBean`, () => reply(200, [])));
     const logic = new CooperateFormLogic('e-form', {});
     const loading = logic.loadData();
     // Before anything is awaited, so the first build shows them.
@@ -65,7 +66,7 @@ describe('prefill', () => {
 
 describe('the categories', () => {
   it('keeps those with products, numbered in order', async () => {
-    await useStandIn(server);
+    await useRealStandIn(server);
     const logic = new CooperateFormLogic('e-form', {});
     await logic.loadData();
     const list = logic.state.cateList;
@@ -76,7 +77,7 @@ describe('the categories', () => {
   });
 
   it('a wrong-typed entry ends the load: the picker stays empty and offers a retry', async () => {
-    server.use(http.get(`${API}/app/productCategory/selectBean`, () => envelope([{ id: '1', name: 'a', productInfoRespDtos: [{ id: 2 }] }])));
+    server.use(http.get(`${API}/app/productCategory/selectBean`, () => reply(200, [{ id: '1', name: 'a', productInfoRespDtos: [{ id: 2 }] }])));
     const logic = new CooperateFormLogic('e-form', {});
     await logic.loadData();
     expect(logic.state).toMatchObject({ cateList: [], failed: true });
@@ -92,8 +93,8 @@ describe('submitting', () => {
 
   it('without a product marks the picker and sends nothing; a product clears it on the next tap', async () => {
     server.use(
-      http.get(`${API}/app/productCategory/selectBean`, () => envelope([])),
-      http.post(`${API}/app/cooperate`, () => envelope('co1')),
+      http.get(`${API}/app/productCategory/selectBean`, () => reply(200, [])),
+      http.post(`${API}/app/cooperate`, () => reply(200, 'co1')),
     );
     void nav.toNamed('/mine/cooperate_form');
     const logic = new CooperateFormLogic(nav.top!.key, {});
@@ -108,7 +109,7 @@ describe('submitting', () => {
     const closes = holdTimers(CLOSE_DELAY_MS);
     await logic.submitForm();
     expect(logic.state.errorText.value).toBe('');
-    await settle();
+    await pause();
     expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
       { userName: '刘先生', tel: '13900001111', email: '', companyName: '某某食品有限公司', productId: 'p1', need: '' },
     ]);
@@ -122,20 +123,20 @@ describe('submitting', () => {
     server.use(
       http.get(`${API}/app/productCategory/selectBean`, async () => {
         await categories.wait;
-        return envelope([]);
+        return reply(200, []);
       }),
-      http.post(`${API}/app/cooperate`, () => envelope('co1')),
+      http.post(`${API}/app/cooperate`, () => reply(200, 'co1')),
     );
     const logic = new CooperateFormLogic('e-form', { productId: 'p2', cateId: '1101' });
     void logic.loadData();
     fill(logic);
     holdTimers(CLOSE_DELAY_MS);
     await Promise.all([logic.submitForm(), logic.submitForm()]);
-    await settle();
+    await pause();
     expect(logic.state.errorText.value).toBe('');
     expect(sent.filter((r) => r.method === 'POST').map((r) => (r.body as { productId: string }).productId)).toEqual(['p2']);
     expect(sent.find((r) => r.method === 'POST')?.body).not.toHaveProperty('cateId');
     categories.open();
-    await settle();
+    await pause();
   });
 });

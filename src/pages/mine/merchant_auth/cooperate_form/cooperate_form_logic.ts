@@ -7,7 +7,7 @@ import { Overlay } from '../../../../kit/overlay';
 import { TreeItem } from '../../../../model/tree_item';
 import { emailChecked } from '../../../../utils/account_validators';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../../utils/log_util';
+import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 import { CooperateFormState } from './cooperate_form_state';

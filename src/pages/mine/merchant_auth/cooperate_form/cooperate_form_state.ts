@@ -1,4 +1,4 @@
-import { FormController } from '../../../../components/form/form_scope';
+import { FormKey } from '../../../../components/form/form_key';
 import { Obs } from '../../../../kit/obs';
 import type { TreeItem } from '../../../../model/tree_item';
 
@@ -13,7 +13,7 @@ export interface CooperateForm {
 }
 
 export class CooperateFormState {
-  readonly formKey = new FormController();
+  readonly formKey = new FormKey();
   readonly form: CooperateForm = { userName: '', tel: '', email: '', companyName: '', productId: '', need: '' };
   /** The categories that have products, each with its products as children. */
   cateList: TreeItem[] = [];

@@ -2,10 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { RouteContext } from '../../../../kit/react';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
+import { reply } from '../../../../test/envelope';
+import { API, serveStandIn } from '../../../../test/stand_in';
 import { CooperateFormPage } from './cooperate_form_view';
 
-const { server } = stubService(['/mine/cooperate_form', '/kf_web_view']);
+const { server } = serveStandIn({ routes: ['/mine/cooperate_form', '/kf_web_view'] });
 
 const categories = [
   { id: '1101', name: '报关报检', productInfoRespDtos: [{ id: 'p1', name: '进口报关' }, { id: 'p2', name: '出口报关' }] },
@@ -14,7 +15,7 @@ const categories = [
 ];
 
 function open(parameters: Record<string, string>): void {
-  server.use(http.get(`${API}/app/productCategory/selectBean`, () => envelope(categories)));
+  server.use(http.get(`${API}/app/productCategory/selectBean`, () => reply(200, categories)));
   render(
     <RouteContext.Provider value={{ key: 'e-form', name: '/mine/cooperate_form', arguments: undefined, parameters }}>
       <CooperateFormPage />

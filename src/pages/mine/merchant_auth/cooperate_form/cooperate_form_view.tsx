@@ -39,7 +39,7 @@ export function CooperateFormPage(): ReactNode {
     <div className="cf-page">
       {customAppbar('客户留资', [<CustomerBtn key="kf" page="客户留资" pageName="企业认证" />])}
       <div className="cf-body">
-        <AppForm controller={s.formKey}>
+        <AppForm formKey={s.formKey}>
           <section className="cf-panel">
             <h2 className="cf-caption">提交合作意向资料</h2>
             {line('userName', '*请输入姓名', 'text', (t) => logic.normalValidate(t, true, 32, '请输入姓名'))}

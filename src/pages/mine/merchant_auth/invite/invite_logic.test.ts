@@ -1,15 +1,16 @@
-// @vitest-environment node
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ZHANG_INVITE_ID } from '../../../../../mock-service/fixtures/merchant';
 import { Http } from '../../../../http/http';
 import { nav } from '../../../../kit/navigator';
 import { LoginUtil } from '../../../../utils/login_util';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
-import { gate, recordToasts, settle, signInAs, useStandIn } from '../merchant_test_kit';
+import { reply } from '../../../../test/envelope';
+import { API, serveStandIn } from '../../../../test/stand_in';
+import { gate, pause, recordToasts } from '../../../../test/recorders';
+import { signInAs, useRealStandIn } from '../../../../test/real_stand_in';
 import { InviteLogic } from './invite_logic';
 
-const { server, sent } = stubService(['/mine/merchant_auth']);
+const { server, sent } = serveStandIn({ routes: ['/mine/merchant_auth'] });
 recordToasts();
 
 const invitation = (inviteStatusCode: string | null) => ({
@@ -35,9 +36,9 @@ describe('loading the invitation', () => {
     ['a refused one', '3', ['/']],
     ['an accepted one, which opens the status page on top', '2', ['/', '/mine/merchant_auth']],
   ])('%s', async (_n, code, stack) => {
-    server.use(http.get(`${API}/app/baseUser/selectInvite/:id`, () => envelope(invitation(code))));
+    server.use(http.get(`${API}/app/baseUser/selectInvite/:id`, () => reply(200, invitation(code))));
     const logic = await opened({ id: 'inv1' });
-    await settle();
+    await pause();
     expect(logic.state.invite?.inviteStatusCode).toBe(code);
     expect(nav.entries.map((e) => e.name)).toEqual(stack);
   });
@@ -46,14 +47,14 @@ describe('loading the invitation', () => {
     ['no id', {}, '/app/baseUser/selectInvite/'],
     ['an id with a slash', { id: 'a/b' }, '/app/baseUser/selectInvite/a%2Fb'],
   ])('with %s asks for one encoded segment', async (_n, parameters, path) => {
-    server.use(http.get(`${API}/app/baseUser/selectInvite/*`, () => envelope('邀请不存在', 500)));
+    server.use(http.get(`${API}/app/baseUser/selectInvite/*`, () => reply(500, '邀请不存在')));
     const logic = await opened(parameters);
     expect(sent.map((r) => r.path)).toEqual([path]);
     expect(logic.state).toMatchObject({ invite: null, failed: true });
   });
 
   it('a record with a number where a text belongs ends the load', async () => {
-    server.use(http.get(`${API}/app/baseUser/selectInvite/:id`, () => envelope({ ...invitation('1'), id: 7 })));
+    server.use(http.get(`${API}/app/baseUser/selectInvite/:id`, () => reply(200, { ...invitation('1'), id: 7 })));
     const logic = await opened({ id: 'inv1' });
     expect(logic.state).toMatchObject({ invite: null, failed: true });
   });
@@ -63,16 +64,16 @@ describe('answering it', () => {
   it('joining turns the buttons to joined before the token refresh ends, then opens the status page', async () => {
     const refresh = gate();
     server.use(
-      http.get(`${API}/app/baseUser/selectInvite/:id`, () => envelope(invitation('1'))),
-      http.put(`${API}/app/baseUser/takeInvite`, () => envelope('加入成功')),
+      http.get(`${API}/app/baseUser/selectInvite/:id`, () => reply(200, invitation('1'))),
+      http.put(`${API}/app/baseUser/takeInvite`, () => reply(200, '加入成功')),
       http.post(`${API}/app/baseUser/getToken`, async () => {
         await refresh.wait;
-        return envelope('tok-new');
+        return reply(200, 'tok-new');
       }),
     );
     const logic = await opened({ id: 'inv1' });
     const joining = logic.takeInvite();
-    await settle();
+    await pause();
     expect(logic.state.invite?.isJoined).toBe(true);
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
     refresh.open();
@@ -88,13 +89,13 @@ describe('answering it', () => {
 
   it('two quick taps on each button send one request each: the buttons have their own guards', async () => {
     server.use(
-      http.get(`${API}/app/baseUser/selectInvite/:id`, () => envelope(invitation('1'))),
-      http.put(`${API}/app/baseUser/takeInvite`, () => envelope('该邀请已处理', 500)),
-      http.put(`${API}/app/baseUser/reject/takeInvite`, () => envelope('该邀请已处理', 500)),
+      http.get(`${API}/app/baseUser/selectInvite/:id`, () => reply(200, invitation('1'))),
+      http.put(`${API}/app/baseUser/takeInvite`, () => reply(500, '该邀请已处理')),
+      http.put(`${API}/app/baseUser/reject/takeInvite`, () => reply(500, '该邀请已处理')),
     );
     const logic = await opened({ id: 'inv1' });
     await Promise.all([logic.takeInvite(), logic.takeInvite(), logic.rejectInvite(), logic.rejectInvite()]);
-    await settle();
+    await pause();
     expect(sent.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual(['/app/baseUser/takeInvite', '/app/baseUser/reject/takeInvite']);
     // Refused by the service: nothing changes.
     expect(logic.state.invite?.inviteStatusCode).toBe('1');
@@ -108,7 +109,7 @@ describe('answering it', () => {
   });
 
   it('张三 joins his company through the stand-in, and his account follows', async () => {
-    await useStandIn(server);
+    await useRealStandIn(server);
     signInAs('1002');
     const logic = await opened({ id: ZHANG_INVITE_ID });
     expect(logic.state.invite?.text('merchantName')).toBe('示例贸易有限公司');

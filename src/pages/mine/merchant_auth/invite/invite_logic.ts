@@ -1,14 +1,23 @@
 import { Http } from '../../../../http/http';
 import { isSuccess } from '../../../../http/answer';
 import { Logic } from '../../../../kit/logic';
+import { registry } from '../../../../kit/registry';
 import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../../utils/log_util';
+import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
-import { followHome } from '../merchant_auth/merchant_auth_logic';
+import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { InviteState } from './invite_state';
 import { Invite } from './model/invite';
+
+/** The home tab's company gate and role follow a membership change at once, not at its next load. */
+function followHome(): void {
+  registry
+    .tryFind(HomeLogic)
+    ?.getUserInfo()
+    .catch((e: unknown) => Log.e('==getUserInfo==:', e));
+}
 
 export class InviteNotifier extends Notifier {}
 

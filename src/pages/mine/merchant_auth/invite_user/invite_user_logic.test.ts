@@ -1,14 +1,15 @@
-// @vitest-environment node
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { INVITE_USER_LIST_KEY, LoginUtil } from '../../../../utils/login_util';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
-import { holdTimers, recordToasts, settle, signInAs, useStandIn } from '../merchant_test_kit';
+import { reply } from '../../../../test/envelope';
+import { API, serveStandIn } from '../../../../test/stand_in';
+import { holdTimers, pause, recordToasts } from '../../../../test/recorders';
+import { signInAs, useRealStandIn } from '../../../../test/real_stand_in';
 import { CLOSE_DELAY_MS, InviteUserLogic } from './invite_user_logic';
 
-const { server, sent } = stubService(['/mine/invite_user', '/mine/make_over']);
+const { server, sent } = serveStandIn({ routes: ['/mine/invite_user', '/mine/make_over'] });
 const toasts = recordToasts();
 
 const stored = () => (box('cache').get<Record<string, unknown>[]>(INVITE_USER_LIST_KEY) ?? []).map((m) => m.id);
@@ -26,7 +27,7 @@ describe('looking accounts up', () => {
     ['one account twice', ['13800000006', '13800000006'], ['1006'], ['请不要重复添加']],
     ['a phone and an e-mail address', ['13800000006', 'p@example.com'], ['1006', '1002'], []],
   ])('李四 looks up %s', async (_n, accounts, pending, shown) => {
-    await useStandIn(server);
+    await useRealStandIn(server);
     signInAs('1004');
     const logic = new InviteUserLogic('e-page');
     await lookUp(logic, ...accounts);
@@ -37,7 +38,7 @@ describe('looking accounts up', () => {
   });
 
   it('without a stored user id his own account is added; the service then refuses the invitation', async () => {
-    await useStandIn(server);
+    await useRealStandIn(server);
     box('settings').put('login_info', { token: 'demo-token-1004', userId: '', userType: '' });
     const logic = new InviteUserLogic('e-page');
     await lookUp(logic, '13800000004');
@@ -60,7 +61,7 @@ describe('looking accounts up', () => {
 
 describe('the pending list', () => {
   it('survives leaving the page, in its order, but not signing out', async () => {
-    await useStandIn(server);
+    await useRealStandIn(server);
     signInAs('1004');
     const first = new InviteUserLogic('e-page');
     await lookUp(first, '13800000006', 'p@example.com', '13800000008');
@@ -97,14 +98,14 @@ describe('sending the invitations', () => {
   it('sends the ids in order once for two quick taps, empties the list and closes its own page 3 s later', async () => {
     signInAs('1004');
     box('cache').put(INVITE_USER_LIST_KEY, [{ id: '1006' }, { id: '1002' }]);
-    server.use(http.post(`${API}/app/baseUser/inviteEmployee`, () => envelope('邀请成功')));
+    server.use(http.post(`${API}/app/baseUser/inviteEmployee`, () => reply(200, '邀请成功')));
     void nav.toNamed('/mine/invite_user');
     const key = nav.top!.key;
     const logic = new InviteUserLogic(key);
     logic.loadData();
     const closes = holdTimers(CLOSE_DELAY_MS);
     await Promise.all([logic.inviteEmployee(), logic.inviteEmployee()]);
-    await settle();
+    await pause();
     expect(sent.map((r) => r.body)).toEqual([['1006', '1002']]);
     expect(pendingIds(logic)).toEqual([]);
     expect(stored()).toEqual([]);
@@ -118,7 +119,7 @@ describe('sending the invitations', () => {
   it('after the user went back and on to another page, the delayed close closes nothing', async () => {
     signInAs('1004');
     box('cache').put(INVITE_USER_LIST_KEY, [{ id: '1006' }]);
-    server.use(http.post(`${API}/app/baseUser/inviteEmployee`, () => envelope('邀请成功')));
+    server.use(http.post(`${API}/app/baseUser/inviteEmployee`, () => reply(200, '邀请成功')));
     void nav.toNamed('/mine/invite_user');
     const logic = new InviteUserLogic(nav.top!.key);
     logic.loadData();

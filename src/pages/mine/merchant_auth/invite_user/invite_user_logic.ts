@@ -7,7 +7,7 @@ import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { box } from '../../../../platform/box_store';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../../utils/log_util';
+import { Log, printLine } from '../../../../kit/log_util';
 import { INVITE_USER_LIST_KEY, LoginUtil } from '../../../../utils/login_util';
 import { InviteUserState } from './invite_user_state';
 

@@ -1,17 +1,18 @@
-// @vitest-environment node
 import type { ReactElement } from 'react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../../kit/navigator';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
-import { gate, holdTimers, recordToasts, settle, signInAs, useStandIn } from '../merchant_test_kit';
+import { reply } from '../../../../test/envelope';
+import { API, serveStandIn } from '../../../../test/stand_in';
+import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
+import { signInAs, useRealStandIn } from '../../../../test/real_stand_in';
 import { CANDIDATES_PATH, CLOSE_DELAY_MS, MakeOverLogic } from './make_over_logic';
 
-const { server, sent } = stubService(['/mine/make_over']);
+const { server, sent } = serveStandIn({ routes: ['/mine/make_over'] });
 const toasts = recordToasts();
 
 const candidates = http.get(`${API}${CANDIDATES_PATH}`, () =>
-  envelope({
+  reply(200, {
     records: [
       { id: '1008', tel: '138****0008', bindingTime: '2025-06-02 14:05:12' },
       { id: '1010', tel: '', email: 'sunqi@example.com', bindingTime: '2025-09-18 10:30:00' },
@@ -26,7 +27,7 @@ async function loaded(): Promise<MakeOverLogic> {
   void nav.toNamed('/mine/make_over');
   const logic = new MakeOverLogic(nav.top!.key);
   logic.loadData();
-  await settle();
+  await pause();
   return logic;
 }
 
@@ -40,7 +41,7 @@ function dialogMessage(): unknown {
 /** Runs the transfer and answers its dialog with OK; gives the dialog's message. */
 async function confirmTransfer(logic: MakeOverLogic): Promise<unknown> {
   const done = logic.makeOver();
-  await settle();
+  await pause();
   const message = dialogMessage();
   if (nav.top?.kind === 'dialog') nav.close(nav.top.key, true);
   await done;
@@ -69,7 +70,7 @@ describe('choosing the new administrator', () => {
     const logic = await loaded();
     logic.selObj(id);
     const done = logic.makeOver();
-    await settle();
+    await pause();
     expect(dialogMessage()).toBe(message);
     nav.close(nav.top!.key, false);
     await done;
@@ -82,17 +83,17 @@ describe('the transfer', () => {
     const refresh = gate();
     server.use(
       candidates,
-      http.put(`${API}/app/baseUser/makeOver/:id`, () => envelope('转让成功')),
+      http.put(`${API}/app/baseUser/makeOver/:id`, () => reply(200, '转让成功')),
       http.post(`${API}/app/baseUser/getToken`, async () => {
         await refresh.wait;
-        return envelope('tok-new');
+        return reply(200, 'tok-new');
       }),
     );
     const logic = await loaded();
     const closes = holdTimers(CLOSE_DELAY_MS);
     logic.selObj('1008');
     const done = confirmTransfer(logic);
-    await settle(40);
+    await pause(40);
     expect(toasts).toEqual([]);
     refresh.open();
     await done;
@@ -104,18 +105,18 @@ describe('the transfer', () => {
   });
 
   it('two confirmations within 3 s send one transfer', async () => {
-    server.use(candidates, http.put(`${API}/app/baseUser/makeOver/:id`, () => envelope('请选择本企业的其他成员', 500)));
+    server.use(candidates, http.put(`${API}/app/baseUser/makeOver/:id`, () => reply(500, '请选择本企业的其他成员')));
     const logic = await loaded();
     logic.selObj('1008');
     await confirmTransfer(logic);
     await confirmTransfer(logic);
-    await settle();
+    await pause();
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
     expect(nav.top?.name).toBe('/mine/make_over');
   });
 
   it('lists the joined members but not the administrator himself, from the stand-in', async () => {
-    await useStandIn(server);
+    await useRealStandIn(server);
     const logic = await loaded();
     expect(logic.candidates.items.map((m) => [m.id, m.joinLine])).toEqual([
       ['1008', '加入时间 2025-06-02'],

@@ -4,19 +4,28 @@ import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
 import { Logic } from '../../../../kit/logic';
+import { registry } from '../../../../kit/registry';
 import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../../utils/log_util';
+import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
-import { followHome } from '../merchant_auth/merchant_auth_logic';
+import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { MakeOverState } from './make_over_state';
 
 export const CANDIDATES_PATH = '/app/baseUser/getUsersToInvite';
 /** The pause after the success toast before the page closes. */
 export const CLOSE_DELAY_MS = 3000;
+
+/** The home tab's company gate and role follow a membership change at once, not at its next load. */
+function followHome(): void {
+  registry
+    .tryFind(HomeLogic)
+    ?.getUserInfo()
+    .catch((e: unknown) => Log.e('==getUserInfo==:', e));
+}
 
 export class MakeOverNotifier extends Notifier {}
 

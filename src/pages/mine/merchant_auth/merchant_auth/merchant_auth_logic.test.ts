@@ -1,26 +1,27 @@
-// @vitest-environment node
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../../kit/navigator';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
-import { gate, recordToasts, settle, signInAs, useStandIn } from '../merchant_test_kit';
+import { reply } from '../../../../test/envelope';
+import { API, serveStandIn } from '../../../../test/stand_in';
+import { gate, pause, recordToasts } from '../../../../test/recorders';
+import { signInAs, useRealStandIn } from '../../../../test/real_stand_in';
 import { memberAction, MerchantAuthLogic, STATUS_PATH } from './merchant_auth_logic';
 import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE } from './merchant_auth_state';
 
-const { server, sent } = stubService(['/mine/auth_form', '/mine/cooperate_form', '/mine/make_over', '/mine/invite_user']);
+const { server, sent } = serveStandIn({ routes: ['/mine/auth_form', '/mine/cooperate_form', '/mine/make_over', '/mine/invite_user'] });
 const toasts = recordToasts();
 
-const tokenOk = http.post(`${API}/app/baseUser/getToken`, () => envelope('tok-new'));
-const status = (content: unknown, code = 200) => http.get(`${API}${STATUS_PATH}`, () => envelope(content, code));
-const summary = http.get(`${API}/app/merchantAuth/authOk`, () => envelope({ name: '示例贸易有限公司', phone: '', email: 'a@example.com', userCount: 3 }));
+const tokenOk = http.post(`${API}/app/baseUser/getToken`, () => reply(200, 'tok-new'));
+const status = (content: unknown, code = 200) => http.get(`${API}${STATUS_PATH}`, () => reply(code, content));
+const summary = http.get(`${API}/app/merchantAuth/authOk`, () => reply(200, { name: '示例贸易有限公司', phone: '', email: 'a@example.com', userCount: 3 }));
 const member = (id: string, extra: Record<string, unknown> = {}) => ({ id, tel: `1380000${id}`, userTypeCode: 'employee', bindingTime: '2025-06-02 14:05:12', ...extra });
 
 function membersPaged(total: number, size = 100) {
   return http.get(`${API}/app/baseUser/getUsersByMerchant`, ({ request }) => {
     const current = Number(new URL(request.url).searchParams.get('current'));
     const rows = Array.from({ length: total }, (_, i) => member(String(1000 + i))).slice((current - 1) * size, current * size);
-    return envelope({ records: rows, total, pages: Math.ceil(total / size) });
+    return reply(200, { records: rows, total, pages: Math.ceil(total / size) });
   });
 }
 
@@ -31,7 +32,7 @@ async function loaded(): Promise<MerchantAuthLogic> {
   signInAs('1004');
   const logic = new MerchantAuthLogic();
   await logic.loadData();
-  await settle();
+  await pause();
   return logic;
 }
 
@@ -90,19 +91,19 @@ describe('the screen a status load chooses', () => {
         calls += 1;
         if (calls === 1) {
           await slow.wait;
-          return envelope({ statusCode: '1', userType: 'employee' });
+          return reply(200, { statusCode: '1', userType: 'employee' });
         }
-        return envelope({ userType: '' });
+        return reply(200, { userType: '' });
       }),
     );
     signInAs('1008');
     const logic = new MerchantAuthLogic();
     const stale = logic.loadData();
-    await settle();
+    await pause();
     await logic.loadData();
     slow.open();
     await stale;
-    await settle();
+    await pause();
     expect(logic.state.page).toBe(AUTH_INDEX_PAGE);
     expect(count('/app/merchantAuth/authOk')).toBe(0);
   });
@@ -114,7 +115,7 @@ describe('approved loads', () => {
     const logic = await loaded();
     expect([count('/app/merchantAuth/authOk'), count('/app/baseUser/getUsersByMerchant')]).toEqual([1, 1]);
     await logic.loadData();
-    await settle();
+    await pause();
     expect([count('/app/merchantAuth/authOk'), count('/app/baseUser/getUsersByMerchant')]).toEqual([2, 2]);
     expect(logic.members.items).toHaveLength(2);
   });
@@ -125,7 +126,7 @@ describe('approved loads', () => {
       tokenOk,
       summary,
       status({ statusCode: '1', userType: 'admin' }),
-      http.put(`${API}/app/baseUser/exit/merchant/:id`, () => envelope('移出成功')),
+      http.put(`${API}/app/baseUser/exit/merchant/:id`, () => reply(200, '移出成功')),
     );
     let firstRun = true;
     server.use(
@@ -133,19 +134,19 @@ describe('approved loads', () => {
         const current = Number(new URL(request.url).searchParams.get('current'));
         if (firstRun && current === 2) await second.wait;
         const rows = Array.from({ length: 250 }, (_, i) => member(String(1000 + i))).slice((current - 1) * 100, current * 100);
-        return envelope({ records: rows, total: 250, pages: 3 });
+        return reply(200, { records: rows, total: 250, pages: 3 });
       }),
     );
     const logic = await loaded();
     // Page 2 of the first run is held back; a removal reloads from page 1 meanwhile.
     void nav.dialog(() => null);
     const removal = logic.exitMerchant('1001');
-    await settle();
+    await pause();
     nav.close(nav.top!.key, true);
     await removal;
     firstRun = false;
     second.open();
-    await settle(80);
+    await pause(80);
     const ids = logic.members.items.map((m) => m.id);
     expect(ids).toHaveLength(250);
     expect(new Set(ids).size).toBe(250);
@@ -154,14 +155,14 @@ describe('approved loads', () => {
   });
 
   it('a removal reloads the rows but not the member count', async () => {
-    await useStandIn(server);
+    await useRealStandIn(server);
     const logic = await loaded();
     expect(logic.members.items.map((m) => m.id)).toEqual(['1004', '1008', '1010', '1002']);
     const removal = logic.exitMerchant('1010');
-    await settle();
+    await pause();
     nav.close(nav.top!.key, true);
     await removal;
-    await settle(60);
+    await pause(60);
     expect(toasts).toEqual(['移出成功！']);
     expect(logic.members.items.map((m) => m.id)).toEqual(['1004', '1008', '1002']);
     expect(logic.state.authOkInfo?.userCount).toBe(3);
@@ -191,10 +192,10 @@ describe('member actions', () => {
     ['a/b', '/app/baseUser/remind/a%2Fb'],
     [null, '/app/baseUser/remind/'],
   ])('reminds %s at %s, one path segment', async (id, path) => {
-    server.use(http.post(`${API}/app/baseUser/remind/*`, () => envelope('提醒成功')));
+    server.use(http.post(`${API}/app/baseUser/remind/*`, () => reply(200, '提醒成功')));
     const logic = new MerchantAuthLogic();
     const done = logic.remind(id);
-    await settle();
+    await pause();
     nav.close(nav.top!.key, true);
     await done;
     expect(paths()).toEqual([path]);
@@ -202,18 +203,18 @@ describe('member actions', () => {
   });
 
   it('leaving refreshes the token, then loads the status anew', async () => {
-    await useStandIn(server);
+    await useRealStandIn(server);
     signInAs('1008');
     const logic = new MerchantAuthLogic();
     await logic.loadData();
-    await settle();
+    await pause();
     expect(logic.state.page).toBe(AUTH_SUCC_PAGE);
     sent.length = 0;
     const leave = logic.exitSelfMerchant();
-    await settle();
+    await pause();
     nav.close(nav.top!.key, true);
     await leave;
-    await settle(60);
+    await pause(60);
     expect(paths()).toEqual(['/app/baseUser/exit', '/app/baseUser/getToken', '/app/baseUser/getToken', STATUS_PATH]);
     expect(toasts).toEqual(['退出成功！']);
     expect(logic.state.page).toBe(AUTH_INDEX_PAGE);
@@ -228,11 +229,11 @@ describe('returning from the pages it opens', () => {
     server.use(tokenOk, status({ userType: '' }));
     const logic = await loaded();
     logic.goPath('/mine/auth_form');
-    await settle();
+    await pause();
     expect(nav.top?.name).toBe('/mine/auth_form');
     sent.length = 0;
     leave();
-    await settle();
+    await pause();
     expect(paths()).toEqual(['/app/baseUser/getToken', STATUS_PATH]);
   });
 });

@@ -10,7 +10,7 @@ import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../../utils/log_util';
+import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE, MerchantAuthState } from './merchant_auth_state';
@@ -24,7 +24,7 @@ export const MEMBER_PAGE_SIZE = 100;
 
 /** The status page's notifier. */
 /** The home tab's company gate and role follow a membership change at once, not at its next load. */
-export function followHome(): void {
+function followHome(): void {
   registry
     .tryFind(HomeLogic)
     ?.getUserInfo()

@@ -1,12 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { API, envelope, stubService } from '../../setting/setting_test_kit';
-import { signInAs } from '../merchant_test_kit';
+import { reply } from '../../../../test/envelope';
+import { signInAs } from '../../../../test/real_stand_in';
+import { API, serveStandIn } from '../../../../test/stand_in';
 import { STATUS_PATH } from './merchant_auth_logic';
 import { MerchantAuthPage } from './merchant_auth_view';
 
-const { server } = stubService(['/mine/auth_form', '/mine/make_over', '/mine/invite_user', '/kf_web_view']);
+const { server } = serveStandIn({ routes: ['/mine/auth_form', '/mine/make_over', '/mine/invite_user', '/kf_web_view'] });
 
 const rows = [
   { id: '1004', tel: '138****0004', userTypeCode: 'admin', bindingTime: '2024-03-15 09:20:31' },
@@ -17,10 +18,10 @@ const rows = [
 
 function company(userType: string, summary: Record<string, unknown>) {
   server.use(
-    http.post(`${API}/app/baseUser/getToken`, () => envelope('tok')),
-    http.get(`${API}${STATUS_PATH}`, () => envelope({ statusCode: '1', userType })),
-    http.get(`${API}/app/merchantAuth/authOk`, () => envelope(summary)),
-    http.get(`${API}/app/baseUser/getUsersByMerchant`, () => envelope({ records: rows, total: 4, pages: 1 })),
+    http.post(`${API}/app/baseUser/getToken`, () => reply(200, 'tok')),
+    http.get(`${API}${STATUS_PATH}`, () => reply(200, { statusCode: '1', userType })),
+    http.get(`${API}/app/merchantAuth/authOk`, () => reply(200, summary)),
+    http.get(`${API}/app/baseUser/getUsersByMerchant`, () => reply(200, { records: rows, total: 4, pages: 1 })),
   );
 }
 
@@ -64,8 +65,8 @@ describe('the failed screen', () => {
   ])('with %s shows the remark line: %s', async (_n, cause, shown) => {
     signInAs('1006');
     server.use(
-      http.post(`${API}/app/baseUser/getToken`, () => envelope('tok')),
-      http.get(`${API}${STATUS_PATH}`, () => envelope({ statusCode: '2', cause })),
+      http.post(`${API}/app/baseUser/getToken`, () => reply(200, 'tok')),
+      http.get(`${API}${STATUS_PATH}`, () => reply(200, { statusCode: '2', cause })),
     );
     render(<MerchantAuthPage />);
     expect(await screen.findByText('认证未通过，如有疑问，请联系客服了解')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError, readOptText, type JsonMap } from '../../../../../model/service_product/json_fields';
+import { asMap, JsonTypeError, readOptText, type JsonMap } from '../../../../../model/json_fields';
 
 /** The company summary of the members view. */
 export class AuthOk {
