@@ -167,9 +167,9 @@ test('a signed-in user without a company meets the company gate', async ({ page 
   await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: '税金查询' }).click();
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '去认证' }).click();
-  // The company pages are not part of this app yet: nothing opens, the dialog is gone.
+  // The dialog gives way to the company authentication page, on its screen for no application yet.
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(page.locator('.kit-page')).toHaveCount(1);
+  await expect(top(page).getByText('我是已经入驻合作客商')).toBeVisible();
   con.check();
 });
 
