@@ -37,6 +37,11 @@ export const pages = [
   lazyPage('/forget_page', () => import('../pages/forget/forget_view'), 'ForgetPage', new ForgetBinding()),
   lazyPage('/mine/remove_account', () => import('../pages/mine/remove_account/remove_account_view'), 'RemoveAccountPage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
+  lazyPage('/mine/contract', () => import('../pages/mine/contract/contract_view'), 'ContractPage'),
+  lazyPage('/mine/contract_detail', () => import('../pages/mine/contract_detail/contract_detail'), 'ContractDetailPage'),
+  lazyPage('/mine/feedback', () => import('../pages/mine/feedback/feedback_form/feedback_form_view'), 'FeedbackFormPage'),
+  lazyPage('/mine/feedback_list', () => import('../pages/mine/feedback/feedback_list/feedback_list_view'), 'FeedbackListPage'),
+  lazyPage('/mine/feedback_detail', () => import('../pages/mine/feedback/feedback_detail/feedback_detail_view'), 'FeedbackDetailPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -67,11 +72,6 @@ export const comingRoutes = [
   '/mine/invite',
   '/mine/invite_user',
   '/mine/make_over',
-  '/mine/contract',
-  '/mine/contract_detail',
-  '/mine/feedback',
-  '/mine/feedback_list',
-  '/mine/feedback_detail',
   '/message_center',
   '/message_detail',
   '/content_article',
