@@ -261,11 +261,23 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     render();
   }, [loadFailed, m]);
 
+  // The observer tells of a change only after layout: rows that just arrived may have pushed the footer
+  // out of view, so it is measured again before loading on.
+  const measureFooter = useCallback(() => {
+    const root = listRef.current;
+    const foot = footRef.current;
+    if (!root || !foot || typeof IntersectionObserver === 'undefined') return;
+    const r = root.getBoundingClientRect();
+    const f = foot.getBoundingClientRect();
+    m.footerVisible = f.top < r.bottom && f.bottom > r.top;
+  }, [m]);
+
   useEffect(() => {
     if (hasMore === true) m.noMore = false;
+    measureFooter();
     checkFooterByScroll();
     tryLoad();
-  }, [hasMore, checkFooterByScroll, tryLoad, m]);
+  }, [hasMore, measureFooter, checkFooterByScroll, tryLoad, m]);
 
   // A tap on a failed or empty footer asks again.
   const retryByTap = useCallback(() => {
