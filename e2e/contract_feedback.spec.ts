@@ -112,7 +112,7 @@ test('张三 sends two kinds of feedback, one with pictures, and reads them back
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '完成' }).click();
     await (await chooser).setFiles(picture);
-    await expect(form.locator('.upload-file-tile')).toHaveCount(i + 1);
+    await expect(form.locator('.upload-file-tile:not(.upload-file-add)')).toHaveCount(i + 1);
   }
   await shot(page, info, '2-filled-form');
   await form.getByRole('button', { name: '提交' }).click();

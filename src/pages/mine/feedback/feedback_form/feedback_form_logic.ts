@@ -10,7 +10,6 @@ import { FeedbackFormState } from './feedback_form_state';
 
 export const FEEDBACK_SAVE_PATH = '/app/giveFeedback/save';
 const WHITESPACE = /\s/u;
-const CLOSE_AFTER_MS = 3000;
 
 /** The field rule of the feedback form: the first rule that applies gives the message. */
 export function normalValidate(text: string, required: boolean, maxLength: number, noBlank: boolean, message?: string): string | undefined {
@@ -22,6 +21,9 @@ export function normalValidate(text: string, required: boolean, maxLength: numbe
 
 /** The feedback form: type, order number for complaints, description, pictures and contact. */
 export class FeedbackFormLogic extends Logic {
+  /** The pause between the success toast and the page's close. */
+  static closeAfterMs = 3000;
+
   readonly state = new FeedbackFormState();
   private readonly stopRepeat = new ButtonStopRepeat();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -86,8 +88,9 @@ export class FeedbackFormLogic extends Logic {
       Overlay.showSuccess('提交成功！', 2800);
       this.closeTimer = setTimeout(() => {
         this.closeTimer = undefined;
-        if (this.routeKey) nav.close(this.routeKey, true);
-      }, CLOSE_AFTER_MS);
+        // Only while the form is what the user sees: a page opened on top of it in the pause stays, and so does the form under it.
+        if (this.routeKey && nav.top?.key === this.routeKey) nav.close(this.routeKey, true);
+      }, FeedbackFormLogic.closeAfterMs);
     }
   }
 }
