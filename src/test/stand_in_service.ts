@@ -6,7 +6,8 @@ import { Http } from '../http/http';
 import { nav } from '../kit/navigator';
 import { Overlay } from '../kit/overlay';
 import { registry } from '../kit/registry';
-import { box, closeAllBoxes, memoryBackend, openBox } from '../platform/box_store';
+import { closeAllBoxes, memoryBackend, openBox } from '../platform/box_store';
+import { signIn } from './session';
 
 const API = 'http://api.test';
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -39,7 +40,7 @@ export function standInService({ token, routes = [] }: { token: string | null; r
     asked.length = 0;
     await openBox('settings', memoryBackend());
     await openBox('cache', memoryBackend());
-    if (token) await box('settings').put('login_info', { token, userId: token.replace('demo-token-', ''), userType: '' });
+    if (token) signIn({ token, userId: token.replace('demo-token-', ''), userType: '' });
     nav.reset();
     registry.reset();
     nav.setLogger(() => {});

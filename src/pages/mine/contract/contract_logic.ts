@@ -5,7 +5,7 @@ import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { Notifier } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { isWebAddress } from '../../../utils/web_address';
 import { CONTRACT_PAGE_SIZE, ContractState } from './contract_state';
 import { ContractItem } from './model/contract_item';

@@ -3,7 +3,7 @@ import { NoDataImage } from '../../../components/base/no_data';
 import { TextController } from '../../../components/form/text_controller';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
-import { printLine } from '../../../utils/log_util';
+import { printLine } from '../../../kit/log_util';
 import { ContractLogic } from './contract_logic';
 import type { ContractItem } from './model/contract_item';
 import { contractAppbar } from './widget/contract_appbar';

@@ -1,7 +1,7 @@
 import { successMap } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 
 /** One contract's document address, looked up by its id. */
 export class ContractDetailPageLogic extends Logic {

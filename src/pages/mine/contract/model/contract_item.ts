@@ -1,4 +1,4 @@
-import { asMap, readOptText, type JsonMap } from '../../../../model/service_product/json_fields';
+import { asMap, readOptText, type JsonMap } from '../../../../model/json_fields';
 
 const KEYS = ['id', 'contractNo', 'fileName', 'contractType', 'contractVersion', 'clientName', 'contractState', 'contractStartTime', 'contractEndTime', 'fileContent'] as const;
 

@@ -3,7 +3,7 @@ import { Http } from '../../../../http/http';
 import { Logic } from '../../../../kit/logic';
 import { Notifier } from '../../../../kit/obs';
 import { ORDER_COMPLAINT } from '../../../../model/feedback_types';
-import { Log, printLine } from '../../../../utils/log_util';
+import { Log, printLine } from '../../../../kit/log_util';
 import { FeedbackDetailState } from './feedback_detail_state';
 
 export class FeedbackDetailNotifier extends Notifier {}

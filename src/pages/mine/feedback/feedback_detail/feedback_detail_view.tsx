@@ -5,7 +5,7 @@ import { InputFrameStatic, InputTextAreaStatic } from '../../../../components/fo
 import { UploadFile } from '../../../../components/form/upload_file';
 import { useLogic, useObs, useRoute } from '../../../../kit/react';
 import { FeedbackDetailLogic } from './feedback_detail_logic';
-import '../feedback.css';
+import '../../../../components/feedback/feedback.css';
 
 const idOf = (args: unknown): string => {
   const id = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).id : undefined;

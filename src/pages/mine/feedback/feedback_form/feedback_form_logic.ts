@@ -5,7 +5,7 @@ import { nav } from '../../../../kit/navigator';
 import { Overlay } from '../../../../kit/overlay';
 import { ORDER_COMPLAINT } from '../../../../model/feedback_types';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../../utils/log_util';
+import { Log, printLine } from '../../../../kit/log_util';
 import { FeedbackFormState } from './feedback_form_state';
 
 export const FEEDBACK_SAVE_PATH = '/app/giveFeedback/save';

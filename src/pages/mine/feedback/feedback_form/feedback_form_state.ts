@@ -1,4 +1,4 @@
-import { FormController } from '../../../../components/form/form_scope';
+import { FormKey } from '../../../../components/form/form_key';
 import { FEEDBACK_TYPES, ORDER_COMPLAINT } from '../../../../model/feedback_types';
 
 export type FeedbackForm = Record<'type' | 'relevanceOrder' | 'context' | 'tel' | 'img_uri1' | 'img_uri2' | 'img_uri3', string> & Record<string, unknown>;
@@ -15,7 +15,7 @@ export const emptyFeedbackForm = (): FeedbackForm => ({
 
 /** What the feedback form holds until it is sent. */
 export class FeedbackFormState {
-  readonly formKey = new FormController();
+  readonly formKey = new FormKey();
   /** True while the chosen type is the order complaint. */
   isOrder = false;
   form: FeedbackForm = emptyFeedbackForm();

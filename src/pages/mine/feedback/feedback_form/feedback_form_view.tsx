@@ -8,7 +8,7 @@ import { IMAGE_LIMIT, UploadFile } from '../../../../components/form/upload_file
 import { nav } from '../../../../kit/navigator';
 import { useLogic, useRoute } from '../../../../kit/react';
 import { FeedbackFormLogic } from './feedback_form_logic';
-import '../feedback.css';
+import '../../../../components/feedback/feedback.css';
 
 /** The feedback form; its bar leads to the history. */
 export function FeedbackFormPage(): ReactNode {
@@ -33,7 +33,7 @@ export function FeedbackFormPage(): ReactNode {
           void logic.submitForm();
         }}
       >
-        <AppForm controller={s.formKey}>
+        <AppForm formKey={s.formKey}>
           <div className="fb-caption">你想反馈的问题类型（必填）：</div>
           <CheckGrid entries={s.typeList} selected={s.form.type} onSelect={(key) => logic.changeFormItem('type', key)} />
           {s.isOrder && (

@@ -4,7 +4,7 @@ import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from
 import { Logic } from '../../../../kit/logic';
 import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
-import { Log, printLine } from '../../../../utils/log_util';
+import { Log, printLine } from '../../../../kit/log_util';
 import { FEEDBACK_PAGE_SIZE, FeedbackListState } from './feedback_list_state';
 import { FeedbackListItem } from './model/feedback_item';
 

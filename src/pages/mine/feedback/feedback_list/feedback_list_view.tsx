@@ -3,11 +3,11 @@ import { customAppbar } from '../../../../components/app/custom_appbar';
 import { NoDataImage } from '../../../../components/base/no_data';
 import { RefreshList } from '../../../../components/refresh/refresh_list';
 import { useLogic, useObs, useRoute } from '../../../../kit/react';
-import { printLine } from '../../../../utils/log_util';
+import { printLine } from '../../../../kit/log_util';
 import { FeedbackListLogic } from './feedback_list_logic';
 import { nameOf, statusColor } from './feedback_list_state';
 import type { FeedbackListItem } from './model/feedback_item';
-import '../feedback.css';
+import '../../../../components/feedback/feedback.css';
 
 function FeedbackCard({ item, typeName, statusName, onTap }: { item: FeedbackListItem; typeName: string; statusName: string; onTap: () => void }): ReactNode {
   return (
