@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join, normalize, sep } from 'node:path';
 import type { Hono } from 'hono';
 
-const root = fileURLToPath(new URL('./files/', import.meta.url));
+// A folder path, not an address: the app's DOM tests run the stand-in too, and their URL class is not Node's.
+const root = join(import.meta.dirname, 'files') + sep;
 const types: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.png': 'image/png',

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Context } from 'hono';
 import { ok, requireUser, type Module } from '../core';
 import type { Account } from '../state';
@@ -9,7 +10,7 @@ import { webPage } from './tabs';
 const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
 
 // The latest version is the app's own, so no update dialog stands in the way of a demo.
-const appVersion = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+const appVersion = (JSON.parse(readFileSync(join(import.meta.dirname, '../../package.json'), 'utf8')) as { version: string }).version;
 
 /** One banner of each link type: a tab of the app, a product, an article, a web page. */
 function banners(c: Context) {
@@ -17,7 +18,7 @@ function banners(c: Context) {
     { id: 'hb1', title: '活动中心', sortOrder: 1, type: '00', synthesize: '/activity_center', imgUri: fileUrl(c, 'home_banner_1.png'), displayPosition: '1' },
     { id: 'hb2', title: '进口报关', sortOrder: 2, type: '01', synthesize: 'p1', imgUri: fileUrl(c, 'home_banner_2.png'), displayPosition: '1' },
     { id: 'hb3', title: '进口新规解读', sortOrder: 3, type: '02', synthesize: 'info1000', imgUri: fileUrl(c, 'home_banner_3.png'), displayPosition: '1' },
-    { id: 'hb4', title: '关务知识库', sortOrder: 4, type: '03', synthesize: webPage(c, 'customs'), imgUri: fileUrl(c, 'home_banner_4.png'), displayPosition: '1' },
+    { id: 'hb4', title: '关务知识库', sortOrder: 4, type: '03', synthesize: webPage(c, 'customs?from=banner'), imgUri: fileUrl(c, 'home_banner_4.png'), displayPosition: '1' },
   ];
 }
 

@@ -185,7 +185,7 @@ export const tabsModule: Module = (app) => {
       { id: 'b1', title: '服务产品', sortOrder: 1, type: '00', synthesize: '/service_product', imgUri: fileUrl(c, 'tabs_banner_1.png'), displayPosition: '2' },
       { id: 'b2', title: '进口报关', sortOrder: 2, type: '01', synthesize: 'p1', imgUri: fileUrl(c, 'tabs_banner_2.png'), displayPosition: '2' },
       { id: 'b3', title: '进口新规解读', sortOrder: 3, type: '02', synthesize: 'info1000', imgUri: fileUrl(c, 'tabs_banner_3.png'), displayPosition: '2' },
-      { id: 'b4', title: '关务知识库', sortOrder: 4, type: '03', synthesize: webPage(c, 'customs'), imgUri: fileUrl(c, 'tabs_banner_1.png'), displayPosition: '2' },
+      { id: 'b4', title: '关务知识库', sortOrder: 4, type: '03', synthesize: webPage(c, 'customs?from=banner'), imgUri: fileUrl(c, 'tabs_banner_1.png'), displayPosition: '2' },
     ]),
   );
 
