@@ -37,6 +37,12 @@ export const pages = [
   lazyPage('/forget_page', () => import('../pages/forget/forget_view'), 'ForgetPage', new ForgetBinding()),
   lazyPage('/mine/remove_account', () => import('../pages/mine/remove_account/remove_account_view'), 'RemoveAccountPage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
+  lazyPage('/content_article', () => import('../pages/content_article/content_article'), 'ContentArticlePage'),
+  lazyPage('/content_html', () => import('../pages/content_html/content_html'), 'ContentHtmlPage'),
+  lazyPage('/knowledge_class', () => import('../pages/knowledge_class/knowledge_class_view'), 'KnowledgeClassPage'),
+  lazyPage('/video_play', () => import('../pages/video_play/video_play'), 'VideoPlayPage'),
+  lazyPage('/web_view', () => import('../pages/web_view/web_view'), 'InAppBrowserScreen'),
+  lazyPage('/kf_web_view', () => import('../pages/web_view_kf/web_view_kf'), 'KfInAppBrowserScreen'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -74,12 +80,6 @@ export const comingRoutes = [
   '/mine/feedback_detail',
   '/message_center',
   '/message_detail',
-  '/content_article',
-  '/content_html',
-  '/knowledge_class',
-  '/video_play',
-  '/web_view',
-  '/kf_web_view',
 ] as const;
 
 declare module '../kit/navigator' {
