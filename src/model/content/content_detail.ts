@@ -1,6 +1,6 @@
 import type { ApiAnswer } from '../../http/http';
 import { successMap } from '../../http/answer';
-import { readText } from '../service_product/json_fields';
+import { readText } from '../json_fields';
 
 export const PRODUCT_DETAIL_PATH = '/app/search/detail/';
 /** Articles and promotions. */

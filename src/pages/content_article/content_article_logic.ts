@@ -1,6 +1,6 @@
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 import { CONTENT_DETAIL_PATH, takeDetail } from '../../model/content/content_detail';
 
 /** One article of the firm's content as HTML. */

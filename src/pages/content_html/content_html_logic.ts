@@ -1,7 +1,7 @@
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { CONTENT_DETAIL_PATH, PRODUCT_DETAIL_PATH, takeDetail, type ContentDetail } from '../../model/content/content_detail';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 
 /** A product ("2") or promotion ("3") detail as HTML. */
 export class ContentHtmlPageLogic extends Logic {

@@ -4,8 +4,8 @@ import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
 import { CloudClassroomItem } from '../../model/activity_center/cloud_classroom_item';
-import { readInt, readList } from '../../model/service_product/json_fields';
-import { Log } from '../../utils/log_util';
+import { readInt, readList } from '../../model/json_fields';
+import { Log } from '../../kit/log_util';
 
 export const CLASSROOM_PATH = '/app/welfare/more';
 const SIZE = 10;

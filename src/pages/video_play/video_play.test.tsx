@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, endSession, freshSession, server, settle, startServer } from '../../http/http_test_kit';
+import { API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';

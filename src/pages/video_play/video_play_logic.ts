@@ -2,8 +2,8 @@ import { successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
-import { asMap, readText } from '../../model/service_product/json_fields';
-import { Log, printLine } from '../../utils/log_util';
+import { asMap, readText } from '../../model/json_fields';
+import { Log, printLine } from '../../kit/log_util';
 import { LoginUtil } from '../../utils/login_util';
 
 export const VIDEO_DETAIL_PATH = '/app/welfare/video';

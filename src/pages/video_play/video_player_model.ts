@@ -1,5 +1,5 @@
 import { Logic } from '../../kit/logic';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 import { isWebAddress } from '../../utils/web_address';
 
 /** A stream address of HLS (".m3u8"), which most browsers cannot play without hls.js. */

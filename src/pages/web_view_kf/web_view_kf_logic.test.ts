@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { API, endSession, envelope, freshSession, seen, server, settle, startServer } from '../../http/http_test_kit';
+import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { envelope } from '../../test/envelope';
 import { resetStandIn, standInHandlers } from '../../test/stand_in_service';
 import { LoginUtil } from '../../utils/login_util';
 import { kfBaseUrl } from './kf_address';

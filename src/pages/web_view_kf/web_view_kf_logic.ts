@@ -2,7 +2,7 @@ import { Http } from '../../http/http';
 import { successMap } from '../../http/answer';
 import { Logic } from '../../kit/logic';
 import { UserInfo } from '../../model/user_info';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 import { LoginUtil } from '../../utils/login_util';
 import { buildKfUrl, kfBaseUrl, type KfSource } from './kf_address';
 
