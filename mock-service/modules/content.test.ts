@@ -81,7 +81,7 @@ describe('videos and likes', () => {
 });
 
 describe('content details', () => {
-  it('answers every listed article and promotion, and every product of the catalogue and of the home tab', async () => {
+  it('answers every listed article and promotion, the settings\' article, and every product of the catalogue, the home tab and the search', async () => {
     const listed: string[] = [];
     for (const column of ['301', '303']) {
       for (let page = 1; page <= 3; page++) listed.push(...records(await call('GET', `/app/welfare/promotion?current=${page}&size=8&id=${column}`)).map((r) => r.id));
@@ -93,6 +93,9 @@ describe('content details', () => {
     }
     const hot = (await call('GET', '/app/homePage/selectHotProduct')).content as { id: string; name: string }[];
     for (const p of hot) expect((await call('GET', `/app/search/detail/${p.id}`)).content).toMatchObject({ id: p.id, name: p.name });
+    const searched = (await call('GET', '/app/search/search?name=报关&current=1&size=10')).content as { records: { id: string; name: string }[] };
+    for (const p of searched.records) expect((await call('GET', `/app/search/detail/${p.id}`)).content).toMatchObject({ id: p.id, name: p.name });
+    expect((await call('GET', '/app/welfare/detail?id=1600752798884622337')).content).toMatchObject({ title: '第三方信息共享清单' });
     const sub = (await call('GET', '/app/productCategory/selectByParentId/13')).content as { productInfoRespDtos: { id: string; name: string }[] }[];
     for (const p of sub.flatMap((s) => s.productInfoRespDtos)) expect((await call('GET', `/app/search/detail/${p.id}`)).content).toMatchObject({ name: p.name });
   });

@@ -1,12 +1,16 @@
 import type { Context } from 'hono';
 import { currentUser, fail, ok, paged, requireUser, type Module } from '../core';
 import { CLIP, columnVideos, COLUMNS, findVideo } from '../fixtures/classroom';
-import { hostileHtml, richHtml } from '../fixtures/rich_html';
+import { hostileHtml, richHtml, sharingListHtml } from '../fixtures/rich_html';
+import { seedSearchContent } from '../fixtures/search_content';
 import { seed } from '../state';
 import { catalogueProducts, listedContent } from './tabs';
 
 const origin = (c: Context): string => new URL(c.req.url).origin;
 const fileUrl = (c: Context, name: string): string => `${origin(c)}/files/${name}`;
+
+/** The article the settings page opens: the list of data shared with third parties. */
+const SHARING_LIST = { id: '1600752798884622337', title: '第三方信息共享清单' };
 
 /** One article and one product carry markup the app must not run. */
 const HOSTILE_ARTICLE = 'info1001';
@@ -84,6 +88,7 @@ export const contentModule: Module = (app) => {
   // Articles and promotions; public, as their lists are.
   app.get('/app/welfare/detail', (c) => {
     const id = c.req.query('id') ?? '';
+    if (id === SHARING_LIST.id) return ok(c, { ...SHARING_LIST, context: sharingListHtml() });
     const item = listedContent(id);
     if (!item) return fail(c, '内容不存在');
     const lead =
@@ -95,9 +100,11 @@ export const contentModule: Module = (app) => {
     return ok(c, { id, title: item.title, context, imgUri: fileUrl(c, pic), createTime: '2026-12-20 09:30:00' });
   });
 
-  // A product's detail page; the id is one path segment.
+  // A product's detail page, of the catalogue or of the search; the id is one path segment.
   app.get('/app/search/detail/:id', (c) => {
     const id = c.req.param('id');
+    const found = seedSearchContent().find((x) => x.id === id);
+    if (found) return ok(c, { id, name: found.name, context: richHtml(origin(c), found.name, found.title), imgUri: fileUrl(c, found.pic) });
     const p = catalogueProducts().find((x) => x.id === id);
     if (!p) return fail(c, '产品不存在');
     const context = id === HOSTILE_PRODUCT ? hostileHtml(origin(c)) : richHtml(origin(c), p.name, `${p.name}：专业团队全程跟进，流程透明、时效可查。`);
