@@ -11,6 +11,7 @@ import { hsCodeModule } from './modules/hs_code';
 import { productFilingsModule } from './modules/product_filings';
 import { contractModule } from './modules/contract';
 import { feedbackModule } from './modules/feedback';
+import { contentModule } from './modules/content';
 
 /** Every path family of the stand-in; each module registers its own paths (in this order). */
 export const modules: Module[] = [
@@ -26,4 +27,5 @@ export const modules: Module[] = [
   productFilingsModule,
   contractModule,
   feedbackModule,
+  contentModule,
 ];
