@@ -11,6 +11,9 @@ import { orderModule } from './modules/order';
 import { searchModule } from './modules/search';
 import { hsCodeModule } from './modules/hs_code';
 import { productFilingsModule } from './modules/product_filings';
+import { contractModule } from './modules/contract';
+import { feedbackModule } from './modules/feedback';
+import { contentModule } from './modules/content';
 
 /**
  * Every path family of the stand-in; each module registers its own paths. Hono matches in order:
@@ -30,4 +33,7 @@ export const modules: Module[] = [
   searchModule,
   hsCodeModule,
   productFilingsModule,
+  contractModule,
+  feedbackModule,
+  contentModule,
 ];

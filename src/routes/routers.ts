@@ -52,6 +52,17 @@ export const pages = [
   lazyPage('/ai_group_detail', () => import('../pages/ai_group_detail/ai_group_detail_page'), 'AiGroupDetailPage'),
   lazyPage('/product_filings_list', () => import('../pages/product_filings_search/product_filings_search'), 'ProductFilingsSearch'),
   lazyPage('/product_filings_detail', () => import('../pages/product_filings_detail/product_filings_detail_page'), 'ProductFilingsDetailPage'),
+  lazyPage('/mine/contract', () => import('../pages/mine/contract/contract_view'), 'ContractPage'),
+  lazyPage('/mine/contract_detail', () => import('../pages/mine/contract_detail/contract_detail'), 'ContractDetailPage'),
+  lazyPage('/mine/feedback', () => import('../pages/mine/feedback/feedback_form/feedback_form_view'), 'FeedbackFormPage'),
+  lazyPage('/mine/feedback_list', () => import('../pages/mine/feedback/feedback_list/feedback_list_view'), 'FeedbackListPage'),
+  lazyPage('/mine/feedback_detail', () => import('../pages/mine/feedback/feedback_detail/feedback_detail_view'), 'FeedbackDetailPage'),
+  lazyPage('/content_article', () => import('../pages/content_article/content_article'), 'ContentArticlePage'),
+  lazyPage('/content_html', () => import('../pages/content_html/content_html'), 'ContentHtmlPage'),
+  lazyPage('/knowledge_class', () => import('../pages/knowledge_class/knowledge_class_view'), 'KnowledgeClassPage'),
+  lazyPage('/video_play', () => import('../pages/video_play/video_play'), 'VideoPlayPage'),
+  lazyPage('/web_view', () => import('../pages/web_view/web_view'), 'InAppBrowserScreen'),
+  lazyPage('/kf_web_view', () => import('../pages/web_view_kf/web_view_kf'), 'KfInAppBrowserScreen'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -67,19 +78,8 @@ export const comingRoutes = [
   '/recharge',
   '/recharge_now',
   '/recharge_record',
-  '/mine/contract',
-  '/mine/contract_detail',
-  '/mine/feedback',
-  '/mine/feedback_list',
-  '/mine/feedback_detail',
   '/message_center',
   '/message_detail',
-  '/content_article',
-  '/content_html',
-  '/knowledge_class',
-  '/video_play',
-  '/web_view',
-  '/kf_web_view',
 ] as const;
 
 declare module '../kit/navigator' {
