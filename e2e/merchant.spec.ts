@@ -253,3 +253,29 @@ test('张三 joins the company through the invitation in his messages', async ({
   expect(((await profile.json()) as { content: Record<string, unknown> }).content).toMatchObject({ enterpriseId: '5001', merchantName: '示例贸易有限公司' });
   con.check();
 });
+
+test('a cooperation request from a product page names that product', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'lisi');
+  await page.goto('/');
+  await page.locator('.index-tab-page[data-tab="0"]').getByText('保税入库').click();
+  const product = page.locator('.kit-page[data-route="/content_html"]');
+  await expect(product.locator('.cu-appbar-title')).toHaveText('保税入库');
+  await product.getByRole('button', { name: '我要合作' }).click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '客户留资' })).toBeVisible();
+  await expect(form.getByText('保税仓储-保税入库')).toBeVisible();
+  await form.getByPlaceholder('*请输入姓名').fill('李四');
+  await form.getByPlaceholder('*请输入企业名称').fill('示例贸易有限公司');
+  await form.getByPlaceholder('*请输入手机号').fill('1380000000');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByText('输入正确的手机号')).toBeVisible();
+  await form.getByPlaceholder('*请输入手机号').fill('13800000004');
+  await shot(page, info, '1-from-product');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(product.locator('.cu-appbar-title')).toBeVisible({ timeout: 6000 });
+  await expect(page.locator('.kit-page[data-route="/mine/cooperate_form"]')).toHaveCount(0);
+  expect((await requests('/app/cooperate')).map((r) => (r.body as { productId: string }).productId)).toEqual(['p11']);
+  con.check();
+});
