@@ -37,6 +37,8 @@ export const pages = [
   lazyPage('/forget_page', () => import('../pages/forget/forget_view'), 'ForgetPage', new ForgetBinding()),
   lazyPage('/mine/remove_account', () => import('../pages/mine/remove_account/remove_account_view'), 'RemoveAccountPage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
+  lazyPage('/message_center', () => import('../pages/message_center/message_center/message_center_view'), 'MessageCenterPage'),
+  lazyPage('/message_detail', () => import('../pages/message_center/message_detail/message_detail_view'), 'MessageDetailPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -72,8 +74,6 @@ export const comingRoutes = [
   '/mine/feedback',
   '/mine/feedback_list',
   '/mine/feedback_detail',
-  '/message_center',
-  '/message_detail',
   '/content_article',
   '/content_html',
   '/knowledge_class',

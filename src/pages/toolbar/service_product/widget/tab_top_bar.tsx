@@ -1,13 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { SearchBar, searchPlaceholder } from '../../../../components/search/search_bar';
 import { registry } from '../../../../kit/registry';
-import { useObs } from '../../../../kit/react';
+import { useObs, useRoute } from '../../../../kit/react';
 import { HomeLogic } from '../../home/home_logic';
 import './tab_top_bar.css';
 
-/** The home controller if one stands, and re-renders when it updates; tabs read it only through this. */
+/**
+ * The home controller of this tab frame if one stands (a frame opened on another has its own), and
+ * re-renders when it updates; tabs read it only through this.
+ */
 export function useHomeLogic(): HomeLogic | undefined {
-  return useObs(registry.tryFind(HomeLogic));
+  const { key } = useRoute();
+  return useObs(registry.tryFind(HomeLogic, key || null));
 }
 
 /** The pinned white bar with the tab search bar; the count is the home controller's, or 0 without one. */
