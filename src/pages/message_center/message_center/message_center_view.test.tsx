@@ -49,12 +49,13 @@ describe('the message centre screen', () => {
     expect(screen.queryByText('点击开启推送')).toBeNull();
   });
 
-  it('a failed load says so and tries again on a tap', async () => {
+  it('a failed load says so, not "no messages", and tries again on a tap', async () => {
     await show('系统繁忙', 500);
     expect(screen.queryByText('目前还没有任何消息')).toBeNull();
+    expect(screen.queryByText('没有更多数据')).toBeNull();
     stub.server.use(reply('get', LOAD, { dtoList: [row('c', false)], total: 1, sum: 0 }));
     await act(async () => {
-      screen.getByRole('button', { name: '加载失败，点击重试' }).click();
+      screen.getByText('加载失败').click();
       await settle();
     });
     expect(screen.getByText('消息c')).toBeInTheDocument();

@@ -53,19 +53,13 @@ function MessageRow({ logic, item }: { logic: MessageCenterLogic; item: MessageI
   );
 }
 
-function ListState({ logic }: { logic: MessageCenterLogic }): ReactNode {
-  const list = logic.state.list;
-  if (!list.loaded)
-    return (
-      <div className="msg-list-state" role="status" aria-label="加载中">
-        <span className="kit-spinner" />
-      </div>
-    );
-  if (!list.failed) return null;
+/** The first page under way; a failed one shows in the footer ("加载失败", asked again on a tap or scroll). */
+function Loading({ logic }: { logic: MessageCenterLogic }): ReactNode {
+  if (logic.state.list.loaded) return null;
   return (
-    <button type="button" className="msg-list-state msg-list-failed" onClick={() => void logic.getMessageCenter(1)}>
-      加载失败，点击重试
-    </button>
+    <div className="msg-list-state" role="status" aria-label="加载中">
+      <span className="kit-spinner" />
+    </div>
   );
 }
 
@@ -87,18 +81,18 @@ export function MessageCenterBody({ logic }: { logic: MessageCenterLogic }): Rea
       </div>
     );
   }
-  const settled = list.loaded && !list.failed;
   return (
     <RefreshList
       key={s.tabIndex}
       className="msg-body"
       hasMore={list.hasMore}
+      loadFailed={list.failed}
       onRefresh={() => {
         printLine('------------>下拉刷新');
         return list.reload();
       }}
       onLoad={
-        settled
+        list.loaded
           ? () => {
               printLine('------------>滚动加载');
               return logic.nextPage();
@@ -113,7 +107,7 @@ export function MessageCenterBody({ logic }: { logic: MessageCenterLogic }): Rea
           <MessageRow logic={logic} item={item} />
         </div>
       ))}
-      <ListState logic={logic} />
+      <Loading logic={logic} />
     </RefreshList>
   );
 }
