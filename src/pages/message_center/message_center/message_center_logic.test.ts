@@ -158,6 +158,18 @@ describe('coming back from a message', () => {
     expect(unread(logic)).toEqual([0, 0, 0, 0]);
   });
 
+  it('a second tap while the message opens opens it once', async () => {
+    const logic = await open(undefined, pageOf([msg('a', { readStatus: true })]));
+    logic.goDetail(logic.state.items[0]!);
+    logic.goDetail(logic.state.items[0]!);
+    expect(nav.entries).toHaveLength(2);
+    nav.back();
+    await settle(0);
+    expect(logic.state.sum).toBe(4);
+    logic.goDetail(logic.state.items[0]!);
+    expect(nav.entries).toHaveLength(2);
+  });
+
   it('in selection mode a tap selects instead of opening', async () => {
     const logic = await open();
     logic.toggleManage();

@@ -39,6 +39,7 @@ export class MessageCenterLogic extends Logic {
   readonly result = new MessageResult();
   readonly state: MessageCenterState;
   private readonly latest = new LatestRun(() => !this.isClosed);
+  private detailOpen = false;
 
   /** `type`: the route parameter, when given. */
   constructor(type?: string) {
@@ -139,8 +140,12 @@ export class MessageCenterLogic extends Logic {
       this.selItem(item);
       return;
     }
+    // A second tap while the first one's page slides in would open the message twice.
+    if (this.detailOpen) return;
+    this.detailOpen = true;
     // The bookkeeping follows any close, the system back included.
     void nav.toNamed('/message_detail', { parameters: { id: item.id ?? '' } }).then((result) => {
+      this.detailOpen = false;
       if (isRemoved(result) || this.isClosed) return;
       this.refreshData(item);
     });

@@ -36,6 +36,9 @@ export function MessageDetailPage(): ReactNode {
           onClick={() => {
             if (s.hasLink) logic.goLink();
           }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && e.target === e.currentTarget && s.hasLink) logic.goLink();
+          }}
         >
           {s.loading ? (
             <div className="msgd-loading" role="status" aria-label="加载中">

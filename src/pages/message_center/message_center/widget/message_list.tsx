@@ -35,6 +35,9 @@ function MessageRow({ logic, item }: { logic: MessageCenterLogic; item: MessageI
       aria-pressed={s.manageMode ? selected : undefined}
       data-unread={item.readStatus === true || undefined}
       onClick={() => logic.goDetail(item)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) logic.goDetail(item);
+      }}
     >
       {s.manageMode && <img className="msg-row-sel" src={assetUrl(selected ? 'assets/message/seled.png' : 'assets/message/sel.png')} alt={selected ? '已选' : '未选'} />}
       <span className="msg-row-icon">
