@@ -6,6 +6,22 @@ import { tabsModule } from './modules/tabs';
 import { homeModule } from './modules/home';
 import { authCommonModule } from './modules/auth_common';
 import { messagesModule } from './modules/messages';
+import { orderModule } from './modules/order';
+import { searchModule } from './modules/search';
+import { hsCodeModule } from './modules/hs_code';
+import { productFilingsModule } from './modules/product_filings';
 
-/** Every path family of the stand-in; each module registers its own paths. */
-export const modules: Module[] = [profileModule, accountModule, agreementModule, tabsModule, homeModule, authCommonModule, messagesModule];
+/** Every path family of the stand-in; each module registers its own paths (in this order). */
+export const modules: Module[] = [
+  profileModule,
+  accountModule,
+  agreementModule,
+  tabsModule,
+  homeModule,
+  authCommonModule,
+  orderModule,
+  searchModule,
+  hsCodeModule,
+  productFilingsModule,
+  messagesModule,
+];

@@ -36,9 +36,18 @@ export const pages = [
   lazyPage('/register_page', () => import('../pages/register/register_view'), 'RegisterPage', new RegisterBinding()),
   lazyPage('/forget_page', () => import('../pages/forget/forget_view'), 'ForgetPage', new ForgetBinding()),
   lazyPage('/mine/remove_account', () => import('../pages/mine/remove_account/remove_account_view'), 'RemoveAccountPage'),
+  lazyPage('/order/orderlist', () => import('../pages/order/orderlist/orderlist_view'), 'OrderListPage'),
+  lazyPage('/order/orderdetail', () => import('../pages/order/orderdetail/orderdetail_view'), 'OrderDetailPage'),
+  lazyPage('/order/orderscore', () => import('../pages/order/orderscore/orderscore_view'), 'OrderScorePage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
   lazyPage('/message_center', () => import('../pages/message_center/message_center/message_center_view'), 'MessageCenterPage'),
   lazyPage('/message_detail', () => import('../pages/message_center/message_detail/message_detail_view'), 'MessageDetailPage'),
+  lazyPage('/product_code_search', () => import('../pages/product_code_search/product_code_search'), 'ProductCodeSearchPage'),
+  lazyPage('/ai_group_search', () => import('../pages/ai_group_search/ai_group_search'), 'AiGroupSearchPage'),
+  lazyPage('/ai_group', () => import('../pages/ai_group/ai_group'), 'AiGroupPage'),
+  lazyPage('/ai_group_detail', () => import('../pages/ai_group_detail/ai_group_detail_page'), 'AiGroupDetailPage'),
+  lazyPage('/product_filings_list', () => import('../pages/product_filings_search/product_filings_search'), 'ProductFilingsSearch'),
+  lazyPage('/product_filings_detail', () => import('../pages/product_filings_detail/product_filings_detail_page'), 'ProductFilingsDetailPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -46,9 +55,6 @@ export const pages = [
  * is logged and opens nothing. A route leaves this list when its page joins the table.
  */
 export const comingRoutes = [
-  '/order/orderlist',
-  '/order/orderdetail',
-  '/order/orderscore',
   '/stock_search',
   '/stock_search_list',
   '/stock_search_detail',
@@ -57,12 +63,6 @@ export const comingRoutes = [
   '/recharge',
   '/recharge_now',
   '/recharge_record',
-  '/product_code_search',
-  '/ai_group_search',
-  '/ai_group',
-  '/ai_group_detail',
-  '/product_filings_list',
-  '/product_filings_detail',
   '/mine/merchant_auth',
   '/mine/auth_form',
   '/mine/cooperate_form',
