@@ -93,6 +93,23 @@ test('李四 reads, follows links, marks a tab read and deletes a selection', as
   await expect(tabBadge(page, '系统消息')).toHaveText(' 3 ');
   await expect(row(page, '合同即将到期提醒').getByLabel('未读')).toHaveCount(0);
 
+  // An order of the company, and the filings on their "待确认" tab.
+  await row(page, '订单状态更新').click();
+  if (await followLink(page, con.lines, '/order/orderdetail')) {
+    await expect(top(page)).toContainText('订单详情');
+    await shot(page, info, '04b-link-order');
+    await backTo(page, '/message_detail');
+  }
+  await backTo(page, '/message_center');
+  await expect(tabBadge(page, '系统消息')).toHaveText(' 2 ');
+  await row(page, '备案结果通知').click();
+  await expect(detail(page).locator('table')).toBeVisible();
+  if (await followLink(page, con.lines, '/product_filings_list')) {
+    await expect(top(page).getByRole('tab', { name: '待确认', selected: true })).toBeVisible();
+    await backTo(page, '/message_detail');
+  }
+  await backTo(page, '/message_center');
+
   // A tab path opens the tab frame on its tab, above the detail.
   await tab(page, '活动消息').click();
   await row(page, '云课堂上新').click();
@@ -144,7 +161,7 @@ test('李四 reads, follows links, marks a tab read and deletes a selection', as
   await shot(page, info, '09-manage');
   await centre(page).getByRole('button', { name: '全部已读' }).click();
   await expect(tabBadge(page, '平台公告')).toHaveCount(0);
-  await expect(tabBadge(page, '全部')).toHaveText(' 3 ');
+  await expect(tabBadge(page, '全部')).toHaveText(' 2 ');
   expect((await requests('/app/messageCenter/readAll')).map((r) => r.query)).toEqual(['?messageType=2']);
   await expect(centre(page).getByRole('button', { name: '全部已读' })).toHaveCount(0);
 
@@ -166,7 +183,7 @@ test('李四 reads, follows links, marks a tab read and deletes a selection', as
 
   // Home shows what the service counts now, as the centre does.
   await backTo(page, '/');
-  await expect(homeBadge(page)).toHaveText(' 3 ');
+  await expect(homeBadge(page)).toHaveText(' 2 ');
   // The hostile picture's handler, met while the body is parsed for sanitising, was blocked by the
   // page's policy (the title above is unchanged): the browser reports that, and only that.
   const blocked = (e: string) => e.startsWith('Executing inline event handler violates') || e === 'CSP violation: script-src-attr inline';
