@@ -54,7 +54,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
           className="in-field"
           placeholder={hintText}
           aria-label={hintText}
-          aria-invalid={field.error ? true : undefined}
+          aria-invalid={field.message ? true : undefined}
           disabled={!enabled}
           value={text}
           style={
@@ -70,7 +70,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
             // Input past the limit is refused, as if not typed.
             if (t === text) return;
             setText(t);
-            field.touched(t);
+            field.touch();
             onChanged(t);
           }}
         />
@@ -78,7 +78,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
           {charCount(text)}/{maxLength}
         </div>
       </div>
-      {field.error && <div className="in-error">{field.error}</div>}
+      {field.message && <div className="in-error">{field.message}</div>}
     </div>
   );
 }

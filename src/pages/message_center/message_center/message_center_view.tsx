@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
-import { printLine } from '../../../utils/log_util';
+import { printLine } from '../../../kit/log_util';
 import { MessageCenterLogic } from './message_center_logic';
 import { messageAppbar } from './widget/message_appbar';
 import { MessageCenterBody } from './widget/message_list';

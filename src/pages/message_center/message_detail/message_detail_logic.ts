@@ -2,7 +2,7 @@ import { Logic } from '../../../kit/logic';
 import { Notifier } from '../../../kit/obs';
 import { Http } from '../../../http/http';
 import { isSuccess, successData } from '../../../http/answer';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 import { MessageDetailState } from './message_detail_state';
 import { goMessageLink } from './message_link';
 import { MessageDetail } from './model/message_detail';

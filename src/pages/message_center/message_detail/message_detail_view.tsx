@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { ContentHtmlView, MESSAGE_HTML_OPTIONS } from '../../../components/html/content_html_view';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
-import { printLine } from '../../../utils/log_util';
+import { printLine } from '../../../kit/log_util';
 import { MessageDetailLogic } from './message_detail_logic';
 import './message_detail.css';
 

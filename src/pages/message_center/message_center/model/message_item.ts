@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError, readOptBool, readOptText, type JsonMap } from '../../../../model/service_product/json_fields';
+import { asMap, JsonTypeError, readOptBool, readOptText, type JsonMap } from '../../../../model/json_fields';
 import { messageTimeLabel } from './message_time_label';
 
 /** The body's text for the row: every tag becomes a blank. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { NoDataImage } from '../../../../components/base/no_data';
 import { RefreshList } from '../../../../components/refresh/refresh_list';
-import { printLine } from '../../../../utils/log_util';
+import { printLine } from '../../../../kit/log_util';
 import type { MessageCenterLogic } from '../message_center_logic';
 import type { MessageItem } from '../model/message_item';
 import { NotificationPermissionPage } from './notification_permission';

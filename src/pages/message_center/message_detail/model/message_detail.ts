@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError, readOptBool, readOptText, type JsonMap } from '../../../../model/service_product/json_fields';
+import { asMap, JsonTypeError, readOptBool, readOptText, type JsonMap } from '../../../../model/json_fields';
 
 function readOptInt(m: JsonMap, key: string): number | null {
   const v = m[key];

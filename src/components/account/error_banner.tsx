@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../components/base/asset_url';
-import type { Obs } from '../../../kit/obs';
-import { useObs } from '../../../kit/react';
+import { assetUrl } from '../base/asset_url';
+import type { Obs } from '../../kit/obs';
+import { useObs } from '../../kit/react';
 import './account_form.css';
 
 /** The banner above the account forms; it keeps its 34 px when empty so the form never moves. */

@@ -1,9 +1,9 @@
-import { nav } from '../../../kit/navigator';
-import type { IndexBannerItem } from '../../../model/index/index_banner';
-import { GotoContentDetailUtil } from '../../../utils/goto_content_detail_util';
-import { LinkGotoPageUtil } from '../../../utils/link_goto_page_util';
-import { Log, printLine } from '../../../utils/log_util';
-import { isWebAddress } from '../../../utils/web_address';
+import { nav } from '../kit/navigator';
+import type { IndexBannerItem } from '../model/index/index_banner';
+import { GotoContentDetailUtil } from './goto_content_detail_util';
+import { LinkGotoPageUtil } from './link_goto_page_util';
+import { Log, printLine } from '../kit/log_util';
+import { isWebAddress } from './web_address';
 
 /** A banner's link by its type: "00" a page of the app, "01"/"02" content, "03" a web page. */
 export function followBannerLink(item: IndexBannerItem): void {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type HTMLInputTypeAttribute, type ReactNode, type Ref } from 'react';
-import type { FormKey } from '../../../login/model/form_key';
+import type { HTMLInputTypeAttribute, ReactNode, Ref } from 'react';
+import type { FormKey } from './form_key';
+import { useFormField, type FieldValidator } from './form_scope';
 import './line_field.css';
 
 export interface LineFieldProps {
@@ -9,7 +10,7 @@ export interface LineFieldProps {
   value: string;
   hint: string;
   onChanged: (value: string) => void;
-  validator: (value: string) => string | undefined;
+  validator: FieldValidator;
   type?: HTMLInputTypeAttribute;
   inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   maxLength?: number;
@@ -23,24 +24,7 @@ export interface LineFieldProps {
  * once the user has edited it, and every time its form validates.
  */
 export function LineField(p: LineFieldProps): ReactNode {
-  const [touched, setTouched] = useState(false);
-  const latest = useRef(p);
-  useEffect(() => {
-    latest.current = p;
-  });
-  const { formKey } = p;
-  useEffect(
-    () =>
-      formKey.register({
-        validate: () => {
-          setTouched(true);
-          return latest.current.validator(latest.current.value) === undefined;
-        },
-        save: () => latest.current.onChanged(latest.current.value),
-      }),
-    [formKey],
-  );
-  const message = touched ? p.validator(p.value) : undefined;
+  const { message, touch } = useFormField(p.value, p.validator, p.onChanged, p.formKey);
   return (
     <div className={`line-field ${message ? 'line-field-error' : ''}`}>
       <div className="line-field-row">
@@ -56,7 +40,7 @@ export function LineField(p: LineFieldProps): ReactNode {
           placeholder={p.hint}
           value={p.value}
           onChange={(e) => {
-            setTouched(true);
+            touch();
             p.onChanged(e.target.value);
           }}
         />

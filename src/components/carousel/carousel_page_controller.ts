@@ -1,7 +1,13 @@
 import type { Swiper as SwiperInstance } from 'swiper';
-import { carouselPosition, type SlideBox } from './qx_swiper_dots';
+import { carouselPosition, type SlideBox } from './carousel_position';
 
 type Listener = () => void;
+
+/** What the carousel hands its pagination plug-in: the item count and its page controller. */
+export interface SwiperPluginConfig {
+  itemCount: number;
+  pageController: CarouselPageController;
+}
 
 interface SlideEl extends HTMLElement {
   swiperSlideOffset?: number;

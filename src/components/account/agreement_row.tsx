@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Obs } from '../../../kit/obs';
-import { useObs } from '../../../kit/react';
-import { AgreementUtil } from '../../../utils/agreement_util';
+import type { Obs } from '../../kit/obs';
+import { useObs } from '../../kit/react';
+import { AgreementUtil } from '../../utils/agreement_util';
 import './account_form.css';
 
 function Title({ title, type }: { title: Obs<string>; type: string }): ReactNode {

@@ -1,4 +1,4 @@
-/** What a form field hands to its form: validate shows the field's message, save writes its text out. */
+/** What a field hands to its form: validate shows the field's message, save writes its text out. */
 export interface FormFieldHandle {
   /** Marks the field as checked and tells whether its text passes. */
   validate(): boolean;
@@ -14,7 +14,9 @@ export class FormKey {
 
   register(field: FormFieldHandle): () => void {
     this.fields.add(field);
-    return () => this.fields.delete(field);
+    return () => {
+      this.fields.delete(field);
+    };
   }
 
   /** Runs every field's rule (all of them, so each shows its own message). */
@@ -24,6 +26,7 @@ export class FormKey {
     return valid;
   }
 
+  /** Hands every field's text to its change report. */
   save(): void {
     for (const f of this.fields) f.save();
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../../kit/navigator';
-import { IndexBannerItem } from '../../../model/index/index_banner';
-import { followBannerLink } from './home_links';
+import { nav } from '../kit/navigator';
+import { IndexBannerItem } from '../model/index/index_banner';
+import { followBannerLink } from './banner_link';
 
 const opened = () => nav.entries.map((e) => [e.name, e.parameters, e.arguments]);
 

@@ -1,17 +1,21 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { assetUrl } from '../../../components/base/asset_url';
-import type { FieldMessage } from '../../../utils/account_validators';
-import type { FormKey } from '../model/form_key';
-import './account_form.css';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { assetUrl } from '../base/asset_url';
+import { ClearButton } from './clear_button';
+import type { FormKey } from './form_key';
+import { useFormField, type FieldValidator } from './form_scope';
+import { keyboardProps, type KeyboardType } from './keyboard_type';
+import './account_field.css';
 
 export type AccountKeyboard = 'email' | 'phone' | 'number' | 'visiblePassword' | 'text';
 
-const inputProps: Record<AccountKeyboard, { type: string; inputMode?: 'email' | 'tel' | 'numeric' | 'text' }> = {
-  email: { type: 'email', inputMode: 'email' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  number: { type: 'text', inputMode: 'numeric' },
-  visiblePassword: { type: 'text', inputMode: 'text' },
-  text: { type: 'text', inputMode: 'text' },
+// Text inputs with an input mode only: an e-mail input trims what is typed, and a blank
+// must reach the rule that refuses it.
+const keyboards: Record<AccountKeyboard, KeyboardType> = {
+  email: 'email',
+  phone: 'phone',
+  number: 'number',
+  visiblePassword: 'text',
+  text: 'text',
 };
 
 export interface AccountFieldProps {
@@ -21,7 +25,7 @@ export interface AccountFieldProps {
   keyboard: AccountKeyboard;
   maxLength?: number;
   obscure?: boolean;
-  validator: (text: string) => FieldMessage;
+  validator: FieldValidator;
   onChanged: (text: string) => void;
   /** The clear icon at the end: focus, empty the field, report "". */
   clearable?: boolean;
@@ -48,39 +52,23 @@ function focusNext(e: KeyboardEvent<HTMLInputElement>): void {
  */
 export function AccountField(props: AccountFieldProps): ReactNode {
   const [text, setText] = useState('');
-  const [touched, setTouched] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const latest = useRef({ text, props });
-  latest.current = { text, props };
-
-  useEffect(
-    () =>
-      props.formKey.register({
-        validate: () => {
-          setTouched(true);
-          return latest.current.props.validator(latest.current.text) === undefined;
-        },
-        save: () => latest.current.props.onChanged(latest.current.text),
-      }),
-    [props.formKey],
-  );
+  const { message, touch } = useFormField(text, props.validator, props.onChanged, props.formKey);
 
   const change = (value: string): void => {
     setText(value);
-    setTouched(true);
+    touch();
     props.onChanged(value);
   };
 
-  const message = touched ? props.validator(text) : undefined;
-  const kb = inputProps[props.keyboard];
   return (
     <div className={`acc-field${message ? ' acc-field-error' : ''}${props.overlay ? ' acc-field-coded' : ''}`}>
       <div className="acc-field-line">
         <input
           ref={input}
           name={props.name}
-          type={props.obscure ? 'password' : kb.type}
-          inputMode={kb.inputMode}
+          type={props.obscure ? 'password' : 'text'}
+          {...keyboardProps(keyboards[props.keyboard])}
           placeholder={props.hint}
           maxLength={props.maxLength}
           value={text}
@@ -92,19 +80,7 @@ export function AccountField(props: AccountFieldProps): ReactNode {
           onChange={(e) => change(e.target.value)}
           onKeyDown={focusNext}
         />
-        {props.clearable ? (
-          <button
-            type="button"
-            className="acc-icon-btn"
-            aria-label="清除"
-            onClick={() => {
-              input.current?.focus();
-              change('');
-            }}
-          >
-            <img src={assetUrl('assets/login/clear.png')} alt="" />
-          </button>
-        ) : null}
+        {props.clearable ? <ClearButton input={input} className="acc-icon-btn" onClear={() => change('')} /> : null}
         {props.onEye ? (
           <button type="button" className="acc-icon-btn" aria-label={props.obscure ? '显示密码' : '隐藏密码'} onClick={props.onEye}>
             <img

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../components/base/asset_url';
+import { assetUrl } from '../base/asset_url';
 import './account_form.css';
 
 /** One tab button of the registration and reset pages. */

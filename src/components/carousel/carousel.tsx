@@ -4,8 +4,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { CarouselController } from './carousel_controller';
-import { CarouselPageController } from './carousel_page_controller';
-import { QXSwiperPagination } from './qx_swiper_pagination';
+import { CarouselPageController, type SwiperPluginConfig } from './carousel_page_controller';
 
 export interface CarouselProps {
   count: number;
@@ -20,7 +19,8 @@ export interface CarouselProps {
   viewportFraction?: number;
   controller?: CarouselController;
   onIndexChanged?: (index: number) => void;
-  pagination?: boolean;
+  /** The pagination plug-in, drawn over the carousel with its item count and page controller. */
+  pagination?: (config: SwiperPluginConfig) => ReactNode;
   className?: string;
   style?: CSSProperties;
   label?: string;
@@ -77,7 +77,7 @@ export function Carousel(p: CarouselProps): ReactNode {
           </SwiperSlide>
         ))}
       </Swiper>
-      {p.pagination && <QXSwiperPagination config={{ itemCount: p.count, pageController }} />}
+      {p.pagination?.({ itemCount: p.count, pageController })}
     </div>
   );
 }
