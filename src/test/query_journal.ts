@@ -1,6 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServerApi } from 'msw/node';
-import { API, envelope } from '../http/http_test_kit';
+import { envelope } from './envelope';
+import { API } from './stand_in';
 
 export interface Asked {
   method: string;

@@ -1,4 +1,4 @@
-import { asMap, readText } from '../service_product/json_fields';
+import { asMap, readText } from '../json_fields';
 
 // Read for their type only: a wrong type under any of them fails the decode.
 const UNKEPT = [

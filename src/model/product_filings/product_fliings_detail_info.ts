@@ -1,4 +1,4 @@
-import { asMap, readOptBool, readReal, readText } from '../service_product/json_fields';
+import { asMap, readOptBool, readReal, readText } from '../json_fields';
 
 /** One product filing in full. Reals accept whole numbers ("price": 12). */
 export class ProductFilingsDetailInfo {

@@ -1,4 +1,4 @@
-import { asMap, readText } from '../service_product/json_fields';
+import { asMap, readText } from '../json_fields';
 
 /** One word of the search history as the service keeps it. */
 export class SearchWordItem {

@@ -7,7 +7,7 @@ import { Logic } from '../../kit/logic';
 import { Overlay } from '../../kit/overlay';
 import { AiGroupItem } from '../../model/ai_group/ai_group_item';
 import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 import { pagesOfSearch } from '../../utils/search_paging';
 
 const PAGE_SIZE = 10;

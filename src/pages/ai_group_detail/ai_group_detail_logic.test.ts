@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, endSession, envelope, freshSession, server, startServer } from '../../http/http_test_kit';
+import { envelope } from '../../test/envelope';
+import { answer, endSession, freshSession, server, startServer } from '../../test/stand_in';
 import { journalOf } from '../../test/query_journal';
 import { format } from '../../utils/display_format';
 import { AiGroupDetailPageLogic, parsePairs } from './ai_group_detail_logic';

@@ -3,7 +3,7 @@ import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { AiGroupDetailInfo } from '../../model/ai_group/ai_group_detail_info';
 import { format } from '../../utils/display_format';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 
 class LoadFailed extends Error {}
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, API, endSession, envelope, freshSession, server, settle, startServer } from '../../http/http_test_kit';
+import { envelope } from '../../test/envelope';
+import { answer, API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { held, journalOf, pageOf } from '../../test/query_journal';

@@ -10,7 +10,7 @@ import { SearchItem } from '../../model/search_content/search_item';
 import { SearchProductItem } from '../../model/search_content/search_product_item';
 import { SearchWordItem } from '../../model/search_content/search_word_item';
 import { GotoContentDetailUtil } from '../../utils/goto_content_detail_util';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 import { pagesOfSearch } from '../../utils/search_paging';
 import { gotoEnterprise } from '../toolbar/home/home_gate';
 import { HomeLogic } from '../toolbar/home/home_logic';

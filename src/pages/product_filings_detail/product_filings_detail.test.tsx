@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../http/http_test_kit';
+import { envelope } from '../../test/envelope';
+import { answer, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
 import { journalOf } from '../../test/query_journal';

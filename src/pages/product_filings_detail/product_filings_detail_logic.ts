@@ -3,7 +3,7 @@ import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { ProductFilingsDetailInfo } from '../../model/product_filings/product_fliings_detail_info';
 import { format, realText } from '../../utils/display_format';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 
 export interface DetailEntry {
   key: string;

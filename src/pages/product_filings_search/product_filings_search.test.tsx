@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, server, settle, startServer } from '../../http/http_test_kit';
+import { API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { registry } from '../../kit/registry';

@@ -5,7 +5,7 @@ import { LatestRun } from '../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 
 const PAGE_SIZE = 10;
 /** The box takes this many characters. */

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endSession, freshSession, server, startServer, toastText } from '../../../http/http_test_kit';
+import { endSession, freshSession, server, startServer, toastText } from '../../../test/stand_in';
 import { nav } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { ProductFilingsSearchLogic } from '../product_filings_search_logic';

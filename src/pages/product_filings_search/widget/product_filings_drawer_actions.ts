@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { Overlay } from '../../../kit/overlay';
-import { printLine } from '../../../utils/log_util';
+import { printLine } from '../../../kit/log_util';
 import { TimeUtil } from '../../../utils/time_util';
 import type { ProductFilingsSearchLogic } from '../product_filings_search_logic';
 
