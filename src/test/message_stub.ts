@@ -1,76 +1,46 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { Http } from '../http/http';
+import { http, type RequestHandler } from 'msw';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { nav } from '../kit/navigator';
-import { registry } from '../kit/registry';
-import { box, closeAllBoxes, memoryBackend, openBox } from '../platform/box_store';
 import { setJPushClientForTests } from '../platform/jpush_client';
 import { FakeJPushClient } from '../platform/jpush_client_fake';
 import { notificationPermissionService } from '../platform/notification_permission';
+import { reply } from './envelope';
+import { signIn } from './session';
+import { API, serveStandIn, type Seen } from './stand_in';
 
-export const API = 'http://api.test';
+export { API };
 
-/** The service's envelope. */
-export const envelope = (content: unknown, status = 200) => HttpResponse.json({ status, msg: '', content });
-
-export const reply = (method: 'get' | 'put', path: string, content: unknown, status = 200): RequestHandler =>
-  http[method](`${API}${path}`, () => envelope(content, status));
-
-export interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
+/** A path's answer in the service's envelope. */
+export const answerWith = (method: 'get' | 'put', path: string, content: unknown, status = 200): RequestHandler =>
+  http[method](`${API}${path}`, () => reply(status, content));
 
 export interface MessageStub {
-  server: ReturnType<typeof setupServer>;
-  sent: Sent[];
+  server: ReturnType<typeof serveStandIn>['server'];
+  sent: Seen[];
   push: () => FakeJPushClient;
   /** The requests to a path, in order. */
-  to: (path: string, method?: string) => Sent[];
+  to: (path: string, method?: string) => Seen[];
 }
 
 /**
- * msw against http://api.test with a journal, a signed-in session of 李四 in fresh boxes, a fake push
- * client, notifications allowed, and a navigator on "/" with the given routes.
+ * The stand-in for the message pages' tests: 李四 signed in, a fake push client, notifications
+ * allowed, and a navigator on "/" with `routes`.
  */
 export function messageStub(routes: string[] = []): MessageStub {
-  const server = setupServer();
-  const sent: Sent[] = [];
+  const { server, sent } = serveStandIn({ routes });
   let push = new FakeJPushClient();
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
-  });
-  beforeAll(() => {
-    server.listen({ onUnhandledRequest: 'error' });
-    Http.init();
-  });
-  beforeEach(async () => {
-    sent.length = 0;
-    await openBox('settings', memoryBackend());
-    await openBox('cache', memoryBackend());
-    await box('settings').put('login_info', { token: 'tok-1004', userId: '1004', userType: '0' });
+  beforeEach(() => {
+    signIn();
     push = new FakeJPushClient();
     setJPushClientForTests(push);
     notificationPermissionService.setForTests({ status: () => Promise.resolve('granted') });
-    nav.reset();
-    registry.reset();
     nav.setLogger(() => {});
-    nav.setRoutes(['/', ...routes].map((name) => ({ name, page: () => null })));
-    nav.mount('/');
     for (const level of ['log', 'warn', 'info', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   });
   afterEach(() => {
-    server.resetHandlers();
-    nav.reset();
-    registry.reset();
     setJPushClientForTests(null);
     notificationPermissionService.setForTests(null);
-    closeAllBoxes();
   });
-  afterAll(() => server.close());
   return {
     server,
     sent,

@@ -4,7 +4,8 @@ import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { box } from '../../../platform/box_store';
 import { notificationPermissionService, type NotificationPermissionStatus } from '../../../platform/notification_permission';
-import { API, envelope, messageStub, reply, settle } from '../../../test/message_stub';
+import { reply } from '../../../test/envelope';
+import { API, answerWith, messageStub, settle } from '../../../test/message_stub';
 import { HomeLogic } from '../../toolbar/home/home_logic';
 import { MessageCenterLogic } from './message_center_logic';
 
@@ -32,7 +33,7 @@ class QuietHome extends HomeLogic {
 }
 
 async function open(type?: string, answer: unknown = pageOf([msg('a'), msg('b', { readStatus: true })])): Promise<MessageCenterLogic> {
-  stub.server.use(reply('get', LOAD, answer));
+  stub.server.use(answerWith('get', LOAD, answer));
   const logic = registry.put(MessageCenterLogic, () => new MessageCenterLogic(type), null);
   await settle();
   return logic;
@@ -67,7 +68,7 @@ describe('opening the centre', () => {
     [25, 3],
   ])('"total" %i gives %i pages: the footer asks no further', async (total, pages) => {
     const rows = (p: number) => Array.from({ length: Math.max(0, Math.min(10, total - (p - 1) * 10)) }, (_, i) => msg(`p${p}-${i}`));
-    stub.server.use(http.get(`${API}${LOAD}`, ({ request }) => envelope(pageOf(rows(Number(new URL(request.url).searchParams.get('current'))), total))));
+    stub.server.use(http.get(`${API}${LOAD}`, ({ request }) => reply(200, pageOf(rows(Number(new URL(request.url).searchParams.get('current'))), total))));
     const logic = registry.put(MessageCenterLogic, () => new MessageCenterLogic(), null);
     await settle();
     for (let i = 0; i < 4; i++) await logic.nextPage();
@@ -88,7 +89,7 @@ describe('a load that fails', () => {
     expect(logic.state.list).toMatchObject({ loaded: true, failed: true, noMore: false });
     expect(logic.state.items).toEqual([]);
     expect(warn.mock.calls.flat().join(' ')).toContain('==MessageCenterLogic getMessageCenter==:');
-    stub.server.use(reply('get', LOAD, pageOf([msg('c')])));
+    stub.server.use(answerWith('get', LOAD, pageOf([msg('c')])));
     await logic.nextPage();
     expect(logic.state.items.map((i) => i.id)).toEqual(['c']);
     expect(logic.state.list.failed).toBe(false);
@@ -96,7 +97,7 @@ describe('a load that fails', () => {
 
   it('a refusal keeps the list failed, not at its end', async () => {
     const logic = await open(undefined, undefined);
-    stub.server.use(reply('get', LOAD, '系统繁忙', 500));
+    stub.server.use(answerWith('get', LOAD, '系统繁忙', 500));
     await logic.getMessageCenter(1);
     expect(logic.state.list).toMatchObject({ failed: true, noMore: false });
   });
@@ -109,9 +110,9 @@ describe('a tab switch during a load', () => {
         const type = new URL(request.url).searchParams.get('type');
         if (type === null) {
           await delay(60);
-          return envelope(pageOf([msg('all-1'), msg('all-2')], 2, { ...counts, sum: 9 }));
+          return reply(200, pageOf([msg('all-1'), msg('all-2')], 2, { ...counts, sum: 9 }));
         }
-        return envelope(pageOf([msg('sys-1')], 1, { ...counts, sum: 5 }));
+        return reply(200, pageOf([msg('sys-1')], 1, { ...counts, sum: 5 }));
       }),
     );
     const logic = registry.put(MessageCenterLogic, () => new MessageCenterLogic(), null);
@@ -188,7 +189,7 @@ describe('read and read-all', () => {
     const home = registry.put(HomeLogic, () => new QuietHome(), null);
     home.unreadCount = 6;
     const logic = await open();
-    stub.server.use(reply('put', '/app/messageCenter/read', true));
+    stub.server.use(answerWith('put', '/app/messageCenter/read', true));
     logic.toggleManage();
     logic.selItem(logic.state.items[1]!);
     logic.selItem(logic.state.items[0]!);
@@ -202,7 +203,7 @@ describe('read and read-all', () => {
 
   it('reads the whole selected tab without a selection; a second tap at once is ignored', async () => {
     const logic = await open('1');
-    stub.server.use(reply('put', '/app/messageCenter/readAll', true));
+    stub.server.use(answerWith('put', '/app/messageCenter/readAll', true));
     logic.toggleManage();
     await logic.readMsg();
     await logic.readMsg();
@@ -211,7 +212,7 @@ describe('read and read-all', () => {
 
   it('a refusal keeps the selection and the mode', async () => {
     const logic = await open();
-    stub.server.use(reply('put', '/app/messageCenter/read', '消息不存在或已删除', 500));
+    stub.server.use(answerWith('put', '/app/messageCenter/read', '消息不存在或已删除', 500));
     logic.toggleManage();
     logic.selItem(logic.state.items[0]!);
     await logic.readMsg();
@@ -240,7 +241,7 @@ describe('delete', () => {
   it('deletes after "清除", reloads, and has the home tab reload its ticker and count', async () => {
     const home = registry.put(HomeLogic, () => new QuietHome(), null);
     const logic = await open();
-    stub.server.use(reply('put', '/app/messageCenter/delete', true), reply('get', '/app/homePage/homeNews', []));
+    stub.server.use(answerWith('put', '/app/messageCenter/delete', true), answerWith('get', '/app/homePage/homeNews', []));
     logic.toggleManage();
     logic.selItem(logic.state.items[0]!);
     logic.selItem(logic.state.items[1]!);
@@ -257,7 +258,7 @@ describe('delete', () => {
 
   it('a refusal keeps the selection and the mode', async () => {
     const logic = await open();
-    stub.server.use(reply('put', '/app/messageCenter/delete', '消息不存在或已删除', 500));
+    stub.server.use(answerWith('put', '/app/messageCenter/delete', '消息不存在或已删除', 500));
     logic.toggleManage();
     logic.selItem(logic.state.items[0]!);
     const done = logic.delMsg();

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { notificationPermissionService } from '../../../platform/notification_permission';
-import { messageStub, reply, settle } from '../../../test/message_stub';
+import { answerWith, messageStub, settle } from '../../../test/message_stub';
 import { MessageCenterPage } from './message_center_view';
 
 const stub = messageStub(['/message_detail']);
@@ -10,7 +10,7 @@ const LOAD = '/app/messageCenter/loadPage';
 const row = (id: string, readStatus: boolean) => ({ id, title: `消息${id}`, details: `<p>正文${id}</p>`, readStatus, sendTime: '2026-01-01 10:00:00', type: '1' });
 
 async function show(answer: unknown, status = 200): Promise<void> {
-  stub.server.use(reply('get', LOAD, answer, status));
+  stub.server.use(answerWith('get', LOAD, answer, status));
   render(<MessageCenterPage />);
   await act(() => settle());
 }
@@ -53,7 +53,7 @@ describe('the message centre screen', () => {
     await show('系统繁忙', 500);
     expect(screen.queryByText('目前还没有任何消息')).toBeNull();
     expect(screen.queryByText('没有更多数据')).toBeNull();
-    stub.server.use(reply('get', LOAD, { dtoList: [row('c', false)], total: 1, sum: 0 }));
+    stub.server.use(answerWith('get', LOAD, { dtoList: [row('c', false)], total: 1, sum: 0 }));
     await act(async () => {
       screen.getByText('加载失败').click();
       await settle();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
-import { messageStub, reply, settle } from '../../../test/message_stub';
+import { answerWith, messageStub, settle } from '../../../test/message_stub';
 import { MessageDetailLogic } from './message_detail_logic';
 
 const ROUTES = [
@@ -32,7 +32,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
 });
 
 async function open(answer: unknown, status = 200, id: string | null = 'm 1/2'): Promise<MessageDetailLogic> {
-  stub.server.use(reply('get', `/app/messageCenter/detail/${encodeURIComponent(id ?? '')}`, answer, status), reply('put', READ, true));
+  stub.server.use(answerWith('get', `/app/messageCenter/detail/${encodeURIComponent(id ?? '')}`, answer, status), answerWith('put', READ, true));
   const logic = registry.put(MessageDetailLogic, () => new MessageDetailLogic(id), null);
   await settle();
   return logic;

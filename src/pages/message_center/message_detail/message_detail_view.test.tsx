@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { RouteContext } from '../../../kit/react';
-import { messageStub, reply, settle } from '../../../test/message_stub';
+import { answerWith, messageStub, settle } from '../../../test/message_stub';
 import { MessageDetailPage } from './message_detail_view';
 
 const stub = messageStub(['/mine/contract_detail']);
@@ -12,7 +12,7 @@ const BODY =
 
 async function show(over: Record<string, unknown>): Promise<void> {
   stub.server.use(
-    reply('get', '/app/messageCenter/detail/m1', { id: 'm1', title: '合同', details: BODY, readStatus: false, sendTime: '2026-06-15 10:00:00', ...over }),
+    answerWith('get', '/app/messageCenter/detail/m1', { id: 'm1', title: '合同', details: BODY, readStatus: false, sendTime: '2026-06-15 10:00:00', ...over }),
   );
   render(
     <RouteContext.Provider value={{ key: 'e-detail', name: '/message_detail', arguments: undefined, parameters: { id: 'm1' } }}>
