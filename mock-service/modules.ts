@@ -7,6 +7,7 @@ import { homeModule } from './modules/home';
 import { authCommonModule } from './modules/auth_common';
 import { merchantAuthModule } from './modules/merchant_auth';
 import { merchantMembersModule } from './modules/merchant_members';
+import { messagesModule } from './modules/messages';
 import { orderModule } from './modules/order';
 import { searchModule } from './modules/search';
 import { hsCodeModule } from './modules/hs_code';
@@ -36,4 +37,5 @@ export const modules: Module[] = [
   contractModule,
   feedbackModule,
   contentModule,
+  messagesModule,
 ];

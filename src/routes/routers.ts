@@ -46,6 +46,8 @@ export const pages = [
   lazyPage('/mine/invite', () => import('../pages/mine/merchant_auth/invite/invite_view'), 'InvitePage'),
   lazyPage('/mine/invite_user', () => import('../pages/mine/merchant_auth/invite_user/invite_user_view'), 'InviteUserPage'),
   lazyPage('/mine/make_over', () => import('../pages/mine/merchant_auth/make_over/make_over_view'), 'MakeOverPage'),
+  lazyPage('/message_center', () => import('../pages/message_center/message_center/message_center_view'), 'MessageCenterPage'),
+  lazyPage('/message_detail', () => import('../pages/message_center/message_detail/message_detail_view'), 'MessageDetailPage'),
   lazyPage('/product_code_search', () => import('../pages/product_code_search/product_code_search'), 'ProductCodeSearchPage'),
   lazyPage('/ai_group_search', () => import('../pages/ai_group_search/ai_group_search'), 'AiGroupSearchPage'),
   lazyPage('/ai_group', () => import('../pages/ai_group/ai_group'), 'AiGroupPage'),
@@ -78,8 +80,6 @@ export const comingRoutes = [
   '/recharge',
   '/recharge_now',
   '/recharge_record',
-  '/message_center',
-  '/message_detail',
 ] as const;
 
 declare module '../kit/navigator' {
