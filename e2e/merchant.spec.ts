@@ -249,6 +249,11 @@ test('张三 joins the company through the invitation in his messages', async ({
   await status.getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByRole('button', { name: '已加入' })).toBeDisabled();
   await shot(page, info, '3-invitation-joined');
+  // The home tab's company gate follows at once: its order entry now opens the orders.
+  while ((await page.locator('.kit-page:not(.kit-leave)').count()) > 1) await top(page).getByRole('button', { name: '返回' }).first().click();
+  await page.getByText('订单查询', { exact: true }).click();
+  await expect(page.locator('.kit-page[data-route="/order/orderlist"]')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const profile = await fetch(`${mockBase}/app/baseUser/detail/1002`, { headers: { Authentication: 'demo-token-1002' } });
   expect(((await profile.json()) as { content: Record<string, unknown> }).content).toMatchObject({ enterpriseId: '5001', merchantName: '示例贸易有限公司' });
   con.check();
