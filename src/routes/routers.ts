@@ -37,6 +37,9 @@ export const pages = [
   lazyPage('/forget_page', () => import('../pages/forget/forget_view'), 'ForgetPage', new ForgetBinding()),
   lazyPage('/mine/remove_account', () => import('../pages/mine/remove_account/remove_account_view'), 'RemoveAccountPage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
+  lazyPage('/stock_search', () => import('../pages/stock/stock_search/stock_search_page'), 'StockSearchPage'),
+  lazyPage('/stock_search_list', () => import('../pages/stock/stock_list/stock_list_page'), 'StockListPage'),
+  lazyPage('/stock_search_detail', () => import('../pages/stock/stock_detail/stock_detail_page'), 'StockDetailPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -47,9 +50,6 @@ export const comingRoutes = [
   '/order/orderlist',
   '/order/orderdetail',
   '/order/orderscore',
-  '/stock_search',
-  '/stock_search_list',
-  '/stock_search_detail',
   '/taxes',
   '/taxes_bill',
   '/recharge',
