@@ -1,0 +1,36 @@
+import { asMap, JsonTypeError, readText } from '../service_product/json_fields';
+import { RECHARGE_KEYS } from './recharge_form';
+
+type TextKey = Exclude<(typeof RECHARGE_KEYS)[number], 'payAmount'>;
+
+/** A submitted recharge request as the service keeps it, with the reason of a failure. */
+export class RechargeDetail {
+  contracting = '';
+  recordSubject = '';
+  proxiesEndTime = '';
+  payer = '';
+  payBank = '';
+  payAccount = '';
+  payDate = '';
+  payAmount = 0;
+  currency = '';
+  payee = '';
+  receivingBank = '';
+  receivingAccount = '';
+  errorMsg = '';
+
+  static fromJson(json: unknown): RechargeDetail {
+    const m = asMap(json, 'RechargeDetail');
+    readText(m, 'id');
+    readText(m, 'status');
+    const d = new RechargeDetail();
+    for (const k of RECHARGE_KEYS) if (k !== 'payAmount') d[k as TextKey] = readText(m, k);
+    d.errorMsg = readText(m, 'errorMsg');
+    const amount = m.payAmount;
+    if (amount !== undefined && amount !== null) {
+      if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new JsonTypeError('"payAmount" is not a number');
+      d.payAmount = amount;
+    }
+    return d;
+  }
+}
