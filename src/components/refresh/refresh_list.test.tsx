@@ -118,6 +118,20 @@ describe('load more', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
+  it('a failed first page shows 加载失败, not the end, and asks again only on a tap', async () => {
+    const load = vi.fn(() => Promise.resolve<LoadOutcome>('ok'));
+    render(
+      <RefreshList onLoad={load} hasMore={false} loadFailed>
+        行
+      </RefreshList>,
+    );
+    expect(footerBand()).toHaveTextContent('加载失败');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(load).not.toHaveBeenCalled();
+    fireEvent.click(footerBand());
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
   it('loads nothing while hasMore is false and starts when it turns true', async () => {
     const load = vi.fn(() => Promise.resolve<LoadOutcome>('ok'));
     const { rerender } = render(

@@ -19,6 +19,8 @@ export type { LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
  *   footer comes into view again or is tapped, so an empty page never turns into a request loop. Without it
  *   there is no footer. A page that loads its first page itself passes hasMore={false} until that is in.
  * - hasMore: false shows "没有更多数据" and loads nothing; a successful refresh clears an earlier 'nomore'.
+ * - loadFailed: the list's own first page failed: the footer shows "加载失败" and, like after a failed
+ *   load-more, asks again (through onLoad) only when it comes into view again or is tapped.
  * - header, footer: default RefreshBuild.header() / RefreshBuild.footer().
  * - Reset the list (its states and no-more) by giving it a new `key`.
  */
@@ -26,6 +28,7 @@ export interface RefreshListProps {
   onRefresh?: () => Promise<RefreshOutcome>;
   onLoad?: () => Promise<LoadOutcome>;
   hasMore?: boolean;
+  loadFailed?: boolean;
   header?: MyClassicalHeader;
   footer?: MyClassicalFooter;
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
@@ -53,7 +56,7 @@ interface Machine {
 }
 
 export function RefreshList(props: RefreshListProps): ReactNode {
-  const { onRefresh, onLoad, hasMore, onScroll, className, style, children } = props;
+  const { onRefresh, onLoad, hasMore, loadFailed, onScroll, className, style, children } = props;
   const header = useRef(props.header ?? RefreshBuild.header()).current;
   const footer = useRef(props.footer ?? RefreshBuild.footer()).current;
   const [, render] = useReducer((n: number) => n + 1, 0);
@@ -64,7 +67,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     refreshOk: true,
     footer: 'inactive',
     loadOk: true,
-    waitView: false,
+    waitView: props.loadFailed === true,
     noMore: false,
     footerVisible: false,
     startY: null,
@@ -94,11 +97,11 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     };
   }, []);
 
-  const noMore = hasMore === false || m.noMore;
+  const noMore = (hasMore === false && !loadFailed) || m.noMore;
 
   const tryLoad = useCallback(() => {
     const p = latest.current;
-    if (!p.onLoad || !m.footerVisible || p.hasMore === false || m.noMore) return;
+    if (!p.onLoad || !m.footerVisible || (p.hasMore === false && !p.loadFailed) || m.noMore) return;
     if (m.footer !== 'inactive' || m.header !== 'inactive' || m.waitView) return;
     m.footer = 'load';
     render();
@@ -247,6 +250,13 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   }, [m, tryLoad]);
 
   useEffect(() => {
+    if (!loadFailed) return;
+    m.loadOk = false;
+    m.waitView = true;
+    render();
+  }, [loadFailed, m]);
+
+  useEffect(() => {
     if (hasMore === true) m.noMore = false;
     checkFooterByScroll();
     tryLoad();
@@ -261,7 +271,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   }, [m, tryLoad]);
 
   const headerContent = { state: m.header, pulledExtent: m.extent, success: m.refreshOk, noMore: false };
-  const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk, noMore };
+  const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk && !(loadFailed && m.footer !== 'load'), noMore };
   return (
     <div
       ref={listRef}
