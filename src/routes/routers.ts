@@ -40,6 +40,8 @@ export const pages = [
   lazyPage('/stock_search', () => import('../pages/stock/stock_search/stock_search_page'), 'StockSearchPage'),
   lazyPage('/stock_search_list', () => import('../pages/stock/stock_list/stock_list_page'), 'StockListPage'),
   lazyPage('/stock_search_detail', () => import('../pages/stock/stock_detail/stock_detail_page'), 'StockDetailPage'),
+  lazyPage('/taxes', () => import('../pages/taxes/taxes_search'), 'TaxesSearchPage'),
+  lazyPage('/taxes_bill', () => import('../pages/taxes_bill/taxes_bill'), 'TaxesBillPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -50,8 +52,6 @@ export const comingRoutes = [
   '/order/orderlist',
   '/order/orderdetail',
   '/order/orderscore',
-  '/taxes',
-  '/taxes_bill',
   '/recharge',
   '/recharge_now',
   '/recharge_record',

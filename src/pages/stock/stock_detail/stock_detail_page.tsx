@@ -17,7 +17,12 @@ export function StockDetailPage(): ReactNode {
   return (
     <div className="stock-detail-page">
       {customAppbar('库存详情', [])}
-      <RefreshList onRefresh={() => logic.onRefresh()} onLoad={loader.loaded && !loader.failed ? () => logic.nextPage() : undefined} hasMore={loader.hasMore}>
+      <RefreshList
+        onRefresh={() => logic.onRefresh()}
+        onLoad={loader.loaded ? () => logic.nextPage() : undefined}
+        hasMore={loader.hasMore}
+        loadFailed={loader.failed}
+      >
         <StockTotalsCard detail={s.detail ?? noTotals} />
         {logic.batchList.map((b, i) => (
           <StockBatchCard key={i} batch={b} onToggle={() => logic.toggle(b)} />
@@ -27,7 +32,7 @@ export function StockDetailPage(): ReactNode {
             加载中...
           </div>
         )}
-        {((s.detailFailed && !loader.loaded && !loader.loading) || loader.failed) && <div className="sd-note">加载失败，下拉刷新</div>}
+        {s.detailFailed && !loader.loaded && !loader.loading && <div className="sd-note">加载失败，下拉刷新</div>}
         {loader.loaded && !loader.failed && logic.batchList.length === 0 && <div className="sd-note">暂无批次</div>}
       </RefreshList>
     </div>

@@ -30,17 +30,25 @@ export function TaxesBillDrawer({ logic }: { logic: TaxesBillLogic }): ReactNode
   const { key } = useRoute();
   // Made anew each time the drawer opens; the days live in the controller.
   const [dateOptions, setDateOptions] = useState<DateOption[]>(newDateOptions);
+  // A refused day is cleared: the button shows the cleared value again, not the day it reported.
+  const [refused, setRefused] = useState(0);
   const unselectAll = (): void => setDateOptions((o) => o.map((x) => ({ ...x, isSel: false })));
 
   const pickStart = (day: string): void => {
     logic.setStartDay(day);
-    if (!checkDays(day, logic.endDay)) logic.setStartDay('');
-    else unselectAll();
+    if (checkDays(day, logic.endDay)) unselectAll();
+    else {
+      logic.setStartDay('');
+      setRefused((n) => n + 1);
+    }
   };
   const pickEnd = (day: string): void => {
     logic.setEndDay(day);
-    if (!checkDays(logic.startDay, day)) logic.setEndDay('');
-    else unselectAll();
+    if (checkDays(logic.startDay, day)) unselectAll();
+    else {
+      logic.setEndDay('');
+      setRefused((n) => n + 1);
+    }
   };
   const pickChip = (option: DateOption): void => {
     setDateOptions((o) => o.map((x) => ({ ...x, isSel: x.key === option.key })));
@@ -53,9 +61,9 @@ export function TaxesBillDrawer({ logic }: { logic: TaxesBillLogic }): ReactNode
     <div className="tb-drawer" role="dialog" aria-label="充值时间">
       <div className="tb-drawer-title">充值时间</div>
       <div className="tb-drawer-days">
-        <DateBtn label="开始日期" value={logic.startDay} onChanged={pickStart} />
+        <DateBtn key={`s${refused}`} label="开始日期" value={logic.startDay} onChanged={pickStart} />
         <span className="tb-drawer-dash" />
-        <DateBtn label="结束日期" value={logic.endDay} onChanged={pickEnd} />
+        <DateBtn key={`e${refused}`} label="结束日期" value={logic.endDay} onChanged={pickEnd} />
       </div>
       <div className="tb-drawer-chips">
         {dateOptions.map((o) => (
