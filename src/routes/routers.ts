@@ -42,6 +42,9 @@ export const pages = [
   lazyPage('/stock_search_detail', () => import('../pages/stock/stock_detail/stock_detail_page'), 'StockDetailPage'),
   lazyPage('/taxes', () => import('../pages/taxes/taxes_search'), 'TaxesSearchPage'),
   lazyPage('/taxes_bill', () => import('../pages/taxes_bill/taxes_bill'), 'TaxesBillPage'),
+  lazyPage('/recharge', () => import('../pages/taxes_recharge/recharge'), 'RechargePage'),
+  lazyPage('/recharge_now', () => import('../pages/taxes_recharge_now/recharge_now'), 'RechargeNowPage'),
+  lazyPage('/recharge_record', () => import('../pages/taxes_recharge_record/recharge_record'), 'RechargeRecordPage'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -52,9 +55,6 @@ export const comingRoutes = [
   '/order/orderlist',
   '/order/orderdetail',
   '/order/orderscore',
-  '/recharge',
-  '/recharge_now',
-  '/recharge_record',
   '/product_code_search',
   '/ai_group_search',
   '/ai_group',

@@ -34,3 +34,13 @@ export class RechargeDetail {
     return d;
   }
 }
+
+/**
+ * The detail as the read-only views show it: the days of the two dates (a text shorter than a day
+ * shows whole), and "-" for a missing power-of-attorney expiry.
+ */
+export function shownDetail(d: RechargeDetail): RechargeDetail {
+  d.proxiesEndTime = d.proxiesEndTime === '' ? '-' : d.proxiesEndTime.slice(0, 10);
+  if (d.payDate !== '') d.payDate = d.payDate.slice(0, 10);
+  return d;
+}
