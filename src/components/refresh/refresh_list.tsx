@@ -52,6 +52,8 @@ interface Machine {
   waitView: boolean;
   noMore: boolean;
   footerVisible: boolean;
+  /** The footer has been in view once: only a later return into view counts as a retry. */
+  footerSeen: boolean;
   startY: number | null;
 }
 
@@ -70,6 +72,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     waitView: props.loadFailed === true,
     noMore: false,
     footerVisible: false,
+    footerSeen: false,
     startY: null,
   }).current;
   const listRef = useRef<HTMLDivElement>(null);
@@ -230,7 +233,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         const was = m.footerVisible;
         m.footerVisible = e.isIntersecting;
         // A failed load is tried again when the footer comes back into view.
-        if (e.isIntersecting && !was) m.waitView = false;
+        if (e.isIntersecting && !was && m.footerSeen) m.waitView = false;
+        if (e.isIntersecting) m.footerSeen = true;
         tryLoad();
       },
       { root },
@@ -244,7 +248,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     const el = listRef.current;
     if (!el) return;
     const visible = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (visible && !m.footerVisible) m.waitView = false;
+    if (visible && !m.footerVisible && m.footerSeen) m.waitView = false;
+    if (visible) m.footerSeen = true;
     m.footerVisible = visible;
     tryLoad();
   }, [m, tryLoad]);
@@ -256,11 +261,23 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     render();
   }, [loadFailed, m]);
 
+  // The observer tells of a change only after layout: rows that just arrived may have pushed the footer
+  // out of view, so it is measured again before loading on.
+  const measureFooter = useCallback(() => {
+    const root = listRef.current;
+    const foot = footRef.current;
+    if (!root || !foot || typeof IntersectionObserver === 'undefined') return;
+    const r = root.getBoundingClientRect();
+    const f = foot.getBoundingClientRect();
+    m.footerVisible = f.top < r.bottom && f.bottom > r.top;
+  }, [m]);
+
   useEffect(() => {
     if (hasMore === true) m.noMore = false;
+    measureFooter();
     checkFooterByScroll();
     tryLoad();
-  }, [hasMore, checkFooterByScroll, tryLoad, m]);
+  }, [hasMore, measureFooter, checkFooterByScroll, tryLoad, m]);
 
   // A tap on a failed or empty footer asks again.
   const retryByTap = useCallback(() => {
