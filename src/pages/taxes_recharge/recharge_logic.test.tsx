@@ -211,6 +211,8 @@ describe('the blank form', () => {
     }
     await waitFor(() => expect(nav.top?.name).toBe('/taxes'));
     expect(toast).toHaveBeenCalledWith('已提充值请求');
+    // Reset to the empty record, without the presets.
+    expect(logic.rechargeForm.toJsonString()).toEqual(new RechargeForm().toJsonString());
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/taxes']);
   });
 
