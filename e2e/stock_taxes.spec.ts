@@ -27,19 +27,21 @@ async function home(page: Page, who: keyof typeof sessions): Promise<void> {
 const route = (page: Page, name: string): Locator => page.locator(`.kit-page[data-route="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 
-/** Moves the open picker's wheel down by `steps` options (its accessible buttons) and confirms. */
-async function pickDown(page: Page, steps: number): Promise<void> {
+/** Moves the open picker's wheel by `steps` options (its accessible buttons) and confirms. */
+async function pickBy(page: Page, steps: number, button: RegExp): Promise<void> {
   const sheet = page.locator('.pk-sheet');
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(350);
   for (let i = 0; i < steps; i++) {
     // The wheel's own buttons for assistive technology; the wheel lies over them.
-    await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    await sheet.getByRole('button', { name: button }).dispatchEvent('click');
     await page.waitForTimeout(300);
   }
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
 }
+const pickDown = (page: Page, steps: number) => pickBy(page, steps, /^选择下一项/);
+const pickUp = (page: Page, steps: number) => pickBy(page, steps, /^选择上一项/);
 
 /** Confirms the day the date sheet starts at (today). */
 async function confirmDay(page: Page): Promise<void> {
@@ -112,6 +114,17 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
   await expect(detail.getByTestId('stock-batch')).toHaveCount(1);
   await shot(page, info, '6-single-goods-detail');
   await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  // The warehouse without goods only says so.
+  await search.getByRole('button', { name: '仓库名称' }).click();
+  await pickUp(page, 1);
+  await expect(search.getByRole('button', { name: '仓库名称' })).toContainText('宁波梅山前置仓');
+  await page.waitForTimeout(3000);
+  await search.getByRole('button', { name: '查询' }).click();
+  await expect(toast(page, '当前仓库没有库存，请选择其他仓库')).toBeVisible();
+  await shot(page, info, '7-empty-warehouse');
+  await expect(page.locator('.kit-page')).toHaveCount(2);
 
   // 重置 brings back the first warehouse; a goods number narrows to what contains it.
   await search.getByRole('button', { name: '重置' }).click();

@@ -31,6 +31,7 @@ export class StockSearchLogic extends Logic {
   readonly barcodeController = new TextController();
 
   override onInit(): void {
+    printLine('StockSearchPage initState...');
     void this.loadData();
   }
 
