@@ -137,6 +137,31 @@ describe('results', () => {
     await expect(result).resolves.toBe('by back');
   });
 
+  it.each([
+    ['a back without a result gets the page\'s own', undefined, { handle: 'add' }],
+    ['a back with a result keeps it', true, true],
+  ])('%s', async (_name, given, expected) => {
+    const result = nav.toNamed('/a' as RouteTarget);
+    nav.setBackResult(nav.top!.key, () => ({ handle: 'add' }));
+    nav.back(given);
+    await expect(result).resolves.toEqual(expected);
+  });
+
+  it('a page\'s back result ends with its undo and with the page', async () => {
+    const first = nav.toNamed('/a' as RouteTarget);
+    const undo = nav.setBackResult(nav.top!.key, () => 'own');
+    undo();
+    nav.back();
+    await expect(first).resolves.toBeUndefined();
+    const second = nav.toNamed('/b' as RouteTarget);
+    nav.setBackResult(nav.top!.key, () => 'own');
+    nav.back();
+    await expect(second).resolves.toBe('own');
+    const third = nav.toNamed('/b' as RouteTarget);
+    nav.back();
+    await expect(third).resolves.toBeUndefined();
+  });
+
   it('back on the last route hands over to onExit and keeps the route', () => {
     const onExit = vi.fn();
     nav.onExit = onExit;

@@ -17,6 +17,15 @@ export class BoxNotOpenError extends Error {
   }
 }
 
+/**
+ * What a box holds is what its JSON text gives back: each read and each write takes a copy,
+ * so a caller that changes what it read (or what it stored) never changes the box.
+ */
+function copyOf<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
 export class Box {
   private data = new Map<string, unknown>();
   private pending: Promise<void> = Promise.resolve();
@@ -40,7 +49,7 @@ export class Box {
   }
 
   get<T = unknown>(key: string, defaultValue?: T): T | undefined {
-    return this.data.has(key) ? (this.data.get(key) as T) : defaultValue;
+    return this.data.has(key) ? copyOf(this.data.get(key) as T) : defaultValue;
   }
 
   containsKey(key: string): boolean {
@@ -48,7 +57,7 @@ export class Box {
   }
 
   put(key: string, value: unknown): Promise<void> {
-    this.data.set(key, value);
+    this.data.set(key, copyOf(value));
     return this.persist();
   }
 
@@ -68,7 +77,7 @@ export class Box {
   }
 
   toMap(): Record<string, unknown> {
-    return Object.fromEntries(this.data);
+    return copyOf(Object.fromEntries(this.data));
   }
 
   /** Resolves when every write so far is on disk. */

@@ -3,7 +3,7 @@ import { setSessionHooks, setTokenProvider } from '../http/net/token_provider';
 import { LoginInfo } from '../model/login_info';
 import { UserInfo } from '../model/user_info';
 import { box, isBoxOpen } from '../platform/box_store';
-import { printLine } from './log_util';
+import { printLine } from '../kit/log_util';
 
 export const LOGIN_INFO_KEY = 'login_info';
 export const LOGIN_ACCOUNT_KEY = 'login_account';

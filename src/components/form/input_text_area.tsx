@@ -19,9 +19,11 @@ export interface InputTextAreaProps {
   validator: FieldValidator;
   /** The caller's handle for focusing the field. */
   focusNode?: RefObject<HTMLTextAreaElement | null>;
+  /** The text at mount (a stored comment shown again); give a new `key` to show another. */
+  initialValue?: string;
 }
 
-/** A framed multi-line field of the enclosing form with a character counter; starts empty. */
+/** A framed multi-line field of the enclosing form with a character counter; starts empty or with `initialValue`. */
 export function InputTextArea(props: InputTextAreaProps): ReactNode {
   const {
     height,
@@ -38,8 +40,9 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
     onChanged,
     validator,
     focusNode,
+    initialValue,
   } = props;
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => limitChars(initialValue ?? '', maxLength));
   const field = useFormField(text, validator, onChanged);
   const size = fontSize ?? 16;
   const hint = hintFontSize ?? 12;
@@ -51,7 +54,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
           className="in-field"
           placeholder={hintText}
           aria-label={hintText}
-          aria-invalid={field.error ? true : undefined}
+          aria-invalid={field.message ? true : undefined}
           disabled={!enabled}
           value={text}
           style={
@@ -67,7 +70,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
             // Input past the limit is refused, as if not typed.
             if (t === text) return;
             setText(t);
-            field.touched(t);
+            field.touch();
             onChanged(t);
           }}
         />
@@ -75,7 +78,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
           {charCount(text)}/{maxLength}
         </div>
       </div>
-      {field.error && <div className="in-error">{field.error}</div>}
+      {field.message && <div className="in-error">{field.message}</div>}
     </div>
   );
 }

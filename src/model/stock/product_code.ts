@@ -1,4 +1,4 @@
-import { JsonTypeError, type JsonMap } from '../service_product/json_fields';
+import { JsonTypeError, type JsonMap } from '../json_fields';
 
 /**
  * A goods item's "productCode" as the digits to send back, or null when absent. The service sends an

@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError, readText } from '../service_product/json_fields';
+import { asMap, JsonTypeError, readText } from '../json_fields';
 import { RECHARGE_KEYS } from './recharge_form';
 
 type TextKey = Exclude<(typeof RECHARGE_KEYS)[number], 'payAmount'>;

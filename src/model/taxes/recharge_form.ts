@@ -1,4 +1,4 @@
-import { asMap, readText } from '../service_product/json_fields';
+import { asMap, readText } from '../json_fields';
 
 /** The twelve keys of a recharge report, in the order the body lists them. */
 export const RECHARGE_KEYS = [

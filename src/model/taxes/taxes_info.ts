@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError } from '../service_product/json_fields';
+import { asMap, JsonTypeError } from '../json_fields';
 import { decimalText, realOrZero } from './amount_text';
 
 /** One tax account record: the balance, the amount recharged and the amount written off so far. */

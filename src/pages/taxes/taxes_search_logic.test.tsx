@@ -4,16 +4,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
-import { API, envelope, ok, stubService } from '../mine/setting/setting_test_kit';
+import { API, serveStandIn } from '../../test/stand_in';
+import { reply } from '../../test/envelope';
 import { HomeLogic } from '../toolbar/home/home_logic';
 import { TaxesSearchPage } from './taxes_search';
 
-const { server, sent } = stubService(['/recharge', '/taxes_bill', '/recharge_record']);
+const { server, sent } = serveStandIn({ routes: ['/recharge', '/taxes_bill', '/recharge_record'] });
 
 const record = (fields: Record<string, unknown>) => ({ cname: '示例贸易有限公司', ...fields });
 
-async function shows(records: unknown[] | null, reply?: () => Response): Promise<string[]> {
-  server.use(http.get(`${API}/app/taxesManage/loadPage`, reply ?? (() => envelope({ records, total: records?.length ?? 0 }))));
+async function shows(records: unknown[] | null, answer?: () => Response): Promise<string[]> {
+  server.use(http.get(`${API}/app/taxesManage/loadPage`, answer ?? (() => reply(200, { records, total: records?.length ?? 0 }))));
   render(<TaxesSearchPage />);
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return ['balance', 'recharged', 'written-off'].map((id) => screen.getByTestId(id).textContent ?? '');
@@ -42,7 +43,7 @@ describe('the tax balance', () => {
   });
 
   it.each([
-    ['a refusal', () => envelope('系统繁忙', 500)],
+    ['a refusal', () => reply(500, '系统繁忙')],
     ['no answer', () => HttpResponse.error()],
   ])('after %s shows 0.00 and stops loading', async (_name, reply) => {
     expect(await shows(null, reply)).toEqual(['¥0.00', '¥0.00', '¥0.00']);
@@ -81,7 +82,7 @@ describe('the buttons', () => {
 
   it('reads the user type once, when it starts', async () => {
     homeWith('admin');
-    server.use(ok('/app/taxesManage/loadPage', { records: [], total: 0 }));
+    server.use(http.get(`${API}/app/taxesManage/loadPage`, () => reply(200, { records: [], total: 0 })));
     render(<TaxesSearchPage />);
     registry.find(HomeLogic).userTypeCode = '2';
     fireEvent.click(screen.getByRole('button', { name: '充值税金' }));

@@ -4,7 +4,7 @@ import { nav } from '../../kit/navigator';
 import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
 import { TaxesModel } from '../../model/taxes/taxes_info';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 import { HomeLogic } from '../toolbar/home/home_logic';
 
 export class TaxesSearchLogic extends Logic {

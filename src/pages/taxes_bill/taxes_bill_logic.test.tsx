@@ -6,7 +6,8 @@ import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { NavigatorView } from '../../kit/navigator_view';
 import { Overlay } from '../../kit/overlay';
-import { API, envelope, stubService } from '../mine/setting/setting_test_kit';
+import { API, serveStandIn } from '../../test/stand_in';
+import { reply } from '../../test/envelope';
 import { newDateOptions, TaxesBillLogic } from './taxes_bill_logic';
 import { TaxesBillPage } from './taxes_bill';
 import { getMonthFirstDay, getNowDay, getWeekFirstDay, getYearFirstDay } from './taxes_bill_periods';
@@ -23,7 +24,7 @@ afterAll(() => {
 Element.prototype.setPointerCapture ??= () => {};
 Element.prototype.releasePointerCapture ??= () => {};
 
-const { server, sent } = stubService();
+const { server, sent } = serveStandIn();
 
 const bill = (i: number) => ({ banktransId: `BT${i}`, createTime: `2024-05-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`, fcy: 100 + i });
 
@@ -34,7 +35,7 @@ function bills(total: number, slow?: { start: string; ms: number }) {
     if (slow && q.get('startCreateTime') === slow.start) await delay(slow.ms);
     const from = (Number(q.get('current')) - 1) * 10;
     const n = Math.max(0, Math.min(10, total - from));
-    return envelope({ records: Array.from({ length: n }, (_, i) => bill(from + i)), total });
+    return reply(200, { records: Array.from({ length: n }, (_, i) => bill(from + i)), total });
   });
 }
 
@@ -91,10 +92,10 @@ describe('paging the bills', () => {
   });
 
   it.each([
-    ['an empty first page', () => envelope({ records: [], total: 0 }), false],
-    ['a refused first page', () => envelope('系统繁忙', 500), true],
-    ['a "total" that is no integer', () => envelope({ records: [bill(1)], total: '1' }), true],
-    ['a row that does not decode', () => envelope({ records: [{ banktransId: 7 }], total: 1 }), true],
+    ['an empty first page', () => reply(200, { records: [], total: 0 }), false],
+    ['a refused first page', () => reply(500, '系统繁忙'), true],
+    ['a "total" that is no integer', () => reply(200, { records: [bill(1)], total: '1' }), true],
+    ['a row that does not decode', () => reply(200, { records: [{ banktransId: 7 }], total: 1 }), true],
   ])('%s shows nothing to show', async (_name, reply, failed) => {
     server.use(http.get(`${API}/app/taxesManage/invoiceDetails`, reply));
     const logic = new TaxesBillLogic();
@@ -105,10 +106,10 @@ describe('paging the bills', () => {
 
   it('an empty later page ends the list; a failed one waits to be asked again', async () => {
     const logic = await opened(25);
-    server.use(http.get(`${API}/app/taxesManage/invoiceDetails`, () => envelope('系统繁忙', 500), { once: true }));
+    server.use(http.get(`${API}/app/taxesManage/invoiceDetails`, () => reply(500, '系统繁忙'), { once: true }));
     expect(await logic.loader.loadMore()).toBe('fail');
     expect(logic.loader.hasMore).toBe(true);
-    server.use(http.get(`${API}/app/taxesManage/invoiceDetails`, () => envelope({ records: [], total: 25 }), { once: true }));
+    server.use(http.get(`${API}/app/taxesManage/invoiceDetails`, () => reply(200, { records: [], total: 25 }), { once: true }));
     expect(await logic.loader.loadMore()).toBe('nomore');
     expect(logic.items).toHaveLength(10);
   });

@@ -3,7 +3,7 @@ import { Http } from '../../http/http';
 import { ListLoader, type PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { TaxesItemModel } from '../../model/taxes/taxes_item';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 import { getMonthFirstDay, getNowDay, getWeekFirstDay, getYearFirstDay, withTime } from './taxes_bill_periods';
 
 /** A quick-range chip of the drawer. */

@@ -23,7 +23,7 @@ function BlankForm({ logic }: { logic: RechargePageLogic }): ReactNode {
     <ChoiceRow label={label} value={f[key] || (PICKER_OPTIONS[key][0]?.name ?? '')} onTap={() => logic.pick(key)} />
   );
   return (
-    <AppForm key={logic.formKey.generation} controller={logic.formKey.controller}>
+    <AppForm key={logic.formGeneration} formKey={logic.formKey}>
       <RechargeCard title="主体信息">
         {input('签约主体', 'contracting')}
         {input('备案主体', 'recordSubject')}

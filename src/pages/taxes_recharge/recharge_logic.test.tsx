@@ -7,7 +7,8 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
 import { RechargeForm } from '../../model/taxes/recharge_form';
-import { API, envelope, stubService } from '../mine/setting/setting_test_kit';
+import { API, serveStandIn } from '../../test/stand_in';
+import { reply } from '../../test/envelope';
 import { pickBank, pickCurrency } from './model/payee_rules';
 import { PAYEE_SETTINGS as P } from './model/payee_settings';
 import { AMOUNT_PATTERN, normalValidate, RechargePageLogic } from './recharge_logic';
@@ -16,7 +17,7 @@ import { RechargePage } from './recharge';
 Element.prototype.setPointerCapture ??= () => {};
 Element.prototype.releasePointerCapture ??= () => {};
 
-const { server, sent } = stubService();
+const { server, sent } = serveStandIn();
 
 const REASON_50 = '银行回单显示的付款金额与申请填写的金额不一致，付款账户名称与备案主体也不相符，请核对凭证后重新提交。';
 
@@ -178,9 +179,9 @@ describe('the blank form', () => {
   it('a refused submit keeps the form; sent again it carries each day with " 00:00:00" once', async () => {
     const toast = toasts();
     const time = clock(1000);
-    server.use(http.post(`${API}/app/taxRecharge/save`, () => envelope('17900000000000200')));
+    server.use(http.post(`${API}/app/taxRecharge/save`, () => reply(200, '17900000000000200')));
     // Used first, once: the service refuses the first try.
-    server.use(http.post(`${API}/app/taxRecharge/save`, () => envelope('付款金额必须大于0', 500), { once: true }));
+    server.use(http.post(`${API}/app/taxRecharge/save`, () => reply(500, '付款金额必须大于0'), { once: true }));
     const logic = await open({ isFail: 'no' });
     await fill();
     await pickToday('委托书到期日');
@@ -217,8 +218,9 @@ describe('the blank form', () => {
   });
 
   it('a second OK within 5 s sends nothing; one after them sends again', async () => {
+    toasts();
     const time = clock(1000);
-    server.use(http.post(`${API}/app/taxRecharge/save`, () => envelope('仅企业管理员可以充值税金，请联系您的企业管理员', 500)));
+    server.use(http.post(`${API}/app/taxRecharge/save`, () => reply(500, '仅企业管理员可以充值税金，请联系您的企业管理员')));
     await open({ isFail: 'no' });
     await fill();
     await pickToday('付款日期');
@@ -237,7 +239,7 @@ describe('the blank form', () => {
 describe('the failed request', () => {
   const failed = (fields: Record<string, unknown>) =>
     http.get(`${API}/app/taxRecharge/details/:id`, () =>
-      envelope({ id: 'R 1', status: '02', contracting: '示例贸易有限公司', payDate: '2024-06-01 00:00:00', proxiesEndTime: '', payAmount: 12.5, errorMsg: REASON_50, ...fields }),
+      reply(200, { id: 'R 1', status: '02', contracting: '示例贸易有限公司', payDate: '2024-06-01 00:00:00', proxiesEndTime: '', payAmount: 12.5, errorMsg: REASON_50, ...fields }),
     );
 
   it.each([
@@ -265,9 +267,9 @@ describe('the failed request', () => {
   });
 
   it.each([
-    ['a refusal', () => envelope('未找到该充值申请', 500)],
+    ['a refusal', () => reply(500, '未找到该充值申请')],
     ['no answer', () => HttpResponse.error()],
-    ['a value of the wrong type', () => envelope({ payAmount: '12.5' })],
+    ['a value of the wrong type', () => reply(200, { payAmount: '12.5' })],
   ])('after %s shows the empty request', async (_name, reply) => {
     server.use(http.get(`${API}/app/taxRecharge/details/:id`, reply));
     await open({ isFail: 'yes', id: '1' });

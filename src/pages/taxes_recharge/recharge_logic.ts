@@ -1,4 +1,4 @@
-import { FormController } from '../../components/form/form_scope';
+import { FormKey } from '../../components/form/form_key';
 import { showDatePickerSheet } from '../../components/form/date_picker_sheet';
 import { PickerUtil } from '../../components/form/picker_util';
 import { Http } from '../../http/http';
@@ -10,7 +10,7 @@ import { RechargeDetail, shownDetail } from '../../model/taxes/recharge_detail';
 import { isRechargeKey, RechargeForm } from '../../model/taxes/recharge_form';
 import { TreeItem } from '../../model/tree_item';
 import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 import { TimeUtil } from '../../utils/time_util';
 import { FocusHandle } from './model/focus_handle';
 import { pickBank, pickCurrency } from './model/payee_rules';
@@ -31,16 +31,12 @@ export type PickerKey = 'currency' | 'receivingBank';
 const options = (names: readonly string[]): TreeItem[] => names.map((n, i) => new TreeItem(String(i), n));
 export const PICKER_OPTIONS: Record<PickerKey, TreeItem[]> = { currency: options(CURRENCIES), receivingBank: options(RECEIVING_BANKS) };
 
-/** The form's tie to its fields: a new key remounts them empty. */
-export interface FormKey {
-  controller: FormController;
-  generation: number;
-}
-
 export class RechargePageLogic extends Logic {
   rechargeForm = new RechargeForm();
   rechargeDetail = new RechargeDetail();
-  formKey: FormKey = { controller: new FormController(), generation: 0 };
+  /** Ties the page's form to the controller; a reset makes a new one, which remounts the inputs empty. */
+  formKey = new FormKey();
+  formGeneration = 0;
   /** A day has been confirmed in the row (its text then shows dark). */
   picked: Record<DateKey, boolean> = { proxiesEndTime: false, payDate: false };
   /** The failed request is being loaded. */
@@ -61,7 +57,7 @@ export class RechargePageLogic extends Logic {
 
   override onInit(): void {
     printLine(`RechargePage initState...id=${this.id} isFail=${this.isFail}`);
-    this.formKey = { controller: new FormController(), generation: 0 };
+    this.formKey = new FormKey();
     this.rechargeDetail = RechargeDetail.fromJson({});
     this.rechargeForm = RechargeForm.fromJson({});
     const f = this.rechargeForm;
@@ -136,7 +132,7 @@ export class RechargePageLogic extends Logic {
       Overlay.showToast(missing[1]);
       return;
     }
-    if (!this.formKey.controller.validate()) return;
+    if (!this.formKey.validate()) return;
     const ok = await showAlertDialog({ title: '提示', message: '确认提交税金充值？', okLabel: ' 确认 ', cancelLabel: ' 取消' });
     if (ok !== true || this.isClosed) return;
     if (!this.buttonStopRepeat.checkClick(5)) return;
@@ -161,7 +157,8 @@ export class RechargePageLogic extends Logic {
 
   /** Empties every input and the record, without the presets. */
   resetForm(): void {
-    this.formKey = { controller: new FormController(), generation: this.formKey.generation + 1 };
+    this.formKey = new FormKey();
+    this.formGeneration += 1;
     this.rechargeForm = RechargeForm.fromJson({});
     this.picked = { proxiesEndTime: false, payDate: false };
   }

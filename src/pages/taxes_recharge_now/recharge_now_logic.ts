@@ -1,7 +1,7 @@
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { RechargeDetail, shownDetail } from '../../model/taxes/recharge_detail';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 
 /** A recharge request that is being processed, read-only. */
 export class RechargeNowPageLogic extends Logic {

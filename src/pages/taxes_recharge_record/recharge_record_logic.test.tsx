@@ -4,19 +4,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { RechargeItem } from '../../model/taxes/recharge_item';
-import { Log } from '../../utils/log_util';
-import { API, envelope, stubService } from '../mine/setting/setting_test_kit';
+import { Log } from '../../kit/log_util';
+import { API, serveStandIn } from '../../test/stand_in';
+import { reply } from '../../test/envelope';
 import { displayStatus, RechargeRecordLogic } from './recharge_record_logic';
 import { RechargeRecordPage } from './recharge_record';
 
-const { server, sent } = stubService(['/recharge', '/recharge_now']);
+const { server, sent } = serveStandIn({ routes: ['/recharge', '/recharge_now'] });
 
 const row = (i: number, status = '01', createTime = '2024-06-01 09:30:00') => ({ id: `R${i}`, status, payDate: '2024-05-31 00:00:00', createTime });
 
 function records(total: number) {
   return http.get(`${API}/app/taxRecharge/loadPage`, ({ request }) => {
     const from = (Number(new URL(request.url).searchParams.get('current')) - 1) * 10;
-    return envelope({ records: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => row(from + i)), total });
+    return reply(200, { records: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => row(from + i)), total });
   });
 }
 
@@ -76,8 +77,8 @@ describe('the records', () => {
   });
 
   it.each([
-    ['an empty first page', () => envelope({ records: [], total: 0 }), '您目前还没有任何记录'],
-    ['a refused first page', () => envelope('系统繁忙', 500), '加载失败'],
+    ['an empty first page', () => reply(200, { records: [], total: 0 }), '您目前还没有任何记录'],
+    ['a refused first page', () => reply(500, '系统繁忙'), '加载失败'],
   ])('%s shows the no-record picture', async (_name, reply, text) => {
     server.use(http.get(`${API}/app/taxRecharge/loadPage`, reply));
     render(<RechargeRecordPage />);

@@ -4,7 +4,7 @@ import { ListLoader, type PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
 import { RechargeItem } from '../../model/taxes/recharge_item';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 
 const SIZE = 10;
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { API, envelope, ok, stubService } from '../../mine/setting/setting_test_kit';
+import { API, serveStandIn } from '../../../test/stand_in';
+import { reply } from '../../../test/envelope';
 import { StockDetailLogic } from './stock_detail_logic';
 import { StockDetailPage } from './stock_detail_page';
 
-const { server, sent } = stubService();
+const { server, sent } = serveStandIn();
 
 const PARAMS = { warehouseId: 'WH1', productCodes: '9007199254740993' };
 const DETAIL = { productName: '澳洲奶粉', gcode: 'GN1001', totalStockNum: 120, availableStockTotalNum: 100, stockBusinessType: '保税备货' };
@@ -22,13 +23,13 @@ const batches = (total: number, wait = 0) =>
     const current = Number(new URL(request.url).searchParams.get('current'));
     if (wait) await delay(current === 2 ? wait : 0);
     const from = (current - 1) * 10 + 1;
-    return envelope(batchPage(from, Math.max(0, Math.min(10, total - from + 1)), total));
+    return reply(200, batchPage(from, Math.max(0, Math.min(10, total - from + 1)), total));
   });
 
 const batchRequests = () => sent.filter((r) => r.path === '/app/stocksManage/batchDetails').map((r) => r.query.current);
 
 async function loaded(total: number, detail: unknown = DETAIL): Promise<StockDetailLogic> {
-  server.use(ok('/app/stocksManage/details', detail), batches(total));
+  server.use(http.get(`${API}/app/stocksManage/details`, () => reply(200, detail)), batches(total));
   const logic = new StockDetailLogic(PARAMS);
   await logic.loadData();
   await vi.waitFor(() => expect(logic.loader.loaded).toBe(true));
@@ -64,7 +65,7 @@ describe('the stock detail', () => {
   });
 
   it('a pull takes over from a next page under way, whose late rows are dropped', async () => {
-    server.use(ok('/app/stocksManage/details', DETAIL), batches(12, 150));
+    server.use(http.get(`${API}/app/stocksManage/details`, () => reply(200, DETAIL)), batches(12, 150));
     const logic = new StockDetailLogic(PARAMS);
     await logic.loadData();
     await vi.waitFor(() => expect(logic.loader.loaded).toBe(true));
@@ -77,7 +78,7 @@ describe('the stock detail', () => {
 
   it.each([
     ['no answer', () => HttpResponse.error()],
-    ['totals that do not decode', () => envelope({ ...DETAIL, totalStockNum: '120' })],
+    ['totals that do not decode', () => reply(200, { ...DETAIL, totalStockNum: '120' })],
   ])('with %s for the totals asks no batches; a pull loads them', async (_name, reply) => {
     server.use(http.get(`${API}/app/stocksManage/details`, reply), batches(3));
     const logic = new StockDetailLogic(PARAMS);
@@ -89,7 +90,7 @@ describe('the stock detail', () => {
   });
 
   it('loads the batches after refused totals, which keep their dashes', async () => {
-    server.use(http.get(`${API}/app/stocksManage/details`, () => envelope('未找到该商品的库存', 500)), batches(3));
+    server.use(http.get(`${API}/app/stocksManage/details`, () => reply(500, '未找到该商品的库存')), batches(3));
     const logic = new StockDetailLogic(PARAMS);
     await logic.loadData();
     await vi.waitFor(() => expect(logic.batchList).toHaveLength(3));
@@ -98,7 +99,7 @@ describe('the stock detail', () => {
 
   it('a failed next page ends as failed and the retry asks for the same page', async () => {
     const logic = await loaded(12);
-    server.use(http.get(`${API}/app/stocksManage/batchDetails`, () => envelope('系统繁忙', 500), { once: true }));
+    server.use(http.get(`${API}/app/stocksManage/batchDetails`, () => reply(500, '系统繁忙'), { once: true }));
     expect(await logic.nextPage()).toBe('fail');
     expect(await logic.nextPage()).toBe('nomore');
     expect(batchRequests()).toEqual(['1', '2', '2']);
@@ -123,7 +124,7 @@ describe('the page', () => {
     ['', ''],
     [null, ''],
   ])('shows a production date of %j as %j; a batch folds and unfolds', async (time, shown) => {
-    server.use(ok('/app/stocksManage/details', DETAIL), ok('/app/stocksManage/batchDetails', { records: [batch(1, { productionTime: time }), batch(2)], total: 2, pages: 1 }));
+    server.use(http.get(`${API}/app/stocksManage/details`, () => reply(200, DETAIL)), http.get(`${API}/app/stocksManage/batchDetails`, () => reply(200, { records: [batch(1, { productionTime: time }), batch(2)], total: 2, pages: 1 })));
     render(<StockDetailPage />);
     const cards = await screen.findAllByTestId('stock-batch');
     const tab = within(cards[0]!).getByRole('button', { name: /批次号 B1/ });

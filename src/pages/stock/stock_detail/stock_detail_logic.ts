@@ -2,7 +2,7 @@ import { successPage } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../../kit/list_loader';
 import { Logic } from '../../../kit/logic';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { StockBatch } from './model/stock_batch';
 import { StockDetail } from './model/stock_detail';
 import { StockDetailState } from './stock_detail_state';

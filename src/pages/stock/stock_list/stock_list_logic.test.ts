@@ -2,10 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { box } from '../../../platform/box_store';
-import { API, envelope, stubService } from '../../mine/setting/setting_test_kit';
+import { API, serveStandIn } from '../../../test/stand_in';
+import { reply } from '../../../test/envelope';
 import { SETTLE_MS, StockListLogic } from './stock_list_logic';
 
-const { server, sent } = stubService(['/stock_search_detail']);
+const { server, sent } = serveStandIn({ routes: ['/stock_search_detail'] });
 
 const row = (i: number) => ({ productCode: 800100 + i, gcode: `GN${i}`, productName: `商品${i}`, totalStockNum: i });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i));
@@ -19,7 +20,7 @@ function searched(total: number): void {
     http.get(`${API}/app/stocksManage/loadPage`, ({ request }) => {
       const current = Number(new URL(request.url).searchParams.get('current'));
       const from = (current - 1) * 10 + 1;
-      return envelope({ records: rows(from, Math.max(0, Math.min(10, total - from + 1))), total, pages: Math.ceil(total / 10) });
+      return reply(200, { records: rows(from, Math.max(0, Math.min(10, total - from + 1))), total, pages: Math.ceil(total / 10) });
     }),
   );
 }
@@ -101,9 +102,9 @@ describe('the stock list', () => {
   });
 
   it.each([
-    ['a refusal', () => envelope('系统繁忙', 500)],
+    ['a refusal', () => reply(500, '系统繁忙')],
     ['no answer', () => HttpResponse.error()],
-    ['a row that does not decode', () => envelope({ records: [{ productCode: 'A-1' }], total: 25, pages: 3 })],
+    ['a row that does not decode', () => reply(200, { records: [{ productCode: 'A-1' }], total: 25, pages: 3 })],
   ])('a next page with %s ends as failed, keeps the rows, and a retry asks for the same page', async (_name, reply) => {
     searched(25);
     await open();

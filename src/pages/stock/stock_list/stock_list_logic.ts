@@ -4,11 +4,10 @@ import { ListLoader, type PageRows } from '../../../kit/list_loader';
 import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
-import { asMap } from '../../../model/service_product/json_fields';
+import { asMap } from '../../../model/json_fields';
 import { box } from '../../../platform/box_store';
-import { Log, printLine } from '../../../utils/log_util';
-import { STOCK_PAGE_PATH } from '../stock_search/stock_search_logic';
-import type { StockQuery } from '../stock_search/stock_search_state';
+import { Log, printLine } from '../../../kit/log_util';
+import { STOCK_PAGE_PATH, type StockQuery } from '../../../model/stock/stock_query';
 import { StockItem } from './model/stock_item';
 import { StockListState } from './stock_list_state';
 

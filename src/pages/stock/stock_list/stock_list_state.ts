@@ -1,4 +1,4 @@
-import type { StockQuery } from '../stock_search/stock_search_state';
+import type { StockQuery } from '../../../model/stock/stock_query';
 
 export class StockListState {
   total = 0;

@@ -3,11 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
 import { box } from '../../../platform/box_store';
-import { API, envelope, ok, stubService } from '../../mine/setting/setting_test_kit';
+import { API, serveStandIn } from '../../../test/stand_in';
+import { reply } from '../../../test/envelope';
 import { StockListLogic } from '../stock_list/stock_list_logic';
 import { StockSearchLogic } from './stock_search_logic';
 
-const { server, sent } = stubService(['/stock_search_list', '/stock_search_detail']);
+const { server, sent } = serveStandIn({ routes: ['/stock_search_list', '/stock_search_detail'] });
 
 const WAREHOUSES = [
   { value: 'A', label: '仓库A' },
@@ -17,7 +18,7 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({ productCode: 
 const pageOf = (rows: unknown[], total = rows.length) => ({ records: rows, total, pages: Math.ceil(total / 10) });
 
 async function started(warehouses: unknown[] = WAREHOUSES): Promise<StockSearchLogic> {
-  server.use(ok('/app/storeHouse/selectBean', warehouses));
+  server.use(http.get(`${API}/app/storeHouse/selectBean`, () => reply(200, warehouses)));
   const logic = new StockSearchLogic();
   await logic.loadData();
   return logic;
@@ -43,7 +44,7 @@ describe('the search form', () => {
   });
 
   it.each([
-    ['no warehouse at all', () => envelope([])],
+    ['no warehouse at all', () => reply(200, [])],
     ['a failed warehouse request', () => HttpResponse.error()],
   ])('with %s only toasts "请选择仓库" and asks nothing', async (_name, reply) => {
     const toast = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
@@ -59,7 +60,7 @@ describe('the search form', () => {
 describe('a search', () => {
   it('sends the fields as typed, "" for empty ones, always page 1 of 10', async () => {
     const logic = await started();
-    server.use(ok('/app/stocksManage/loadPage', pageOf([])));
+    server.use(http.get(`${API}/app/stocksManage/loadPage`, () => reply(200, pageOf([]))));
     vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
     logic.changeFormItem('warehouseId', 'B');
     logic.changeFormItem('goodsName', ' 奶粉 ');
@@ -74,7 +75,7 @@ describe('a search', () => {
   ])('with %s opens the detail or toasts, and caches nothing', async (_name, rows, params) => {
     const toast = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
     const logic = await started();
-    server.use(ok('/app/stocksManage/loadPage', pageOf(rows)));
+    server.use(http.get(`${API}/app/stocksManage/loadPage`, () => reply(200, pageOf(rows))));
     await logic.submitForm();
     if (params) {
       expect(nav.top?.name).toBe('/stock_search_detail');
@@ -98,7 +99,7 @@ describe('a search', () => {
   it('with more rows caches the query and the answer, and opens the list', async () => {
     const logic = await started();
     const answer = pageOf([row(1), row(2)], 25);
-    server.use(ok('/app/stocksManage/loadPage', answer));
+    server.use(http.get(`${API}/app/stocksManage/loadPage`, () => reply(200, answer)));
     await logic.submitForm();
     expect(nav.top?.name).toBe('/stock_search_list');
     expect(box('cache').get('stockSearchForm')).toEqual({ warehouseId: 'A', goodsNo: '', goodsName: '', barcode: '', current: 1, size: 10 });
@@ -109,7 +110,7 @@ describe('a search', () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
     vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
     const logic = await started();
-    server.use(ok('/app/stocksManage/loadPage', pageOf([])));
+    server.use(http.get(`${API}/app/stocksManage/loadPage`, () => reply(200, pageOf([]))));
     await logic.submitForm();
     now.mockReturnValue(13_000);
     await logic.submitForm();
@@ -122,7 +123,7 @@ describe('a search', () => {
   it('after the list paged, searches page 1 again; the list paged on its own copy', async () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
     const logic = await started();
-    server.use(ok('/app/stocksManage/loadPage', pageOf([row(1), row(2)], 25)));
+    server.use(http.get(`${API}/app/stocksManage/loadPage`, () => reply(200, pageOf([row(1), row(2)], 25))));
     await logic.submitForm();
     const list = new StockListLogic();
     list.onInit();
@@ -141,7 +142,7 @@ describe('a search', () => {
 describe('a refused search', () => {
   it('shows the form again and opens nothing', async () => {
     const logic = await started();
-    server.use(http.get(`${API}/app/stocksManage/loadPage`, () => envelope('仓库不存在', 500)));
+    server.use(http.get(`${API}/app/stocksManage/loadPage`, () => reply(500, '仓库不存在')));
     await logic.submitForm();
     expect(logic.state.loading).toBe(false);
     expect(nav.entries).toHaveLength(1);

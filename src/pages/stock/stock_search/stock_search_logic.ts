@@ -5,15 +5,14 @@ import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
 import { readProductCode } from '../../../model/stock/product_code';
-import { asMap, readText } from '../../../model/service_product/json_fields';
+import { STOCK_PAGE_PATH } from '../../../model/stock/stock_query';
+import { asMap, readText } from '../../../model/json_fields';
 import { TreeItem } from '../../../model/tree_item';
 import { box } from '../../../platform/box_store';
 import { TextController } from '../../../components/form/text_controller';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { StockSearchState, type StockFormKey } from './stock_search_state';
-
-export const STOCK_PAGE_PATH = '/app/stocksManage/loadPage';
 
 /** One warehouse option: id "value", name "label", in the order given. */
 function warehouseOption(json: unknown, idx: number): TreeItem {

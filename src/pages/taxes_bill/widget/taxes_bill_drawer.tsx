@@ -4,7 +4,7 @@ import { FilterBtn } from '../../../components/filter/filter_btn';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
 import { useObs, useRoute } from '../../../kit/react';
-import { printLine } from '../../../utils/log_util';
+import { printLine } from '../../../kit/log_util';
 import { TimeUtil } from '../../../utils/time_util';
 import { newDateOptions, type DateOption, type TaxesBillLogic } from '../taxes_bill_logic';
 import './taxes_bill_drawer.css';

@@ -39,18 +39,18 @@ export function InputRow(props: {
           inputMode={props.inputMode}
           placeholder="请输入"
           aria-label={props.label}
-          aria-invalid={field.error ? true : undefined}
+          aria-invalid={field.message ? true : undefined}
           maxLength={35}
           value={text}
           onChange={(e) => {
             const t = e.target.value;
             setText(t);
-            field.touched(t);
+            field.touch();
             props.onChanged(t);
           }}
         />
       </div>
-      {field.error && <div className="rr-error">{field.error}</div>}
+      {field.message && <div className="rr-error">{field.message}</div>}
     </div>
   );
 }

@@ -1,27 +1,23 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { registry } from '../../../kit/registry';
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_view';
+import { envelope } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { answer, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
 
-const SESSION = { login_info: { token: 'tok-mine-view', userId: '1004', userType: '0' } };
 const PROFILE = { id: '1004', name: '李四', tel: '', email: '', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001', hpUrl: '' };
 
 async function show(profile: Record<string, unknown> | null, sum = 0): Promise<void> {
-  await freshSession(profile ? SESSION : {});
+  await freshSession();
+  if (profile) signIn({ token: 'tok-mine-view' });
   server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, profile)), answer('get', '/app/messageCenter/loadPage', envelope(200, { sum })));
   render(<MinePage />);
   await settle(60);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => registry.reset());
-afterEach(() => {
-  act(() => registry.reset());
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('the mine tab', () => {
   it('invites a visitor to sign in and hides the contract centre', async () => {

@@ -1,4 +1,4 @@
-import { asMap, readOptText, type JsonMap } from '../../../../model/service_product/json_fields';
+import { asMap, readOptText, type JsonMap } from '../../../../model/json_fields';
 import { checkInts, checkTexts, readOptInt } from './stock_fields';
 
 /** One stock batch; its card starts folded. */

@@ -1,4 +1,4 @@
-import { JsonTypeError, readOptText, type JsonMap } from '../../../../model/service_product/json_fields';
+import { JsonTypeError, readOptText, type JsonMap } from '../../../../model/json_fields';
 
 /** An integer or null; any other value fails the record. */
 export function readOptInt(m: JsonMap, key: string): number | null {

@@ -1,5 +1,5 @@
 import { readProductCode } from '../../../../model/stock/product_code';
-import { asMap, JsonTypeError, readOptText, type JsonMap } from '../../../../model/service_product/json_fields';
+import { asMap, JsonTypeError, readOptText, type JsonMap } from '../../../../model/json_fields';
 
 function readOptInt(m: JsonMap, key: string): number | null {
   const v = m[key];
