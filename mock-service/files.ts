@@ -10,6 +10,7 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
+  '.html': 'text/html; charset=utf-8',
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.apk': 'application/vnd.android.package-archive',
   '.txt': 'text/plain; charset=utf-8',

@@ -5,6 +5,7 @@ import { accountModule } from './modules/account';
 import { tabsModule } from './modules/tabs';
 import { homeModule } from './modules/home';
 import { authCommonModule } from './modules/auth_common';
+import { messagesModule } from './modules/messages';
 import { orderModule } from './modules/order';
 import { searchModule } from './modules/search';
 import { hsCodeModule } from './modules/hs_code';
@@ -32,4 +33,5 @@ export const modules: Module[] = [
   contentModule,
   stockModule,
   taxesModule,
+  messagesModule,
 ];

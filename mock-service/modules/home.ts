@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context } from 'hono';
 import { ok, requireUser, type Module } from '../core';
-import type { Account } from '../state';
 import { CLIP, HOT_VIDEOS } from '../fixtures/classroom';
 import { webPage } from './tabs';
+import { tickerOf } from './messages';
 
 /** Pictures are served by the stand-in itself, so their addresses follow its origin. */
 const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
@@ -27,13 +27,6 @@ const hotProducts = [
   { id: 'p1', name: '进口报关', title: '一站式进口报关报检，专业团队全程跟进，平均两小时完成申报。', status: '1', pic: 'home_product_1.png' },
   { id: 'p11', name: '保税入库', title: '保税仓入库、分拣、打包与库存管理，支持多渠道订单对接。', status: '1', pic: 'home_product_2.png' },
   { id: 'p17', name: 'BBC申报', title: '跨境电商BBC模式三单对碰与清关申报，海关数据实时回传。', status: '1', pic: 'home_product_3.png' },
-];
-
-/** Ticker items; the details carry markup the app must show as plain text. */
-const news = (a: Account) => [
-  { id: `m${a.id}0`, title: '订单状态更新', details: '<p>您的订单<b>SO20261220001</b>已完成申报。</p>' },
-  { id: `m${a.id}1`, title: '税金到账提醒', details: '<p>您的税金账户已到账 <span>5,000.00</span> 元。</p>' },
-  { id: `m${a.id}2`, title: '系统通知', details: '平台将于本周六凌晨进行系统维护。' },
 ];
 
 // A company's monthly and daily figures; accounts without a company have none.
@@ -77,7 +70,11 @@ export const homeModule: Module = (app) => {
   app.get('/app/homePage/homeNews', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    return ok(c, news(user));
+    // The ticker's lines are messages of the caller (their markup the app must show as plain text).
+    return ok(
+      c,
+      tickerOf(user).map((m) => ({ id: m.id, title: m.title, details: m.details })),
+    );
   });
 
   app.get('/app/dataDashboard/generalTradeOrder/statistics', (c) => {

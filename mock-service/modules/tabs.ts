@@ -214,21 +214,6 @@ export const tabsModule: Module = (app) => {
     );
   });
 
-  // The unread count of the tabs; the message list itself is the message centre's.
-  app.get('/app/messageCenter/loadPage', (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const rows = Array.from({ length: user.unread }, (_, i) => ({
-      id: `m${user.id}${i}`,
-      title: i % 2 === 0 ? '订单状态更新' : '税金到账提醒',
-      details: i % 2 === 0 ? '您的订单已完成申报。' : '您的税金账户已到账。',
-      isRead: '0',
-      createTime: `2026-12-${pad(Math.max(1, 20 - i))} 10:00:00`,
-    }));
-    const page = paged(rows, c.req.query('current'), c.req.query('size'));
-    return ok(c, { dtoList: page.records, total: page.total, sum: user.unread });
-  });
-
   // Renews the session token; the old one stays valid, as the service keeps it until it expires.
   app.post('/app/baseUser/getToken', (c) => {
     const user = requireUser(c);

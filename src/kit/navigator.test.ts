@@ -65,15 +65,27 @@ describe('registry', () => {
 });
 
 describe('route ownership', () => {
-  it('two stacked "/" routes share one controller, which outlives the upper one', async () => {
-    const shared = registry.find(CountingLogic);
+  it('a "/" route stacked on another gets its own controller; the lower one outlives it', async () => {
+    const lower = registry.find(CountingLogic);
     void nav.toNamed('/');
-    expect(registry.find(CountingLogic)).toBe(shared);
+    const upper = registry.find(CountingLogic);
+    expect(upper).not.toBe(lower);
+    const [first, second] = nav.entries;
+    expect(registry.find(CountingLogic, first!.key)).toBe(lower);
+    expect(registry.find(CountingLogic, second!.key)).toBe(upper);
     nav.back();
     expect(names()).toEqual(['/']);
-    expect(registry.find(CountingLogic)).toBe(shared);
-    expect(shared.isClosed).toBe(false);
-    expect(CountingLogic.inits).toBe(1);
+    expect(upper.isClosed).toBe(true);
+    expect(lower.isClosed).toBe(false);
+    expect(registry.find(CountingLogic)).toBe(lower);
+  });
+
+  it('an instance made outside any route serves every route', () => {
+    const global = registry.put(OtherLogic, () => new OtherLogic(), null);
+    void nav.toNamed('/own' as RouteTarget);
+    expect(registry.find(OtherLogic, nav.top!.key)).toBe(global);
+    nav.back();
+    expect(global.isClosed).toBe(false);
   });
 
   it('replacing all routes makes a fresh controller that the old routes never close', async () => {

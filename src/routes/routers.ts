@@ -48,6 +48,8 @@ export const pages = [
   lazyPage('/recharge', () => import('../pages/taxes_recharge/recharge'), 'RechargePage'),
   lazyPage('/recharge_now', () => import('../pages/taxes_recharge_now/recharge_now'), 'RechargeNowPage'),
   lazyPage('/recharge_record', () => import('../pages/taxes_recharge_record/recharge_record'), 'RechargeRecordPage'),
+  lazyPage('/message_center', () => import('../pages/message_center/message_center/message_center_view'), 'MessageCenterPage'),
+  lazyPage('/message_detail', () => import('../pages/message_center/message_detail/message_detail_view'), 'MessageDetailPage'),
   lazyPage('/product_code_search', () => import('../pages/product_code_search/product_code_search'), 'ProductCodeSearchPage'),
   lazyPage('/ai_group_search', () => import('../pages/ai_group_search/ai_group_search'), 'AiGroupSearchPage'),
   lazyPage('/ai_group', () => import('../pages/ai_group/ai_group'), 'AiGroupPage'),
@@ -80,6 +82,17 @@ export const comingRoutes = [
   '/mine/make_over',
   '/message_center',
   '/message_detail',
+  '/mine/contract',
+  '/mine/contract_detail',
+  '/mine/feedback',
+  '/mine/feedback_list',
+  '/mine/feedback_detail',
+  '/content_article',
+  '/content_html',
+  '/knowledge_class',
+  '/video_play',
+  '/web_view',
+  '/kf_web_view',
 ] as const;
 
 declare module '../kit/navigator' {
