@@ -46,6 +46,14 @@ export const pages = [
   lazyPage('/mine/invite', () => import('../pages/mine/merchant_auth/invite/invite_view'), 'InvitePage'),
   lazyPage('/mine/invite_user', () => import('../pages/mine/merchant_auth/invite_user/invite_user_view'), 'InviteUserPage'),
   lazyPage('/mine/make_over', () => import('../pages/mine/merchant_auth/make_over/make_over_view'), 'MakeOverPage'),
+  lazyPage('/stock_search', () => import('../pages/stock/stock_search/stock_search_page'), 'StockSearchPage'),
+  lazyPage('/stock_search_list', () => import('../pages/stock/stock_list/stock_list_page'), 'StockListPage'),
+  lazyPage('/stock_search_detail', () => import('../pages/stock/stock_detail/stock_detail_page'), 'StockDetailPage'),
+  lazyPage('/taxes', () => import('../pages/taxes/taxes_search'), 'TaxesSearchPage'),
+  lazyPage('/taxes_bill', () => import('../pages/taxes_bill/taxes_bill'), 'TaxesBillPage'),
+  lazyPage('/recharge', () => import('../pages/taxes_recharge/recharge'), 'RechargePage'),
+  lazyPage('/recharge_now', () => import('../pages/taxes_recharge_now/recharge_now'), 'RechargeNowPage'),
+  lazyPage('/recharge_record', () => import('../pages/taxes_recharge_record/recharge_record'), 'RechargeRecordPage'),
   lazyPage('/message_center', () => import('../pages/message_center/message_center/message_center_view'), 'MessageCenterPage'),
   lazyPage('/message_detail', () => import('../pages/message_center/message_detail/message_detail_view'), 'MessageDetailPage'),
   lazyPage('/product_code_search', () => import('../pages/product_code_search/product_code_search'), 'ProductCodeSearchPage'),
@@ -72,14 +80,6 @@ export const pages = [
  * is logged and opens nothing. A route leaves this list when its page joins the table.
  */
 export const comingRoutes = [
-  '/stock_search',
-  '/stock_search_list',
-  '/stock_search_detail',
-  '/taxes',
-  '/taxes_bill',
-  '/recharge',
-  '/recharge_now',
-  '/recharge_record',
 ] as const;
 
 declare module '../kit/navigator' {
