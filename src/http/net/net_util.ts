@@ -3,6 +3,7 @@ import { printLine } from '../../utils/log_util';
 import { ErrorInterceptor } from './error_interceptor';
 import { describeFailure, type NetInterceptor } from './interceptor';
 import { RequestLogger } from './log_interceptor';
+import { markSentToken } from './sent_token';
 import { currentToken } from './token_provider';
 
 export const TIMEOUT_MS = 20000;
@@ -132,7 +133,9 @@ export class NetUtil {
         data: data ?? undefined,
         signal: this.cancel.signal,
       });
-      return res.data as RewrittenAnswer;
+      const answer = res.data as RewrittenAnswer;
+      markSentToken(answer, token);
+      return answer;
     } catch (e) {
       // Transport failures were logged by ErrorInterceptor; an undecodable answer was not.
       if (!axios.isAxiosError(e)) printLine(`httpError===: ${describeFailure(e)}`);
