@@ -42,7 +42,8 @@ describe('code request', () => {
   it.each([
     ['an unknown account (201)', '该账号还未被注册', () => envelope(201, null)],
     ['another failure', '请求过于频繁，请稍后再试', () => envelope(500, '请求过于频繁，请稍后再试')],
-    ['a failure without text', null, () => envelope(500, { reason: 'x' })],
+    ['a failure without text', '未知错误', () => envelope(500, { reason: 'x' })],
+    ['a failure with a blank text', '未知错误', () => envelope(0, '  ')],
     ['a failed request', null, () => HttpResponse.error()],
   ])('after %s the banner shows %j and no code is sent', async (_label, banner, answer) => {
     await open((s) => (s.existAnswer = answer));
