@@ -8,8 +8,10 @@ export async function resetMock(): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-export async function setFault(fault: { path: string; kind: string; status?: number; delayMs?: number; times?: number }): Promise<void> {
-  await fetch(`${mockBase}/__fault`, { method: 'POST', body: JSON.stringify(fault), headers: { 'content-type': 'application/json' } });
+export async function setFault(fault: { path: string; kind: string; status?: number; msg?: string; delayMs?: number; times?: number; content?: unknown }): Promise<void> {
+  const res = await fetch(`${mockBase}/__fault`, { method: 'POST', body: JSON.stringify(fault), headers: { 'content-type': 'application/json' } });
+  // A refused switch would leave the journey testing nothing.
+  expect(res.ok, await res.clone().text()).toBe(true);
 }
 
 export async function clearFaults(): Promise<void> {
