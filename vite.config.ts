@@ -44,10 +44,20 @@ function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test: (id) => start.has(id) };
 }
 
+function isHttpsAddress(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787';
-  if (mode === 'production' && process.env.QUELLIX_RELEASE === '1' && !apiBase.startsWith('https://')) {
+  // Whatever the mode (production, staging …): a release talks to its service over https only.
+  if (process.env.QUELLIX_RELEASE === '1' && !isHttpsAddress(apiBase)) {
     throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
   }
   const start = startChunk();
