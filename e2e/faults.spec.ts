@@ -173,3 +173,129 @@ test('a late 411 for the session before changes nothing for the one signed in si
   await shot(page, info, 'new-session-kept');
   con.check();
 });
+
+// Markup and script addresses where the service sends titles, names, pictures and links.
+const IMG_XSS = '<img src=x onerror="window.__pwned=1">';
+const SCRIPT_XSS = '<script>window.__pwned=1</script>';
+const JS_URL = 'javascript:window.__pwned=1';
+
+const hostile: { path: string; content: unknown }[] = [
+  {
+    path: '/app/homePage/carousel',
+    content: [
+      { id: 'h1', title: IMG_XSS, sortOrder: 1, type: '03', synthesize: JS_URL, imgUri: JS_URL, displayPosition: '1' },
+      { id: 'h2', title: SCRIPT_XSS, sortOrder: 2, type: '00', synthesize: 'javascript:alert(1)', imgUri: `x" onerror="window.__pwned=1`, displayPosition: '1' },
+      { id: 'h3', title: 't', sortOrder: 3, type: '00', synthesize: '/mine/about_us?url=javascript:alert(1)', imgUri: 'data:text/html,<script>window.__pwned=1</script>', displayPosition: '1' },
+    ],
+  },
+  {
+    path: '/app/homePage/selectHotProduct',
+    content: [{ id: '"><img src=x onerror=window.__pwned=1>', name: SCRIPT_XSS, title: IMG_XSS, status: '1', imgUri: JS_URL, context: `<iframe src="${JS_URL}"></iframe>` }],
+  },
+  {
+    path: '/app/homePage/selectHotPlay',
+    content: [{ id: 'v1', title: '<svg onload=window.__pwned=1>', digest: IMG_XSS, browseNum: 1, supportNum: 2, videoUri: JS_URL, videoImgUri: JS_URL }],
+  },
+  { path: '/app/homePage/homeNews', content: [{ id: 'n1', title: SCRIPT_XSS, details: `${IMG_XSS}到账提醒` }] },
+  {
+    path: '/app/productCategory/selectParent',
+    content: [
+      { id: '11', name: IMG_XSS, type: '1', described: SCRIPT_XSS, productInfoRespDtos: [] },
+      { id: '21', name: `<a href="${JS_URL}">方案</a>`, type: '2', described: '', productInfoRespDtos: [] },
+    ],
+  },
+  {
+    path: '/app/baseUser/detail/1004',
+    content: { id: '1004', name: IMG_XSS, tel: '', email: '', userTypeCode: 'admin', merchantName: SCRIPT_XSS, enterpriseId: '5001', hpUrl: JS_URL, merchantNameCode: '1' },
+  },
+  {
+    path: '/app/welfare/promotion',
+    content: { records: [{ id: 'pr1', createTime: '2026-12-20', title: IMG_XSS, imgUri: JS_URL, browseNum: 3 }], total: 1, size: 10, current: 1, pages: 1 },
+  },
+];
+
+test('hostile service content is shown as text: no script runs, nothing opens, no page goes blank', async ({ page }, info) => {
+  const con = watchConsole(page);
+  const opened: string[] = [];
+  page.on('dialog', (d) => {
+    opened.push(`dialog: ${d.message()}`);
+    void d.dismiss();
+  });
+  page.on('popup', (p) => opened.push(`popup: ${p.url()}`));
+  for (const h of hostile) await setFault({ path: h.path, kind: 'content', content: h.content });
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+
+  /** Nothing ran, nothing left the app, and no markup of the service became elements. */
+  const unharmed = async (where: string): Promise<void> => {
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned), where).toBeUndefined();
+    expect(opened, where).toEqual([]);
+    expect(new URL(page.url()).origin, where).toBe(origin);
+    const injected = await page.evaluate(() =>
+      [...document.querySelectorAll('#root *')]
+        .filter((el) => ['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED'].includes(el.tagName) || [...el.attributes].some((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value)))
+        .map((el) => el.outerHTML.slice(0, 120)),
+    );
+    expect(injected, where).toEqual([]);
+  };
+  const frame = (index: number) => page.locator(`.index-tab-page[data-tab="${index}"]`);
+  const onlyFrame = async (): Promise<void> => {
+    await page.waitForTimeout(400);
+    await expect(page.locator('.kit-page')).toHaveCount(1);
+    await expectFrameStanding(page);
+  };
+
+  // Home: the texts arrive as text.
+  const home = frame(0);
+  await expect(home.getByRole('tab', { name: IMG_XSS })).toBeVisible();
+  await expect(home.locator('.home-product-name').getByText(SCRIPT_XSS, { exact: true })).toBeVisible();
+  await expect(home.locator('.home-product-title').getByText(IMG_XSS, { exact: true })).toBeVisible();
+  await expect(home.locator('.home-news-line').first()).toContainText('到账提醒');
+  await expect(home.locator('.hot-video')).toHaveCount(1);
+  await shot(page, info, '1-home');
+  await unharmed('home');
+
+  // Banners with script links open nothing; the product and the video open no page of theirs with it.
+  for (const banner of await home.locator('.home-banner .swiper-slide, .home-banner [role="group"], .home-banner img').all()) {
+    if (await banner.isVisible()) await banner.click({ force: true });
+  }
+  await onlyFrame();
+  await home.locator('.home-product-text').first().click();
+  await page.waitForTimeout(400);
+  if ((await page.locator('.kit-page').count()) > 1) {
+    expect((await page.locator('.kit-page').last().innerText()).trim()).not.toBe('');
+    await page.goBack();
+  }
+  await home.locator('.hot-video').first().click();
+  await page.waitForTimeout(400);
+  if ((await page.locator('.kit-page').count()) > 1) {
+    expect((await page.locator('.kit-page').last().innerText()).trim()).not.toBe('');
+    await page.goBack();
+  }
+  await onlyFrame();
+  await unharmed('home taps');
+
+  // The service-product tab shows the same categories as text.
+  await tab(page, '服务产品').click();
+  await expect(frame(1).getByText(IMG_XSS, { exact: true }).first()).toBeVisible();
+  await expect(frame(1).getByText(`<a href="${JS_URL}">方案</a>`, { exact: true }).first()).toBeAttached();
+  await shot(page, info, '2-service-product');
+  await unharmed('service product');
+
+  // The activity centre's promotion: its title as text, its picture tap opens nothing foreign.
+  await tab(page, '活动中心').click();
+  await expect(frame(2).locator('.ac-promo-title').getByText(IMG_XSS, { exact: true })).toBeVisible();
+  await frame(2).locator('.ac-promo-picture').first().click();
+  await page.waitForTimeout(400);
+  if ((await page.locator('.kit-page').count()) > 1) await page.goBack();
+  await shot(page, info, '3-activity-centre');
+  await unharmed('activity centre');
+
+  // The mine tab: the name and the company as text, the avatar without the script address.
+  await tab(page, '我的').click();
+  await expect(frame(3).locator('.mine-name-text')).toHaveText(IMG_XSS);
+  await expect(frame(3).getByText(`认证企业：${SCRIPT_XSS}`, { exact: true })).toBeVisible();
+  await shot(page, info, '4-mine');
+  await unharmed('mine');
+  con.check();
+});
