@@ -36,6 +36,9 @@ export const pages = [
   lazyPage('/register_page', () => import('../pages/register/register_view'), 'RegisterPage', new RegisterBinding()),
   lazyPage('/forget_page', () => import('../pages/forget/forget_view'), 'ForgetPage', new ForgetBinding()),
   lazyPage('/mine/remove_account', () => import('../pages/mine/remove_account/remove_account_view'), 'RemoveAccountPage'),
+  lazyPage('/order/orderlist', () => import('../pages/order/orderlist/orderlist_view'), 'OrderListPage'),
+  lazyPage('/order/orderdetail', () => import('../pages/order/orderdetail/orderdetail_view'), 'OrderDetailPage'),
+  lazyPage('/order/orderscore', () => import('../pages/order/orderscore/orderscore_view'), 'OrderScorePage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
 ] as const satisfies readonly RouteDef[];
 
@@ -44,9 +47,6 @@ export const pages = [
  * is logged and opens nothing. A route leaves this list when its page joins the table.
  */
 export const comingRoutes = [
-  '/order/orderlist',
-  '/order/orderdetail',
-  '/order/orderscore',
   '/stock_search',
   '/stock_search_list',
   '/stock_search_detail',

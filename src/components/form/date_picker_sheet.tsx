@@ -13,6 +13,8 @@ export interface DatePickerSheetOptions {
   cancelText?: string;
   confirmText?: string;
   confirmColor?: string;
+  /** Each turn of the wheels. */
+  onChange?: (date: Date) => void;
 }
 
 const suffix: Record<string, string> = { year: '年', month: '月', day: '日' };
@@ -32,7 +34,17 @@ function DateSheet({ o }: { o: DatePickerSheetOptions }): ReactNode {
           {o.confirmText ?? '确认'}
         </button>
       </div>
-      <DatePickerView value={value} min={o.min} max={o.max} precision={o.precision ?? 'day'} renderLabel={dateLabel} onChange={setValue} />
+      <DatePickerView
+        value={value}
+        min={o.min}
+        max={o.max}
+        precision={o.precision ?? 'day'}
+        renderLabel={dateLabel}
+        onChange={(d) => {
+          setValue(d);
+          o.onChange?.(d);
+        }}
+      />
     </div>
   );
 }

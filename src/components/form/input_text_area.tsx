@@ -19,9 +19,11 @@ export interface InputTextAreaProps {
   validator: FieldValidator;
   /** The caller's handle for focusing the field. */
   focusNode?: RefObject<HTMLTextAreaElement | null>;
+  /** The text at mount (a stored comment shown again); give a new `key` to show another. */
+  initialValue?: string;
 }
 
-/** A framed multi-line field of the enclosing form with a character counter; starts empty. */
+/** A framed multi-line field of the enclosing form with a character counter; starts empty or with `initialValue`. */
 export function InputTextArea(props: InputTextAreaProps): ReactNode {
   const {
     height,
@@ -38,8 +40,9 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
     onChanged,
     validator,
     focusNode,
+    initialValue,
   } = props;
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => limitChars(initialValue ?? '', maxLength));
   const field = useFormField(text, validator, onChanged);
   const size = fontSize ?? 16;
   const hint = hintFontSize ?? 12;

@@ -103,6 +103,35 @@ describe('load more', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[LoadOutcome, string]>([
+    ['empty', '加载中...'],
+    ['fail', '加载失败'],
+  ])('after %s it waits while in view (no request loop) and asks again on a tap of the footer', async (outcome, text) => {
+    const load = vi.fn(() => Promise.resolve<LoadOutcome>(outcome));
+    render(<RefreshList onLoad={load}>行</RefreshList>);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 1100));
+    fireEvent.scroll(list());
+    expect(footerBand()).toHaveTextContent(text);
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(footerBand());
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it('a failed first page shows 加载失败, not the end, and asks again only on a tap', async () => {
+    const load = vi.fn(() => Promise.resolve<LoadOutcome>('ok'));
+    render(
+      <RefreshList onLoad={load} hasMore={false} loadFailed>
+        行
+      </RefreshList>,
+    );
+    expect(footerBand()).toHaveTextContent('加载失败');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(load).not.toHaveBeenCalled();
+    fireEvent.click(footerBand());
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
   it('loads nothing while hasMore is false and starts when it turns true', async () => {
     const load = vi.fn(() => Promise.resolve<LoadOutcome>('ok'));
     const { rerender } = render(

@@ -19,6 +19,8 @@ export type { LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
  *   footer comes into view again or is tapped, so an empty page never turns into a request loop. Without it
  *   there is no footer. A page that loads its first page itself passes hasMore={false} until that is in.
  * - hasMore: false shows "没有更多数据" and loads nothing; a successful refresh clears an earlier 'nomore'.
+ * - loadFailed: the list's own first page failed: the footer shows "加载失败" and, like after a failed
+ *   load-more, asks again (through onLoad) only when it comes into view again or is tapped.
  * - header, footer: default RefreshBuild.header() / RefreshBuild.footer().
  * - Reset the list (its states and no-more) by giving it a new `key`.
  */
@@ -26,6 +28,7 @@ export interface RefreshListProps {
   onRefresh?: () => Promise<RefreshOutcome>;
   onLoad?: () => Promise<LoadOutcome>;
   hasMore?: boolean;
+  loadFailed?: boolean;
   header?: MyClassicalHeader;
   footer?: MyClassicalFooter;
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
@@ -49,11 +52,13 @@ interface Machine {
   waitView: boolean;
   noMore: boolean;
   footerVisible: boolean;
+  /** The footer has been in view once: only a later return into view counts as a retry. */
+  footerSeen: boolean;
   startY: number | null;
 }
 
 export function RefreshList(props: RefreshListProps): ReactNode {
-  const { onRefresh, onLoad, hasMore, onScroll, className, style, children } = props;
+  const { onRefresh, onLoad, hasMore, loadFailed, onScroll, className, style, children } = props;
   const header = useRef(props.header ?? RefreshBuild.header()).current;
   const footer = useRef(props.footer ?? RefreshBuild.footer()).current;
   const [, render] = useReducer((n: number) => n + 1, 0);
@@ -64,9 +69,10 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     refreshOk: true,
     footer: 'inactive',
     loadOk: true,
-    waitView: false,
+    waitView: props.loadFailed === true,
     noMore: false,
     footerVisible: false,
+    footerSeen: false,
     startY: null,
   }).current;
   const listRef = useRef<HTMLDivElement>(null);
@@ -94,11 +100,11 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     };
   }, []);
 
-  const noMore = hasMore === false || m.noMore;
+  const noMore = (hasMore === false && !loadFailed) || m.noMore;
 
   const tryLoad = useCallback(() => {
     const p = latest.current;
-    if (!p.onLoad || !m.footerVisible || p.hasMore === false || m.noMore) return;
+    if (!p.onLoad || !m.footerVisible || (p.hasMore === false && !p.loadFailed) || m.noMore) return;
     if (m.footer !== 'inactive' || m.header !== 'inactive' || m.waitView) return;
     m.footer = 'load';
     render();
@@ -227,7 +233,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         const was = m.footerVisible;
         m.footerVisible = e.isIntersecting;
         // A failed load is tried again when the footer comes back into view.
-        if (e.isIntersecting && !was) m.waitView = false;
+        if (e.isIntersecting && !was && m.footerSeen) m.waitView = false;
+        if (e.isIntersecting) m.footerSeen = true;
         tryLoad();
       },
       { root },
@@ -241,16 +248,36 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     const el = listRef.current;
     if (!el) return;
     const visible = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (visible && !m.footerVisible) m.waitView = false;
+    if (visible && !m.footerVisible && m.footerSeen) m.waitView = false;
+    if (visible) m.footerSeen = true;
     m.footerVisible = visible;
     tryLoad();
   }, [m, tryLoad]);
 
   useEffect(() => {
+    if (!loadFailed) return;
+    m.loadOk = false;
+    m.waitView = true;
+    render();
+  }, [loadFailed, m]);
+
+  // The observer tells of a change only after layout: rows that just arrived may have pushed the footer
+  // out of view, so it is measured again before loading on.
+  const measureFooter = useCallback(() => {
+    const root = listRef.current;
+    const foot = footRef.current;
+    if (!root || !foot || typeof IntersectionObserver === 'undefined') return;
+    const r = root.getBoundingClientRect();
+    const f = foot.getBoundingClientRect();
+    m.footerVisible = f.top < r.bottom && f.bottom > r.top;
+  }, [m]);
+
+  useEffect(() => {
     if (hasMore === true) m.noMore = false;
+    measureFooter();
     checkFooterByScroll();
     tryLoad();
-  }, [hasMore, checkFooterByScroll, tryLoad, m]);
+  }, [hasMore, measureFooter, checkFooterByScroll, tryLoad, m]);
 
   // A tap on a failed or empty footer asks again.
   const retryByTap = useCallback(() => {
@@ -261,7 +288,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   }, [m, tryLoad]);
 
   const headerContent = { state: m.header, pulledExtent: m.extent, success: m.refreshOk, noMore: false };
-  const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk, noMore };
+  const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk && !(loadFailed && m.footer !== 'load'), noMore };
   return (
     <div
       ref={listRef}

@@ -46,6 +46,8 @@ let logic: ActivityCenterLogic;
 beforeAll(startServer);
 afterAll(() => server.close());
 beforeEach(async () => {
+  // The footer's finish delay is checked once on its own; elsewhere it would only slow the pages down.
+  ActivityCenterLogic.finishDelayMs = 0;
   await freshSession(SESSION);
   nav.setRoutes(['/', '/login_page', '/web_view', '/content_html', '/content_article'].map((name) => ({ name, page: () => null })));
   logic = new ActivityCenterLogic();
@@ -81,9 +83,7 @@ describe('paging of the promotion and information lists', () => {
     server.use(pagedPromotions(16, []));
     logic.currentTab = 2;
     await logic.thirdFetchData(true);
-    const outcome = logic.thirdRefreshController.waitLoad();
-    await logic.thirdFetchData(false);
-    expect(await outcome).toBe('nomore');
+    expect(await logic.thirdFetchData(false)).toBe('nomore');
     expect(logic.informationList.map((r) => r.id).slice(-1)).toEqual(['r15']);
   });
 
@@ -98,13 +98,26 @@ describe('paging of the promotion and information lists', () => {
     expect(logic.promotionList[0]?.createTime).toBe(shown);
   });
 
-  it('a first page without records reports no finish load and promises more', async () => {
-    server.use(answer('get', '/app/welfare/promotion', envelope(200, { records: [], total: 0 })));
-    logic.refreshController.waitLoad();
+  it('a first page without records offers no load-more and asks for nothing more', async () => {
+    const asked: string[] = [];
+    server.use(pagedPromotions(0, asked));
     await logic.fetchData(true);
-    expect(logic.refreshController.isWaiting).toBe(true);
-    expect(logic.promotionNoMore).toBe(false);
+    expect(logic.canLoadMore(0)).toBe(false);
+    expect(await logic.fetchData(false)).toBe('ok');
     expect(logic.promotionList).toEqual([]);
+    expect(asked).toEqual(['301:1']);
+  });
+
+  it('tells the promotion footer of a page\'s end only after the finish delay', async () => {
+    ActivityCenterLogic.finishDelayMs = 150;
+    logic._close();
+    logic = new ActivityCenterLogic();
+    logic.tabIds = ['301', '302', '303'];
+    server.use(pagedPromotions(17, []));
+    await logic.fetchData(true);
+    const started = Date.now();
+    expect(await logic.fetchData(false)).toBe('ok');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
   it('a load-more while one waits sends nothing', async () => {
@@ -127,9 +140,7 @@ describe('a failed load-more', () => {
     server.use(pagedPromotions(17, []));
     await logic.fetchData(true);
     server.use(failing);
-    const outcome = logic.refreshController.waitLoad();
-    await logic.fetchData(false);
-    expect(await outcome).toBe('fail');
+    expect(await logic.fetchData(false)).toBe('fail');
     expect(logic.promotionList).toHaveLength(8);
   });
 
@@ -146,10 +157,10 @@ describe('a failed load-more', () => {
   });
 
   it('without a column at the selected position reports "fail" too', async () => {
+    server.use(pagedPromotions(17, []));
+    await logic.fetchData(true);
     logic.tabIds = [];
-    const outcome = logic.refreshController.waitLoad();
-    await logic.fetchData(false);
-    expect(await outcome).toBe('fail');
+    expect(await logic.fetchData(false)).toBe('fail');
   });
 });
 

@@ -1,15 +1,17 @@
+import { successPage, successRows } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
+import { LatestRun } from '../../../kit/latest';
+import { ListLoader, type LoadOutcome, type PageRows } from '../../../kit/list_loader';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { CloudClassroom } from '../../../model/activity_center/cloud_classroom';
 import { PromotionItemModel } from '../../../model/activity_center/promotion_item';
 import { IndexBannerItem } from '../../../model/index/index_banner';
-import { asMap, readInt, readList, readText } from '../../../model/service_product/json_fields';
+import { asMap, readText } from '../../../model/service_product/json_fields';
 import { Log } from '../../../utils/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { followBannerLink } from '../home/home_links';
-import { ListLoadController } from './list_load_controller';
-import { firstPageQuery, isLastPage, shortDate, type PageQuery } from './activity_paging';
+import { shortDate, type PageQuery } from './activity_paging';
 
 const PROMOTION_PATH = '/app/welfare/promotion';
 const FINISH_DELAY_MS = 2000;
@@ -21,37 +23,25 @@ class LoadFailed extends Error {}
 
 const nonEmptyList = (data: unknown): data is unknown[] => Array.isArray(data) && data.length > 0;
 
-/** One paged list (promotions at position 0, information at position 2). */
-interface PagedList {
-  readonly tag: string;
-  readonly controller: ListLoadController;
-  query: PageQuery;
-  items: PromotionItemModel[];
-  noMore: boolean;
-  /** Bumped by every reset: a reply to an earlier generation is dropped. */
-  generation: number;
-  /** A load of this list is waiting for its reply. */
-  loading: boolean;
-  /** The first page since the last reset has arrived. */
-  loaded: boolean;
-}
+const PAGE_SIZE = 8;
 
 /** The activity centre: columns, promotions, the cloud classroom and information. */
 export class ActivityCenterLogic extends Logic {
-  refreshController = new ListLoadController();
-  secondController = new ListLoadController();
-  thirdRefreshController = new ListLoadController();
+  /** The promotion footer hears of a page's end this long after its answer. */
+  static finishDelayMs = FINISH_DELAY_MS;
+
   tabNames: string[] = [];
   tabIds: string[] = [];
   bannerList: IndexBannerItem[] = [];
   classroomList: CloudClassroom[] = [];
   currentTab = 0;
 
-  private readonly promotion: PagedList = this.pagedList('fetchData', () => this.refreshController);
-  private readonly information: PagedList = this.pagedList('fetchData', () => this.thirdRefreshController);
-  private finishTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Number of the latest classroom load: an overtaken one's replies are dropped. */
-  private classroomRun = 0;
+  private readonly latest = new LatestRun(() => !this.isClosed);
+  private readonly promotion = this.pagedList('fetchData', ActivityCenterLogic.finishDelayMs, true);
+  // No rebuild on a reset: the old items stay on screen until the reply's rebuild.
+  private readonly information = this.pagedList('thirdFetchData', 0, false);
+  /** The column each list's pages were asked for. */
+  private readonly listColumn = new Map<ListLoader<PromotionItemModel>, string>();
 
   get promotionList(): PromotionItemModel[] {
     return this.promotion.items;
@@ -65,28 +55,26 @@ export class ActivityCenterLogic extends Logic {
   get informationNoMore(): boolean {
     return this.information.noMore;
   }
+  /** The query of the list's next page. */
   get promotionQuery(): PageQuery {
-    return this.promotion.query;
+    return this.queryOf(this.promotion);
   }
   get informationQuery(): PageQuery {
-    return this.information.query;
+    return this.queryOf(this.information);
   }
   /** Whether the list may load more: its first page brought items and promised more. */
   canLoadMore(position: 0 | 2): boolean {
     const list = position === 0 ? this.promotion : this.information;
-    return list.loaded && list.items.length > 0 && !list.noMore;
+    return list.hasMore && list.items.length > 0;
   }
 
   override onInit(): void {
-    this.refreshController = new ListLoadController();
-    this.secondController = new ListLoadController();
-    this.thirdRefreshController = new ListLoadController();
     void this.initTabBar();
   }
 
   override onClose(): void {
-    clearTimeout(this.finishTimer);
-    this.finishTimer = undefined;
+    this.promotion.dispose();
+    this.information.dispose();
   }
 
   async initTabBar(): Promise<void> {
@@ -115,24 +103,21 @@ export class ActivityCenterLogic extends Logic {
     }
   }
 
-  fetchData(firstPage: boolean): Promise<void> {
-    return this.loadPage(this.promotion, firstPage, PROMOTION_PATH, false);
+  /** The first page afresh, or the next one; resolves with what the footer shows. */
+  fetchData(firstPage: boolean): Promise<LoadOutcome> {
+    return this.load(this.promotion, firstPage);
   }
 
-  thirdFetchData(firstPage: boolean): Promise<void> {
-    return this.loadPage(this.information, firstPage, PROMOTION_PATH, true);
+  thirdFetchData(firstPage: boolean): Promise<LoadOutcome> {
+    return this.load(this.information, firstPage);
   }
 
-  searchHandel(): void {
-    this.reset(this.promotion);
-    this.update();
-    void this.fetchData(true);
+  searchHandel(): Promise<LoadOutcome> {
+    return this.fetchData(true);
   }
 
-  /** No rebuild here: the old items stay on screen until the reply's rebuild. */
-  thirdSearchHandel(): void {
-    this.reset(this.information);
-    void this.thirdFetchData(true);
+  thirdSearchHandel(): Promise<LoadOutcome> {
+    return this.thirdFetchData(true);
   }
 
   secondHandel(): void {
@@ -141,18 +126,17 @@ export class ActivityCenterLogic extends Logic {
   }
 
   async getCloudClassroom(): Promise<void> {
-    const run = ++this.classroomRun;
+    const current = this.latest.begin('classroom');
     try {
-      await Promise.all([this.getBannerData(run), this.getCloudClassroomData(run)]);
-      if (this.isClosed || run !== this.classroomRun) return;
+      await Promise.all([this.getBannerData(current), this.getCloudClassroomData(current)]);
+      if (!current()) return;
       this.update();
     } catch (e) {
       Log.e('==getCloudClassroom==:', e);
     }
   }
 
-  async getBannerData(run = this.classroomRun): Promise<void> {
-    const current = (): boolean => !this.isClosed && run === this.classroomRun;
+  async getBannerData(current: () => boolean = this.latest.begin('classroom')): Promise<void> {
     const banners: IndexBannerItem[] = [];
     this.bannerList = banners;
     try {
@@ -169,8 +153,7 @@ export class ActivityCenterLogic extends Logic {
     }
   }
 
-  async getCloudClassroomData(run = this.classroomRun): Promise<void> {
-    const current = (): boolean => !this.isClosed && run === this.classroomRun;
+  async getCloudClassroomData(current: () => boolean = this.latest.begin('classroom')): Promise<void> {
     const columns: CloudClassroom[] = [];
     this.classroomList = columns;
     try {
@@ -202,98 +185,54 @@ export class ActivityCenterLogic extends Logic {
     else this.searchHandel();
   }
 
-  private pagedList(tag: string, controller: () => ListLoadController): PagedList {
-    const list = {
-      tag,
-      get controller() {
-        return controller();
-      },
-      query: firstPageQuery(),
-      items: [] as PromotionItemModel[],
-      noMore: false,
-      generation: 0,
-      loading: false,
-      loaded: false,
-    };
+  private pagedList(tag: string, settleMs: number, clearOnReload: boolean): ListLoader<PromotionItemModel> {
+    const list: ListLoader<PromotionItemModel> = new ListLoader<PromotionItemModel>({
+      size: PAGE_SIZE,
+      clearOnReload,
+      alive: () => !this.isClosed,
+      onChange: () => this.update(),
+      settleMs: () => settleMs,
+      fetch: (page, size) => this.fetchPage(list, tag, page, size),
+    });
     return list;
   }
 
-  private reset(list: PagedList): void {
-    list.generation += 1;
-    list.loaded = false;
-    // A load-more overtaken by the reset ends, so its footer does not spin on.
-    list.controller.finishLoad({ success: true, noMore: false });
-    list.loading = false;
-    list.noMore = false;
-    list.query = { ...list.query, current: 1, size: 8 };
-    list.items = [];
+  private queryOf(list: ListLoader<PromotionItemModel>): PageQuery {
+    return { current: list.current + 1, size: PAGE_SIZE, id: this.listColumn.get(list) ?? '' };
+  }
+
+  private load(list: ListLoader<PromotionItemModel>, firstPage: boolean): Promise<LoadOutcome> {
+    if (firstPage) return list.reload();
+    // Nothing to page on before a first page brought items.
+    if (list.loaded && list.items.length === 0) return Promise.resolve('ok');
+    return list.loadMore();
   }
 
   /** The rows of a list answer; null, after a rebuild, when it brought none. No answer at all throws. */
   private rowsOf(answer: ApiAnswer | null): unknown[] | null {
     if (answer === null) throw new LoadFailed('no answer');
-    if (answer.code !== 200 || !nonEmptyList(answer.data)) {
+    const rows = successRows(answer);
+    if (rows === undefined || !nonEmptyList(rows)) {
       this.update();
       return null;
     }
-    return answer.data;
+    return rows;
   }
 
-  private async loadPage(list: PagedList, firstPage: boolean, path: string, finishAtOnce: boolean): Promise<void> {
-    // One load per list at a time: a load-more while one waits starts nothing.
-    if (list.loading && !firstPage) return;
-    const generation = list.generation;
-    const current = (): boolean => !this.isClosed && generation === list.generation;
-    list.loading = true;
+  private async fetchPage(list: ListLoader<PromotionItemModel>, tag: string, page: number, size: number): Promise<PageRows<PromotionItemModel> | null> {
     try {
       const id = this.tabIds[this.currentTab];
       if (id === undefined) throw new LoadFailed(`no column at position ${this.currentTab}`);
-      const query: PageQuery = { ...list.query, id };
-      list.query = query;
-      const answer: ApiAnswer | null = await Http.get(path, {
-        isErrToast: true,
-        isToken: false,
-        queryParameters: { current: query.current, size: query.size, id: query.id },
-      });
-      if (!current()) return;
-      list.loading = false;
+      this.listColumn.set(list, id);
+      const answer = await Http.get(PROMOTION_PATH, { isErrToast: true, isToken: false, queryParameters: { current: page, size, id } });
       if (answer === null) throw new LoadFailed('no answer');
-      if (firstPage) list.loaded = true;
-      if (answer.code !== 200) {
-        if (!firstPage) list.controller.finishLoad({ success: false, noMore: list.noMore });
-        this.update();
-        return;
-      }
-      const page = asMap(answer.data ?? {}, 'page');
-      const records = readList(page, 'records');
-      if (records.length === 0) {
-        if (!firstPage) list.controller.finishLoad({ success: true, noMore: list.noMore });
-        this.update();
-        return;
-      }
-      const total = readInt(page, 'total');
-      list.noMore = isLastPage(total, query.size, query.current);
-      list.query = { ...query, current: query.current + 1 };
-      if (finishAtOnce) list.controller.finishLoad({ success: true, noMore: list.noMore });
-      else this.finishLater(list);
-      const into = list.items;
-      for (const record of records) into.push(PromotionItemModel.fromJson(shortDate(record)));
-      this.update();
+      const paged = successPage(answer);
+      if (!paged) return null;
+      const rows = paged.records.map((record) => PromotionItemModel.fromJson(shortDate(record)));
+      return { rows, total: paged.total };
     } catch (e) {
-      if (!current()) return;
-      list.loading = false;
-      Log.e(`==ActivityCenterLogic ${list.tag}==:`, e);
-      if (!firstPage) list.controller.finishLoad({ success: false, noMore: list.noMore });
+      if (!this.isClosed) Log.e(`==ActivityCenterLogic ${tag}==:`, e);
+      return null;
     }
-  }
-
-  private finishLater(list: PagedList): void {
-    clearTimeout(this.finishTimer);
-    this.finishTimer = setTimeout(() => {
-      this.finishTimer = undefined;
-      if (this.isClosed) return;
-      list.controller.finishLoad({ success: true, noMore: list.noMore });
-      this.update();
-    }, FINISH_DELAY_MS);
   }
 }

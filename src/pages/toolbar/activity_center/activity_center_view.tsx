@@ -23,15 +23,8 @@ function Promotions({ logic, width }: { logic: ActivityCenterLogic; width: numbe
   return (
     <RefreshList
       className="ac-list"
-      onRefresh={started(() => logic.searchHandel())}
-      onLoad={
-        items.length > 0
-          ? () => {
-              void logic.fetchData(false);
-              return logic.refreshController.waitLoad();
-            }
-          : undefined
-      }
+      onRefresh={started(() => void logic.searchHandel())}
+      onLoad={items.length > 0 ? () => logic.fetchData(false) : undefined}
       hasMore={logic.canLoadMore(0)}
     >
       {items.map((item) => (
@@ -78,15 +71,8 @@ function Information({ logic }: { logic: ActivityCenterLogic }): ReactNode {
   return (
     <RefreshList
       className="ac-list"
-      onRefresh={started(() => logic.thirdSearchHandel())}
-      onLoad={
-        items.length > 0
-          ? () => {
-              void logic.thirdFetchData(false);
-              return logic.thirdRefreshController.waitLoad();
-            }
-          : undefined
-      }
+      onRefresh={started(() => void logic.thirdSearchHandel())}
+      onLoad={items.length > 0 ? () => logic.thirdFetchData(false) : undefined}
       hasMore={logic.canLoadMore(2)}
     >
       {items.map((item) => (

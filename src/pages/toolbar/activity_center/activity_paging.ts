@@ -5,14 +5,6 @@ export interface PageQuery {
   id: string;
 }
 
-export const firstPageQuery = (): PageQuery => ({ current: 1, size: 8, id: '' });
-
-/** Whether the page just loaded was the last one, counted from "total" and "size". */
-export function isLastPage(total: number, size: number, current: number): boolean {
-  const pages = Math.ceil(total / size);
-  return pages <= current;
-}
-
 /** A date-and-time text keeps its date part; shorter texts stay as they are. */
 export function shortDate(record: unknown): unknown {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;

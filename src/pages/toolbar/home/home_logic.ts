@@ -1,3 +1,4 @@
+import { successData } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { CrossBorderOrder } from '../../../model/index/cross_border_order';
 import { ExportOrder } from '../../../model/index/export_order';
@@ -24,7 +25,7 @@ import {
   type StatsType,
 } from './home_cards';
 import { followBannerLink } from './home_links';
-import { absent, HOME_LIST_PATHS, HomeProbeLogic, LoadFailed, ok } from './home_probe_logic';
+import { HOME_LIST_PATHS, HomeProbeLogic, LoadFailed } from './home_probe_logic';
 import { newsLine } from './home_news';
 import { CarouselController } from './widget/carousel_controller';
 
@@ -109,7 +110,7 @@ export class HomeLogic extends HomeProbeLogic {
 
   /** Profile codes and the card layout they select. Fails (throws) on no answer or a non-text code. */
   async getUserInfo(): Promise<void> {
-    const current = this.begin('user');
+    const current = this.latest.begin('user');
     this.isLogin = LoginUtil.isLogin();
     if (!this.isLogin) {
       this.signedOut();
@@ -124,7 +125,7 @@ export class HomeLogic extends HomeProbeLogic {
     const answer = await Http.get(`/app/baseUser/detail/${userId}`);
     if (!current()) return;
     if (answer === null) throw new LoadFailed('no answer');
-    if (answer.code === 200 && !absent(answer.data)) {
+    if (successData(answer) !== undefined) {
       const data = asMap(answer.data, 'profile');
       const code = readText(data, 'merchantNameCode', '0');
       const enterpriseId = readText(data, 'enterpriseId');
@@ -175,7 +176,7 @@ export class HomeLogic extends HomeProbeLogic {
   }
 
   async getHomeNews(): Promise<void> {
-    const current = this.begin('getHomeNews');
+    const current = this.latest.begin('getHomeNews');
     this.newsList = [];
     this.newsIdList = [];
     try {
@@ -204,12 +205,12 @@ export class HomeLogic extends HomeProbeLogic {
   }
 
   async getUnreadCount(): Promise<void> {
-    const current = this.begin('getUnreadCount');
+    const current = this.latest.begin('getUnreadCount');
     try {
       const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { current: 1, size: 10 } });
       if (!current()) return;
       if (answer === null) throw new LoadFailed('no answer');
-      if (!ok(answer) || absent(answer.data)) return;
+      if (successData(answer) === undefined) return;
       const sum = readInt(asMap(answer.data, 'page'), 'sum');
       this.unreadCount = sum;
       JPushUtil.setBadge(sum);
@@ -239,12 +240,12 @@ export class HomeLogic extends HomeProbeLogic {
 
   /** One statistics request; `apply` decodes "data" into its record and card cells. */
   private async loadStats(tag: string, path: string, type: StatsType, apply: (data: unknown) => void): Promise<void> {
-    const current = this.begin(`stats-${type}`);
+    const current = this.latest.begin(`stats-${type}`);
     try {
       const answer = await Http.get(path, { queryParameters: { type } });
       if (!current()) return;
       if (answer === null) throw new LoadFailed('no answer');
-      if (ok(answer) && !absent(answer.data)) apply(answer.data);
+      if (successData(answer) !== undefined) apply(answer.data);
       this.update();
     } catch (e) {
       if (current()) Log.e(`==${tag}==:`, e);

@@ -1,5 +1,7 @@
 import { Logic } from '../../../kit/logic';
+import { successData } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
+import { LatestRun } from '../../../kit/latest';
 import { Log } from '../../../utils/log_util';
 
 export const PROBE_PATH = '/app/common/checkVersion';
@@ -55,10 +57,11 @@ function takeEarlyList(path: string): Promise<ApiAnswer | null> | undefined {
 /** The request got no answer at all. */
 export class LoadFailed extends Error {}
 
-export const ok = (a: ApiAnswer | null): a is ApiAnswer => a !== null && a.code === 200;
-export const absent = (v: unknown): boolean => v === null || v === undefined;
 /** Another code than 200, no "data", or an empty list: the load shows nothing. */
-export const isEmptyList = (a: ApiAnswer): boolean => !ok(a) || absent(a.data) || (Array.isArray(a.data) && a.data.length === 0);
+const isEmptyList = (a: ApiAnswer): boolean => {
+  const d = successData(a);
+  return d === undefined || (Array.isArray(d) && d.length === 0);
+};
 
 /**
  * The connectivity probe of the home tab and its two timers, and the guard of its
@@ -72,8 +75,8 @@ export abstract class HomeProbeLogic extends Logic {
 
   private retryTimer: ReturnType<typeof setInterval> | undefined;
   private noNetworkTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Per load, the number of its latest run: an older run's answer is dropped. */
-  private readonly runs = new Map<string, number>();
+  /** Per load, only its latest run's answer is taken. */
+  protected readonly latest = new LatestRun(() => !this.isClosed);
 
   abstract getAllData(): void;
 
@@ -112,13 +115,6 @@ export abstract class HomeProbeLogic extends Logic {
     this.retryTimer = undefined;
   }
 
-  /** Starts a run of a load; `current()` tells whether its answer may still be used. */
-  protected begin(load: string): () => boolean {
-    const run = (this.runs.get(load) ?? 0) + 1;
-    this.runs.set(load, run);
-    return () => !this.isClosed && this.runs.get(load) === run;
-  }
-
   /** The rows of a list answer; null, after a rebuild, when it shows nothing. No answer or no list throws. */
   protected rowsOf(answer: ApiAnswer | null): unknown[] | null {
     if (answer === null) throw new LoadFailed('no answer');
@@ -132,7 +128,7 @@ export abstract class HomeProbeLogic extends Logic {
 
   /** Loads one list without the token; elements decoded before a failing one stay in it. */
   protected async loadList<T>(load: string, path: string, assign: (list: T[]) => void, decode: (item: unknown) => T | null): Promise<void> {
-    const current = this.begin(load);
+    const current = this.latest.begin(load);
     assign([]);
     try {
       const answer = await (takeEarlyList(path) ?? Http.get(path, { isToken: false }));

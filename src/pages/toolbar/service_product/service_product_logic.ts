@@ -1,4 +1,6 @@
+import { successRows } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
+import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
 import { asMap, readList } from '../../../model/service_product/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
@@ -9,8 +11,6 @@ const CHILDREN_PATH = '/app/productCategory/selectByParentId/';
 
 /** No reply at all: the load is logged and nothing is rebuilt. */
 class NoAnswer extends Error {}
-
-const nonEmptyList = (data: unknown): data is unknown[] => Array.isArray(data) && data.length > 0;
 
 function emptyCategory(): ServiceProductCategory {
   return ServiceProductCategory.fromJson({});
@@ -27,10 +27,8 @@ export class ServiceProductLogic extends Logic {
   solutionList: ServiceProductCategory[] = [];
   currentCategory: ServiceProductCategory = emptyCategory();
 
-  /** Number of the latest top-level load: an older one's replies are dropped. */
-  private topRun = 0;
-  /** Per category, the number of its latest children request. */
-  private readonly childRuns = new WeakMap<ServiceProductCategory, number>();
+  /** Only the latest top-level load, and per category its latest children request, is shown. */
+  private readonly latest = new LatestRun<ServiceProductCategory | 'top'>(() => !this.isClosed);
 
   override onInit(): void {
     void this.fetchTopCategory();
@@ -43,20 +41,20 @@ export class ServiceProductLogic extends Logic {
   }
 
   async fetchTopCategory(): Promise<void> {
-    const run = ++this.topRun;
-    const current = (): boolean => !this.isClosed && run === this.topRun;
+    const current = this.latest.begin('top');
     this.initRootData();
     try {
       const answer = await Http.get(TOP_PATH, { isErrToast: true, isToken: false });
       if (!current()) return;
       if (answer === null) throw new NoAnswer('no answer');
-      if (answer.code !== 200 || !nonEmptyList(answer.data)) {
+      const rows = successRows(answer);
+      if (!rows?.length) {
         this.update();
         return;
       }
       const products = this.productList;
       const solutions = this.solutionList;
-      for (const item of answer.data) {
+      for (const item of rows) {
         const type = asMap(item, 'category').type;
         if (type === '1') products.push(ServiceProductCategory.fromJson(item));
         else if (type === '2') solutions.push(ServiceProductCategory.fromJson(item));
@@ -125,13 +123,12 @@ export class ServiceProductLogic extends Logic {
    * newer request for the same category has been sent since.
    */
   private async requestChildren(requested: ServiceProductCategory, isToken: boolean): Promise<unknown[] | null | 'stale'> {
-    const run = (this.childRuns.get(requested) ?? 0) + 1;
-    this.childRuns.set(requested, run);
-    const answer: ApiAnswer | null = await Http.get(`${CHILDREN_PATH}${requested.id}`, { isErrToast: true, isToken });
-    if (this.isClosed || this.childRuns.get(requested) !== run) return 'stale';
+    const current = this.latest.begin(requested);
+    const answer: ApiAnswer | null = await Http.get(`${CHILDREN_PATH}${encodeURIComponent(requested.id)}`, { isErrToast: true, isToken });
+    if (!current()) return 'stale';
     if (answer === null) throw new NoAnswer('no answer');
-    if (answer.code !== 200 || !nonEmptyList(answer.data)) return null;
-    return answer.data;
+    const rows = successRows(answer);
+    return rows?.length ? rows : null;
   }
 
   private applyChildren(requested: ServiceProductCategory, children: unknown[] | null | 'stale'): void {

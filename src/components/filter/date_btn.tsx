@@ -1,0 +1,49 @@
+import { useState, type ReactNode } from 'react';
+import { showDatePickerSheet } from '../form/date_picker_sheet';
+import { TimeUtil } from '../../utils/time_util';
+import { printLine } from '../../utils/log_util';
+import './filter_chips.css';
+
+export interface DateBtnProps {
+  /** Shown in grey while no day is chosen. */
+  label: string;
+  /** yyyy-mm-dd, or none / "" for no day. */
+  value?: string | null;
+  onChanged: (day: string) => void;
+}
+
+/** The first day a filter may name. */
+export const dateBtnFirstDay = (): Date => new Date(2020, 0, 1);
+
+/** A day button of the filter drawers, 113 × 32: shows the day, picks a new one in the date sheet. */
+export function DateBtn({ label, value, onChanged }: DateBtnProps): ReactNode {
+  // The last confirmed day shows until the owner passes a different value.
+  const [given, setGiven] = useState(value);
+  const [shown, setShown] = useState(value);
+  if (given !== value) {
+    setGiven(value);
+    setShown(value);
+  }
+  const set = shown !== undefined && shown !== null && shown !== '';
+
+  const pick = async (): Promise<void> => {
+    const now = new Date();
+    const date = await showDatePickerSheet({
+      value: now,
+      min: dateBtnFirstDay(),
+      max: now,
+      onChange: (d) => printLine(`change ${TimeUtil.getDateTimeFormat(d)}`),
+    });
+    if (!date) return;
+    printLine(`confirm ${TimeUtil.getDateTimeFormat(date)}`);
+    const day = TimeUtil.getDateFormat(date);
+    setShown(day);
+    onChanged(day);
+  };
+
+  return (
+    <button type="button" className={set ? 'fc-date fc-set' : 'fc-date'} onClick={() => void pick()}>
+      {set ? shown : label}
+    </button>
+  );
+}

@@ -1,0 +1,87 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { DateBtn } from './date_btn';
+import { FilterBtn } from './filter_btn';
+
+Element.prototype.setPointerCapture ??= () => {};
+Element.prototype.releasePointerCapture ??= () => {};
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => nav.reset());
+});
+
+function mountPage(page: () => React.ReactNode): void {
+  nav.setRoutes([{ name: '/', page }]);
+  render(<NavigatorView initialRoute="/" />);
+}
+
+describe('DateBtn', () => {
+  it.each([
+    [undefined, '开始日期', false],
+    ['', '开始日期', false],
+    ['2024-05-06', '2024-05-06', true],
+  ])('value %j shows %s', async (value, text, dark) => {
+    mountPage(() => <DateBtn label="开始日期" value={value} onChanged={() => {}} />);
+    // fc-set carries the dark text; without it the label is grey
+    const b = await screen.findByRole('button', { name: text });
+    expect(b.classList.contains('fc-set')).toBe(dark);
+  });
+
+  it('confirms today as a two-digit day, offers 2020 to this year only, and cancelling keeps the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 5, 10, 30));
+    const onChanged = vi.fn();
+    mountPage(() => <DateBtn label="结束日期" value="2024-01-02" onChanged={onChanged} />);
+
+    await userEvent.click(await screen.findByRole('button', { name: '2024-01-02' }));
+    await screen.findByText('2020年');
+    expect(screen.queryByText('2019年')).toBeNull();
+    expect(screen.queryByText('2025年')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    expect(onChanged).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: '2024-01-02' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith('2024-05-05'));
+    // shown at once, before the owner builds it again
+    expect(screen.getByRole('button', { name: '2024-05-05' })).toHaveClass('fc-set');
+  });
+});
+
+describe('FilterBtn', () => {
+  it.each([
+    [true, false, [], true],
+    [true, true, [false], false],
+    [false, false, [true], true],
+    [false, true, [true], true],
+  ])('selected %s, mayUnselect %s: a tap reports %j', async (isSel, mayUnselect, reports, shownAfter) => {
+    const onChanged = vi.fn();
+    render(<FilterBtn name="本月" isSel={isSel} mayUnselect={mayUnselect} onChanged={onChanged} />);
+    await userEvent.click(screen.getByRole('button', { name: '本月' }));
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(reports);
+    expect(screen.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', String(shownAfter));
+  });
+
+  it("follows its owner's flag when the owner builds it again", async () => {
+    function Group() {
+      const [sel, setSel] = useState('a');
+      return (
+        <>
+          {['a', 'b'].map((k) => (
+            <FilterBtn key={k} name={k} isSel={sel === k} mayUnselect={false} onChanged={(on) => on && setSel(k)} />
+          ))}
+        </>
+      );
+    }
+    render(<Group />);
+    await userEvent.click(screen.getByRole('button', { name: 'b' }));
+    expect(screen.getByRole('button', { name: 'a' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'b' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});

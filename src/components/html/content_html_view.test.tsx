@@ -1,0 +1,123 @@
+import { fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContentHtmlView, MESSAGE_HTML_OPTIONS } from './content_html_view';
+import { sanitizeContentHtml, withoutPinnedPosition } from './sanitize_html';
+
+declare global {
+  interface Window {
+    pwned?: number;
+  }
+}
+
+afterEach(() => {
+  delete window.pwned;
+});
+
+describe('service HTML after sanitising', () => {
+  it.each([
+    ['a script element', '<script>window.pwned=1</script><p>正文</p>', '<p>正文</p>'],
+    ['an image error handler', '<img src="x" onerror="window.pwned=1">', '<img>'],
+    ['a "javascript:" link', '<a href="javascript:window.pwned=1">点我</a>', '<a>点我</a>'],
+    ['an iframe', '<iframe src="https://evil.example/"></iframe><p>a</p>', '<p>a</p>'],
+    ['an svg with onload', '<svg onload="window.pwned=1"><circle r="4"></circle></svg><p>b</p>', '<p>b</p>'],
+    ['a form with its fields', '<form action="https://evil.example/"><input name="pw"><button>发送</button></form>', '发送'],
+    ['a style element', '<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
+    ['object, embed, link, meta, base', '<object data="https://e.x/a"></object><embed src="https://e.x/b"><link rel="stylesheet" href="https://e.x/c.css"><meta http-equiv="refresh" content="0;url=https://e.x/"><base href="https://e.x/">', ''],
+    ['a popover trigger', '<div popover="">层</div>', '<div>层</div>'],
+    ['classes and ids of the app', '<div class="kit-layer" id="root">d</div>', '<div>d</div>'],
+    ['a picture with srcset', '<img src="https://a.example/x.png" srcset="https://b.example/y.png 2x">', '<img src="https://a.example/x.png">'],
+    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['a relative picture', '<img src="/files/a.png">', '<img>'],
+    [
+      'a video that starts by itself, with one bad source',
+      '<video autoplay muted src="http://a.example/v.webm"><source src="javascript:1"><source src="https://a.example/v.mp4"></video>',
+      '<video muted="" src="http://a.example/v.webm"><source><source src="https://a.example/v.mp4"></video>',
+    ],
+    ['an http link', '<a href="http://a.example/p?q=1">链接</a>', '<a href="http://a.example/p?q=1">链接</a>'],
+  ])('%s', (_name, input, expected) => {
+    expect(sanitizeContentHtml(input)).toBe(expected);
+  });
+
+  it.each([
+    ['position: fixed; inset: 0; z-index: 9999; background: red', 'inset: 0px; z-index: 9999; background: red;'],
+    ['position: sticky; top: 0', 'top: 0px;'],
+    ['--p: fixed; position: var(--p)', '--p: fixed;'],
+    ['POSITION: FIXED', ''],
+    ['position: relative; color: red', 'position: relative; color: red;'],
+  ])('the style "%s" keeps "%s"', (style, kept) => {
+    expect(withoutPinnedPosition(style)).toBe(kept);
+  });
+
+  it('drops a style attribute that held only a pinned position, keeps the element', () => {
+    expect(sanitizeContentHtml('<div style="position:fixed">层</div>')).toBe('<div>层</div>');
+  });
+});
+
+const RICH = [
+  '<p>正文<a href="https://example.com/more">了解更多</a></p>',
+  '<p><img src="https://img.example/w.png" style="width:50px"></p>',
+  '<table><tr><th>项目</th></tr><tr><td>报关</td></tr></table>',
+  '<video src="https://media.example/v.webm"></video>',
+].join('');
+
+describe('the content view', () => {
+  it('draws the hostile article without running or embedding anything', () => {
+    const hostile = [
+      '<img src="x" onerror="window.pwned=1"><script>window.pwned=2</script>',
+      '<a href="javascript:window.pwned=3">点我</a><iframe src="https://evil.example/"></iframe>',
+      '<svg onload="window.pwned=4"></svg><form><input></form>',
+      '<div style="position:fixed;inset:0;z-index:9999">全屏层</div>',
+    ].join('');
+    const { container } = render(<ContentHtmlView html={hostile} />);
+    fireEvent.click(container.querySelector('a')!);
+    expect(window.pwned).toBeUndefined();
+    expect(container.querySelector('script, iframe, form, input, svg, style')).toBeNull();
+    const attributes = [...container.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`));
+    expect(attributes.filter((a) => /^on|javascript:/i.test(a))).toEqual([]);
+    const layer = [...container.querySelectorAll('div')].find((d) => d.textContent === '全屏层')!;
+    expect(layer.style.position).toBe('');
+    expect(container.querySelector('.chv-root')).toHaveStyle({ contain: 'paint' });
+  });
+
+  it('renders pictures at the full width, videos with controls and no autoplay, tables in a sideways scroller, and ends with "<p> </p>"', () => {
+    const { container } = render(<ContentHtmlView html={RICH} />);
+    const img = container.querySelector<HTMLImageElement>('img.network-image-img')!;
+    expect(img.getAttribute('src')).toBe('https://img.example/w.png');
+    expect(img.closest('.network-image')).toHaveStyle({ width: '100%' });
+    const video = container.querySelector('video')!;
+    expect(video.controls).toBe(true);
+    expect(video.autoplay).toBe(false);
+    expect(container.querySelector('.chv-table-scroll > table td')?.textContent).toBe('报关');
+    const last = container.querySelector('.chv-root')!.lastElementChild!;
+    expect(last.outerHTML).toBe('<p> </p>');
+  });
+
+  it('prints a link tap and opens nothing; a picture tap does nothing', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { container } = render(<ContentHtmlView html={RICH} />);
+    const link = container.querySelector('a')!;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    fireEvent.click(container.querySelector('img.network-image-img')!);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['Opening https://example.com/more...']);
+  });
+
+  it('as the message body: own styles, pictures at their own size whose tap prints the address, no closing paragraph', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { container } = render(<ContentHtmlView html={RICH} {...MESSAGE_HTML_OPTIONS} />);
+    const root = container.querySelector('.chv-root')!;
+    expect(root).toHaveClass('chv-message');
+    expect(container.querySelector('.network-image')).toBeNull();
+    const img = container.querySelector('img')!;
+    expect(img).toHaveStyle({ width: '50px' });
+    fireEvent.click(img);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['src https://img.example/w.png...']);
+    expect(root.lastElementChild?.tagName).toBe('VIDEO');
+  });
+
+  it('draws nothing for no HTML', () => {
+    const { container } = render(<ContentHtmlView html={null} />);
+    expect(container.querySelector('.chv-root')?.childElementCount).toBe(0);
+  });
+});

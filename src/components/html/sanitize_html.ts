@@ -1,0 +1,64 @@
+import createDOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { isWebAddress } from '../../utils/web_address';
+
+/**
+ * Elements service HTML may not bring: they would load other documents, post data, restyle the
+ * app, or put a layer above it (a popover lives in the top layer, out of the content box).
+ */
+const FORBID_TAGS = [
+  'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'fencedframe',
+  'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog', 'map', 'area',
+];
+
+/** Classes and ids would reach the app's own style rules (a fixed layer) and element ids. */
+const FORBID_ATTR = ['class', 'id', 'srcset', 'sizes', 'autoplay', 'popover', 'popovertarget', 'popovertargetaction', 'formaction', 'ping'];
+
+/** Elements whose addresses the page loads by itself. */
+const MEDIA = new Set(['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK']);
+const MEDIA_ADDRESS = new Set(['src', 'poster']);
+
+/** Positions that stay inside the content box; fixed and sticky would pin content over the app. */
+const KEPT_POSITION = new Set(['static', 'relative', 'absolute']);
+
+/** The style text without a position outside KEPT_POSITION (a var() included). */
+export function withoutPinnedPosition(style: string): string {
+  const probe = document.createElement('div').style;
+  probe.cssText = style;
+  const position = probe.getPropertyValue('position').trim().toLowerCase();
+  if (position !== '' && !KEPT_POSITION.has(position)) probe.removeProperty('position');
+  return probe.cssText;
+}
+
+let purifier: Purifier | null = null;
+
+function instance(): Purifier {
+  if (purifier) return purifier;
+  const p = createDOMPurify(window);
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName;
+    if (name === 'style') {
+      data.attrValue = withoutPinnedPosition(data.attrValue);
+      if (data.attrValue === '') data.keepAttr = false;
+      return;
+    }
+    const tag = node.nodeName;
+    if (MEDIA.has(tag) && MEDIA_ADDRESS.has(name) && !isWebAddress(data.attrValue)) data.keepAttr = false;
+    else if (tag === 'A' && name === 'href' && !isWebAddress(data.attrValue)) data.keepAttr = false;
+  });
+  purifier = p;
+  return p;
+}
+
+/**
+ * Service HTML as it may be rendered: no script of any kind (elements, handlers, "javascript:"
+ * addresses), none of FORBID_TAGS, pictures and videos from http(s) addresses only, no autoplay.
+ */
+export function sanitizeContentHtml(html: string): string {
+  return instance().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  });
+}

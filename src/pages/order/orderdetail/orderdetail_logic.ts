@@ -1,0 +1,168 @@
+import { isSuccess } from '../../../http/answer';
+import { Http } from '../../../http/http';
+import { Logic } from '../../../kit/logic';
+import { LatestRun } from '../../../kit/latest';
+import { Notifier } from '../../../kit/obs';
+import { Log, printLine } from '../../../utils/log_util';
+import { OrderCourse } from './model/order_course';
+import { OrderDetail } from './model/order_detail';
+import { OrderDetailState, type DetailLine } from './orderdetail_state';
+
+/** Signalled when a load ends. */
+export class OrderDetailNotifier extends Notifier {}
+
+// Label and key of the basic-information lines per order type.
+const LINES: Record<string, [string, string][]> = {
+  '1': [
+    ['商家名称', 'merchantName'],
+    ['订单号', 'code'],
+    ['电商平台', 'ecommercePlatform'],
+    ['物流企业', 'logisticsEnterprise'],
+    ['下单时间', 'ordersTime'],
+    ['支付时间', 'payTime'],
+    ['运单号', 'deliveryCode'],
+  ],
+  '2': [
+    ['订单号', 'code'],
+    ['商家名称', 'merchantName'],
+    ['境外发货人', 'consignor'],
+    ['入库仓库', 'storeHouseName'],
+    ['预计到仓时间', 'arrivalDate'],
+    ['托数', 'panelwallNum'],
+    ['箱数', 'containerNum'],
+    ['提单毛重(kg)', 'billWeight'],
+  ],
+  '3': [
+    ['订单号', 'code'],
+    ['商家名称', 'merchantName'],
+    ['出仓仓库', 'storeHouseName'],
+    ['预计出仓时间', 'deliveryDate'],
+  ],
+  '4': [
+    ['调拨入仓单号', 'code'],
+    ['调入商家', 'merchantName'],
+    ['调入仓库', 'storeHouseName'],
+    ['申报地海关', 'customsName'],
+    ['调入销售合同号', 'salesContractNo'],
+  ],
+  '5': [
+    ['调拨出仓单号', 'code'],
+    ['调出商家', 'merchantName'],
+    ['调出仓库', 'storeHouseName'],
+    ['申报地海关', 'customsName'],
+    ['调出销售合同号', 'salesContractNo'],
+  ],
+  '6': [
+    ['订单号', 'code'],
+    ['运输方式', 'typeOfShipping'],
+    ['报关状态', 'customsStatusName'],
+    ['申报地海关', 'customsName'],
+    ['入境口岸', 'portEntry'],
+  ],
+  '7': [
+    ['订单号', 'code'],
+    ['运输方式', 'typeOfShipping'],
+    ['报关状态', 'customsStatusName'],
+    ['申报地海关', 'customsName'],
+    ['离境口岸', 'portEntry'],
+  ],
+};
+
+/** A line's value as shown: a number as its decimal text, an empty text as "-". */
+export function lineText(val: unknown): string {
+  const t = typeof val === 'number' ? String(val) : typeof val === 'string' ? val : '';
+  return t === '' ? '-' : t;
+}
+
+// A link may carry no id at all, or the text "null".
+const usableId = (id: string | null): id is string => id !== null && id !== '' && id !== 'null';
+
+export class OrderDetailLogic extends Logic {
+  readonly state = new OrderDetailState();
+  readonly notifier = new OrderDetailNotifier();
+  private readonly latest = new LatestRun(() => !this.isClosed);
+
+  constructor(
+    readonly id: string | null,
+    readonly orderType: string | null,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    printLine(`OrderDetailPage initState...${JSON.stringify({ id: this.id, orderType: this.orderType })}`);
+    void this.getOrderDetail(this.id, this.orderType);
+  }
+
+  override onClose(): void {
+    this.notifier.dispose();
+  }
+
+  static getDetailItems(orderType: string | null, order: Record<string, unknown>): DetailLine[] {
+    const lines = orderType === null ? undefined : LINES[orderType];
+    return (lines ?? []).map(([key, field]) => ({ key, val: order[field] ?? '' }));
+  }
+
+  private signal(): void {
+    this.notifier.notifyListeners();
+    this.update();
+  }
+
+  async getOrderDetail(id: string | null, orderType: string | null): Promise<void> {
+    const current = this.latest.begin('detail');
+    const s = this.state;
+    s.loaded = false;
+    s.failed = false;
+    if (!usableId(id)) {
+      // Nothing to ask for: an empty detail, "暂无数据" under the steps.
+      s.courseList = [];
+      s.detailItems = [];
+      s.loaded = true;
+      this.signal();
+      return;
+    }
+    this.update();
+    const answer = await Http.get(`/app/order/details/${encodeURIComponent(id)}`, { queryParameters: { orderType: orderType ?? '' } });
+    if (!current()) return;
+    if (answer === null) {
+      s.failed = true;
+      this.signal();
+      return;
+    }
+    if (isSuccess(answer) && answer.data !== null && answer.data !== undefined) {
+      try {
+        const data = answer.data as Record<string, unknown>;
+        if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('content is not a map');
+        // Decoded in full before anything is shown: a bad step or order changes nothing on screen.
+        let courses: OrderCourse[] | null = null;
+        if (data.orderCourse !== null && data.orderCourse !== undefined) {
+          if (!Array.isArray(data.orderCourse)) throw new TypeError('"orderCourse" is not a list');
+          courses = data.orderCourse.map((e: unknown, i) => {
+            const c = OrderCourse.fromJsonMap(e);
+            c.index = i;
+            c.icon = OrderCourse.iconOf(c.courseTypeEn, i);
+            return c;
+          });
+        }
+        let items: DetailLine[] | null = null;
+        if (data.order !== null && data.order !== undefined) {
+          OrderDetail.fromJsonMap(data.order);
+          items = OrderDetailLogic.getDetailItems(orderType, data.order as Record<string, unknown>);
+        }
+        if (courses) s.courseList = courses;
+        if (items) s.detailItems = items;
+      } catch (e) {
+        Log.e('==OrderDetailLogic getOrderDetail==:', e);
+        s.failed = true;
+        this.signal();
+        return;
+      }
+    }
+    s.loaded = true;
+    this.signal();
+  }
+
+  retry(): void {
+    void this.getOrderDetail(this.id, this.orderType);
+  }
+}

@@ -1,0 +1,101 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { nav } from '../../../kit/navigator';
+import { NavigatorView } from '../../../kit/navigator_view';
+import { registry } from '../../../kit/registry';
+import { API, envelope, stubService } from '../../mine/setting/setting_test_kit';
+import { OrderListLogic } from './orderlist_logic';
+import { OrderListPage } from './orderlist_view';
+
+const { server, sent } = stubService();
+const LOAD = `${API}/app/order/loadPage`;
+const row = (id: string, status = '10') => ({ id, businessType: '跨境电商', orderType: '1', orderTypeName: '小包订单', status, statusName: '已下单', scoreStatus: '0', code: `XB${id}` });
+const loads = () => sent.filter((r) => r.path === '/app/order/loadPage');
+
+async function showList(parameters: Record<string, string> = {}): Promise<void> {
+  nav.setRoutes([
+    { name: '/', page: () => <div>首页</div> },
+    { name: '/order/orderlist', page: OrderListPage },
+    { name: '/order/orderdetail', page: () => <div>详情</div> },
+  ]);
+  render(<NavigatorView initialRoute="/" />);
+  act(() => void nav.toNamed('/order/orderlist', { parameters }));
+}
+
+describe('OrderListPage', () => {
+  it('shows the spinner, then the cards; "取消" only for rows not under way; "查看详情" opens the detail', async () => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(LOAD, async () => {
+        await answered;
+        return envelope({ records: [row('1'), row('2', '80')], pages: 1, total: 2 });
+      }),
+    );
+    await showList();
+    await screen.findByRole('status', { name: '加载中' });
+    release();
+    await screen.findByText('XB1');
+    expect(screen.getAllByRole('button', { name: '取消' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '评价订单' })).toHaveLength(1);
+    await userEvent.click(screen.getAllByRole('button', { name: '查看详情' })[1]!);
+    expect(nav.top).toMatchObject({ name: '/order/orderdetail', parameters: { id: '2', orderType: '1' } });
+  });
+
+  it('shows its empty state, and a failure that a tap on the footer loads again', async () => {
+    server.use(http.get(LOAD, () => envelope({ records: [], pages: 0, total: 0 })));
+    await showList();
+    expect(await screen.findByText('搜索不到您的订单')).toBeInTheDocument();
+
+    server.use(http.get(LOAD, () => envelope('系统繁忙', 500)));
+    act(() => void registry.find(OrderListLogic).searchOrder('XB'));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('搜索不到您的订单')).toBeNull();
+
+    server.use(http.get(LOAD, () => envelope({ records: [row('9')], pages: 1, total: 1 })));
+    await userEvent.click(screen.getByText('加载失败'));
+    expect(await screen.findByText('XB9')).toBeInTheDocument();
+  });
+
+  it('keeps the drawer open on "重置" and on an inverted range, and closes it on a valid "确定"', async () => {
+    server.use(http.get(LOAD, () => envelope({ records: [row('1')], pages: 1, total: 1 })));
+    await showList({ courseStatusIdx: '1' });
+    await screen.findByText('XB1');
+    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const drawer = within(await screen.findByRole('dialog', { name: '筛选' }));
+
+    // A single-choice group keeps its chip; a quick range toggles.
+    await userEvent.click(drawer.getByRole('button', { name: '进行中' }));
+    expect(drawer.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(drawer.getByRole('button', { name: '大贸' }));
+    expect(drawer.queryByRole('button', { name: '小包订单' })).toBeNull();
+    expect(drawer.getByRole('button', { name: '进口订单' })).toBeInTheDocument();
+    await userEvent.click(drawer.getByRole('button', { name: '本年' }));
+    expect(drawer.getByRole('button', { name: /^\d{4}-01-01$/ })).toBeInTheDocument();
+    await userEvent.click(drawer.getByRole('button', { name: '本年' }));
+    expect(drawer.getByRole('button', { name: '开始日期' })).toBeInTheDocument();
+
+    await userEvent.click(drawer.getByRole('button', { name: '重置' }));
+    expect(drawer.getByRole('button', { name: '小包订单', pressed: true })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '筛选' })).toBeInTheDocument();
+
+    act(() => {
+      const logic = registry.find(OrderListLogic);
+      logic.setStartDay('2024-03-31');
+      logic.setEndDay('2024-03-01');
+    });
+    await userEvent.click(drawer.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('开始时间不能大于结束时间')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '筛选' })).toBeInTheDocument();
+    expect(loads()).toHaveLength(1);
+
+    act(() => registry.find(OrderListLogic).setEndDay('2024-04-30'));
+    await userEvent.click(drawer.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull());
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    expect(loads()[1]?.query).toMatchObject({ courseStatus: '0', makingStartTime: '2024-03-31 00:00:00', makingEndTime: '2024-04-30 23:59:59' });
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/order/orderlist']);
+  });
+});

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { assetUrl } from '../../../../components/base/asset_url';
+import { NoDataImage } from '../../../../components/base/no_data';
+import { SimpleButton } from '../../../../components/button/simple_button';
+import { RefreshList } from '../../../../components/refresh/refresh_list';
+import { useObs } from '../../../../kit/react';
+import type { OrderItem } from '../../../../model/order/order_item';
+import { printLine } from '../../../../utils/log_util';
+import type { OrderListLogic } from '../orderlist_logic';
+
+const grey = { labelColor: '#5C5C5C', borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' };
+const red = { labelColor: '#E63028', borderColor: '#E63028', backgroundColor: '#FFFFFF' };
+
+/** The score button of a scorable row: to give a score, or to read it; none for other marks. */
+export function scoreButton(order: OrderItem): '评价订单' | '查看评价' | null {
+  if (!order.isScore) return null;
+  return order.scoreStatus === '0' ? '评价订单' : order.scoreStatus === '1' ? '查看评价' : null;
+}
+
+function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }): ReactNode {
+  const scoreLabel = scoreButton(order);
+  return (
+    <article className="ol-card">
+      <div className="ol-card-main" role="link" tabIndex={0} onClick={() => logic.openDetail(order)}>
+        <div className="ol-card-title">
+          <span className="ol-card-mark" />
+          <span className="ol-card-name">
+            {order.businessType ?? ''} {order.orderTypeName ?? ''}
+          </span>
+          <span className="ol-card-status">{order.statusName ?? ''}</span>
+        </div>
+        {order.items.map((line) => (
+          <div key={line.index} className="ol-card-line">
+            <span className="ol-card-label">{line.key}：</span>
+            <span className="ol-card-val">{line.val === '' ? '-' : line.val}</span>
+          </div>
+        ))}
+      </div>
+      <div className="ol-card-divider" />
+      <div className="ol-card-actions">
+        {logic.canCancel(order) && <SimpleButton enabled label="取消" {...grey} onTap={() => void logic.cancelOrder(order)} />}
+        {scoreLabel && <SimpleButton enabled label={scoreLabel} {...grey} onTap={() => void logic.openScore(order)} />}
+        <SimpleButton enabled label="查看详情" {...red} onTap={() => logic.openDetail(order)} />
+      </div>
+    </article>
+  );
+}
+
+/** The refreshable list of order cards, with its loading, empty and failed looks. */
+export function OrderListBody({ logic }: { logic: OrderListLogic }): ReactNode {
+  useObs(logic.orderResult);
+  const loader = logic.loader;
+  const orders = loader.items;
+  if (!loader.loaded && orders.length === 0) {
+    return (
+      <div className="ol-center" role="status" aria-label="加载中">
+        <SpinLoading color="#E63028" style={{ '--size': '32px' }} />
+      </div>
+    );
+  }
+  const refresh = () => logic.pullRefresh();
+  const more = () => {
+    printLine('------------>滚动加载');
+    return logic.nextPage();
+  };
+  if (orders.length === 0 && loader.failed) {
+    // The footer says "加载失败"; a tap on it, its return into view or a pull asks again.
+    return (
+      <RefreshList className="ol-list ol-list-blank" onRefresh={refresh} onLoad={more} hasMore={false} loadFailed>
+        <div className="ol-failed">
+          <img src={assetUrl('assets/nodata/no_network.png')} alt="" />
+        </div>
+      </RefreshList>
+    );
+  }
+  if (orders.length === 0) {
+    return (
+      <RefreshList className="ol-list ol-list-blank" onRefresh={refresh}>
+        <NoDataImage picture="assets/nodata/search_nodata.png" message="搜索不到您的订单" />
+      </RefreshList>
+    );
+  }
+  return (
+    <RefreshList
+      className="ol-list"
+      onRefresh={refresh}
+      onLoad={more}
+      hasMore={loader.hasMore}
+      loadFailed={loader.failed}
+    >
+      <div className="ol-list-pad">
+        {orders.map((o, i) => (
+          <OrderCard key={`${o.id ?? ''}-${i}`} logic={logic} order={o} />
+        ))}
+      </div>
+    </RefreshList>
+  );
+}

@@ -1,0 +1,167 @@
+import type { FormController } from '../../../components/form/form_scope';
+import { successMap } from '../../../http/answer';
+import { Http } from '../../../http/http';
+import { Logic } from '../../../kit/logic';
+import { nav } from '../../../kit/navigator';
+import { Notifier } from '../../../kit/obs';
+import { Overlay } from '../../../kit/overlay';
+import { charCount } from '../../../components/form/keyboard_type';
+import { OrderItem } from '../../../model/order/order_item';
+import { box } from '../../../platform/box_store';
+import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { Log, printLine } from '../../../utils/log_util';
+import { OrderScoreState, SCORE_KEYS, type ScoreKey, type StarItem } from './orderscore_state';
+
+/** Signalled when a given score is shown or the page turns read-only. */
+export class ScoreNotifier extends Notifier {}
+
+const CLOSE_AFTER_MS = 3000;
+const WHOLE = /^\d+$/;
+
+const isScoreKey = (k: string): k is ScoreKey => (SCORE_KEYS as readonly string[]).includes(k);
+
+export class OrderScoreLogic extends Logic {
+  readonly state = new OrderScoreState();
+  readonly scoreNotifier = new ScoreNotifier();
+  readonly stopRepeat = new ButtonStopRepeat();
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** `routeKey`: the page's own entry, the only one the delayed close may close. */
+  constructor(
+    private readonly parameters: Record<string, string>,
+    private readonly routeKey: string,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const s = this.state;
+    const p = this.parameters;
+    s.id = p.id ?? null;
+    s.form.orderType = p.orderType ?? '';
+    if (p.scoreStatus !== undefined) s.isEdit = p.scoreStatus !== '1';
+    s.order = this.cachedOrder();
+    s.starItems = OrderScoreLogic.getStarItemList(s.order, s.form.orderType);
+    printLine(`OrderScorePage initState...${JSON.stringify(p)}`);
+    if (!s.isEdit) void this.loadData();
+  }
+
+  override onClose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+    void box('cache').delete('orderDetail');
+    this.scoreNotifier.dispose();
+  }
+
+  private cachedOrder(): OrderItem {
+    try {
+      return OrderItem.fromJsonMap(box('cache').get<unknown>('orderDetail', {}) ?? {});
+    } catch (e) {
+      Log.e('==OrderScoreLogic orderDetail==:', e);
+      return new OrderItem();
+    }
+  }
+
+  /** The categories of the order's type; without a cached row, those of the route's type. */
+  static getStarItemList(order: OrderItem | null, routeOrderType = ''): StarItem[] {
+    const type = order?.orderType ?? routeOrderType;
+    const rows = (labels: [string, ScoreKey][]): StarItem[] => labels.map(([key, val], index) => ({ key, val, index }));
+    if (type === '1')
+      return rows([
+        ['综合评分', 'colligationScore'],
+        ['仓库操作', 'clearanceScore'],
+        ['物流时效', 'transportScore'],
+      ]);
+    if (['2', '3', '4', '5'].includes(type))
+      return rows([
+        ['综合评分', 'colligationScore'],
+        ['清关时效', 'clearanceScore'],
+        ['运输时效', 'transportScore'],
+      ]);
+    if (type === '6' || type === '7')
+      return rows([
+        ['综合评分', 'colligationScore'],
+        ['清关时效', 'clearanceScore'],
+      ]);
+    return [];
+  }
+
+  /** Shows the score already given; an answer of another shape leaves the page as it is. */
+  async loadData(): Promise<void> {
+    const s = this.state;
+    const answer = await Http.get(`/app/order/scoreDetails/${encodeURIComponent(s.id ?? '')}`, {
+      queryParameters: { orderType: s.form.orderType },
+      isErrToast: true,
+    });
+    const data = successMap(answer);
+    if (!data || this.isClosed) return;
+    const taken: Partial<Record<string, string | number>> = {};
+    for (const key of Object.keys(s.form)) {
+      if (!(key in data)) continue;
+      const v = data[key];
+      if (isScoreKey(key)) {
+        const text = v === null || v === undefined ? '0' : v;
+        if (typeof text !== 'string' || !WHOLE.test(text)) {
+          Log.e('==OrderScoreLogic loadData==:', `"${key}" is not a whole number`);
+          return;
+        }
+        taken[key] = Number(text);
+      } else if (typeof v === 'string' || v === null || v === undefined) {
+        taken[key] = v ?? '';
+      } else {
+        Log.e('==OrderScoreLogic loadData==:', `"${key}" is not a text`);
+        return;
+      }
+    }
+    for (const [key, v] of Object.entries(taken)) {
+      if (v === undefined) continue;
+      s.form[key] = v;
+      if (isScoreKey(key) && typeof v === 'number') s.scores[key] = v;
+    }
+    this.update();
+    this.scoreNotifier.notifyListeners();
+  }
+
+  changeFormItem(key: string, value: string | number): void {
+    const s = this.state;
+    s.form[key] = value;
+    if (isScoreKey(key) && typeof value === 'number') s.scores[key] = value;
+    this.update();
+  }
+
+  tapStar(key: ScoreKey, n: number): void {
+    if (!this.state.isEdit) return;
+    this.changeFormItem(key, n);
+  }
+
+  static normalValidate(text: string): string | null {
+    return charCount(text) > 200 ? '输入最长200个字符' : null;
+  }
+
+  async submitForm(form: FormController): Promise<void> {
+    const s = this.state;
+    if (!s.isEdit) return;
+    if (!form.validate()) return;
+    form.save();
+    // A type without categories has nothing to score: never send 0/0/0.
+    if (s.starItems.length === 0 || s.starItems.some((item) => s.scores[item.val] === 0)) {
+      Overlay.showToast('请先进行打分', 2800);
+      return;
+    }
+    if (!this.stopRepeat.checkClick(3)) return;
+    const answer = await Http.put(`/app/order/scoreOrder/${encodeURIComponent(s.id ?? '')}`, {
+      queryParameters: { ...s.form },
+      isErrToast: true,
+    });
+    if (answer?.code !== 200 || answer.data === null || answer.data === undefined || this.isClosed) return;
+    Overlay.showSuccess('提交成功', 2800);
+    s.isEdit = false;
+    this.update();
+    this.scoreNotifier.notifyListeners();
+    void box('cache').put('scoreOrderId', s.id ?? '');
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      nav.close(this.routeKey, true);
+    }, CLOSE_AFTER_MS);
+  }
+}
