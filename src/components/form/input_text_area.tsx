@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useFormField, type FieldValidator } from './form_scope';
-import { charCount } from './keyboard_type';
+import { charCount, limitChars } from './keyboard_type';
 import './input_fields.css';
 
 export interface InputTextAreaProps {
