@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filesService, writeDataFile } from '../../platform/files';
 import { setPlatformForTests } from '../../platform/platform';
-import { readLocalPdf } from './pdf_loader';
-const OUTSIDE_DATA_TEXT = '';
+import { OUTSIDE_DATA_TEXT, readLocalPdf } from './pdf_loader';
 
 const ROOT = 'file:///data/user/0/com.quellix.app/files';
 const PDF = new Uint8Array([37, 80, 68, 70]);
