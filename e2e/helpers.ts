@@ -1,5 +1,9 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { maskedSecret } from '../mock-service/journal';
+
+/** How the journal shows a secret value the app sent (password, code, token fields). */
+export const masked = (value: string): string => maskedSecret(value);
 
 export const mockBase = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
 

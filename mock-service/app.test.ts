@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SECRET_KEYS } from '../src/utils/secret_keys';
 import { buildApp } from './app';
 import { BODY_MAX, MAX_UPLOAD_BYTES } from './guard';
-import { JOURNAL_BODY_MAX, type Recorded } from './journal';
+import { JOURNAL_BODY_MAX, maskedSecret, type Recorded } from './journal';
 
 const app = buildApp();
 const BASE = 'http://127.0.0.1:8787';
@@ -118,7 +118,9 @@ describe('the journal and the switches', () => {
     const [seen] = await journal();
     const text = JSON.stringify(seen);
     expect(text).not.toMatch(/s3cret|654321/);
-    expect(seen?.query).toBe('?code=***&account=13800000004');
-    expect(seen?.body).toMatchObject({ account: '13800000004', password: '***', verifyCode: '***' });
+    expect(new URLSearchParams(seen?.query).get('code')).toBe(maskedSecret('654321'));
+    expect(new URLSearchParams(seen?.query).get('account')).toBe('13800000004');
+    expect(seen?.body).toMatchObject({ account: '13800000004', password: maskedSecret(secrets.password), verifyCode: maskedSecret(secrets.verifyCode) });
+    expect(maskedSecret('654321')).toMatch(/^\*\*\*[0-9a-f]{12}$/);
   });
 });

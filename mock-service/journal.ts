@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { isSecretEntry, MASK } from '../src/utils/secret_keys';
 
@@ -25,20 +26,30 @@ const JOURNAL_MAX = 2000;
 
 export const journal: Recorded[] = [];
 
+/**
+ * What the journal keeps of a secret value: the mask and a short digest, so a journey can
+ * check that the app sent the value it typed (by computing the same) without the journal
+ * holding it.
+ */
+export function maskedSecret(value: unknown): string {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return `${MASK}${createHash('sha256').update(text).digest('hex').slice(0, 12)}`;
+}
+
 /** The same keys the app's log redaction masks, at any depth. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (depth > 16) return '[…]';
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecretEntry(k, v) ? MASK : maskSecrets(v, depth + 1);
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecretEntry(k, v) ? maskedSecret(v) : maskSecrets(v, depth + 1);
   return out;
 }
 
 function maskQuery(search: string): string {
   if (search === '') return '';
   const params = new URLSearchParams(search);
-  for (const [k, v] of [...params]) if (isSecretEntry(k, v)) params.set(k, MASK);
+  for (const [k, v] of [...params]) if (isSecretEntry(k, v)) params.set(k, maskedSecret(v));
   return `?${params.toString()}`;
 }
 
