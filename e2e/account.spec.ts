@@ -75,9 +75,16 @@ test('a user mistypes the password first, then signs in with it', async ({ page 
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '密码登录', exact: true }).click();
   await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
-  await field(page, ACCOUNT_HINT).fill('13800000002');
+  // A blank after the account stays in the field and is refused, not trimmed away.
+  await field(page, ACCOUNT_HINT).fill('13800000002 ');
   await field(page, '请输入密码').fill('abc12346');
   await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await submit(page, '登录').click();
+  await expect(page.getByText('输入不能出现空格')).toBeVisible();
+  await shot(page, info, '00-blank-refused');
+  expect(await requests('/app/authentication/login')).toEqual([]);
+  await field(page, ACCOUNT_HINT).fill('13800000002');
+  await expect(page.getByText('输入不能出现空格')).toHaveCount(0);
   await submit(page, '登录').click();
   await expect(page.getByRole('alert')).toHaveText('账号或密码错误');
   await shot(page, info, '01-wrong-password');

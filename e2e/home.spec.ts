@@ -94,9 +94,10 @@ test('a visitor tapping each gated entry goes to the sign-in page', async ({ pag
   await expect(loginBuilt).toBeVisible();
   await page.goBack();
   await expect(login).toHaveCount(0);
-  // Not gated; its page is not part of this app yet, so nothing opens.
+  // Not gated: the classification opens for a visitor too.
   await page.getByRole('button', { name: '智能归类' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.locator('.kit-page[data-route="/ai_group_search"]').getByText('免责声明：')).toBeVisible();
+  await page.goBack();
   await expect(page.locator('.kit-page')).toHaveCount(1);
   // A visitor asks for no statistics, news or unread count.
   const sent = (await requests()).map((r) => r.path);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SECRET_KEYS } from '../src/utils/secret_keys';
+import { SECRET_KEYS } from '../src/kit/secret_keys';
 import { buildApp } from './app';
 import { BODY_MAX, MAX_UPLOAD_BYTES } from './guard';
 import { JOURNAL_BODY_MAX, maskedSecret, type Recorded } from './journal';

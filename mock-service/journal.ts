@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import { isSecretEntry, MASK } from '../src/utils/secret_keys';
+import { isSecretEntry, MASK } from '../src/kit/secret_keys';
 
 // ---- request journal (tests read what the app sent) -------------------------------
 

@@ -6,6 +6,24 @@ import { tabsModule } from './modules/tabs';
 import { homeModule } from './modules/home';
 import { authCommonModule } from './modules/auth_common';
 import { orderModule } from './modules/order';
+import { searchModule } from './modules/search';
+import { hsCodeModule } from './modules/hs_code';
+import { productFilingsModule } from './modules/product_filings';
+import { contractModule } from './modules/contract';
+import { feedbackModule } from './modules/feedback';
 
-/** Every path family of the stand-in; each module registers its own paths. */
-export const modules: Module[] = [profileModule, accountModule, agreementModule, tabsModule, homeModule, authCommonModule, orderModule];
+/** Every path family of the stand-in; each module registers its own paths (in this order). */
+export const modules: Module[] = [
+  profileModule,
+  accountModule,
+  agreementModule,
+  tabsModule,
+  homeModule,
+  authCommonModule,
+  orderModule,
+  searchModule,
+  hsCodeModule,
+  productFilingsModule,
+  contractModule,
+  feedbackModule,
+];

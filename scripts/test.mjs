@@ -18,7 +18,8 @@ function step(name, cmd, args) {
 
 if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed++;
 else failed++;
-if (step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) passed++;
+// The layer check proves that a forbidden import fails the lint.
+if (step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('lint: layers', 'node', ['scripts/lint_layers.mjs'])) passed++;
 else failed++;
 
 const unitOk = step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);

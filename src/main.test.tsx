@@ -68,7 +68,7 @@ describe('main', () => {
     await waitFor(() => expect(root.querySelector('.kit-page[data-route="/"]')).not.toBeNull());
     expect(nav.currentRoute?.name).toBe('/');
     // The home tab fetches swiper's code when it mounts: it must arrive before the test's DOM goes.
-    await import('./pages/toolbar/home/widget/carousel');
+    await import('./components/carousel/carousel');
     act(() => nav.reset());
   });
 });

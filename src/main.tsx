@@ -10,7 +10,7 @@ import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, t
 import { setOptimalDisplayMode } from './platform/display_mode';
 import { getPlatform } from './platform/platform';
 import { setStatusBarTransparent } from './platform/status_bar';
-import { Log } from './utils/log_util';
+import { Log } from './kit/log_util';
 import { LoginUtil } from './utils/login_util';
 import './app.css';
 

@@ -32,6 +32,6 @@ describe('MyApp', () => {
     expect(container.querySelector('.kit-page[data-route="/"]')).not.toBeNull();
     expect(container.querySelector<HTMLElement>('.app-root')!.style.getPropertyValue('--adm-color-primary')).toBe('#E63028');
     // The home tab fetches swiper's code when it mounts: it must arrive before the test's DOM goes.
-    await import('./pages/toolbar/home/widget/carousel');
+    await import('./components/carousel/carousel');
   });
 });

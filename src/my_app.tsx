@@ -6,7 +6,7 @@ import { appThemeData } from './assets/theme/app_theme';
 import { appStartHooks } from './app_start_hooks';
 import { wireBackNavigation } from './platform/back_button';
 import { fixTextZoom } from './platform/text_zoom';
-import { Log } from './utils/log_util';
+import { Log } from './kit/log_util';
 import './assets/theme/app_theme.css';
 
 nav.setRoutes(pages);

@@ -1,19 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../kit/navigator';
 import { box } from '../platform/box_store';
 import { LoginUtil } from '../utils/login_util';
 import { Http, HttpMethod } from './http';
 import { AppException } from './net/error_interceptor';
 import { CONTENT_TYPE, NetUtil, ResponseInterceptor } from './net/net_util';
-import { API, answer, captureConsole, endSession, envelope, freshSession, seen, server, settle, startServer, toastText } from './http_test_kit';
+import { envelope } from '../test/envelope';
+import { answer, API, captureConsole, seen, server, settle, toastText, serveStandIn } from '../test/stand_in';
 
 const SESSION = { token: 'tok-STORED-9f3', userId: '1004', userType: '0' };
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => freshSession());
-afterEach(endSession);
+serveStandIn();
 
 describe('the envelope as controllers read it', () => {
   it.each([

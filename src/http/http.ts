@@ -1,5 +1,5 @@
-import { Log, printLine } from '../utils/log_util';
-import { redact } from '../utils/redact';
+import { Log, printLine } from '../kit/log_util';
+import { redact } from '../kit/redact';
 import { HttpMethod } from './http_method';
 import { NetUtil, ResponseInterceptor, type RewrittenAnswer } from './net/net_util';
 import { handleResponse } from './response_handler';

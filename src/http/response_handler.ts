@@ -1,6 +1,6 @@
 import { nav } from '../kit/navigator';
 import { Overlay } from '../kit/overlay';
-import { Log } from '../utils/log_util';
+import { Log } from '../kit/log_util';
 import { sentTokenOf } from './net/sent_token';
 import { currentToken, getSessionHooks } from './net/token_provider';
 import { NetUtil, type RewrittenAnswer } from './net/net_util';

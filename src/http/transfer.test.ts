@@ -1,18 +1,16 @@
 import { waitFor } from '@testing-library/react';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { downloadService } from '../platform/file_download';
 import { readDataFile, writeDataFile } from '../platform/files';
 import { LoginUtil } from '../utils/login_util';
 import { Http } from './http';
-import { API, captureConsole, endSession, envelope, freshSession, seen, server, settle, startServer, toastText } from './http_test_kit';
 import { downloadName, FALLBACK_FILE_NAME, failedUploadAnswer, progressText } from './transfer';
+import { envelope } from '../test/envelope';
+import { API, captureConsole, seen, server, settle, toastText, serveStandIn } from '../test/stand_in';
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => freshSession());
-afterEach(endSession);
+serveStandIn();
 
 describe('Http.upload', () => {
   // jsdom's FormData reaches the interceptor as text; Node's keeps the part (a browser sends either).

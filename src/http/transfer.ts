@@ -2,8 +2,8 @@ import axios from 'axios';
 import { Overlay } from '../kit/overlay';
 import { openFile } from '../platform/file_opener';
 import { downloadToDataFile } from '../platform/file_download';
-import { FileUtil } from '../utils/file_util';
-import { Log, printLine } from '../utils/log_util';
+import { Log, printLine } from '../kit/log_util';
+import { fileNameOf } from './file_name';
 import { AppException } from './net/error_interceptor';
 import { describeFailure } from './net/interceptor';
 import { EDITION } from './net/net_util';
@@ -62,7 +62,7 @@ export async function upload(path: string, file: File): Promise<Record<string, u
 /** The name a download is saved under; never empty, "." or "..", and without a "#…" part. */
 export function downloadName(url: string): string {
   const hash = url.indexOf('#');
-  const name = FileUtil.getFileName(hash >= 0 ? url.slice(0, hash) : url).trim();
+  const name = fileNameOf(hash >= 0 ? url.slice(0, hash) : url).trim();
   return name === '' || name === '.' || name === '..' ? FALLBACK_FILE_NAME : name;
 }
 

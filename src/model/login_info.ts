@@ -1,4 +1,4 @@
-import { asMap, readOptText } from './service_product/json_fields';
+import { asMap, readOptText } from './json_fields';
 
 /** The session record kept under "login_info". */
 export class LoginInfo {

@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError, readList, readOptText } from './service_product/json_fields';
+import { asMap, JsonTypeError, readList, readOptText } from './json_fields';
 
 /** One option of a picker tree; its children are the next column's options. */
 export class TreeItem {

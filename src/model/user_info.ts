@@ -1,4 +1,4 @@
-import { asMap, readOptBool, readOptText, type JsonMap } from './service_product/json_fields';
+import { asMap, readOptBool, readOptText, type JsonMap } from './json_fields';
 
 const TEXT_KEYS = [
   'id',

@@ -1,4 +1,4 @@
-import { Log } from '../utils/log_util';
+import { Log } from '../kit/log_util';
 
 /**
  * Named key-value boxes. Reads are synchronous from memory; a write is visible to the
@@ -17,6 +17,15 @@ export class BoxNotOpenError extends Error {
   constructor(name: string) {
     super(`Box not found. Did you forget to call openBox("${name}")?`);
   }
+}
+
+/**
+ * What a box holds is what its JSON text gives back: each read and each write takes a copy,
+ * so a caller that changes what it read (or what it stored) never changes the box.
+ */
+function copyOf<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  return JSON.parse(JSON.stringify(value)) as T;
 }
 
 export class Box {
@@ -43,7 +52,7 @@ export class Box {
   }
 
   get<T = unknown>(key: string, defaultValue?: T): T | undefined {
-    return this.data.has(key) ? (this.data.get(key) as T) : defaultValue;
+    return this.data.has(key) ? copyOf(this.data.get(key) as T) : defaultValue;
   }
 
   containsKey(key: string): boolean {
@@ -51,7 +60,7 @@ export class Box {
   }
 
   put(key: string, value: unknown): Promise<void> {
-    this.data.set(key, value);
+    this.data.set(key, copyOf(value));
     return this.persist();
   }
 
@@ -71,7 +80,7 @@ export class Box {
   }
 
   toMap(): Record<string, unknown> {
-    return Object.fromEntries(this.data);
+    return copyOf(Object.fromEntries(this.data));
   }
 
   /** Resolves when every write so far is on disk. */

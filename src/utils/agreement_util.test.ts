@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, endSession, envelope, freshSession, server, settle, startServer } from '../http/http_test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../kit/navigator';
 import { setPlatformForTests } from '../platform/platform';
 import { AgreementUtil } from './agreement_util';
+import { envelope } from '../test/envelope';
+import { API, server, settle, serveStandIn } from '../test/stand_in';
 
 const LIST = '/app/authentication/getAgreement';
 const TEMPLATE = '/app/agreement/template';
@@ -27,18 +28,12 @@ const twoTypes = envelope(200, [
   { type: '隐私协议', name: '数据安全协议', temp: 'https://cdn.example.com/p.pdf' },
 ]);
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  await freshSession();
-  nav.addRoutes([{ name: '/pdf_view', page: () => null }]);
+serveStandIn({ routes: ['/pdf_view'] });
+beforeEach(() => {
   asked.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  setPlatformForTests(null);
-  endSession();
-});
+afterEach(() => setPlatformForTests(null));
 
 describe('AgreementUtil.openAgreement', () => {
   it('opens the listed item of the type without asking for the template', async () => {

@@ -1,7 +1,7 @@
 import { Http } from '../http/http';
 import { nav } from '../kit/navigator';
 import { getPlatform } from '../platform/platform';
-import { Log } from './log_util';
+import { Log } from '../kit/log_util';
 import { isWebAddress } from './web_address';
 
 /** How the service's agreement list names each type. */

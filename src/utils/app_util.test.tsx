@@ -1,11 +1,10 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/http';
-import { API, endSession, envelope, freshSession, seen, server, startServer } from '../http/http_test_kit';
 import { nav } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
-import { AppVersion } from '../pages/mine/about_us/model/app_version';
+import { AppVersion } from '../model/app_version';
 import { exitService } from '../platform/app_exit';
 import { box } from '../platform/box_store';
 import { openerService } from '../platform/file_opener';
@@ -13,6 +12,8 @@ import { setPlatformForTests, type PlatformName } from '../platform/platform';
 import { AgreementUtil } from './agreement_util';
 import { externalService } from '../platform/external';
 import { AGREE_PRIVACY_KEY, AppUtil, PACKAGE_OPEN_FAILED_TEXT, STORE_OPEN_FAILED_TEXT } from './app_util';
+import { envelope } from '../test/envelope';
+import { API, freshSession, seen, server, serveStandIn } from '../test/stand_in';
 
 const CHECK = '/app/common/checkVersion';
 const checks = () => seen.filter((r) => r.path === CHECK).length;
@@ -29,8 +30,7 @@ async function start(platform: PlatformName, settings: Record<string, unknown> =
   render(<NavigatorView initialRoute="/" />);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
+serveStandIn({ fresh: false });
 beforeEach(() => {
   exit.mockReset().mockResolvedValue(false);
   exitService.setForTests({ exit });
@@ -39,12 +39,10 @@ afterEach(async () => {
   // Settles what is still open, as leaving the routes would.
   for (const e of [...nav.entries]) if (e.kind === 'dialog') nav.close(e.key);
   await new Promise((r) => setTimeout(r, 0));
-  cleanup();
   setPlatformForTests(null);
   exitService.setForTests(null);
   openerService.setForTests(null);
   externalService.setForTests(null);
-  await endSession();
 });
 
 describe('needUpdate', () => {

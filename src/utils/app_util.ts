@@ -1,14 +1,14 @@
 import { Http } from '../http/http';
 import { showAlertDialog } from '../kit/alert_dialog';
 import { Overlay } from '../kit/overlay';
-import { AppVersion } from '../pages/mine/about_us/model/app_version';
+import { AppVersion } from '../model/app_version';
 import { exitApp } from '../platform/app_exit';
 import { getAppInfo } from '../platform/app_info';
 import { box } from '../platform/box_store';
 import { openExternalUrl } from '../platform/external';
 import { openFile } from '../platform/file_opener';
 import { getPlatform } from '../platform/platform';
-import { Log, printLine } from './log_util';
+import { Log, printLine } from '../kit/log_util';
 import { showPrivacyDialog } from './privacy_dialog';
 
 export const AGREE_PRIVACY_KEY = 'AgreePrivacyAgreement';

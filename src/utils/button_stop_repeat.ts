@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { printLine } from './log_util';
+import { printLine } from '../kit/log_util';
 
 /** Refuses a second tap of a submitting button within a few seconds. */
 export class ButtonStopRepeat {

@@ -1,3 +1,6 @@
+import { fileNameOf } from '../http/file_name';
+import { getImageFromCamera, getImageFromGallery, selUploadImg } from './upload_image';
+
 const imageExts = new Set(['bmp', 'dib', 'gif', 'jfif', 'jpe', 'jpeg', 'jpg', 'png', 'tif', 'tiff', 'ico']);
 
 export class FileUtil {
@@ -17,14 +20,9 @@ export class FileUtil {
     return path.slice(path.lastIndexOf('.') + 1);
   }
 
-  /** The name a download is saved under: last segment, without the query, after the last "|". */
+  /** The name a download is saved under (the HTTP layer's rule). */
   static getFileName(url: string): string {
-    let name = url.slice(url.lastIndexOf('/') + 1);
-    const q = name.lastIndexOf('?');
-    if (q >= 0) name = name.slice(0, q);
-    const bar = name.lastIndexOf('|');
-    if (bar >= 0) name = name.slice(bar + 1);
-    return name;
+    return fileNameOf(url);
   }
 
   /**
@@ -32,16 +30,14 @@ export class FileUtil {
    * A cancelled choice calls neither report; the promise settles when the flow ends.
    */
   static async selUploadImg(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
-    // Loaded on use: the flow uploads through the HTTP layer, which uses this class itself.
-    const flow = await import('./upload_image');
-    await flow.selUploadImg(limit, onSuccess, onFailure);
+    await selUploadImg(limit, onSuccess, onFailure);
   }
 
   static async getImageFromCamera(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
-    await (await import('./upload_image')).getImageFromCamera(limit, onSuccess, onFailure);
+    await getImageFromCamera(limit, onSuccess, onFailure);
   }
 
   static async getImageFromGallery(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
-    await (await import('./upload_image')).getImageFromGallery(limit, onSuccess, onFailure);
+    await getImageFromGallery(limit, onSuccess, onFailure);
   }
 }

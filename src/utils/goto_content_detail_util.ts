@@ -1,5 +1,5 @@
 import { isRemoved, nav } from '../kit/navigator';
-import { Log } from './log_util';
+import { Log } from '../kit/log_util';
 
 export interface ContentDetailOptions {
   cateId?: string | null;

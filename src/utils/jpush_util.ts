@@ -6,7 +6,7 @@ import { getJPushClient, jpushEventNames, type JPushEvent } from '../platform/jp
 import { getPlatform } from '../platform/platform';
 import { LinkGotoPageUtil } from './link_goto_page_util';
 import { LoginUtil } from './login_util';
-import { printLine } from './log_util';
+import { printLine } from '../kit/log_util';
 import { parseNotificationExtras } from './notification_extras';
 
 /** The app's key at the push service (a build setting). */

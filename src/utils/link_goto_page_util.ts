@@ -1,5 +1,5 @@
 import { nav, splitName } from '../kit/navigator';
-import { Log } from './log_util';
+import { Log } from '../kit/log_util';
 import { isWebAddress } from './web_address';
 
 /** The tab paths open the tab frame on their tab. */

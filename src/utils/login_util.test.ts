@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { answer, endSession, envelope, freshSession, seen, server, startServer } from '../http/http_test_kit';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { box } from '../platform/box_store';
 import { UserInfo } from '../model/user_info';
 import { LoginUtil } from './login_util';
+import { envelope } from '../test/envelope';
+import { answer, seen, server, serveStandIn } from '../test/stand_in';
 
 const SESSION = { token: 'tok-A', userId: '1004', userType: '0' };
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => freshSession());
-afterEach(endSession);
+serveStandIn();
 
 describe('the session keys', () => {
   it('clearLogin removes the session keys only', async () => {

@@ -4,7 +4,7 @@ import { LoginInfo } from '../model/login_info';
 import { UserInfo } from '../model/user_info';
 import { Notifier } from '../kit/obs';
 import { box, isBoxOpen } from '../platform/box_store';
-import { printLine } from './log_util';
+import { printLine } from '../kit/log_util';
 
 export const LOGIN_INFO_KEY = 'login_info';
 export const LOGIN_ACCOUNT_KEY = 'login_account';

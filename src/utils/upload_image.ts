@@ -1,11 +1,18 @@
 import { Http } from '../http/http';
 import { Overlay } from '../kit/overlay';
 import { pickImage, type ImageSource } from '../platform/camera';
-import { sizeLimitText } from '../components/form/upload_file_rules';
-import { chooseUploadSource } from '../components/form/upload_source_sheet';
-import { printLine } from './log_util';
+import { primaryColor } from '../assets/theme/app_theme';
+import { chooseInSheet } from '../kit/choice_sheet';
+import { printLine } from '../kit/log_util';
 
 export const IMG_UPLOAD_PATH = '/app/common/imgUpload';
+
+/** 10485760 → "10M", 1048576 → "1024KB", 1536 → "1KB", 800 → "800B". */
+export function sizeLimitText(limit: number): string {
+  if (limit > 1048576) return `${Math.floor(limit / 1048576)}M`;
+  if (limit > 1024) return `${Math.floor(limit / 1024)}KB`;
+  return `${limit}B`;
+}
 
 /** Size check, then the upload; exactly one of the reports is called. */
 export async function uploadPickedImage(file: File, limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
@@ -39,7 +46,7 @@ export const getImageFromGallery = (limit: number, onSuccess: (url: string) => v
  * neither report; the promise settles when the flow has ended either way.
  */
 export async function selUploadImg(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
-  const index = await chooseUploadSource();
+  const index = await chooseInSheet(['拍照', '从相册选择'], primaryColor);
   if (index === undefined) return;
   printLine(`selUploadImg---->${index}`);
   if (index === 0) await getImageFromCamera(limit, onSuccess, onFailure);

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { showDatePickerSheet } from '../form/date_picker_sheet';
 import { TimeUtil } from '../../utils/time_util';
-import { printLine } from '../../utils/log_util';
+import { printLine } from '../../kit/log_util';
 import './filter_chips.css';
 
 export interface DateBtnProps {

@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState, type ReactNode } from 'react';
-import { AppForm, FormController } from './form_scope';
+import { FormKey } from './form_key';
+import { AppForm } from './form_scope';
 import { InputFrame } from './input_frame';
 import { InputLine } from './input_line';
 import { InputNoline } from './input_noline';
@@ -31,9 +32,9 @@ describe.each([
 
   it('reports edits, and the same text again on save', async () => {
     const changed = vi.fn();
-    const form = new FormController();
+    const form = new FormKey();
     render(
-      <AppForm controller={form}>
+      <AppForm formKey={form}>
         <Field hintText="*请输入姓名" onChanged={changed} validator={required} />
       </AppForm>,
     );
@@ -60,9 +61,9 @@ describe.each([
   });
 
   it('validates once touched, and every field at submit', async () => {
-    const form = new FormController();
+    const form = new FormKey();
     render(
-      <AppForm controller={form}>
+      <AppForm formKey={form}>
         <Field hintText="*请输入姓名" onChanged={() => {}} validator={required} />
       </AppForm>,
     );

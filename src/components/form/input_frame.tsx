@@ -30,18 +30,18 @@ export function InputFrame({ keyboardType, hintText, enabled = true, value, onCh
           enterKeyHint="next"
           placeholder={hintText}
           aria-label={hintText}
-          aria-invalid={field.error ? true : undefined}
+          aria-invalid={field.message ? true : undefined}
           disabled={!enabled}
           value={text}
           onChange={(e) => {
             const t = e.target.value;
             setText(t);
-            field.touched(t);
+            field.touch();
             onChanged(t);
           }}
         />
       </div>
-      {field.error && <div className="in-error">{field.error}</div>}
+      {field.message && <div className="in-error">{field.message}</div>}
     </div>
   );
 }

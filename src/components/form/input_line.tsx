@@ -25,7 +25,7 @@ export function InputLine({ keyboardType, fontSize = 12, hintFontSize = 12, hint
   const style = { '--in-line-color': lineColor ?? '#F0F0F0' } as CSSProperties;
   return (
     <div className="in-line" style={style}>
-      <div className={`in-line-box ${field.error ? 'in-has-error' : ''}`}>
+      <div className={`in-line-box ${field.message ? 'in-has-error' : ''}`}>
         <input
           className="in-field"
           type="text"
@@ -33,18 +33,18 @@ export function InputLine({ keyboardType, fontSize = 12, hintFontSize = 12, hint
           enterKeyHint="next"
           placeholder={hintText}
           aria-label={hintText}
-          aria-invalid={field.error ? true : undefined}
+          aria-invalid={field.message ? true : undefined}
           style={{ fontSize: Math.max(16, fontSize), '--in-hint-size': `${hintFontSize}px` } as CSSProperties}
           value={text}
           onChange={(e) => {
             const t = e.target.value;
             setText(t);
-            field.touched(t);
+            field.touch();
             onChanged(t);
           }}
         />
       </div>
-      {field.error && <div className="in-error">{field.error}</div>}
+      {field.message && <div className="in-error">{field.message}</div>}
     </div>
   );
 }

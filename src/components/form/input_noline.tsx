@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useObs } from '../../kit/react';
+import { ClearButton } from './clear_button';
 import type { TextController } from './text_controller';
 import './input_fields.css';
 
@@ -48,18 +49,16 @@ export function InputNoline({ label, value, controller, onChanged, hintText }: I
           }}
         />
         {/* Stays tappable while invisible. */}
-        <button
-          type="button"
+        <ClearButton
+          input={input}
           className="in-clear"
-          aria-label="清除"
-          onClick={() => {
-            input.current?.focus();
+          onClear={() => {
             controller.clear();
             onChanged('');
           }}
         >
           <ClearIcon color={text ? '#2B2B2B' : 'transparent'} />
-        </button>
+        </ClearButton>
       </div>
     </div>
   );

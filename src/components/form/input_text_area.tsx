@@ -54,7 +54,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
           className="in-field"
           placeholder={hintText}
           aria-label={hintText}
-          aria-invalid={field.error ? true : undefined}
+          aria-invalid={field.message ? true : undefined}
           disabled={!enabled}
           value={text}
           style={
@@ -71,7 +71,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
             // end instead would lose what was there.
             if (charCount(t) > maxLength || t === text) return;
             setText(t);
-            field.touched(t);
+            field.touch();
             onChanged(t);
           }}
         />
@@ -79,7 +79,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
           {charCount(text)}/{maxLength}
         </div>
       </div>
-      {field.error && <div className="in-error">{field.error}</div>}
+      {field.message && <div className="in-error">{field.message}</div>}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Obs } from '../../kit/obs';
 import { useObs } from '../../kit/react';
 import type { TreeItem } from '../../model/tree_item';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 import { PickerUtil } from './picker_util';
 import { selectLinePreselection } from './select_preselection';
 import { useConfirmed } from './select_state';

@@ -7,7 +7,7 @@ import { registry } from '../../kit/registry';
 import { filePickerService } from '../../platform/file_picker';
 import { FileUtil } from '../../utils/file_util';
 import { UploadFile, type UploadFileProps } from './upload_file';
-import { sizeLimitText } from './upload_file_rules';
+import { sizeLimitText } from '../../utils/upload_image';
 
 const MiB = 1048576;
 const fileOf = (name: string, size: number): File => {

@@ -3,11 +3,12 @@ import { Http } from '../../http/http';
 import { Overlay } from '../../kit/overlay';
 import { pickFile } from '../../platform/file_picker';
 import { FileUtil } from '../../utils/file_util';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 import { assetUrl } from '../base/asset_url';
 import { NetworkImageWrap } from '../networkimage/network_image_wrap';
 import { showPhotoPreview } from '../networkimage/photo_preview';
-import { canStartAdding, cleanUrls, isImageMode, pickerAccept, sizeLimitText, type UploadFileType } from './upload_file_rules';
+import { sizeLimitText } from '../../utils/upload_image';
+import { canStartAdding, cleanUrls, isImageMode, pickerAccept, type UploadFileType } from './upload_file_rules';
 import './upload_file.css';
 
 export const FILE_UPLOAD_PATH = '/app/common/fileUpload';

@@ -3,13 +3,6 @@ import { FileUtil } from '../../utils/file_util';
 /** The kind of file the list takes: image mode, or a kind for the file picker. */
 export type UploadFileType = 'image' | 'any' | 'custom';
 
-/** 10485760 → "10M", 1048576 → "1024KB", 1536 → "1KB", 800 → "800B". */
-export function sizeLimitText(limit: number): string {
-  if (limit > 1048576) return `${Math.floor(limit / 1048576)}M`;
-  if (limit > 1024) return `${Math.floor(limit / 1024)}KB`;
-  return `${limit}B`;
-}
-
 /** Image mode: the image kind, or a non-empty list of image extensions only. */
 export function isImageMode(fileType: UploadFileType, allowedExtensions?: readonly string[] | null): boolean {
   if (fileType === 'image') return true;

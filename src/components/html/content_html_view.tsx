@@ -1,6 +1,6 @@
 import parse, { Element as ParsedElement, domToReact, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 import { NetworkImageWrap } from '../networkimage/network_image_wrap';
 import { sanitizeContentHtml } from './sanitize_html';
 import './content_html_view.css';

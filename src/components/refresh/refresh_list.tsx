@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import type { LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 import type { FooterState, MyClassicalFooter } from './footer/my_refresh_footer';
 import { releaseStartsRefresh, type HeaderState, type MyClassicalHeader } from './header/my_refresh_header';
 import { hapticPulse } from './haptic_pulse';

@@ -1,6 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nav } from '../../kit/navigator';
 import { closeAllBoxes, memoryBackend, openBox } from '../../platform/box_store';
+import { signIn } from '../../test/session';
 import { displayNum, SearchBar } from './search_bar';
 
 describe('displayNum', () => {
@@ -43,5 +45,21 @@ describe('the badge', () => {
     const badge = screen.getByTestId('unread-badge');
     expect(badge.textContent).toBe(text);
     expect(badge.classList.contains('search-bar-badge-many')).toBe(many);
+  });
+
+  it('shows the count the tab reads when the message centre closes, until the tab hands a new one', async () => {
+    signIn();
+    nav.reset();
+    nav.setRoutes(['/', '/message_center'].map((name) => ({ name, page: () => null })));
+    nav.mount('/');
+    const view = (count: number) => <SearchBar count={count} unreadNow={() => 3} page="首页" pageTitle="在线客服" pageName="顶部导航工具栏" placeholder="" />;
+    const { rerender } = render(view(7));
+    fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    expect(nav.entries.at(-1)?.name).toBe('/message_center');
+    await act(async () => nav.back());
+    expect(screen.getByTestId('unread-badge').textContent).toBe(' 3 ');
+    rerender(view(5));
+    expect(screen.getByTestId('unread-badge').textContent).toBe(' 5 ');
+    nav.reset();
   });
 });

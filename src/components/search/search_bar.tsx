@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { nav } from '../../kit/navigator';
-import { registry } from '../../kit/registry';
-import { HomeLogic } from '../../pages/toolbar/home/home_logic';
 import { LoginUtil } from '../../utils/login_util';
 import { assetUrl } from '../base/asset_url';
 import './search_bar.css';
@@ -9,6 +7,8 @@ import './search_bar.css';
 export interface SearchBarProps {
   /** Unread messages; the tabs pass `HomeLogic.unreadCount` (0 without a home controller). */
   count: number;
+  /** The unread count as it stands when the message centre closes (undefined: keep `count`). */
+  unreadNow?: () => number | undefined;
   /** The tab showing the bar ("首页", "服务产品", "活动中心"), for the customer-service page. */
   page: string;
   pageTitle: string;
@@ -25,7 +25,7 @@ export function displayNum(count: number): string {
 }
 
 /** The search field, the message icon with its badge and the customer-service icon of the tabs. */
-export function SearchBar({ count, page, pageTitle, pageName, placeholder }: SearchBarProps): ReactNode {
+export function SearchBar({ count, unreadNow, page, pageTitle, pageName, placeholder }: SearchBarProps): ReactNode {
   // The count read on return from the message centre, until the tab hands a new one.
   const [afterMessages, setAfterMessages] = useState<{ given: number; count: number } | null>(null);
   const shown = afterMessages && afterMessages.given === count ? afterMessages.count : count;
@@ -36,8 +36,8 @@ export function SearchBar({ count, page, pageTitle, pageName, placeholder }: Sea
       return;
     }
     void nav.toNamed('/message_center').then(() => {
-      const home = registry.tryFind(HomeLogic);
-      if (home) setAfterMessages({ given: count, count: home.unreadCount });
+      const now = unreadNow?.();
+      if (now !== undefined) setAfterMessages({ given: count, count: now });
     });
   };
 

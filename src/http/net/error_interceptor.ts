@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { printLine } from '../../utils/log_util';
+import { printLine } from '../../kit/log_util';
 import { describeFailure, type NetInterceptor } from './interceptor';
 
 const STATUS_TEXTS: Record<number, string> = {

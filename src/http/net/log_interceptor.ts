@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { printLine } from '../../utils/log_util';
+import { printLine } from '../../kit/log_util';
 import { describeFailure, type NetInterceptor } from './interceptor';
 
 // "Authentication" is listed, never its value.

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { printLine } from '../../utils/log_util';
+import { printLine } from '../../kit/log_util';
 import { ErrorInterceptor } from './error_interceptor';
 import { describeFailure, type NetInterceptor } from './interceptor';
 import { RequestLogger } from './log_interceptor';

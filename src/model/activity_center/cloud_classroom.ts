@@ -1,4 +1,4 @@
-import { asMap, readList, readText } from '../service_product/json_fields';
+import { asMap, readList, readText } from '../json_fields';
 import { CloudClassroomItem } from './cloud_classroom_item';
 
 /** One classroom column with its videos. */

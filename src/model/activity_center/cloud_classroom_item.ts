@@ -1,4 +1,4 @@
-import { asMap, readInt, readText } from '../service_product/json_fields';
+import { asMap, readInt, readText } from '../json_fields';
 
 /** One cloud-classroom video. */
 export class CloudClassroomItem {

@@ -1,4 +1,4 @@
-import { asMap, readInt, readText } from '../service_product/json_fields';
+import { asMap, readInt, readText } from '../json_fields';
 
 /** A promotion (or an information article) of the activity centre. */
 export class PromotionItemModel {

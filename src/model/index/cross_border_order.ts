@@ -1,4 +1,4 @@
-import { asMap, readInt, readReal } from '../service_product/json_fields';
+import { asMap, readInt, readReal } from '../json_fields';
 
 /** Cross-border statistics ("b2b" or "bbc"); `remainingSum` is the tax balance. */
 export class CrossBorderOrder {

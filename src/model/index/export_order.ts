@@ -1,4 +1,4 @@
-import { asMap, readInt } from '../service_product/json_fields';
+import { asMap, readInt } from '../json_fields';
 
 /** General-trade statistics ("import" or "export"). */
 export class ExportOrder {

@@ -1,4 +1,4 @@
-import { asMap, readInt, readText } from '../service_product/json_fields';
+import { asMap, readInt, readText } from '../json_fields';
 
 /** A hot video of the home tab; `supportNum` changes in place when the video page reports a like. */
 export class HotVideo {

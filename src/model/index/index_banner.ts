@@ -1,4 +1,4 @@
-import { asMap, readInt, readText } from '../service_product/json_fields';
+import { asMap, readInt, readText } from '../json_fields';
 
 /** A banner: `type` "00" to "03" says how `synthesize` is followed. */
 export class IndexBannerItem {

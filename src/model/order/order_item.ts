@@ -1,4 +1,4 @@
-import { asMap, readOptText, readText, type JsonMap } from '../service_product/json_fields';
+import { asMap, readOptText, readText, type JsonMap } from '../json_fields';
 
 /** One line of an order card: label, value ("" when the row lacks it), position. */
 export interface OrderLine {

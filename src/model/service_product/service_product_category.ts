@@ -1,4 +1,4 @@
-import { asMap, readList, readText } from './json_fields';
+import { asMap, readList, readText } from '../json_fields';
 import { ServiceProductInfo } from './service_product_info';
 
 /** One category of the service offer; `children` and `isSelected` belong to the service-product tab. */

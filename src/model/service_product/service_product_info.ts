@@ -1,4 +1,4 @@
-import { asMap, readText } from './json_fields';
+import { asMap, readText } from '../json_fields';
 
 /** One service product of a category. */
 export class ServiceProductInfo {

@@ -1,15 +1,16 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { endSession, server, settle, startServer, toastText } from '../../http/http_test_kit';
-import { nav } from '../../kit/navigator';
+import { describe, expect, it } from 'vitest';
 import { registry } from '../../kit/registry';
 import { LoginUtil } from '../../utils/login_util';
-import { accountService, envelope, openPage, routeNames, sentTo, type AccountService } from '../login/model/account_test_kit';
 import { ForgetBinding } from './forget_binding';
 import { ForgetLogic } from './forget_logic';
 import { ForgetPage } from './forget_view';
+import { type AccountService, accountService, sentTo } from '../../test/account_service';
+import { reply } from '../../test/envelope';
+import { openPage, routeNames } from '../../test/mount_page';
+import { settle, toastText, serveStandIn } from '../../test/stand_in';
 
 const routes = [{ name: '/forget_page', page: ForgetPage, binding: new ForgetBinding() }];
 let svc: AccountService;
@@ -29,21 +30,14 @@ async function fill(u: UserEvent, account: string, password: string) {
   await u.type(screen.getByPlaceholderText('请再次输入密码'), password);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
-afterEach(() => {
-  cleanup();
-  nav.reset();
-  registry.reset();
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('code request', () => {
   it.each([
-    ['an unknown account (201)', '该账号还未被注册', () => envelope(201, null)],
-    ['another failure', '请求过于频繁，请稍后再试', () => envelope(500, '请求过于频繁，请稍后再试')],
-    ['a failure without text', '未知错误', () => envelope(500, { reason: 'x' })],
-    ['a failure with a blank text', '未知错误', () => envelope(0, '  ')],
+    ['an unknown account (201)', '该账号还未被注册', () => reply(201, null)],
+    ['another failure', '请求过于频繁，请稍后再试', () => reply(500, '请求过于频繁，请稍后再试')],
+    ['a failure without text', '未知错误', () => reply(500, { reason: 'x' })],
+    ['a failure with a blank text', '未知错误', () => reply(0, '  ')],
     ['a failed request', null, () => HttpResponse.error()],
   ])('after %s the banner shows %j and no code is sent', async (_label, banner, answer) => {
     await open((s) => (s.existAnswer = answer));
@@ -53,7 +47,7 @@ describe('code request', () => {
     await settle(50);
     if (banner) expect(screen.getByRole('alert')).toHaveTextContent(banner);
     else expect(screen.queryByRole('alert')).toBeNull();
-    expect(sentTo(svc, '/app/common/sendVerifyCode')).toHaveLength(0);
+    expect(sentTo('/app/common/sendVerifyCode')).toHaveLength(0);
   });
 
   it.each([
@@ -67,7 +61,7 @@ describe('code request', () => {
     await u.type(screen.getByPlaceholderText(toast), account);
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(toastText()).toBe(toast), { timeout: 3000 });
-    expect(sentTo(svc, '/app/authentication/existAccount')).toHaveLength(0);
+    expect(sentTo('/app/authentication/existAccount')).toHaveLength(0);
   });
 
   it('sends the code of a known e-mail address and starts the count', async () => {
@@ -77,7 +71,7 @@ describe('code request', () => {
     await u.type(screen.getByPlaceholderText('请输入邮箱'), 'p@example.com');
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
     await screen.findByRole('button', { name: '59s' }, { timeout: 1500 });
-    expect(sentTo(svc, '/app/common/sendVerifyCode')[0]?.query).toEqual({ account: 'p@example.com' });
+    expect(sentTo('/app/common/sendVerifyCode')[0]?.query).toEqual({ account: 'p@example.com' });
   });
 });
 
@@ -91,7 +85,7 @@ describe('submit', () => {
     await u.click(screen.getByRole('button', { name: '提交并登录' }));
     await waitFor(() => expect(routeNames()).toEqual(['/']));
     await waitFor(() => expect(toastText()).toBe('密码重置成功！'), { timeout: 3000 });
-    expect(sentTo(svc, '/app/authentication/resetPassword')[0]?.body).toEqual({
+    expect(sentTo('/app/authentication/resetPassword')[0]?.body).toEqual({
       account: 'p@example.com',
       verifyCode: '123456',
       password: 'new12345',
@@ -108,7 +102,7 @@ describe('submit', () => {
     await u.click(screen.getByRole('button', { name: '提交并登录' }));
     expect(screen.getByText('密码必须包含字母/数字/特殊符号至少2种组合')).toBeInTheDocument();
     await settle();
-    expect(sentTo(svc, '/app/authentication/resetPassword')).toHaveLength(0);
+    expect(sentTo('/app/authentication/resetPassword')).toHaveLength(0);
   });
 
   it('shows the service text of a failed reset and keeps the earlier session', async () => {

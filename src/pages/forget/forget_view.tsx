@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLogic } from '../../kit/react';
 import { AccountTabPage } from '../login/widget/account_tab_page';
-import type { TabBtnInfo } from '../login/widget/tab_button';
+import type { TabBtnInfo } from '../../components/account/tab_button';
 import { ForgetLogic } from './forget_logic';
 import { ForgetByEmail, ForgetByPhone } from './widget/forget_form';
 

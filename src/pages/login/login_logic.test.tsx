@@ -1,7 +1,6 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureConsole, endSession, server, settle, startServer, toastText } from '../../http/http_test_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { box } from '../../platform/box_store';
@@ -10,7 +9,10 @@ import { HomeLogic } from '../toolbar/home/home_logic';
 import { LoginBinding } from './login_binding';
 import { LoginLogic, readLoginTarget } from './login_logic';
 import { LoginPage } from './login_view';
-import { accountService, envelope, openPage, routeNames, sentTo, type AccountService } from './model/account_test_kit';
+import { type AccountService, accountService, sentTo } from '../../test/account_service';
+import { reply } from '../../test/envelope';
+import { openPage, routeNames } from '../../test/mount_page';
+import { captureConsole, settle, toastText, serveStandIn } from '../../test/stand_in';
 
 const routes = [{ name: '/login_page', page: LoginPage, binding: new LoginBinding() }];
 let svc: AccountService;
@@ -18,21 +20,13 @@ const logic = () => registry.find(LoginLogic);
 
 async function open(args?: unknown) {
   svc = accountService();
-  await openPage(routes, '/login_page', args);
+  await openPage(routes, '/login_page', { arguments: args });
   await screen.findByText('《用户服务协议》');
 }
 
 const user = (fake = false) => (fake ? userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }) : userEvent.setup());
 
-beforeAll(startServer);
-afterAll(() => server.close());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  nav.reset();
-  registry.reset();
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('code request', () => {
   beforeEach(() => open());
@@ -41,19 +35,19 @@ describe('code request', () => {
     act(() => logic().startTimer());
     await user().click(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(toastText()).toBe('请输入手机号或邮箱账号'), { timeout: 3000 });
-    expect(sentTo(svc, '/app/authentication/existAccount')).toHaveLength(0);
+    expect(sentTo('/app/authentication/existAccount')).toHaveLength(0);
   });
 
   it('sends a code to a known account and counts down; taps during the count do nothing', async () => {
     const u = user();
     await u.type(screen.getByPlaceholderText('请输入注册时填写的手机号或邮箱账号'), '13800000002');
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
-    await waitFor(() => expect(sentTo(svc, '/app/common/sendVerifyCode')).toHaveLength(1));
-    expect(sentTo(svc, '/app/common/sendVerifyCode')[0]?.query).toEqual({ account: '13800000002' });
+    await waitFor(() => expect(sentTo('/app/common/sendVerifyCode')).toHaveLength(1));
+    expect(sentTo('/app/common/sendVerifyCode')[0]?.query).toEqual({ account: '13800000002' });
     await screen.findByRole('button', { name: '59s' }, { timeout: 1500 });
     await u.click(screen.getByRole('button', { name: /\d\ds/ }));
     await settle();
-    expect(sentTo(svc, '/app/authentication/existAccount')).toHaveLength(1);
+    expect(sentTo('/app/authentication/existAccount')).toHaveLength(1);
   });
 
   it('shows "该账号还未被注册" for an unknown account, sends no code, and clears the banner after 3 s', async () => {
@@ -62,7 +56,7 @@ describe('code request', () => {
     await u.type(screen.getByPlaceholderText('请输入注册时填写的手机号或邮箱账号'), '13800000009');
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('该账号还未被注册');
-    expect(sentTo(svc, '/app/common/sendVerifyCode')).toHaveLength(0);
+    expect(sentTo('/app/common/sendVerifyCode')).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -104,8 +98,23 @@ describe('submit', () => {
     expect(screen.getAllByText('输入不能为空')).toHaveLength(2);
     expect(screen.queryByRole('alert')).toBeNull();
     await settle();
-    expect(sentTo(svc, '/app/authentication/login')).toHaveLength(0);
+    expect(sentTo('/app/authentication/login')).toHaveLength(0);
   });
+
+  it.each([['a blank after the account', '13800000002 '], ['a blank before it', ' 13800000002']])(
+    'shows "输入不能出现空格" for %s and sends nothing',
+    async (_case, typed) => {
+      const u = user();
+      await u.click(screen.getByRole('button', { name: '密码登录' }));
+      await u.type(screen.getByPlaceholderText('请输入注册时填写的手机号或邮箱账号'), typed);
+      await u.type(screen.getByPlaceholderText('请输入密码'), 'abc12345');
+      await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
+      await u.click(screen.getByRole('button', { name: '登录' }));
+      expect(screen.getByText('输入不能出现空格')).toBeInTheDocument();
+      await settle();
+      expect(sentTo('/app/authentication/login')).toHaveLength(0);
+    },
+  );
 
   it('shows a wrong password in the banner and keeps the earlier session; the right one signs in and goes home', async () => {
     LoginUtil.saveLoginInfo({ token: 'old', userId: '1', userType: '' }, 'old@example.com');
@@ -126,7 +135,7 @@ describe('submit', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/']));
     expect(LoginUtil.getToken()).toBe('tok-13800000002');
     expect(LoginUtil.getLoginAccount()).toBe('13800000002');
-    expect(sentTo(svc, '/app/authentication/login').map((r) => r.body)).toEqual([
+    expect(sentTo('/app/authentication/login').map((r) => r.body)).toEqual([
       { account: '13800000002', password: 'wrong123' },
       { account: '13800000002', password: 'abc12345' },
     ]);
@@ -140,14 +149,14 @@ describe('submit', () => {
     await u.click(screen.getByRole('button', { name: '登录' }));
     await u.click(screen.getByRole('button', { name: '登录' }));
     await settle(100);
-    expect(sentTo(svc, '/app/authentication/login')).toHaveLength(1);
+    expect(sentTo('/app/authentication/login')).toHaveLength(1);
   });
 
   it.each([
-    ['500 with an object', () => envelope(500, { reason: 'locked' })],
-    ['0 with an object', () => envelope(0, { reason: 'locked' })],
-    ['500 with a blank text', () => envelope(500, ' ')],
-    ['200 without a usable session', () => envelope(200, 'ok')],
+    ['500 with an object', () => reply(500, { reason: 'locked' })],
+    ['0 with an object', () => reply(0, { reason: 'locked' })],
+    ['500 with a blank text', () => reply(500, ' ')],
+    ['200 without a usable session', () => reply(200, 'ok')],
   ])('a failed sign-in answering %s shows "未知错误", never an empty banner', async (_label, reply) => {
     svc.loginAnswer = reply;
     const u = user();
@@ -165,14 +174,14 @@ describe('submit', () => {
     ['as a list', [{ token: 't' }]],
   ])('treats a success answer %s as a failure and keeps the earlier session', async (_label, data) => {
     LoginUtil.saveLoginInfo({ token: 'old', userId: '1', userType: '' }, 'old@example.com');
-    svc.loginAnswer = () => envelope(200, data);
+    svc.loginAnswer = () => reply(200, data);
     const u = user();
     await u.type(screen.getByPlaceholderText('请输入注册时填写的手机号或邮箱账号'), '13800000002');
     await u.type(screen.getByPlaceholderText('请输入验证码'), '123456');
     await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
     await u.click(screen.getByRole('button', { name: '登录' }));
     await settle(100);
-    expect(sentTo(svc, '/app/authentication/login')).toHaveLength(1);
+    expect(sentTo('/app/authentication/login')).toHaveLength(1);
     expect(LoginUtil.getToken()).toBe('old');
     expect(box('settings').get('login_account')).toBe('old@example.com');
     expect(routeNames()).toEqual(['/', '/login_page']);

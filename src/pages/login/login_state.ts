@@ -1,6 +1,6 @@
 import { Obs } from '../../kit/obs';
 import { CODE_COUNT_SECONDS } from '../../utils/code_count_down';
-import { FormKey } from './model/form_key';
+import { FormKey } from '../../components/form/form_key';
 
 export interface LoginCodeForm {
   account: string;

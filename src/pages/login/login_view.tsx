@@ -4,11 +4,11 @@ import { nav } from '../../kit/navigator';
 import type { Obs } from '../../kit/obs';
 import { useLogic, useObs, useRoute } from '../../kit/react';
 import { LoginLogic } from './login_logic';
-import { ErrorBanner } from './widget/error_banner';
+import { ErrorBanner } from '../../components/account/error_banner';
 import { LoginByAccount } from './widget/login_by_account';
 import { LoginByPassword } from './widget/login_by_password';
-import { useLoadOnce } from './widget/use_load_once';
-import './widget/account_form.css';
+import { useLoadOnce } from '../../kit/use_load_once';
+import '../../components/account/account_form.css';
 
 function LiveText({ text }: { text: Obs<string> }): ReactNode {
   useObs(text);

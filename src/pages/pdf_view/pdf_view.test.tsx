@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
 import { registry } from '../../kit/registry';
 import { PdfViewBinding, PdfViewLogic, choosePdfView } from './pdf_view_logic';
 import { PdfViewPage } from './pdf_view_view';
 import * as loader from './pdf_loader';
 import { PdfUrlView } from './widget/pdf_url_view';
+import { openPage } from '../../test/mount_page';
 
 vi.mock('./pdf_loader', async (orig) => ({
   ...(await orig<typeof import('./pdf_loader')>()),
@@ -31,10 +31,6 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   nav.reset();
   registry.reset();
-  nav.setRoutes([
-    { name: '/', page: () => <p>home</p> },
-    { name: '/pdf_view', page: PdfViewPage, binding: new PdfViewBinding() },
-  ]);
   vi.mocked(loader.fetchPdfBytes).mockResolvedValue(bytes);
   vi.mocked(loader.readLocalPdf).mockResolvedValue(bytes);
   vi.mocked(loader.openPdf).mockResolvedValue(fakeDoc as unknown as loader.PdfDocument);
@@ -48,10 +44,7 @@ afterEach(() => {
   registry.reset();
 });
 
-async function open(parameters: Record<string, string>) {
-  render(<NavigatorView initialRoute="/" />);
-  await act(async () => void nav.toNamed('/pdf_view', { parameters }));
-}
+const open = (parameters: Record<string, string>) => openPage([{ name: '/pdf_view', page: PdfViewPage, binding: new PdfViewBinding() }], '/pdf_view', { parameters });
 
 describe('choosePdfView', () => {
   it.each([

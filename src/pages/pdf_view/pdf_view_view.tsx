@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { useLogic, useRoute } from '../../kit/react';
-import { Log, printLine } from '../../utils/log_util';
+import { Log, printLine } from '../../kit/log_util';
 import { choosePdfView, PdfViewLogic } from './pdf_view_logic';
 import { PdfFileView } from './widget/pdf_file_view';
 import { PdfUrlView } from './widget/pdf_url_view';

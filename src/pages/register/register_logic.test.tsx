@@ -1,14 +1,15 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { endSession, server, settle, startServer } from '../../http/http_test_kit';
-import { nav } from '../../kit/navigator';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../kit/registry';
 import { LoginUtil } from '../../utils/login_util';
-import { accountService, envelope, openPage, routeNames, sentTo, type AccountService } from '../login/model/account_test_kit';
 import { RegisterBinding } from './register_binding';
 import { RegisterLogic } from './register_logic';
 import { RegisterPage } from './register_view';
+import { type AccountService, accountService, sentTo } from '../../test/account_service';
+import { reply } from '../../test/envelope';
+import { openPage, routeNames } from '../../test/mount_page';
+import { settle, serveStandIn } from '../../test/stand_in';
 
 const routes = [{ name: '/register_page', page: RegisterPage, binding: new RegisterBinding() }];
 let svc: AccountService;
@@ -28,15 +29,7 @@ async function fill(u: UserEvent, account: string, password = 'abc12345', repeat
   await u.type(screen.getByPlaceholderText('请再次输入密码'), repeat);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  nav.reset();
-  registry.reset();
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('code request', () => {
   it.each([
@@ -49,7 +42,7 @@ describe('code request', () => {
     await u.type(screen.getByPlaceholderText(tab === 0 ? '请输入手机号' : '请输入邮箱'), account);
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(banner);
-    expect(sentTo(svc, '/app/common/sendVerifyCode')).toHaveLength(0);
+    expect(sentTo('/app/common/sendVerifyCode')).toHaveLength(0);
   });
 
   it('sends a code to a new number and ends the count on "再次发送", shared by both tabs', async () => {
@@ -57,7 +50,7 @@ describe('code request', () => {
     const u = userEvent.setup();
     await u.type(screen.getByPlaceholderText('请输入手机号'), '13800000001');
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
-    await waitFor(() => expect(sentTo(svc, '/app/common/sendVerifyCode')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('/app/common/sendVerifyCode')).toHaveLength(1));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     act(() => logic().startTimer());
     act(() => vi.advanceTimersByTime(1000));
@@ -84,7 +77,7 @@ describe('submit', () => {
     await u.click(screen.getByRole('button', { name: '注册' }));
     expect(screen.getByRole('alert')).toHaveTextContent('请阅读并勾选用户服务协议和隐私政策');
     await settle();
-    expect(sentTo(svc, '/app/authentication/register')).toHaveLength(0);
+    expect(sentTo('/app/authentication/register')).toHaveLength(0);
   });
 
   it('waits for the agreement ids still on their way, signs the new user in and goes home', async () => {
@@ -93,7 +86,7 @@ describe('submit', () => {
     await open((s) => {
       s.agreementAnswer = async () => {
         await gate;
-        return envelope(200, [
+        return reply(200, [
           { id: 'a-privacy', type: '隐私协议', name: '隐私政策', temp: 'https://x.test/p.pdf' },
           { id: 'a-merchant', type: '商家协议', name: '商家协议', temp: 'https://x.test/m.pdf' },
           { id: 'a-platform', type: '1', name: '用户服务协议', temp: 'https://x.test/u.pdf' },
@@ -105,10 +98,10 @@ describe('submit', () => {
     await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
     await u.click(screen.getByRole('button', { name: '注册' }));
     await settle();
-    expect(sentTo(svc, '/app/authentication/register')).toHaveLength(0);
+    expect(sentTo('/app/authentication/register')).toHaveLength(0);
     release();
     await waitFor(() => expect(routeNames()).toEqual(['/']));
-    expect(sentTo(svc, '/app/authentication/register')[0]?.body).toEqual({
+    expect(sentTo('/app/authentication/register')[0]?.body).toEqual({
       account: '13800000001',
       verifyCode: '123456',
       password: 'abc12345',
@@ -121,7 +114,7 @@ describe('submit', () => {
 
   it('sends an empty "contractIds" when the agreement request failed, and one request for two taps', async () => {
     await open((s) => {
-      s.agreementAnswer = () => envelope(500, '服务繁忙');
+      s.agreementAnswer = () => reply(500, '服务繁忙');
     });
     const u = userEvent.setup();
     await u.click(screen.getByRole('tab', { name: '邮箱注册' }));
@@ -133,7 +126,7 @@ describe('submit', () => {
       fireEvent.click(submit);
     });
     await waitFor(() => expect(routeNames()).toEqual(['/']));
-    const sent = sentTo(svc, '/app/authentication/register');
+    const sent = sentTo('/app/authentication/register');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ account: 'new@example.com', contractIds: [] });
   });

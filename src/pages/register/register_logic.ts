@@ -1,7 +1,7 @@
 import { Http } from '../../http/http';
 import { nav } from '../../kit/navigator';
 import { AgreementUtil } from '../../utils/agreement_util';
-import { Log } from '../../utils/log_util';
+import { Log } from '../../kit/log_util';
 import { loadAgreementTitle } from '../login/model/agreement_title';
 import { TabAccountLogic } from '../login/model/tab_account_logic';
 import { RegisterState, type RegisterForm } from './register_state';

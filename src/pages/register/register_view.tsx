@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { nav } from '../../kit/navigator';
 import { useLogic } from '../../kit/react';
 import { AccountTabPage } from '../login/widget/account_tab_page';
-import type { TabBtnInfo } from '../login/widget/tab_button';
-import { useLoadOnce } from '../login/widget/use_load_once';
+import type { TabBtnInfo } from '../../components/account/tab_button';
+import { useLoadOnce } from '../../kit/use_load_once';
 import { RegisterLogic } from './register_logic';
 import { RegisterByEmail, RegisterByPhone } from './widget/register_form';
 

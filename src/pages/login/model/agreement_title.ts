@@ -1,7 +1,7 @@
 import { Http } from '../../../http/http';
 import type { Obs } from '../../../kit/obs';
 import { AgreementUtil } from '../../../utils/agreement_util';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 
 /** Loads the title of one agreement type into `target` as "《name》"; a failure leaves it "". */
 export async function loadAgreementTitle(type: string, target: Obs<string>): Promise<void> {

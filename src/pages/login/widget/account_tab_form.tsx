@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TabAccountLogic } from '../model/tab_account_logic';
 import type { TabAccountForm, TabFormState } from '../model/tab_form_state';
-import { AccountField, CodeButton } from './account_field';
+import { AccountField, CodeButton } from '../../../components/form/account_field';
 
 interface TabSetup {
   hint: string;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import type { TabAccountLogic } from '../model/tab_account_logic';
 import type { TabAccountForm, TabFormState } from '../model/tab_form_state';
-import { ErrorBanner } from './error_banner';
-import { TabButton, type TabBtnInfo } from './tab_button';
-import './account_form.css';
+import { ErrorBanner } from '../../../components/account/error_banner';
+import { TabButton, type TabBtnInfo } from '../../../components/account/tab_button';
+import '../../../components/account/account_form.css';
 
 /** The registration and reset page: title bar, the two tab buttons, the error banner, the tab's form, then `children`. */
 export function AccountTabPage<F extends TabAccountForm, S extends TabFormState<F>>({

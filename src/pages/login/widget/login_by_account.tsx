@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LoginLogic } from '../login_logic';
-import { AccountField, CodeButton } from './account_field';
-import { AgreementRow } from './agreement_row';
+import { AccountField, CodeButton } from '../../../components/form/account_field';
+import { AgreementRow } from '../../../components/account/agreement_row';
 
 /** Sign-in by verification code. */
 export function LoginByAccount({ logic }: { logic: LoginLogic }): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LoginLogic } from '../login_logic';
-import { AccountField } from './account_field';
-import { AgreementRow } from './agreement_row';
+import { AccountField } from '../../../components/form/account_field';
+import { AgreementRow } from '../../../components/account/agreement_row';
 
 /** Sign-in by password. */
 export function LoginByPassword({ logic }: { logic: LoginLogic }): ReactNode {

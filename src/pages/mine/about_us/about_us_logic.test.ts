@@ -2,10 +2,11 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { appInfoService, webAppInfo } from '../../../platform/app_info';
-import { API, envelope, stubService } from '../setting/setting_test_kit';
 import { AboutUsLogic, isLatest } from './about_us_logic';
+import { reply } from '../../../test/envelope';
+import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = stubService(['/mine/about_us']);
+const { server, sent } = serveStandIn({ routes: ['/mine/about_us'] });
 
 function installed(version: string): void {
   appInfoService.setForTests({ getInfo: () => Promise.resolve({ ...webAppInfo(), version }) });
@@ -21,7 +22,7 @@ describe('the version row', () => {
     ['1.2.0', '1.2.0.1', false, true],
   ])('installed %s, latest %s: up to date %s, a tap offers the update %s', async (mine, latest, upToDate, offers) => {
     installed(mine);
-    server.use(http.get(`${API}/app/common/checkVersion`, () => envelope({ v: latest, isUpdate: false, remark: '修复已知问题' })));
+    server.use(http.get(`${API}/app/common/checkVersion`, () => reply(200, { v: latest, isUpdate: false, remark: '修复已知问题' })));
     const logic = new AboutUsLogic();
     await logic.loadData();
     expect(sent[0]?.query).toEqual({ version: mine });
@@ -33,8 +34,8 @@ describe('the version row', () => {
   });
 
   it.each([
-    ['a failed version request', () => envelope('系统繁忙', 500)],
-    ['a record without "v"', () => envelope({ isUpdate: false })],
+    ['a failed version request', () => reply(500, '系统繁忙')],
+    ['a record without "v"', () => reply(200, { isUpdate: false })],
   ])('after %s shows the installed version with the arrow, and a tap does nothing', async (_n, reply) => {
     installed('1.2.0');
     server.use(http.get(`${API}/app/common/checkVersion`, reply));
@@ -54,7 +55,7 @@ describe('a version answer of the wrong shape', () => {
     ['"isUpdate" as a text', { v: '1.3.0', isUpdate: 'true' }],
   ])('with %s shows no version at all and no arrow target', async (_n, data) => {
     installed('1.2.0');
-    server.use(http.get(`${API}/app/common/checkVersion`, () => envelope(data)));
+    server.use(http.get(`${API}/app/common/checkVersion`, () => reply(200, data)));
     const logic = new AboutUsLogic();
     const rebuilds = logic.version;
     await logic.loadData();

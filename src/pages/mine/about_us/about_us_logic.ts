@@ -1,7 +1,7 @@
 import { Logic } from '../../../kit/logic';
 import { AppUtil } from '../../../utils/app_util';
 import { AgreementUtil } from '../../../utils/agreement_util';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 import { AboutUsState } from './about_us_state';
 
 /** The version row says "up to date" only for a known installed version equal to the latest. */

@@ -1,4 +1,4 @@
-import type { AppVersion } from './model/app_version';
+import type { AppVersion } from '../../../model/app_version';
 
 export class AboutUsState {
   version = '';

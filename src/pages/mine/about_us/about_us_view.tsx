@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLogic } from '../../../kit/react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { assetUrl } from '../../../components/base/asset_url';
-import { SettingCard, SettingRow } from '../setting/widget/setting_row';
+import { SettingCard, SettingRow } from '../../../components/setting/setting_row';
 import { AboutUsLogic, isLatest } from './about_us_logic';
 import './about_us.css';
 

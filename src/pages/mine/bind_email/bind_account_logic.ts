@@ -6,8 +6,8 @@ import { LoginUtil } from '../../../utils/login_util';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
 import { CODE_COUNT_SECONDS, CodeCountDown, isCounting } from '../../../utils/code_count_down';
 import { normalValidate } from '../../../utils/account_validators';
-import { Log } from '../../../utils/log_util';
-import type { FormKey } from '../../login/model/form_key';
+import { Log } from '../../../kit/log_util';
+import type { FormKey } from '../../../components/form/form_key';
 
 /** What the e-mail and the phone page differ in. */
 export interface BindKind {

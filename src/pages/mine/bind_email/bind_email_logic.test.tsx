@@ -5,12 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
 import { box } from '../../../platform/box_store';
-import { API, envelope, signIn, stubService } from '../setting/setting_test_kit';
 import { BindTelLogic } from '../bind_tel/bind_tel_logic';
 import { BindEmailLogic } from './bind_email_logic';
 import { BindEmailPage } from './bind_email_view';
+import { reply } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = stubService(['/mine/upinfo', '/mine/bind_email']);
+const { server, sent } = serveStandIn({ routes: ['/mine/upinfo', '/mine/bind_email'] });
 
 const EXIST = `${API}/app/authentication/existAccount`;
 const SEND = `${API}/app/baseUser/updateDataSendVerifyCode/1004`;
@@ -42,6 +44,15 @@ describe('the code button', () => {
     expect(button).toHaveStyle({ opacity: '0.4' });
   });
 
+  it('keeps a blank typed after the address, so the address does not pass', async () => {
+    signIn();
+    render(<BindEmailPage />);
+    const field = screen.getByRole('textbox', { name: '请输入有效邮箱账号' });
+    await userEvent.type(field, 'li.si@example.cn ');
+    expect(field).toHaveValue('li.si@example.cn ');
+    expect(screen.getByRole('button', { name: '获取验证码' })).toHaveStyle({ opacity: '0.4' });
+  });
+
   it('a tap while faint tells what is missing and asks nothing', async () => {
     signIn();
     const logic = new BindTelLogic('k');
@@ -54,7 +65,7 @@ describe('the code button', () => {
 
 describe('the code request', () => {
   beforeEach(() => {
-    signIn('1004');
+    signIn();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   });
 
@@ -65,7 +76,7 @@ describe('the code request', () => {
   };
 
   it('stops at an address some account already uses', async () => {
-    server.use(http.get(EXIST, () => envelope(true)));
+    server.use(http.get(EXIST, () => reply(200, true)));
     const logic = typed('p@example.com');
     logic.sendCodeTap();
     await vi.waitFor(() => expect(toasts).toEqual(['该邮箱已被注册']));
@@ -77,17 +88,17 @@ describe('the code request', () => {
     let answer!: () => void;
     const answered = new Promise<void>((r) => (answer = r));
     server.use(
-      http.get(EXIST, () => envelope(null, 201)),
+      http.get(EXIST, () => reply(201, null)),
       http.get(SEND, async () => {
         await answered;
-        return envelope('验证码发送成功');
+        return reply(200, '验证码发送成功');
       }),
     );
     const logic = typed('new@example.com');
     logic.sendCodeTap();
     await vi.waitFor(() => expect(paths()).toContain('/app/baseUser/updateDataSendVerifyCode/1004'));
     expect(sent.at(-1)?.query).toEqual({ account: 'new@example.com' });
-    expect(sent.at(-1)?.token).toBe('tok-1004');
+    expect(sent.at(-1)?.auth).toBe('tok-1004');
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.state.btnCodeText).toBe('59s');
     expect(toasts).toEqual([]);
@@ -98,12 +109,12 @@ describe('the code request', () => {
   });
 
   it.each([
-    ['a refusal', () => envelope('发送过于频繁，请稍后再试', 500), '发送过于频繁，请稍后再试'],
+    ['a refusal', () => reply(500, '发送过于频繁，请稍后再试'), '发送过于频繁，请稍后再试'],
     ['no answer', () => new Response(null, { status: 502 }), null],
-  ])('after %s shows the service text, never "sent", and stops the count', async (_n, reply, text) => {
-    server.use(http.get(EXIST, () => envelope(null, 201)), http.get(SEND, async () => {
+  ])('after %s shows the service text, never "sent", and stops the count', async (_n, refusal, text) => {
+    server.use(http.get(EXIST, () => reply(201, null)), http.get(SEND, async () => {
       await delay(10);
-      return reply();
+      return refusal();
     }));
     const logic = typed('new@example.com');
     logic.sendCodeTap();
@@ -116,7 +127,7 @@ describe('the code request', () => {
 
   it('sends no code request and starts no count without a stored user id', async () => {
     box('settings').delete('login_info');
-    server.use(http.get(EXIST, () => envelope(null, 201)));
+    server.use(http.get(EXIST, () => reply(201, null)));
     const logic = typed('new@example.com');
     logic.sendCodeTap();
     await vi.waitFor(() => expect(paths()).toEqual(['/app/authentication/existAccount']));
@@ -128,9 +139,9 @@ describe('the code request', () => {
 
 describe('confirm', () => {
   it('binds, then hands true to the profile page 3 s later', async () => {
-    signIn('1004');
+    signIn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.use(http.put(`${API}/app/baseUser/1004`, () => envelope('邮箱绑定成功')));
+    server.use(http.put(`${API}/app/baseUser/1004`, () => reply(200, '邮箱绑定成功')));
     const result = nav.toNamed('/mine/bind_email');
     const logic = new BindEmailLogic(nav.entries.at(-1)!.key);
     logic.changeFormItem('email', 'new@example.com');

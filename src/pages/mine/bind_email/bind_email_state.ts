@@ -1,5 +1,5 @@
 import { CODE_COUNT_SECONDS } from '../../../utils/code_count_down';
-import { FormKey } from '../../login/model/form_key';
+import { FormKey } from '../../../components/form/form_key';
 
 export class BindEmailState {
   readonly formKey = new FormKey();

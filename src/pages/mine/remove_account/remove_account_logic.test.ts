@@ -2,10 +2,12 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { box } from '../../../platform/box_store';
-import { API, envelope, signIn, stubService } from '../setting/setting_test_kit';
 import { RemoveAccountLogic } from './remove_account_logic';
+import { reply } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = stubService(['/mine/remove_account']);
+const { server, sent } = serveStandIn({ routes: ['/mine/remove_account'] });
 const PATH = `${API}/app/baseUser/submitCancellation`;
 
 /** Answers the confirmation dialog once it is on the stack. */
@@ -24,9 +26,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('RemoveAccountLogic.submit', () => {
   it.each([
-    ['taken', 2, envelope('注销申请已提交')],
-    ['refused for an administrator (code 0)', 3, envelope('您的账号为企业管理员，请先转让管理员', 0)],
-    ['failed otherwise', 1, envelope('系统繁忙', 500)],
+    ['taken', 2, reply(200, '注销申请已提交')],
+    ['refused for an administrator (code 0)', 3, reply(0, '您的账号为企业管理员，请先转让管理员')],
+    ['failed otherwise', 1, reply(500, '系统繁忙')],
     ['not answered', 1, new Response(null, { status: 503 })],
   ])('a request %s leads to step %i', async (_n, step, reply) => {
     signIn();
@@ -34,7 +36,7 @@ describe('RemoveAccountLogic.submit', () => {
     const logic = new RemoveAccountLogic();
     await confirmOnce(logic);
     expect(logic.step).toBe(step);
-    expect(sent.map((r) => [r.method, r.path, r.token])).toEqual([['PUT', '/app/baseUser/submitCancellation', 'tok-1004']]);
+    expect(sent.map((r) => [r.method, r.path, r.auth])).toEqual([['PUT', '/app/baseUser/submitCancellation', 'tok-1004']]);
   });
 
   it('sends nothing when the dialog is cancelled', async () => {
@@ -47,7 +49,7 @@ describe('RemoveAccountLogic.submit', () => {
 
   it('sends one request for two confirmations within 5 s, and another after them', async () => {
     signIn();
-    server.use(http.put(PATH, () => envelope('系统繁忙', 500)));
+    server.use(http.put(PATH, () => reply(500, '系统繁忙')));
     const clock = vi.spyOn(performance, 'now').mockReturnValue(10_000);
     const logic = new RemoveAccountLogic();
     await confirmOnce(logic);
@@ -61,7 +63,7 @@ describe('RemoveAccountLogic.submit', () => {
 
   it('leaves the stored session as it was', async () => {
     signIn();
-    server.use(http.put(PATH, () => envelope('注销申请已提交')));
+    server.use(http.put(PATH, () => reply(200, '注销申请已提交')));
     const before = box('settings').toMap();
     await confirmOnce(new RemoveAccountLogic());
     expect(box('settings').toMap()).toEqual(before);

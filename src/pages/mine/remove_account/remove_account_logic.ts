@@ -2,7 +2,7 @@ import { Logic } from '../../../kit/logic';
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import { Http } from '../../../http/http';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 
 /** 1 notice, 2 request taken, 3 refused (an administrator must hand the role over first). */
 export type RemoveAccountStep = number;

@@ -2,10 +2,12 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { box } from '../../../platform/box_store';
-import { API, envelope, signIn, stubService } from '../setting/setting_test_kit';
 import { isUpdateMode, SetPwdLogic, setPwdTitle } from './set_pwd_logic';
+import { reply } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = stubService(['/mine/setting_account', '/mine/set_pwd']);
+const { server, sent } = serveStandIn({ routes: ['/mine/setting_account', '/mine/set_pwd'] });
 
 describe('mode of the password page', () => {
   it.each([
@@ -36,13 +38,13 @@ async function closing(submitting: Promise<void>): Promise<void> {
 
 describe('SetPwdLogic.submitForm', () => {
   beforeEach(() => {
-    signIn('1006');
+    signIn({ userId: '1006' });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
   });
   afterEach(() => vi.useRealTimers());
 
   it('changes a password set under an older rule: the old one only has to be filled in', async () => {
-    server.use(http.put(`${API}/app/baseUser/updatePassword/1006`, () => envelope('密码修改成功')));
+    server.use(http.put(`${API}/app/baseUser/updatePassword/1006`, () => reply(200, '密码修改成功')));
     const { logic } = openPage({ oldPassword: 'abc', password: 'abcd1234', rePassword: 'abcd1234' });
     expect(logic.oldPwdValidate('abc')).toBeUndefined();
     expect(logic.oldPwdValidate('')).toBe('输入不能为空');
@@ -53,7 +55,7 @@ describe('SetPwdLogic.submitForm', () => {
   });
 
   it('sets a first password without the old one, then closes its own page 3 s later', async () => {
-    server.use(http.post(`${API}/app/baseUser/setPassword/1006`, () => envelope('密码设置成功')));
+    server.use(http.post(`${API}/app/baseUser/setPassword/1006`, () => reply(200, '密码设置成功')));
     const { logic, entry } = openPage({ password: 'abcd1234', rePassword: 'abcd1234' });
     const submitting = logic.submitForm();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
@@ -65,7 +67,7 @@ describe('SetPwdLogic.submitForm', () => {
   });
 
   it('closes nothing when the user has already left the page and opened another', async () => {
-    server.use(http.post(`${API}/app/baseUser/setPassword/1006`, () => envelope('密码设置成功')));
+    server.use(http.post(`${API}/app/baseUser/setPassword/1006`, () => reply(200, '密码设置成功')));
     const { logic, entry } = openPage({ password: 'abcd1234', rePassword: 'abcd1234' });
     const submitting = logic.submitForm();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
@@ -76,7 +78,7 @@ describe('SetPwdLogic.submitForm', () => {
   });
 
   it('sends one request for two taps within 3 s, and stays on a refusal', async () => {
-    server.use(http.put(`${API}/app/baseUser/updatePassword/1006`, () => envelope('旧密码错误', 500)));
+    server.use(http.put(`${API}/app/baseUser/updatePassword/1006`, () => reply(500, '旧密码错误')));
     const { logic, entry } = openPage({ oldPassword: 'wrong123', password: 'abcd1234', rePassword: 'abcd1234' });
     await logic.submitForm();
     await logic.submitForm();

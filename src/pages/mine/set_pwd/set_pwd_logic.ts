@@ -4,7 +4,7 @@ import { Overlay } from '../../../kit/overlay';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 import { normalValidate, pwdValidate, repwdValidate } from '../../../utils/account_validators';
 import { SetPwdState } from './set_pwd_state';
 

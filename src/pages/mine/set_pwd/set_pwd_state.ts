@@ -1,4 +1,4 @@
-import { FormKey } from '../../login/model/form_key';
+import { FormKey } from '../../../components/form/form_key';
 
 export interface SetPwdForm {
   password: string;

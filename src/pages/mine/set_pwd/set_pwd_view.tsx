@@ -3,7 +3,7 @@ import { useLogic, useRoute } from '../../../kit/react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { assetUrl } from '../../../components/base/asset_url';
 import { CustomerBtn } from '../merchant_auth/merchant_auth/widget/customer_btn';
-import { LineField } from '../bind_email/widget/line_field';
+import { LineField } from '../../../components/form/line_field';
 import { isUpdateMode, SetPwdLogic, setPwdTitle } from './set_pwd_logic';
 import './set_pwd.css';
 

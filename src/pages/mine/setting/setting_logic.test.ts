@@ -5,13 +5,15 @@ import { box } from '../../../platform/box_store';
 import { setPlatformForTests } from '../../../platform/platform';
 import { SettingLogic } from './setting_logic';
 import { storeLinkService } from './model/store_link';
-import { API, envelope, signIn, stubService } from './setting_test_kit';
+import { reply } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = stubService(['/login_page', '/mine/setting', '/mine/setting_account', '/mine/about_us']);
+const { server, sent } = serveStandIn({ routes: ['/login_page', '/mine/setting', '/mine/setting_account', '/mine/about_us'] });
 
 describe('sign-out', () => {
   it('ends the session at the service with its own token and keeps every key but the session keys', async () => {
-    signIn('1004', 'tok-1004');
+    signIn();
     const settings = box('settings');
     settings.put('login_account', '13800000004');
     settings.put('RegistrationID', 'reg-1');
@@ -21,8 +23,8 @@ describe('sign-out', () => {
     const cache = box('cache');
     for (const k of ['invite_user_list', 'orderDetail', 'scoreOrderId', 'stockSearchForm', 'stockSearchResult']) cache.put(k, k);
     server.use(
-      http.get(`${API}/app/authentication/logout`, () => envelope('退出成功')),
-      http.post(`${API}/app/jpush/removeBindAlias`, () => envelope('ok')),
+      http.get(`${API}/app/authentication/logout`, () => reply(200, '退出成功')),
+      http.post(`${API}/app/jpush/removeBindAlias`, () => reply(200, 'ok')),
     );
     void nav.toNamed('/mine/setting');
 
@@ -31,7 +33,7 @@ describe('sign-out', () => {
     expect(settings.keys().sort()).toEqual(['AgreePrivacyAgreement', 'NotificationPermissionKey', 'RegistrationID', 'agreement_3']);
     expect(cache.keys().sort()).toEqual(['orderDetail', 'scoreOrderId', 'stockSearchForm', 'stockSearchResult']);
     const logout = sent.find((r) => r.path === '/app/authentication/logout');
-    expect(logout?.token).toBe('tok-1004');
+    expect(logout?.auth).toBe('tok-1004');
     const alias = sent.find((r) => r.path === '/app/jpush/removeBindAlias');
     expect(alias?.body).toEqual({ registrationId: 'reg-1', userId: '1004' });
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
@@ -41,7 +43,7 @@ describe('sign-out', () => {
     signIn();
     server.use(
       http.get(`${API}/app/authentication/logout`, () => new Response(null, { status: 502 })),
-      http.post(`${API}/app/jpush/removeBindAlias`, () => envelope('ok')),
+      http.post(`${API}/app/jpush/removeBindAlias`, () => reply(200, 'ok')),
     );
     await new SettingLogic().logout();
     expect(box('settings').containsKey('login_info')).toBe(false);

@@ -6,7 +6,7 @@ import { AppUtil } from '../../../utils/app_util';
 import { GotoContentDetailUtil } from '../../../utils/goto_content_detail_util';
 import { getPlatform } from '../../../platform/platform';
 import { openExternalUrl } from '../../../platform/external';
-import { printLine } from '../../../utils/log_util';
+import { printLine } from '../../../kit/log_util';
 import { SettingState } from './setting_state';
 import { storeLinkService } from './model/store_link';
 

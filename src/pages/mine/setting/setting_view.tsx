@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLogic } from '../../../kit/react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { LoginUtil } from '../../../utils/login_util';
-import { SettingCard, SettingRow } from './widget/setting_row';
+import { SettingCard, SettingRow } from '../../../components/setting/setting_row';
 import { SettingLogic } from './setting_logic';
 import './setting.css';
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { UserInfo } from '../../../model/user_info';
-import { ok, signIn, stubService } from '../setting/setting_test_kit';
 import { displayNameOf, passwordLabelOf, passwordModeOf, SettingAccountLogic } from './setting_account_logic';
+import { envelope } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { answer, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = stubService(['/mine/set_pwd', '/mine/remove_account']);
+const { server, sent } = serveStandIn({ routes: ['/mine/set_pwd', '/mine/remove_account'] });
 
 const user = (m: Record<string, unknown>) => UserInfo.fromJsonMap({ id: '1', ...m });
 
@@ -35,8 +37,8 @@ describe('password row', () => {
 
 describe('SettingAccountLogic', () => {
   it('loads the profile and reloads it when the password page closes', async () => {
-    signIn('1006');
-    server.use(ok('/app/baseUser/detail/1006', { id: '1006', name: '王五', password: '' }));
+    signIn({ userId: '1006' });
+    server.use(answer('get', '/app/baseUser/detail/1006', envelope(200, { id: '1006', name: '王五', password: '' })));
     const logic = new SettingAccountLogic();
     await logic.loadData();
     expect(logic.state.passwordLabel).toBe('未设置');
@@ -44,7 +46,7 @@ describe('SettingAccountLogic', () => {
     logic.goto('password');
     const pwdPage = nav.entries.at(-1)!;
     expect(pwdPage.parameters).toEqual({ type: 'set_pwd' });
-    server.use(ok('/app/baseUser/detail/1006', { id: '1006', name: '王五', password: '******' }));
+    server.use(answer('get', '/app/baseUser/detail/1006', envelope(200, { id: '1006', name: '王五', password: '******' })));
     nav.close(pwdPage.key, true);
     await expect.poll(() => logic.state.passwordLabel).toBe('修改密码');
   });

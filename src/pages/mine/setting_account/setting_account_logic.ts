@@ -2,7 +2,7 @@ import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 import { UserInfo } from '../../../model/user_info';
 import { SettingAccountState } from './setting_account_state';
 

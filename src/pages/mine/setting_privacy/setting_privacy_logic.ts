@@ -1,7 +1,7 @@
 import { Logic } from '../../../kit/logic';
 import { openAppSettings } from '../../../platform/app_settings';
 import { AgreementUtil } from '../../../utils/agreement_util';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 import { SettingPrivacyState } from './setting_privacy_state';
 
 export class SettingPrivacyLogic extends Logic {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLogic } from '../../../kit/react';
 import { customAppbar } from '../../../components/app/custom_appbar';
-import { SettingCard, SettingRow } from '../setting/widget/setting_row';
+import { SettingCard, SettingRow } from '../../../components/setting/setting_row';
 import { SettingPrivacyLogic } from './setting_privacy_logic';
 
 const rows = [

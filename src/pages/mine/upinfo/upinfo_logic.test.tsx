@@ -5,11 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { UserInfo } from '../../../model/user_info';
 import { LoginUtil } from '../../../utils/login_util';
-import { API, envelope, signIn, stubService } from '../setting/setting_test_kit';
 import { showCompanyButton, UpinfoLogic } from './upinfo_logic';
 import { UpinfoPage } from './upinfo_view';
+import { reply } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { API, serveStandIn } from '../../../test/stand_in';
 
-const { server, sent } = stubService(['/mine/upinfo', '/mine/bind_email', '/mine/bind_tel', '/mine/merchant_auth']);
+const { server, sent } = serveStandIn({ routes: ['/mine/upinfo', '/mine/bind_email', '/mine/bind_tel', '/mine/merchant_auth'] });
 const DETAIL = `${API}/app/baseUser/detail/1006`;
 const profile = (m: Record<string, unknown> = {}) => ({ id: '1006', name: '王五', tel: '138****0006', email: '', hpUrl: '', ...m });
 
@@ -29,8 +31,8 @@ describe('the company button', () => {
 
 describe('UpinfoPage', () => {
   it('shows "去绑定" for a missing e-mail, and reloads the profile when the bind page closes', async () => {
-    signIn('1006');
-    server.use(http.get(DETAIL, () => envelope(profile())));
+    signIn({ userId: '1006' });
+    server.use(http.get(DETAIL, () => reply(200, profile())));
     render(<UpinfoPage />);
     expect(await screen.findByText('去绑定')).toBeInTheDocument();
     expect(screen.getByText('138****0006')).toBeInTheDocument();
@@ -42,15 +44,15 @@ describe('UpinfoPage', () => {
     const bind = nav.entries.at(-1)!;
     expect(bind.name).toBe('/mine/bind_email');
 
-    server.use(http.get(DETAIL, () => envelope(profile({ email: 'w5@example.com' }))));
+    server.use(http.get(DETAIL, () => reply(200, profile({ email: 'w5@example.com' }))));
     nav.close(bind.key, true);
     expect(await screen.findByText('w5@example.com')).toBeInTheDocument();
     expect(LoginUtil.getUserInfo()?.email).toBe('w5@example.com');
   });
 
   it('shows labels and arrows only, and no company button, when the first load fails', async () => {
-    signIn('1006');
-    server.use(http.get(DETAIL, () => envelope('系统繁忙', 500)));
+    signIn({ userId: '1006' });
+    server.use(http.get(DETAIL, () => reply(500, '系统繁忙')));
     render(<UpinfoPage />);
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByText('手机号')).toBeInTheDocument();
@@ -61,10 +63,10 @@ describe('UpinfoPage', () => {
 
 describe('UpinfoLogic', () => {
   it('changes the shown avatar without a new profile request; the stored profile waits for the next load', async () => {
-    signIn('1006');
+    signIn({ userId: '1006' });
     server.use(
-      http.get(DETAIL, () => envelope(profile())),
-      http.put(`${API}/app/baseUser/1006`, () => envelope('修改成功')),
+      http.get(DETAIL, () => reply(200, profile())),
+      http.put(`${API}/app/baseUser/1006`, () => reply(200, '修改成功')),
     );
     const logic = new UpinfoLogic();
     await logic.loadData();

@@ -2,7 +2,7 @@ import { Logic } from '../../../kit/logic';
 import { Notifier } from '../../../kit/obs';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 import { UserInfo } from '../../../model/user_info';
 import { UpinfoState } from './upinfo_state';
 

@@ -5,7 +5,7 @@ import { nav } from '../../../kit/navigator';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { UserIcon } from '../../../components/user/user_icon';
 import { FileUtil } from '../../../utils/file_util';
-import { printLine } from '../../../utils/log_util';
+import { printLine } from '../../../kit/log_util';
 import { AVATAR_LIMIT_BYTES, showCompanyButton, UpinfoLogic } from './upinfo_logic';
 import './upinfo.css';
 

@@ -4,12 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
-import { API, envelope, stubService } from '../../mine/setting/setting_test_kit';
+import { reply } from '../../../test/envelope';
+import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderCourse } from './model/order_course';
 import { lineText, OrderDetailLogic } from './orderdetail_logic';
 import { OrderDetailPage } from './orderdetail_view';
 
-const { server, sent } = stubService();
+const { server, sent } = serveStandIn();
 const DETAIL = `${API}/app/order/details/:id`;
 const details = () => sent.filter((r) => r.path.startsWith('/app/order/details/'));
 
@@ -63,7 +64,7 @@ describe('basic information', () => {
   });
 
   it('lays the lines two to a row, an odd last one beside an empty cell, and shows absent values as "-"', async () => {
-    server.use(http.get(DETAIL, () => envelope({ order: { ...ORDER, payTime: null }, orderCourse: [] })));
+    server.use(http.get(DETAIL, () => reply(200, { order: { ...ORDER, payTime: null }, orderCourse: [] })));
     await showDetail({ id: '1', orderType: '1' });
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(rows()).toEqual([
@@ -78,7 +79,7 @@ describe('basic information', () => {
     [12.5, '12.5'],
     [800, '800'],
   ])('shows pallets of 0 and a weight of %j', async (billWeight, text) => {
-    server.use(http.get(DETAIL, () => envelope({ order: { code: 'BR1', panelwallNum: 0, containerNum: 3, billWeight } })));
+    server.use(http.get(DETAIL, () => reply(200, { order: { code: 'BR1', panelwallNum: 0, containerNum: 3, billWeight } })));
     await showDetail({ id: '2', orderType: '2' });
     await waitFor(() => expect(rows()[2]).toEqual(['预计到仓时间-', '托数0']));
     expect(rows()[3]).toEqual(['箱数3', `提单毛重(kg)${text}`]);
@@ -97,7 +98,7 @@ describe('progress', () => {
   });
 
   it('draws only the first step red, whatever its type', async () => {
-    server.use(http.get(DETAIL, () => envelope({ order: ORDER, orderCourse: [step('10', '订单已创建'), step('40', '运输途中'), step(undefined, '未知')] })));
+    server.use(http.get(DETAIL, () => reply(200, { order: ORDER, orderCourse: [step('10', '订单已创建'), step('40', '运输途中'), step(undefined, '未知')] })));
     await showDetail({ id: '1', orderType: '1' });
     const steps = await screen.findAllByRole('listitem');
     expect(steps.map((s) => s.classList.contains('odt-now'))).toEqual([true, false, false]);
@@ -109,9 +110,9 @@ describe('progress', () => {
   });
 
   it.each([
-    ['an answer without "orderCourse"', () => envelope({ order: ORDER }), 4],
-    ['code 201 (no content)', () => envelope(null), 0],
-    ['a refusal', () => envelope('订单不存在或无权查看', 500), 0],
+    ['an answer without "orderCourse"', () => reply(200, { order: ORDER }), 4],
+    ['code 201 (no content)', () => reply(200, null), 0],
+    ['a refusal', () => reply(500, '订单不存在或无权查看'), 0],
   ])('%s shows its lines and "暂无数据", without a toast', async (_n, reply, nRows) => {
     server.use(http.get(DETAIL, reply));
     await showDetail({ id: '1', orderType: '1' });
@@ -127,7 +128,7 @@ describe('progress', () => {
   });
 
   it('puts the id into the path as one segment', async () => {
-    server.use(http.get(DETAIL, () => envelope({ order: ORDER })));
+    server.use(http.get(DETAIL, () => reply(200, { order: ORDER })));
     await showDetail({ id: '../a b', orderType: '1' });
     await waitFor(() => expect(details()).toHaveLength(1));
     expect(details()[0]).toMatchObject({ path: '/app/order/details/..%2Fa%20b', query: { orderType: '1' } });
@@ -135,15 +136,15 @@ describe('progress', () => {
 
   it.each([
     ['no answer', () => HttpResponse.error()],
-    ['a step that does not decode', () => envelope({ order: ORDER, orderCourse: [step('10', '订单已创建'), { statusName: 5 }] })],
-    ['an order that does not decode', () => envelope({ order: { ...ORDER, panelwallNum: '3' }, orderCourse: [step('10', '订单已创建')] })],
-  ])('after %s shows nothing of it and loads again on a tap', async (_n, reply) => {
-    server.use(http.get(DETAIL, reply));
+    ['a step that does not decode', () => reply(200, { order: ORDER, orderCourse: [step('10', '订单已创建'), { statusName: 5 }] })],
+    ['an order that does not decode', () => reply(200, { order: { ...ORDER, panelwallNum: '3' }, orderCourse: [step('10', '订单已创建')] })],
+  ])('after %s shows nothing of it and loads again on a tap', async (_n, failing) => {
+    server.use(http.get(DETAIL, failing));
     await showDetail({ id: '1', orderType: '1' });
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByRole('listitem')).toBeNull();
-    server.use(http.get(DETAIL, () => envelope({ order: ORDER, orderCourse: [step('10', '订单已创建')] })));
+    server.use(http.get(DETAIL, () => reply(200, { order: ORDER, orderCourse: [step('10', '订单已创建')] })));
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('订单已创建')).toBeInTheDocument();
   });
@@ -151,7 +152,7 @@ describe('progress', () => {
 
 describe('我的订单', () => {
   it('replaces the detail by the list on its default tabs', async () => {
-    server.use(http.get(DETAIL, () => envelope({ order: ORDER })));
+    server.use(http.get(DETAIL, () => reply(200, { order: ORDER })));
     await showDetail({ id: '1', orderType: '1' });
     await userEvent.click(screen.getByRole('button', { name: '我的订单' }));
     expect(nav.entries.map((e) => [e.name, e.parameters])).toEqual([

@@ -3,7 +3,7 @@ import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
 import { LatestRun } from '../../../kit/latest';
 import { Notifier } from '../../../kit/obs';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { OrderCourse } from './model/order_course';
 import { OrderDetail } from './model/order_detail';
 import { OrderDetailState, type DetailLine } from './orderdetail_state';

@@ -4,11 +4,12 @@ import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
-import { API, envelope, stubService } from '../../mine/setting/setting_test_kit';
+import { reply } from '../../../test/envelope';
+import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderListLogic } from './orderlist_logic';
 import { scoreButton } from './widget/order_list';
 
-const { server, sent } = stubService(['/order/orderlist', '/order/orderdetail', '/order/orderscore']);
+const { server, sent } = serveStandIn({ routes: ['/order/orderlist', '/order/orderdetail', '/order/orderscore'] });
 const LOAD = `${API}/app/order/loadPage`;
 
 // The firm's zone: the quick ranges are days of UTC+8.
@@ -26,7 +27,7 @@ afterEach(() => {
 type Row = Record<string, unknown>;
 const row = (id: string, m: Row = {}): Row => ({ id, businessType: '跨境电商', orderType: '1', orderTypeName: '小包订单', status: '10', statusName: '已下单', scoreStatus: '0', code: `XB${id}`, ...m });
 const rows = (from: number, n: number, m: Row = {}) => Array.from({ length: n }, (_, i) => row(String(from + i), m));
-const page = (records: Row[], pages: number | undefined) => envelope(pages === undefined ? { records } : { records, pages, total: records.length });
+const page = (records: Row[], pages: number | undefined) => reply(200, pages === undefined ? { records } : { records, pages, total: records.length });
 
 /** Answers pages of `total` rows, ten a page. */
 function serve(total: number): void {
@@ -265,13 +266,13 @@ describe('paging', () => {
   });
 
   it.each([
-    ['a business failure', () => envelope('系统繁忙', 500)],
+    ['a business failure', () => reply(500, '系统繁忙')],
     ['no "pages"', () => page(rows(1, 3), undefined)],
-    ['no "records"', () => envelope({ pages: 1 })],
+    ['no "records"', () => reply(200, { pages: 1 })],
     ['a row with a number for a text', () => page([row('1', { status: 10 })], 1)],
     ['no answer at all', () => HttpResponse.error()],
-  ])('%s ends as failed, and a pull asks again', async (_n, reply) => {
-    server.use(http.get(LOAD, reply));
+  ])('%s ends as failed, and a pull asks again', async (_n, failing) => {
+    server.use(http.get(LOAD, failing));
     const logic = await opened();
     expect(logic.loader.failed).toBe(true);
     expect(logic.loader.hasMore).toBe(false);
@@ -319,7 +320,7 @@ describe('cancel and score return', () => {
   it('cancels after " 是 " with the id as one path segment, then reloads; " 否 " or a refusal changes nothing', async () => {
     serve(3);
     server.use(
-      http.put(`${API}/app/order/:id`, ({ params }) => (params.id === 'a/b' ? envelope('取消成功') : envelope('该订单当前状态不可取消', 500))),
+      http.put(`${API}/app/order/:id`, ({ params }) => (params.id === 'a/b' ? reply(200, '取消成功') : reply(500, '该订单当前状态不可取消'))),
     );
     const logic = await opened();
     const answer = async (ok: boolean) => {

@@ -8,7 +8,7 @@ import { Notifier } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { TimeUtil } from '../../../utils/time_util';
 import { OrderListState, type CodeRow, type FilterKind } from './orderlist_state';
 

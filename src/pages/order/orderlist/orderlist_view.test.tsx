@@ -5,11 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { registry } from '../../../kit/registry';
-import { API, envelope, stubService } from '../../mine/setting/setting_test_kit';
+import { reply } from '../../../test/envelope';
+import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderListLogic } from './orderlist_logic';
 import { OrderListPage } from './orderlist_view';
 
-const { server, sent } = stubService();
+const { server, sent } = serveStandIn();
 const LOAD = `${API}/app/order/loadPage`;
 const row = (id: string, status = '10') => ({ id, businessType: '跨境电商', orderType: '1', orderTypeName: '小包订单', status, statusName: '已下单', scoreStatus: '0', code: `XB${id}` });
 const loads = () => sent.filter((r) => r.path === '/app/order/loadPage');
@@ -31,7 +32,7 @@ describe('OrderListPage', () => {
     server.use(
       http.get(LOAD, async () => {
         await answered;
-        return envelope({ records: [row('1'), row('2', '80')], pages: 1, total: 2 });
+        return reply(200, { records: [row('1'), row('2', '80')], pages: 1, total: 2 });
       }),
     );
     await showList();
@@ -45,22 +46,22 @@ describe('OrderListPage', () => {
   });
 
   it('shows its empty state, and a failure that a tap on the footer loads again', async () => {
-    server.use(http.get(LOAD, () => envelope({ records: [], pages: 0, total: 0 })));
+    server.use(http.get(LOAD, () => reply(200, { records: [], pages: 0, total: 0 })));
     await showList();
     expect(await screen.findByText('搜索不到您的订单')).toBeInTheDocument();
 
-    server.use(http.get(LOAD, () => envelope('系统繁忙', 500)));
+    server.use(http.get(LOAD, () => reply(500, '系统繁忙')));
     act(() => void registry.find(OrderListLogic).searchOrder('XB'));
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('搜索不到您的订单')).toBeNull();
 
-    server.use(http.get(LOAD, () => envelope({ records: [row('9')], pages: 1, total: 1 })));
+    server.use(http.get(LOAD, () => reply(200, { records: [row('9')], pages: 1, total: 1 })));
     await userEvent.click(screen.getByText('加载失败'));
     expect(await screen.findByText('XB9')).toBeInTheDocument();
   });
 
   it('keeps the drawer open on "重置" and on an inverted range, and closes it on a valid "确定"', async () => {
-    server.use(http.get(LOAD, () => envelope({ records: [row('1')], pages: 1, total: 1 })));
+    server.use(http.get(LOAD, () => reply(200, { records: [row('1')], pages: 1, total: 1 })));
     await showList({ courseStatusIdx: '1' });
     await screen.findByText('XB1');
     await userEvent.click(screen.getByRole('button', { name: '筛选' }));

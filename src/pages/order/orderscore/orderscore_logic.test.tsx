@@ -6,11 +6,12 @@ import { nav } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { registry } from '../../../kit/registry';
 import { box } from '../../../platform/box_store';
-import { API, envelope, stubService } from '../../mine/setting/setting_test_kit';
+import { reply } from '../../../test/envelope';
+import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderListLogic } from '../orderlist/orderlist_logic';
 import { OrderScorePage } from './orderscore_view';
 
-const { server, sent } = stubService();
+const { server, sent } = serveStandIn();
 const SCORE = `${API}/app/order/scoreOrder/:id`;
 const puts = () => sent.filter((r) => r.method === 'PUT');
 const cached = (orderType: string, m: Record<string, string> = {}) => ({ id: '77', orderType, status: '80', scoreStatus: '0', code: 'XB77', ...m });
@@ -68,7 +69,7 @@ describe('star rows', () => {
 
 describe('giving a score', () => {
   it('asks for every category, keeps the last star tapped, sends 0 for a missing category, and refuses a 201st character', async () => {
-    server.use(http.put(SCORE, () => envelope('评价成功')));
+    server.use(http.put(SCORE, () => reply(200, '评价成功')));
     await openScore({ id: '77', orderType: '6', scoreStatus: '0' }, cached('6'));
     await userEvent.click(star('综合评分', 3));
     await submit();
@@ -91,7 +92,7 @@ describe('giving a score', () => {
   });
 
   it('after a refusal keeps stars and comment, and takes no second tap within 3 seconds', async () => {
-    server.use(http.put(SCORE, () => envelope('该订单已评价，不能重复评价', 500)));
+    server.use(http.put(SCORE, () => reply(500, '该订单已评价，不能重复评价')));
     await openScore({ id: '77', orderType: '1', scoreStatus: '0' }, cached('1'));
     for (const label of ['综合评分', '仓库操作', '物流时效']) await userEvent.click(star(label, 4));
     fireEvent.change(comment(), { target: { value: '很好' } });
@@ -112,8 +113,8 @@ describe('giving a score', () => {
   ])('on success turns read-only, then %s', async (_n, backFirst) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     server.use(
-      http.put(SCORE, () => envelope('评价成功')),
-      http.get(`${API}/app/order/loadPage`, () => envelope({ records: [cached('1'), cached('1', { id: '78' })], pages: 1 })),
+      http.put(SCORE, () => reply(200, '评价成功')),
+      http.get(`${API}/app/order/loadPage`, () => reply(200, { records: [cached('1'), cached('1', { id: '78' })], pages: 1 })),
     );
     mountNav();
     const list = registry.put(OrderListLogic, () => new OrderListLogic());
@@ -148,7 +149,7 @@ describe('a given score', () => {
     ['a text that is not a whole number', { colligationScore: '4', clearanceScore: 'x', transportScore: '5', commentContent: '清关很快' }, [0, 0, 0], ''],
     ['a number instead of a text', { colligationScore: 4, clearanceScore: '3', transportScore: '5', commentContent: '清关很快' }, [0, 0, 0], ''],
   ])('%s', async (_n, content, stars, text) => {
-    server.use(http.get(`${API}/app/order/scoreDetails/:id`, () => envelope({ ...content, orderType: '1' })));
+    server.use(http.get(`${API}/app/order/scoreDetails/:id`, () => reply(200, { ...content, orderType: '1' })));
     await openScore({ id: '77', orderType: '1', scoreStatus: '1' }, cached('1', { scoreStatus: '1' }));
     expect(screen.getByRole('heading', { name: '查看评价' })).toBeInTheDocument();
     await waitFor(() => expect(sent.filter((r) => r.path === '/app/order/scoreDetails/77')).toHaveLength(1));

@@ -1,4 +1,4 @@
-import type { FormController } from '../../../components/form/form_scope';
+import type { FormKey } from '../../../components/form/form_key';
 import { successMap } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
@@ -9,7 +9,7 @@ import { charCount } from '../../../components/form/keyboard_type';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { OrderScoreState, SCORE_KEYS, type ScoreKey, type StarItem } from './orderscore_state';
 
 /** Signalled when a given score is shown or the page turns read-only. */
@@ -138,7 +138,7 @@ export class OrderScoreLogic extends Logic {
     return charCount(text) > 200 ? '输入最长200个字符' : null;
   }
 
-  async submitForm(form: FormController): Promise<void> {
+  async submitForm(form: FormKey): Promise<void> {
     const s = this.state;
     if (!s.isEdit) return;
     if (!form.validate()) return;

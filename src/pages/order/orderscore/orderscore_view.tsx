@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { assetUrl } from '../../../components/base/asset_url';
-import { AppForm, FormController } from '../../../components/form/form_scope';
+import { FormKey } from '../../../components/form/form_key';
+import { AppForm } from '../../../components/form/form_scope';
 import { InputTextArea } from '../../../components/form/input_text_area';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
 import { OrderScoreLogic } from './orderscore_logic';
@@ -49,7 +50,7 @@ export function OrderScorePage(): ReactNode {
   const route = useRoute();
   const logic = useLogic(OrderScoreLogic, () => new OrderScoreLogic(route.parameters, route.key));
   useObs(logic.scoreNotifier);
-  const [form] = useState(() => new FormController());
+  const [form] = useState(() => new FormKey());
   const s = logic.state;
   const items = s.order?.items ?? [];
   return (
@@ -58,7 +59,7 @@ export function OrderScorePage(): ReactNode {
       <div className="os-body">
         {items.length > 0 && <div className="os-card">{items.map((l) => getViewItem(l.key, l.val, l.index))}</div>}
         <div className="os-card">{s.starItems.map((item) => getStarItem(logic, item))}</div>
-        <AppForm controller={form}>
+        <AppForm formKey={form}>
           <div className="os-comment">
             <InputTextArea
               // Read-only, it shows the stored comment afresh after each signal.

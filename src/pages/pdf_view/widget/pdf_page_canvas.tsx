@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { PdfDocument } from '../pdf_loader';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 
 // Sharp on dense screens without drawing huge canvases.
 const pixelRatio = (): number => Math.min(2, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 import { isWebAddress } from '../../../utils/web_address';
 import { fetchPdfBytes, type PdfDocument } from '../pdf_loader';
 import { PdfLoadingView, PdfShell, PdfStateSwitch, useElementSize, usePdfDocument } from './pdf_builders';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AccountTabForm } from '../../login/widget/account_tab_form';
-import { AgreementRow } from '../../login/widget/agreement_row';
+import { AgreementRow } from '../../../components/account/agreement_row';
 import type { RegisterLogic } from '../register_logic';
 
 function RegisterForm({ tab, logic }: { tab: 0 | 1; logic: RegisterLogic }): ReactNode {

@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { ActivityCenterLogic } from './activity_center_logic';
+import { envelope } from '../../../test/envelope';
+import { answer, API, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
+import { signIn } from '../../../test/session';
 
-const SESSION = { login_info: { token: 'tok-ac-1', userId: '1004', userType: '0' } };
 const COLUMNS = envelope(200, [
   { id: '301', name: '促销活动' },
   { id: '302', name: '云课堂' },
@@ -43,21 +44,16 @@ function heldOnce(path: string, first: unknown, later: unknown) {
 
 let logic: ActivityCenterLogic;
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
+serveStandIn({ routes: ['/web_view', '/content_html', '/content_article'] });
+beforeEach(() => {
   // The footer's finish delay is checked once on its own; elsewhere it would only slow the pages down.
   ActivityCenterLogic.finishDelayMs = 0;
-  await freshSession(SESSION);
-  nav.setRoutes(['/', '/login_page', '/web_view', '/content_html', '/content_article'].map((name) => ({ name, page: () => null })));
+  signIn({ token: 'tok-ac-1' });
   logic = new ActivityCenterLogic();
   logic.tabIds = ['301', '302', '303'];
   logic.tabNames = ['促销活动', '云课堂', '资讯'];
 });
-afterEach(() => {
-  logic._close();
-  endSession();
-});
+afterEach(() => logic._close());
 
 describe('paging of the promotion and information lists', () => {
   it.each([

@@ -7,10 +7,10 @@ import { nav } from '../../../kit/navigator';
 import { CloudClassroom } from '../../../model/activity_center/cloud_classroom';
 import { PromotionItemModel } from '../../../model/activity_center/promotion_item';
 import { IndexBannerItem } from '../../../model/index/index_banner';
-import { asMap, readText } from '../../../model/service_product/json_fields';
-import { Log } from '../../../utils/log_util';
+import { asMap, readText } from '../../../model/json_fields';
+import { Log } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
-import { followBannerLink } from '../home/home_links';
+import { followBannerLink } from '../../../utils/banner_link';
 import { shortDate, type PageQuery } from './activity_paging';
 
 const PROMOTION_PATH = '/app/welfare/promotion';

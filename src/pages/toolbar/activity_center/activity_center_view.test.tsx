@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
+import { describe, expect, it } from 'vitest';
 import { nav, ROUTE_REMOVED } from '../../../kit/navigator';
-import { registry } from '../../../kit/registry';
 import { CloudClassroomItem } from '../../../model/activity_center/cloud_classroom_item';
 import { ActivityCenterPage } from './activity_center_view';
 import { applyLikeResult } from './widget/classroom_section';
+import { envelope } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { answer, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
 
 const COLUMNS = envelope(200, [
   { id: '301', name: '促销活动' },
@@ -14,17 +15,11 @@ const COLUMNS = envelope(200, [
   { id: '303', name: '资讯' },
 ]);
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => registry.reset());
-afterEach(() => {
-  act(() => registry.reset());
-  endSession();
-});
+serveStandIn({ fresh: false });
 
-async function showPage(settings: Record<string, unknown> = {}): Promise<void> {
-  await freshSession(settings);
-  nav.setRoutes(['/', '/login_page', '/video_play'].map((name) => ({ name, page: () => null })));
+async function showPage(signedIn = false): Promise<void> {
+  await freshSession({}, ['/video_play']);
+  if (signedIn) signIn({ token: 'tok-ac-view' });
   server.use(
     answer('get', '/app/welfare/column', COLUMNS),
     answer('get', '/app/welfare/promotion', envelope(200, { records: [{ id: 'p1', title: '新客专享', createTime: '2026-12-20 09:30:00', browseNum: 3 }], total: 1 })),
@@ -46,7 +41,7 @@ describe('the column strip', () => {
   });
 
   it('signed in, the classroom is marked and shown, and a like from the video page counts', async () => {
-    await showPage({ login_info: { token: 'tok-ac-view', userId: '1004', userType: '0' } });
+    await showPage(true);
     await userEvent.click(screen.getByRole('tab', { name: '云课堂' }));
     expect(screen.getByRole('tab', { name: '云课堂', selected: true })).toBeInTheDocument();
     await settle(60);

@@ -1,10 +1,14 @@
 import { useRef, type ReactNode } from 'react';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
 import { RefreshList, type RefreshOutcome } from '../../../components/refresh/refresh_list';
-import { useLogic } from '../../../kit/react';
-import { Carousel } from '../home/widget/carousel';
+import { useScreenWidth } from '../../../components/base/screen_width';
+import { TabTopBar } from '../../../components/search/tab_top_bar';
+import { registry } from '../../../kit/registry';
+import { useLogic, useObs } from '../../../kit/react';
+import { HomeLogic } from '../home/home_logic';
+import { Carousel } from '../../../components/carousel/carousel';
+import { qxPagination } from '../home/widget/qx_swiper_pagination';
 import { NoNetworkPage } from '../no_network/no_network';
-import { TabTopBar, useHomeLogic, useScreenWidth } from '../service_product/widget/tab_top_bar';
 import { ActivityCenterLogic } from './activity_center_logic';
 import { ActivityTabListBuilder } from './widget/activity_tab_list_builder';
 import { ClassroomSection } from './widget/classroom_section';
@@ -47,7 +51,7 @@ function Classroom({ logic, width }: { logic: ActivityCenterLogic; width: number
           loop
           autoplayMs={3000}
           speed={300}
-          pagination
+          pagination={qxPagination}
           label="活动轮播"
           onTap={(i) => logic.bannerGoLink(i)}
           renderItem={(i) => (
@@ -85,7 +89,7 @@ function Information({ logic }: { logic: ActivityCenterLogic }): ReactNode {
 /** The activity-centre tab: the column strip and the content of the marked column. */
 export function ActivityCenterPage(): ReactNode {
   const logic = useLogic(ActivityCenterLogic, () => new ActivityCenterLogic());
-  const home = useHomeLogic();
+  const home = useObs(registry.tryFind(HomeLogic));
   const width = useScreenWidth();
   const builds = useRef(0);
   builds.current += 1;
@@ -98,7 +102,7 @@ export function ActivityCenterPage(): ReactNode {
   };
   return (
     <div className="ac-page">
-      <TabTopBar page="活动中心" home={home} />
+      <TabTopBar page="活动中心" count={home?.unreadCount ?? 0} unreadNow={() => registry.tryFind(HomeLogic)?.unreadCount} />
       {netStatus === 0 ? null : netStatus === 1 ? (
         <div className="ac-body">
           <NoNetworkPage />

@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, answer, endSession, envelope, freshSession, seen, server, startServer } from '../../../http/http_test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { HomeLogic } from './home_logic';
 import { newsLine } from './home_news';
+import { envelope } from '../../../test/envelope';
+import { answer, API, freshSession, seen, server, serveStandIn } from '../../../test/stand_in';
+import { signIn } from '../../../test/session';
 
 const PROFILE = '/app/baseUser/detail/1004';
 const TRADE = '/app/dataDashboard/generalTradeOrder/statistics';
@@ -24,16 +26,12 @@ const STATS = [
 
 let logic: HomeLogic;
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  await freshSession({ login_info: { token: 'tok-home-1', userId: '1004', userType: '0' } });
+serveStandIn();
+beforeEach(() => {
+  signIn({ token: 'tok-home-1' });
   logic = new HomeLogic();
 });
-afterEach(async () => {
-  logic._close();
-  await endSession();
-});
+afterEach(() => logic._close());
 
 const titles = () => logic.businessTitleList.map((t) => t.title);
 const values = (i: number) => logic.businessCellList[i]?.map((c) => c.value);

@@ -5,10 +5,10 @@ import { ExportOrder } from '../../../model/index/export_order';
 import { HotProduct } from '../../../model/index/hot_product';
 import { HotVideo } from '../../../model/index/hot_video';
 import { IndexBannerItem } from '../../../model/index/index_banner';
-import { asMap, readInt, readText } from '../../../model/service_product/json_fields';
+import { asMap, readInt, readText } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { JPushUtil } from '../../../utils/jpush_util';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { NumberDisplayUtil } from '../../../utils/number_display_util';
 import {
@@ -24,10 +24,10 @@ import {
   type CardTitle,
   type StatsType,
 } from './home_cards';
-import { followBannerLink } from './home_links';
+import { followBannerLink } from '../../../utils/banner_link';
 import { HOME_LIST_PATHS, HomeProbeLogic, LoadFailed } from './home_probe_logic';
 import { newsLine } from './home_news';
-import { CarouselController } from './widget/carousel_controller';
+import { CarouselController } from '../../../components/carousel/carousel_controller';
 
 /** The home tab's controller; other pages read its state through `registry.tryFind(HomeLogic)`. */
 export class HomeLogic extends HomeProbeLogic {

@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError, readText } from '../../../model/service_product/json_fields';
+import { asMap, JsonTypeError, readText } from '../../../model/json_fields';
 
 /**
  * One ticker line and its message id. Markup in the details becomes a blank

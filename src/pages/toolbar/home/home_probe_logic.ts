@@ -2,7 +2,7 @@ import { Logic } from '../../../kit/logic';
 import { successData } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 
 export const PROBE_PATH = '/app/common/checkVersion';
 const RETRY_PERIOD_MS = 3000;

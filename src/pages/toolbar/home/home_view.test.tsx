@@ -10,7 +10,7 @@ import { HomePage } from './home_view';
 let replies: Record<string, ApiAnswer | null> = {};
 
 beforeAll(async () => {
-  await import('./widget/carousel');
+  await import('../../../components/carousel/carousel');
 });
 
 beforeEach(async () => {

@@ -2,11 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
+import { registry } from '../../../kit/registry';
 import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
 import { BusinessArea } from './widget/business_area';
-import { loadCarousel } from './widget/carousel_lazy';
+import { loadCarousel } from '../../../components/carousel/carousel_lazy';
 import { FastEntry } from './widget/fast_entry';
 import { HotProductList } from './widget/hot_product_list';
 import { HotVideoWidget } from './widget/hot_video_widget';
@@ -54,7 +55,7 @@ export function HomePage({ categoryCallback }: { categoryCallback: (index: numbe
   return (
     <div className="home-page">
       <header className="home-appbar">
-        <SearchBar count={logic.unreadCount} page="首页" pageTitle="在线客服" pageName="顶部导航工具栏" placeholder={searchPlaceholder()} />
+        <SearchBar count={logic.unreadCount} unreadNow={() => registry.tryFind(HomeLogic)?.unreadCount} page="首页" pageTitle="在线客服" pageName="顶部导航工具栏" placeholder={searchPlaceholder()} />
       </header>
       <div className="home-body">
         <Content logic={logic} categoryCallback={categoryCallback} />

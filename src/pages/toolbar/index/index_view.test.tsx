@@ -26,7 +26,7 @@ function answers(path: string): Promise<ApiAnswer | null> {
 // Modules the frame fetches on demand are in before the first test, not after the last.
 beforeAll(async () => {
   await Promise.all([
-    import('../home/widget/carousel'),
+    import('../../../components/carousel/carousel'),
     import('../service_product/service_product_view'),
     import('../activity_center/activity_center_view'),
     import('../mine/mine_view'),

@@ -1,13 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, answer, endSession, envelope, freshSession, seen, server, settle, startServer } from '../../../http/http_test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { badgeService } from '../../../platform/badge';
 import { LoginUtil } from '../../../utils/login_util';
 import { MineLogic } from './mine_logic';
 import { displayNameOf } from './mine_state';
+import { envelope } from '../../../test/envelope';
+import { answer, API, freshSession, seen, server, settle, serveStandIn } from '../../../test/stand_in';
+import { signIn } from '../../../test/session';
 
-const SESSION = { login_info: { token: 'tok-mine-1', userId: '1004', userType: '0' } };
 const PROFILE = { id: '1004', name: '李四', tel: '138****0004', email: 'a@example.com', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001' };
 const ROUTES = ['/', '/login_page', '/mine/merchant_auth', '/order/orderlist', '/mine/contract', '/mine/setting', '/kf_web_view', '/message_center', '/mine/upinfo'];
 
@@ -18,7 +19,8 @@ let logic: MineLogic;
 let badges: number[];
 
 async function signedIn(p: Record<string, unknown> = PROFILE, sum = 7): Promise<void> {
-  await freshSession(SESSION);
+  await freshSession();
+  signIn({ token: 'tok-mine-1' });
   nav.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
   server.use(profile(p), unread(sum));
   await logic.loadData();
@@ -43,8 +45,7 @@ async function opened(tap: () => unknown): Promise<{ name: string | undefined; p
   return result;
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
+serveStandIn({ fresh: false });
 beforeEach(() => {
   logic = new MineLogic();
   badges = [];
@@ -53,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   logic._close();
   badgeService.setForTests(null);
-  endSession();
 });
 
 describe('display name', () => {
@@ -95,7 +95,8 @@ describe('loading the tab', () => {
   });
 
   it('an unread answer without success keeps the count at 0 and the badge as it was', async () => {
-    await freshSession(SESSION);
+    await freshSession();
+    signIn({ token: 'tok-mine-1' });
     server.use(profile(PROFILE), answer('get', '/app/messageCenter/loadPage', envelope(500, '服务繁忙')));
     await logic.loadData();
     expect(logic.state.unreadCount).toBe(0);
@@ -103,7 +104,8 @@ describe('loading the tab', () => {
   });
 
   it('the reply of an older load than the latest changes nothing', async () => {
-    await freshSession(SESSION);
+    await freshSession();
+    signIn({ token: 'tok-mine-1' });
     let calls = 0;
     let release = (): void => {};
     const gate = new Promise<void>((r) => (release = r));
@@ -172,7 +174,8 @@ describe('gates', () => {
   });
 
   it('signed in but the first profile failed: the order shortcuts open company authentication', async () => {
-    await freshSession(SESSION);
+    await freshSession();
+    signIn({ token: 'tok-mine-1' });
     nav.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
     server.use(answer('get', '/app/baseUser/detail/1004', envelope(500, '服务繁忙')));
     await logic.loadData();

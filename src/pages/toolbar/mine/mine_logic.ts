@@ -3,9 +3,9 @@ import { Logic } from '../../../kit/logic';
 import { isRemoved, nav, type RouteTarget } from '../../../kit/navigator';
 import { UserInfo } from '../../../model/user_info';
 import { JPushUtil } from '../../../utils/jpush_util';
-import { Log, printLine } from '../../../utils/log_util';
+import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
-import { asMap, readInt } from '../../../model/service_product/json_fields';
+import { asMap, readInt } from '../../../model/json_fields';
 import { displayNameOf, MineState, orderRoute } from './mine_state';
 
 const absent = (v: unknown): boolean => v === null || v === undefined;

@@ -1,28 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
+import { describe, expect, it } from 'vitest';
 import { registry } from '../../../kit/registry';
 import { LoginUtil } from '../../../utils/login_util';
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_view';
+import { envelope } from '../../../test/envelope';
+import { signIn } from '../../../test/session';
+import { answer, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
 
-const SESSION = { login_info: { token: 'tok-mine-view', userId: '1004', userType: '0' } };
 const PROFILE = { id: '1004', name: '李四', tel: '', email: '', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001', hpUrl: '' };
 
 async function show(profile: Record<string, unknown> | null, sum = 0): Promise<void> {
-  await freshSession(profile ? SESSION : {});
+  await freshSession();
+  if (profile) signIn({ token: 'tok-mine-view' });
   server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, profile)), answer('get', '/app/messageCenter/loadPage', envelope(200, { sum })));
   render(<MinePage />);
   await settle(60);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => registry.reset());
-afterEach(() => {
-  act(() => registry.reset());
-  endSession();
-});
+serveStandIn({ fresh: false });
 
 describe('the mine tab', () => {
   it('invites a visitor to sign in and hides the contract centre', async () => {
@@ -83,14 +79,15 @@ describe('the kept tab follows the stored session', () => {
   it('a sign-in made elsewhere shows the new account', async () => {
     await show(null);
     server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, PROFILE)), answer('get', '/app/messageCenter/loadPage', envelope(200, { sum: 2 })));
-    act(() => LoginUtil.saveLoginInfo(SESSION.login_info, '13800000004'));
+    act(() => LoginUtil.saveLoginInfo({ token: 'tok-mine-view', userId: '1004', userType: '0' }, '13800000004'));
     await settle(60);
     expect(screen.getByText('李四')).toBeInTheDocument();
     expect(screen.getByTestId('mine-unread').textContent).toBe(' 2 ');
   });
 
   it('loads again each time it is shown', async () => {
-    await freshSession(SESSION);
+    await freshSession();
+    signIn({ token: 'tok-mine-view' });
     server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, PROFILE)), answer('get', '/app/messageCenter/loadPage', envelope(200, { sum: 0 })));
     const view = render(<MinePage shown />);
     await settle(60);

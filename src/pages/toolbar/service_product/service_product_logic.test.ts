@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, answer, endSession, envelope, freshSession, seen, server, settle, startServer } from '../../../http/http_test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceProductLogic } from './service_product_logic';
+import { envelope } from '../../../test/envelope';
+import { answer, API, seen, server, settle, serveStandIn } from '../../../test/stand_in';
+import { signIn } from '../../../test/session';
 
 const TOP = '/app/productCategory/selectParent';
 const CHILDREN = '/app/productCategory/selectByParentId/';
@@ -29,16 +31,12 @@ const section = (id: string, children: unknown[] = []) => ({ id, name: `节${id}
 
 let logic: ServiceProductLogic;
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  await freshSession({ login_info: { token: 'tok-sp-1', userId: '1004', userType: '0' } });
+serveStandIn();
+beforeEach(() => {
+  signIn({ token: 'tok-sp-1' });
   logic = new ServiceProductLogic();
 });
-afterEach(() => {
-  logic._close();
-  endSession();
-});
+afterEach(() => logic._close());
 
 const childPaths = () => seen.filter((r) => r.path.startsWith(CHILDREN)).map((r) => r.path);
 const selected = () => [...logic.productList, ...logic.solutionList].filter((c) => c.isSelected).map((c) => c.id);

@@ -2,9 +2,9 @@ import { successRows } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
-import { asMap, readList } from '../../../model/service_product/json_fields';
+import { asMap, readList } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
-import { Log } from '../../../utils/log_util';
+import { Log } from '../../../kit/log_util';
 
 const TOP_PATH = '/app/productCategory/selectParent';
 const CHILDREN_PATH = '/app/productCategory/selectByParentId/';

@@ -1,20 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answer, endSession, envelope, freshSession, server, settle, startServer } from '../../../http/http_test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { HomeLogic } from '../home/home_logic';
 import { ServiceProductPage } from './service_product_view';
+import { envelope } from '../../../test/envelope';
+import { answer, server, settle, serveStandIn } from '../../../test/stand_in';
 
 const tiles = (ids: string[]) => ids.map((id) => ({ id, name: `品${id}`, imgUri: '' }));
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  registry.reset();
-  await freshSession();
-  nav.setRoutes(['/', '/content_html'].map((name) => ({ name, page: () => null })));
+serveStandIn({ routes: ['/content_html'] });
+beforeEach(() => {
   server.use(
     answer('get', '/app/productCategory/selectParent', envelope(200, [{ id: '11', name: '关务服务', type: '1', described: '一站式关务' }, { id: '21', name: '进口方案', type: '2' }])),
     answer(
@@ -24,10 +21,6 @@ beforeEach(async () => {
     ),
     answer('get', '/app/productCategory/selectByParentId/21', envelope(200, [{ id: '2101', name: '一般贸易进口' }])),
   );
-});
-afterEach(() => {
-  act(() => registry.reset());
-  endSession();
 });
 
 describe('the service-product tab without a home controller', () => {

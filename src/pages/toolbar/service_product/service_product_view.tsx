@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
-import { useLogic } from '../../../kit/react';
+import { useScreenWidth } from '../../../components/base/screen_width';
+import { TabTopBar } from '../../../components/search/tab_top_bar';
+import { registry } from '../../../kit/registry';
+import { useLogic, useObs } from '../../../kit/react';
+import { HomeLogic } from '../home/home_logic';
 import type { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { NoNetworkPage } from '../no_network/no_network';
 import { ProductGrid } from './widget/product_grid';
-import { TabTopBar, useHomeLogic, useScreenWidth } from './widget/tab_top_bar';
 import { ServiceProductLogic } from './service_product_logic';
 import './service_product.css';
 
@@ -64,12 +67,12 @@ function RightColumn({ logic, width }: { logic: ServiceProductLogic; width: numb
 export function ServiceProductPage(): ReactNode {
   // The tab frame registers the controller; a page built without the frame still finds one.
   const logic = useLogic(ServiceProductLogic, () => new ServiceProductLogic());
-  const home = useHomeLogic();
+  const home = useObs(registry.tryFind(HomeLogic));
   const screen = useScreenWidth();
   const netStatus = home?.netStatus ?? 2;
   return (
     <div className="sp-page">
-      <TabTopBar page="服务产品" home={home} />
+      <TabTopBar page="服务产品" count={home?.unreadCount ?? 0} unreadNow={() => registry.tryFind(HomeLogic)?.unreadCount} />
       {netStatus === 0 ? null : netStatus === 1 ? (
         <div className="sp-body">
           <NoNetworkPage />

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { useObs } from '../../../../kit/react';
 import { customAppbar } from '../../../../components/app/custom_appbar';
-import { assetUrl } from '../../../../components/base/asset_url';
+import { ClearButton } from '../../../../components/form/clear_button';
 import { CustomerBtn } from '../../merchant_auth/merchant_auth/widget/customer_btn';
 import type { BindAccountLogic, BindStateShape } from '../bind_account_logic';
-import { LineField } from './line_field';
+import { LineField } from '../../../../components/form/line_field';
 import './bind_form.css';
 
 export interface BindFormProps {
@@ -52,24 +52,11 @@ export function BindForm({ logic, title, field, hint, inputMode, validator }: Bi
           label={hint}
           hint={hint}
           value={s.form[field] ?? ''}
-          type={inputMode}
           inputMode={inputMode}
           inputRef={input}
           onChanged={(v) => logic.changeFormItem(field, v)}
           validator={validator}
-          suffix={
-            <button
-              type="button"
-              className="line-field-icon"
-              aria-label="清除"
-              onClick={() => {
-                input.current?.focus();
-                logic.changeFormItem(field, '');
-              }}
-            >
-              <img src={assetUrl('assets/login/clear.png')} alt="" />
-            </button>
-          }
+          suffix={<ClearButton input={input} className="line-field-icon" onClear={() => logic.changeFormItem(field, '')} />}
         />
         <div className="bind-code-row">
           <LineField

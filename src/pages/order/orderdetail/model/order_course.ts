@@ -1,4 +1,4 @@
-import { asMap, readOptText, type JsonMap } from '../../../../model/service_product/json_fields';
+import { asMap, readOptText, type JsonMap } from '../../../../model/json_fields';
 
 const COURSE_WORDS: Record<string, string> = { '10': 'order', '20': 'customs', '30': 'port', '40': 'transport', '50': 'warehouse' };
 

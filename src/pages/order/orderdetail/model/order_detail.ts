@@ -1,4 +1,4 @@
-import { asMap, readOptText, readReal, type JsonMap } from '../../../../model/service_product/json_fields';
+import { asMap, readOptText, readReal, type JsonMap } from '../../../../model/json_fields';
 
 const TEXTS = [
   'id',

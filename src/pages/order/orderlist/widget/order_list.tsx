@@ -6,7 +6,7 @@ import { SimpleButton } from '../../../../components/button/simple_button';
 import { RefreshList } from '../../../../components/refresh/refresh_list';
 import { useObs } from '../../../../kit/react';
 import type { OrderItem } from '../../../../model/order/order_item';
-import { printLine } from '../../../../utils/log_util';
+import { printLine } from '../../../../kit/log_util';
 import type { OrderListLogic } from '../orderlist_logic';
 
 const grey = { labelColor: '#5C5C5C', borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' };

@@ -4,7 +4,7 @@ import { nav } from '../../../../kit/navigator';
 import type { CardCell } from '../home_cards';
 import { gotoEnterprise } from '../home_gate';
 import type { HomeLogic } from '../home_logic';
-import { LazyCarousel } from './carousel_lazy';
+import { LazyCarousel } from '../../../../components/carousel/carousel_lazy';
 
 function Cell({ cell, logic, tappable }: { cell: CardCell | undefined; logic: HomeLogic; tappable: boolean }): ReactNode {
   const c = cell ?? { key: '', value: '' };

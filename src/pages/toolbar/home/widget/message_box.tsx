@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { nav } from '../../../../kit/navigator';
 import type { HomeLogic } from '../home_logic';
-import { LazyCarousel } from './carousel_lazy';
+import { LazyCarousel } from '../../../../components/carousel/carousel_lazy';
 
 /** The news ticker; lines are plain text (markup was removed when they were built). */
 export function MessageBox({ logic }: { logic: HomeLogic }): ReactNode {

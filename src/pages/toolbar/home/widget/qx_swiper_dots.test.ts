@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carouselPosition, dotStyles } from './qx_swiper_dots';
+import { dotStyles } from './qx_swiper_dots';
 
 const widths = (n: number, p: number) => dotStyles(n, p).map((d) => d.width);
 const alphas = (n: number, p: number) => dotStyles(n, p).map((d) => d.alpha);
@@ -27,33 +27,5 @@ describe('dotStyles', () => {
 
   it('draws nothing for no items', () => {
     expect(dotStyles(0, 0)).toEqual([]);
-  });
-});
-
-describe('carouselPosition', () => {
-  // Loop mode: the DOM order is 2, 0, 1 after the carousel moved slide 2 to the front.
-  const slides = [
-    { index: 2, offset: 0, size: 300 },
-    { index: 0, offset: 300, size: 300 },
-    { index: 1, offset: 600, size: 300 },
-  ];
-
-  it.each([
-    [-300, 0],
-    [-450, 0.5],
-    [-600, 1],
-    [-150, 2.5],
-    [-90, 2.3],
-    [-210, 2.7],
-  ])('translate %i gives %f', (translate, p) => {
-    expect(carouselPosition(slides, translate, 0, 3)).toBeCloseTo(p);
-  });
-
-  it('counts the gap between slides in a step', () => {
-    const spaced = [
-      { index: 0, offset: 0, size: 290 },
-      { index: 1, offset: 300, size: 290 },
-    ];
-    expect(carouselPosition(spaced, -150, 10, 2)).toBeCloseTo(0.5);
   });
 });

@@ -1,13 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { CarouselPageController } from './carousel_page_controller';
+import type { SwiperPluginConfig } from '../../../../components/carousel/carousel_page_controller';
 import { dotStyles } from './qx_swiper_dots';
 import './qx_swiper_pagination.css';
-
-/** What the carousel hands its pagination: the item count and its page controller. */
-export interface SwiperPluginConfig {
-  itemCount: number;
-  pageController: CarouselPageController;
-}
 
 const ConfigContext = createContext<SwiperPluginConfig | undefined>(undefined);
 
@@ -44,3 +38,6 @@ export function QXSwiperPagination({ config }: { config: SwiperPluginConfig }): 
     </ConfigProvider>
   );
 }
+
+/** The plug-in as the carousel takes it. */
+export const qxPagination = (config: SwiperPluginConfig): ReactNode => <QXSwiperPagination config={config} />;

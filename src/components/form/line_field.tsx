@@ -1,0 +1,54 @@
+import type { HTMLInputTypeAttribute, ReactNode, Ref } from 'react';
+import type { FormKey } from './form_key';
+import { useFormField, type FieldValidator } from './form_scope';
+import './line_field.css';
+
+export interface LineFieldProps {
+  formKey: FormKey;
+  /** Accessible name of the input. */
+  label: string;
+  value: string;
+  hint: string;
+  onChanged: (value: string) => void;
+  validator: FieldValidator;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  maxLength?: number;
+  /** Buttons at the end of the row (clear, eye). */
+  suffix?: ReactNode;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/**
+ * An underlined one-line form field, 67 high with its message line. It checks its text
+ * once the user has edited it, and every time its form validates.
+ */
+export function LineField(p: LineFieldProps): ReactNode {
+  const { message, touch } = useFormField(p.value, p.validator, p.onChanged, p.formKey);
+  return (
+    <div className={`line-field ${message ? 'line-field-error' : ''}`}>
+      <div className="line-field-row">
+        <input
+          ref={p.inputRef}
+          aria-label={p.label}
+          aria-invalid={message ? true : undefined}
+          type={p.type ?? 'text'}
+          inputMode={p.inputMode}
+          enterKeyHint="next"
+          autoComplete="off"
+          maxLength={p.maxLength}
+          placeholder={p.hint}
+          value={p.value}
+          onChange={(e) => {
+            touch();
+            p.onChanged(e.target.value);
+          }}
+        />
+        {p.suffix !== undefined && <span className="line-field-suffix">{p.suffix}</span>}
+      </div>
+      <div className="line-field-message" role={message ? 'alert' : undefined}>
+        {message ?? ''}
+      </div>
+    </div>
+  );
+}

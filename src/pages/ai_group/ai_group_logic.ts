@@ -1,0 +1,131 @@
+import { TextController } from '../../components/form/text_controller';
+import { successMap, successPage } from '../../http/answer';
+import { Http } from '../../http/http';
+import { LatestRun } from '../../kit/latest';
+import { ListLoader, type LoadOutcome, type PageRows } from '../../kit/list_loader';
+import { Logic } from '../../kit/logic';
+import { Overlay } from '../../kit/overlay';
+import { AiGroupItem } from '../../model/ai_group/ai_group_item';
+import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
+import { Log } from '../../kit/log_util';
+import { pagesOfSearch } from '../../utils/search_paging';
+
+const PAGE_SIZE = 10;
+/** A second search within this many seconds of an accepted one is ignored. */
+const REPEAT_SECONDS = 3;
+
+/** 0 loading, 1 results, 2 no results. */
+export type AiGroupStatus = 0 | 1 | 2;
+
+class LoadFailed extends Error {}
+
+/** The HS-code classifications that match a goods code or name. */
+export class AiGroupPageLogic extends Logic {
+  private readonly guard = new ButtonStopRepeat();
+  status: AiGroupStatus = 0;
+  readonly searchController = new TextController();
+  /** The list request's parameters, in the order they are sent. */
+  readonly query = new Map<string, unknown>([
+    ['current', 1],
+    ['size', PAGE_SIZE],
+    ['filterStr', ''],
+  ]);
+  showDeleteIcon = false;
+  /** Grows with every search: the list is built afresh, its footer at the start. */
+  searchRun = 0;
+
+  private readonly latest = new LatestRun(() => !this.isClosed);
+  readonly loader = new ListLoader<AiGroupItem>({
+    size: PAGE_SIZE,
+    fetch: (page, size) => this.fetchPage(page, size),
+    onChange: () => this.update(),
+    alive: () => !this.isClosed,
+  });
+
+  constructor(readonly keyword: string) {
+    super();
+  }
+
+  get groupList(): AiGroupItem[] {
+    return this.loader.items;
+  }
+  get total(): number {
+    return this.loader.total;
+  }
+  get noMore(): boolean {
+    return this.loader.noMore;
+  }
+
+  override onInit(): void {
+    this.query.set('filterStr', this.keyword);
+    if (this.keyword !== '') this.searchController.text = this.keyword;
+    // The first load does not pass through the repeat guard.
+    void this.firstPage();
+  }
+
+  override onClose(): void {
+    this.loader.dispose();
+  }
+
+  /** Every change of the box's text; emptying the box clears the query's text too. */
+  onBoxChanged(text: string): void {
+    this.searchController.text = text;
+    this.updateShowDeleteIcon(text !== '');
+  }
+
+  updateShowDeleteIcon(show: boolean): void {
+    this.showDeleteIcon = show;
+    if (!show) this.query.set('filterStr', '');
+    this.update();
+  }
+
+  /** A new search with the box's text as typed. */
+  searchHandel(): Promise<void> {
+    const text = this.searchController.text;
+    if (text === '') {
+      Overlay.showToast('输入内容不能为空');
+      return Promise.resolve();
+    }
+    if (!this.guard.checkClick(REPEAT_SECONDS)) return Promise.resolve();
+    this.query.set('current', 1);
+    this.query.set('size', PAGE_SIZE);
+    this.query.set('filterStr', text);
+    return this.firstPage();
+  }
+
+  fetchData(isFirstPage: boolean): Promise<LoadOutcome> {
+    if (isFirstPage) return this.firstPage().then(() => 'ok');
+    return this.loader.loadMore();
+  }
+
+  /** Page 1 afresh; the status stays until its answer (the spinner, or the no-data picture). */
+  private async firstPage(): Promise<void> {
+    const current = this.latest.begin('search');
+    this.searchRun += 1;
+    await this.loader.reload();
+    if (!current()) return;
+    this.status = this.loader.failed || this.loader.items.length === 0 ? 2 : 1;
+    this.update();
+  }
+
+  private async fetchPage(page: number, size: number): Promise<PageRows<AiGroupItem> | null> {
+    this.query.set('current', page);
+    this.query.set('size', size);
+    try {
+      const answer = await Http.get('/app/HSCode/loadPage', { queryParameters: Object.fromEntries(this.query) });
+      if (answer === null) throw new LoadFailed('no answer');
+      const data = successMap(answer);
+      if (!data) return null;
+      if (data.records === null || data.records === undefined || (Array.isArray(data.records) && data.records.length === 0)) {
+        return { rows: [], pages: page };
+      }
+      const paged = successPage(answer);
+      if (!paged) throw new LoadFailed('malformed page');
+      const rows = paged.records.map((r) => AiGroupItem.fromJson(r));
+      return { rows, total: paged.total, pages: pagesOfSearch(page, paged.total, size) };
+    } catch (e) {
+      if (!this.isClosed) Log.e('==AiGroupPage fetchData==:', e);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nav } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { AiGroupSearchPage, DISCLAIMER } from './ai_group_search';
+
+beforeEach(() => {
+  nav.setLogger(() => {});
+  nav.setRoutes([
+    { name: '/', page: AiGroupSearchPage },
+    { name: '/ai_group', page: () => <p>结果页</p> },
+  ]);
+  render(<NavigatorView initialRoute="/" />);
+});
+afterEach(() => act(() => nav.reset()));
+
+const box = () => screen.getByRole('textbox', { name: '输入商品编码或商品名称' });
+
+describe('the classification entry', () => {
+  it.each([
+    ['an empty box', '', '搜索', null],
+    ['blanks, as typed', '   ', '搜索', '   '],
+    ['a code, by the keyboard', '0901', 'Enter', '0901'],
+  ])('%s opens %j', async (_n, text, how, keyword) => {
+    expect(box()).toHaveFocus();
+    if (text !== '') await userEvent.type(box(), text);
+    if (how === 'Enter') await userEvent.type(box(), '{Enter}');
+    else await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(nav.currentRoute?.name).toBe(keyword === null ? '/' : '/ai_group');
+    if (keyword !== null) expect(nav.currentRoute?.arguments).toEqual({ keyword });
+  });
+
+  it('cuts the 51st character, and the text stays after the list closes', async () => {
+    await userEvent.type(box(), '咖'.repeat(51));
+    expect(box()).toHaveValue('咖'.repeat(50));
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    act(() => nav.back());
+    expect(box()).toHaveValue('咖'.repeat(50));
+  });
+
+  it('states the disclaimer with its opening quote', () => {
+    expect(DISCLAIMER.startsWith('“智能归类”栏目')).toBe(true);
+    expect(screen.getByText(DISCLAIMER)).toBeInTheDocument();
+    expect(screen.getByText('免责声明：')).toBeInTheDocument();
+  });
+});

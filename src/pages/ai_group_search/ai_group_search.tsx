@@ -1,0 +1,72 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { customAppbar } from '../../components/app/custom_appbar';
+import { assetUrl } from '../../components/base/asset_url';
+import { ClearIcon } from '../../components/search/clear_icon';
+import { nav } from '../../kit/navigator';
+import './ai_group_search.css';
+
+const MAX_LENGTH = 50;
+
+export const DISCLAIMER =
+  '“智能归类”栏目提供的数据是依据《进出口税则商品及品目注释》、《中华人民共和国进出口税则本国子目注释》、海关总署发布的关于商品归类的行政裁定以及本网站多年来用户在线搜索及咨询的商品归类问题，经专业团队整理汇编而成，我们的服务旨在为您提供商品归类的建议，归类结果仅供参考，本网站不担保其正确性和有效性，因使用不当产生的后果，本网站不负法律责任。';
+
+/** The entry of the smart classification: type a goods code or name, open the result list with it. */
+export function AiGroupSearchPage(): ReactNode {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const showDeleteIcon = text !== '';
+
+  // Blanks are passed on as typed; only an empty box opens nothing.
+  const search = (): void => {
+    if (text === '') return;
+    void nav.toNamed('/ai_group', { arguments: { keyword: text } });
+  };
+
+  return (
+    <div className="ags-page">
+      {customAppbar('智能归类', [])}
+      <div className="ags-body">
+        <div className="ags-band">
+          <div className="ags-box">
+            <input
+              ref={input}
+              className="ags-input"
+              type="text"
+              enterKeyHint="done"
+              autoFocus
+              maxLength={MAX_LENGTH}
+              placeholder="输入商品编码或商品名称"
+              aria-label="输入商品编码或商品名称"
+              value={text}
+              onChange={(e) => setText(e.target.value.slice(0, MAX_LENGTH))}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                input.current?.blur();
+                search();
+              }}
+            />
+            <ClearIcon
+              shown={showDeleteIcon}
+              onTap={() => {
+                input.current?.focus();
+                setText('');
+              }}
+            />
+          </div>
+          <button type="button" className="ags-button" onClick={search}>
+            搜索
+          </button>
+        </div>
+        <div className="ags-picture">
+          <img src={assetUrl('assets/ai_group_search.png')} alt="" />
+          <div>输入商品编码、商品名称搜索</div>
+        </div>
+        <div className="ags-notice">
+          <div>免责声明：</div>
+          <p>{DISCLAIMER}</p>
+        </div>
+      </div>
+    </div>
+  );
+}

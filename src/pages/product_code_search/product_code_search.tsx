@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../components/base/asset_url';
+import { useLogic } from '../../kit/react';
+import { ProductCodeSearchPageLogic } from './product_code_search_logic';
+import { SearchHeader } from './widget/search_header';
+import { SearchResultList } from './widget/search_result_list';
+import { SearchStartView } from './widget/search_start_view';
+import './product_code_search.css';
+
+/** The page of the tab search bar: search the firm's service products and functions. */
+export function ProductCodeSearchPage(): ReactNode {
+  const logic = useLogic(ProductCodeSearchPageLogic, () => new ProductCodeSearchPageLogic());
+  return (
+    <div className="pcs-page">
+      <SearchHeader logic={logic} />
+      <div className="pcs-divider" />
+      {logic.status === 0 && <SearchStartView logic={logic} />}
+      {logic.status === 1 && <SearchResultList logic={logic} />}
+      {logic.status === 2 && (
+        <div className="pcs-nodata">
+          <img src={assetUrl('assets/product_code_search_nodata.png')} alt="暂无数据" />
+        </div>
+      )}
+    </div>
+  );
+}

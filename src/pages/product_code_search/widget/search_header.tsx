@@ -1,0 +1,55 @@
+import { useRef, type ReactNode } from 'react';
+import { assetUrl } from '../../../components/base/asset_url';
+import { nav } from '../../../kit/navigator';
+import { useObs } from '../../../kit/react';
+import { SEARCH_MAX_LENGTH, type ProductCodeSearchPageLogic } from '../product_code_search_logic';
+import { ClearIcon } from '../../../components/search/clear_icon';
+
+/** The pinned header: back arrow, the search box with its clear icon, and "搜索". */
+export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): ReactNode {
+  const box = useObs(logic.textEditingController);
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <header className="pcs-header">
+      <button type="button" className="pcs-back" aria-label="返回" onClick={() => nav.back(true)}>
+        <img src={assetUrl('assets/appbar_back.png')} alt="" />
+      </button>
+      <div className="pcs-frame">
+        <input
+          ref={input}
+          className="pcs-input"
+          type="text"
+          enterKeyHint="done"
+          // The keyboard opens with the page.
+          autoFocus
+          maxLength={SEARCH_MAX_LENGTH}
+          placeholder="查找服务产品/功能"
+          aria-label="查找服务产品/功能"
+          value={box.text}
+          onChange={(e) => {
+            const text = e.target.value.slice(0, SEARCH_MAX_LENGTH);
+            box.text = text;
+            logic.setkeyword(text);
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            input.current?.blur();
+            void logic.searchHandel();
+          }}
+        />
+        <ClearIcon
+          shown={logic.showDeleteIcon}
+          onTap={() => {
+            input.current?.focus();
+            box.clear();
+            logic.setkeyword('');
+          }}
+        />
+        <button type="button" className="pcs-button" onClick={() => void logic.searchHandel()}>
+          搜索
+        </button>
+      </div>
+    </header>
+  );
+}

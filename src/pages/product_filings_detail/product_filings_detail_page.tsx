@@ -1,0 +1,68 @@
+import { useState, type ReactNode } from 'react';
+import { customAppbar } from '../../components/app/custom_appbar';
+import { useLogic, useRoute } from '../../kit/react';
+import { textArgument } from '../../utils/route_args';
+import { ProductFilingsDetailPageLogic, type DetailEntry } from './product_filings_detail_logic';
+import './product_filings_detail.css';
+
+/** Entries two to a row; an odd last one takes the left half alone. */
+function pairsOf(entries: DetailEntry[]): [DetailEntry, DetailEntry | undefined][] {
+  const rows: [DetailEntry, DetailEntry | undefined][] = [];
+  for (let i = 0; i < entries.length; i += 2) rows.push([entries[i] as DetailEntry, entries[i + 1]]);
+  return rows;
+}
+
+function Half({ e }: { e: DetailEntry | undefined }): ReactNode {
+  return (
+    <div className="pfdt-half">
+      {e && (
+        <>
+          <div className="pfdt-label">{e.key}</div>
+          <div className="pfdt-value">{e.value}</div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function Section({ title, entries }: { title: string; entries: DetailEntry[] }): ReactNode {
+  return (
+    <section className="pfdt-card" aria-label={title}>
+      <div className="pfdt-head">{title}</div>
+      {pairsOf(entries).map(([a, b]) => (
+        <div key={a.key} className="pfdt-row" role="row">
+          <Half e={a} />
+          <Half e={b} />
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** One product filing: document, goods and declaration, and the reason of a rejection. */
+export function ProductFilingsDetailPage(): ReactNode {
+  const route = useRoute();
+  const [id] = useState(() => textArgument(route.arguments, 'id'));
+  const logic = useLogic(ProductFilingsDetailPageLogic, () => new ProductFilingsDetailPageLogic(id));
+  return (
+    <div className="pfdt-page">
+      {customAppbar('商品预审', [])}
+      <div className="pfdt-body">
+        <Section title="单据信息" entries={logic.docInfoList} />
+        <Section title="基本信息" entries={logic.baseInfoList} />
+        <Section title="申报信息" entries={logic.declareInfoList} />
+        {logic.detail.rejectReason !== '' && (
+          <div className="pfdt-reject">
+            <div className="pfdt-reject-head">驳回原因</div>
+            <div className="pfdt-reject-box">{logic.detail.rejectReason}</div>
+          </div>
+        )}
+        {logic.loading && (
+          <div className="pfdt-loading" role="status" aria-label="加载中">
+            <span className="kit-spinner" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

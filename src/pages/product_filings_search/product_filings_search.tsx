@@ -1,0 +1,118 @@
+import { useState, type ReactNode } from 'react';
+import { assetUrl } from '../../components/base/asset_url';
+import { RefreshList } from '../../components/refresh/refresh_list';
+import { nav } from '../../kit/navigator';
+import { useLogic, useObs, useRoute } from '../../kit/react';
+import type { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
+import { FILINGS_MAX_LENGTH, ProductFilingsSearchLogic, startTabIndex } from './product_filings_search_logic';
+import { ProductFilingsDrawer } from './widget/product_filings_drawer';
+import './product_filings_search.css';
+
+const openDetail = (row: ProductFilingsItem): void => void nav.toNamed('/product_filings_detail', { arguments: { id: row.id } });
+
+function Bar({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
+  const box = useObs(logic.searchController);
+  return (
+    <header className="pf-bar">
+      <button type="button" className="pf-back" aria-label="返回" onClick={() => nav.back(true)}>
+        <img src={assetUrl('assets/appbar_back.png')} alt="" />
+      </button>
+      <div className="pf-box">
+        {/* The keyboard's action key does not search here: the icon, a tab or the drawer's "确定" do. */}
+        <input
+          className="pf-input"
+          type="text"
+          maxLength={FILINGS_MAX_LENGTH}
+          placeholder="商品货号/商品条码/备案申请单号"
+          aria-label="商品货号/商品条码/备案申请单号"
+          value={box.text}
+          onChange={(e) => (box.text = e.target.value.slice(0, FILINGS_MAX_LENGTH))}
+        />
+        <button type="button" className="pf-search" aria-label="搜索" onClick={() => void logic.searchHandel()}>
+          <img src={assetUrl('assets/index_search_icon.png')} alt="" />
+        </button>
+      </div>
+      <button type="button" className="pf-menu" aria-label="筛选" onClick={() => void nav.drawer(() => <ProductFilingsDrawer logic={logic} />)}>
+        <img src={assetUrl('assets/menu.png')} alt="" />
+      </button>
+    </header>
+  );
+}
+
+function Row({ row }: { row: ProductFilingsItem }): ReactNode {
+  return (
+    <article className="pf-card" aria-label={row.name}>
+      <div className="pf-line pf-line-head">
+        <i className="pf-mark" />
+        <span className="pf-name">{row.name}</span>
+        <button type="button" className="pf-status" onClick={() => openDetail(row)}>
+          {row.status}
+        </button>
+      </div>
+      <div className="pf-line">
+        <span className="pf-label">商品货号</span>
+        <span className="pf-value">{row.goodsNo}</span>
+      </div>
+      <div className="pf-line">
+        <span className="pf-label">商品条码</span>
+        <span className="pf-value pf-cut">{row.barcode}</span>
+      </div>
+      <div className="pf-line">
+        <span className="pf-label">HS编码</span>
+        <span className="pf-value pf-cut">{row.hsCode}</span>
+      </div>
+      <div className="pf-line pf-line-end">
+        <button type="button" className="pf-detail" onClick={() => openDetail(row)}>
+          查看详情
+        </button>
+      </div>
+    </article>
+  );
+}
+
+function ListArea({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
+  const loader = logic.loader;
+  if (logic.loadStatus === 2) {
+    return (
+      <div className="pf-nodata">
+        <img src={assetUrl('assets/product_code_search_nodata.png')} alt="暂无数据" />
+      </div>
+    );
+  }
+  if (logic.loadStatus === 0 || logic.items.length === 0) {
+    return loader.loading ? (
+      <div className="pf-loading" role="status" aria-label="加载中">
+        <span className="kit-spinner" />
+      </div>
+    ) : null;
+  }
+  return (
+    <RefreshList key={logic.searchRun} className="pf-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
+      <div className="pf-gap" />
+      {logic.items.map((row, i) => (
+        <Row key={`${row.id}-${i}`} row={row} />
+      ))}
+    </RefreshList>
+  );
+}
+
+/** The product filings of the caller's company, by status tab, search text and the filter drawer. */
+export function ProductFilingsSearch(): ReactNode {
+  const route = useRoute();
+  const [start] = useState(() => startTabIndex(route.parameters.tabIndex));
+  const logic = useLogic(ProductFilingsSearchLogic, () => new ProductFilingsSearchLogic(start));
+  return (
+    <div className="pf-page">
+      <Bar logic={logic} />
+      <div className="pf-tabs" role="tablist">
+        {logic.tabTitles.map((t, i) => (
+          <button key={t} type="button" role="tab" aria-selected={i === logic.tabIndex} className={i === logic.tabIndex ? 'pf-tab pf-tab-on' : 'pf-tab'} onClick={() => void logic.changeTab(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className="pf-divider" />
+      <ListArea logic={logic} />
+    </div>
+  );
+}

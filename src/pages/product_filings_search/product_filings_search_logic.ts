@@ -1,0 +1,137 @@
+import { TextController } from '../../components/form/text_controller';
+import { successMap, successPage } from '../../http/answer';
+import { Http } from '../../http/http';
+import { LatestRun } from '../../kit/latest';
+import { ListLoader, type LoadOutcome, type PageRows } from '../../kit/list_loader';
+import { Logic } from '../../kit/logic';
+import { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
+import { Log } from '../../kit/log_util';
+
+const PAGE_SIZE = 10;
+/** The box takes this many characters. */
+export const FILINGS_MAX_LENGTH = 50;
+
+/** 0 before the first answer, 1 rows are shown, 2 nothing to show. */
+export type FilingsLoadStatus = 0 | 1 | 2;
+
+/** The status code of a position: "" for 全部, else the position less one ("5" for 已取消 at 6). */
+export const statusOfPosition = (position: number): string => (position === 0 ? '' : String(position - 1));
+
+/** The route's "tabIndex": a decimal integer, 0 when absent or not a number. */
+export function startTabIndex(parameter: string | undefined): number {
+  if (parameter === undefined || !/^[+-]?\d+$/.test(parameter.trim())) return 0;
+  return Number.parseInt(parameter, 10);
+}
+
+/** The day's bound as the list asks it: a whole day gets its time, anything else goes as it is. */
+const withTime = (day: string, time: string): string => (day.length === 10 ? `${day} ${time}` : day);
+
+class LoadFailed extends Error {}
+
+/** The product filings of the caller's company, by status, search text and creation days. */
+export class ProductFilingsSearchLogic extends Logic {
+  quickRange = -1;
+  loadStatus: FilingsLoadStatus = 0;
+  readonly searchController = new TextController();
+  readonly tabTitles = ['全部', '制单', '备案中', '已完成', '已驳回', '待确认'];
+  /** The list request's parameters; the drawer writes "status" here at once. */
+  readonly query = new Map<string, unknown>([
+    ['current', 1],
+    ['size', PAGE_SIZE],
+    ['queryCondition', ''],
+    ['status', ''],
+    ['createTimeStart', ''],
+    ['createTimeEnd', ''],
+  ]);
+  startDay = '';
+  endDay = '';
+  /** Grows with every search: the list is built afresh. */
+  searchRun = 0;
+
+  /** The query as the last search sent it: its next pages ask the same, whatever the drawer changed since. */
+  private searched = new Map(this.query);
+  private readonly latest = new LatestRun(() => !this.isClosed);
+  readonly loader = new ListLoader<ProductFilingsItem>({
+    size: PAGE_SIZE,
+    fetch: (page, size) => this.fetchPage(page, size),
+    onChange: () => this.update(),
+    alive: () => !this.isClosed,
+  });
+
+  constructor(public tabIndex: number) {
+    super();
+  }
+
+  get items(): ProductFilingsItem[] {
+    return this.loader.items;
+  }
+  get noMore(): boolean {
+    return this.loader.noMore;
+  }
+
+  override onInit(): void {
+    // Only the pending-confirmation start (a message's link) changes the status.
+    if (this.tabIndex === 5) this.query.set('status', '4');
+    void this.firstPage();
+  }
+
+  override onClose(): void {
+    this.loader.dispose();
+  }
+
+  fetchData(first: boolean): Promise<LoadOutcome> {
+    if (first) return this.firstPage().then(() => 'ok');
+    return this.loader.loadMore();
+  }
+
+  changeTab(position: number): Promise<void> {
+    this.tabIndex = position;
+    this.query.set('status', statusOfPosition(position));
+    this.update();
+    return this.searchHandel();
+  }
+
+  /** A new search from page 1 with the box's text, the status and the days. */
+  searchHandel(): Promise<void> {
+    this.query.set('current', 1);
+    this.query.set('size', PAGE_SIZE);
+    this.query.set('queryCondition', this.searchController.text);
+    this.query.set('createTimeStart', withTime(this.startDay, '00:00:00'));
+    this.query.set('createTimeEnd', withTime(this.endDay, '23:59:59'));
+    return this.firstPage();
+  }
+
+  /** `loadStatus` stays while the first page loads: the area is empty, or keeps its no-data picture. */
+  private async firstPage(): Promise<void> {
+    const current = this.latest.begin('search');
+    this.searched = new Map(this.query);
+    this.searchRun += 1;
+    await this.loader.reload();
+    if (!current()) return;
+    this.loadStatus = this.loader.failed || this.loader.items.length === 0 ? 2 : 1;
+    this.update();
+  }
+
+  private async fetchPage(page: number, size: number): Promise<PageRows<ProductFilingsItem> | null> {
+    const query = new Map(this.searched);
+    query.set('current', page);
+    query.set('size', size);
+    try {
+      const answer = await Http.get('/app/itemAntecedentTrial/loadPage', { queryParameters: Object.fromEntries(query) });
+      if (answer === null) throw new LoadFailed('no answer');
+      const data = successMap(answer);
+      if (!data) return null;
+      // An empty next page is the end.
+      if (data.records === null || data.records === undefined || (Array.isArray(data.records) && data.records.length === 0)) {
+        return { rows: [], pages: page };
+      }
+      const paged = successPage(answer);
+      if (!paged) throw new LoadFailed('malformed page');
+      const rows = paged.records.map((r) => ProductFilingsItem.fromJson(r));
+      return { rows, total: paged.total, pages: Math.ceil(paged.total / size) };
+    } catch (e) {
+      if (!this.isClosed) Log.e('==ProductFilingsSearchLogic fetchData==:', e);
+      return null;
+    }
+  }
+}
