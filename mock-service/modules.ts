@@ -5,12 +5,14 @@ import { accountModule } from './modules/account';
 import { tabsModule } from './modules/tabs';
 import { homeModule } from './modules/home';
 import { authCommonModule } from './modules/auth_common';
+import { messagesModule } from './modules/messages';
 import { orderModule } from './modules/order';
 import { searchModule } from './modules/search';
 import { hsCodeModule } from './modules/hs_code';
 import { productFilingsModule } from './modules/product_filings';
 import { contractModule } from './modules/contract';
 import { feedbackModule } from './modules/feedback';
+import { contentModule } from './modules/content';
 
 /** Every path family of the stand-in; each module registers its own paths (in this order). */
 export const modules: Module[] = [
@@ -26,4 +28,6 @@ export const modules: Module[] = [
   productFilingsModule,
   contractModule,
   feedbackModule,
+  contentModule,
+  messagesModule,
 ];

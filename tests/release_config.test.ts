@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CapacitorConfig } from '@capacitor/cli';
-import type { ConfigEnv, UserConfig } from 'vite';
+import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import capacitorConfig from '../capacitor.config';
 import viteConfig from '../vite.config';
 import { capacitorProblems, manifestProblems, plistProblems, policyProblems, providerPathProblems, USAGE_KEYS } from './release_checks';
@@ -33,7 +33,7 @@ describe('the built page', () => {
   beforeAll(() => {
     outDir = mkdtempSync(join(tmpdir(), 'release-page-'));
     execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_API_BASE_URL: API, QUELLIX_RELEASE: '1', NODE_ENV: 'production' },
+      env: { ...process.env, VITE_API_BASE_URL: API, VITE_KF_URL: 'https://kf.example.com/chat', QUELLIX_RELEASE: '1', NODE_ENV: 'production' },
       stdio: 'pipe',
     });
     html = read(join(outDir, 'index.html'));
@@ -130,6 +130,7 @@ describe('the base address of a release build', () => {
 
   const build = (mode: string, address: string, release: boolean) => () => {
     process.env.VITE_API_BASE_URL = address;
+    process.env.VITE_KF_URL = 'https://kf.example.com/chat';
     if (release) process.env.QUELLIX_RELEASE = '1';
     else delete process.env.QUELLIX_RELEASE;
     return (viteConfig as unknown as ConfigFn)({ mode, command: 'build' });
@@ -151,5 +152,49 @@ describe('the base address of a release build', () => {
 
   it('a build that is not a release may use the local stand-in', () => {
     expect(build('development', 'http://127.0.0.1:8787', false)).not.toThrow();
+  });
+});
+
+describe('customer-service address and framing', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const config = (release: boolean, kfUrl: string | undefined): UserConfig => {
+    process.env.VITE_API_BASE_URL = release ? 'https://api.example.com' : 'http://127.0.0.1:8870';
+    if (kfUrl === undefined) delete process.env.VITE_KF_URL;
+    else process.env.VITE_KF_URL = kfUrl;
+    if (release) process.env.QUELLIX_RELEASE = '1';
+    else delete process.env.QUELLIX_RELEASE;
+    return (viteConfig as unknown as ConfigFn)({ mode: 'production', command: 'build' });
+  };
+
+  /** The frame-src of the page the build writes. */
+  const frameSrc = (c: UserConfig): string => {
+    const plugin = (c.plugins ?? []).flat().find((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && p.name === 'quellix-csp');
+    const transform = plugin?.transformIndexHtml as ((html: string) => string) | undefined;
+    const html = transform?.(readFileSync('index.html', 'utf8')) ?? '';
+    return /frame-src ([^;]+);/.exec(html)?.[1] ?? '';
+  };
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['http://kf.example.com/chat', true],
+    ['kf.example.com/chat', true],
+    ['https://kf.example.com/chat', false],
+  ])('a release build with VITE_KF_URL %j fails: %s', (kfUrl, fails) => {
+    const build = () => config(true, kfUrl);
+    if (fails) expect(build).toThrow(/https VITE_KF_URL/);
+    else expect(build).not.toThrow();
+  });
+
+  it.each([
+    [true, 'https://kf.example.com/chat', 'https:'],
+    [false, undefined, 'https: http://127.0.0.1:8870'],
+    [false, 'http://127.0.0.1:9000/kf', 'https: http://127.0.0.1:8870 http://127.0.0.1:9000'],
+  ])('release %s with VITE_KF_URL %j frames %j', (release, kfUrl, expected) => {
+    expect(frameSrc(config(release, kfUrl))).toBe(expected);
   });
 });

@@ -40,6 +40,8 @@ export const pages = [
   lazyPage('/order/orderdetail', () => import('../pages/order/orderdetail/orderdetail_view'), 'OrderDetailPage'),
   lazyPage('/order/orderscore', () => import('../pages/order/orderscore/orderscore_view'), 'OrderScorePage'),
   lazyPage('/pdf_view', () => import('../pages/pdf_view/pdf_view_view'), 'PdfViewPage', new PdfViewBinding()),
+  lazyPage('/message_center', () => import('../pages/message_center/message_center/message_center_view'), 'MessageCenterPage'),
+  lazyPage('/message_detail', () => import('../pages/message_center/message_detail/message_detail_view'), 'MessageDetailPage'),
   lazyPage('/product_code_search', () => import('../pages/product_code_search/product_code_search'), 'ProductCodeSearchPage'),
   lazyPage('/ai_group_search', () => import('../pages/ai_group_search/ai_group_search'), 'AiGroupSearchPage'),
   lazyPage('/ai_group', () => import('../pages/ai_group/ai_group'), 'AiGroupPage'),
@@ -51,6 +53,12 @@ export const pages = [
   lazyPage('/mine/feedback', () => import('../pages/mine/feedback/feedback_form/feedback_form_view'), 'FeedbackFormPage'),
   lazyPage('/mine/feedback_list', () => import('../pages/mine/feedback/feedback_list/feedback_list_view'), 'FeedbackListPage'),
   lazyPage('/mine/feedback_detail', () => import('../pages/mine/feedback/feedback_detail/feedback_detail_view'), 'FeedbackDetailPage'),
+  lazyPage('/content_article', () => import('../pages/content_article/content_article'), 'ContentArticlePage'),
+  lazyPage('/content_html', () => import('../pages/content_html/content_html'), 'ContentHtmlPage'),
+  lazyPage('/knowledge_class', () => import('../pages/knowledge_class/knowledge_class_view'), 'KnowledgeClassPage'),
+  lazyPage('/video_play', () => import('../pages/video_play/video_play'), 'VideoPlayPage'),
+  lazyPage('/web_view', () => import('../pages/web_view/web_view'), 'InAppBrowserScreen'),
+  lazyPage('/kf_web_view', () => import('../pages/web_view_kf/web_view_kf'), 'KfInAppBrowserScreen'),
 ] as const satisfies readonly RouteDef[];
 
 /**
@@ -74,6 +82,11 @@ export const comingRoutes = [
   '/mine/make_over',
   '/message_center',
   '/message_detail',
+  '/mine/contract',
+  '/mine/contract_detail',
+  '/mine/feedback',
+  '/mine/feedback_list',
+  '/mine/feedback_detail',
   '/content_article',
   '/content_html',
   '/knowledge_class',

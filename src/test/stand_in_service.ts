@@ -9,8 +9,24 @@ import { registry } from '../kit/registry';
 import { closeAllBoxes, memoryBackend, openBox } from '../platform/box_store';
 import { signIn } from './session';
 
+const app = buildApp();
+
+/** msw handlers that hand every request for `base` to the stand-in service itself, whose state `resetStandIn` restores. */
+export function standInHandlers(base: string) {
+  return [
+    http.all(`${base}/*`, async ({ request }) => {
+      const url = new URL(request.url);
+      const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer();
+      return app.request(`${url.pathname}${url.search}`, { method: request.method, headers: request.headers, body });
+    }),
+  ];
+}
+
+export async function resetStandIn(): Promise<void> {
+  await app.request('/__reset', { method: 'POST' });
+}
+
 const API = 'http://api.test';
-const ORIGIN = 'http://127.0.0.1:8787';
 
 export interface StandInRequest {
   method: string;
@@ -19,13 +35,12 @@ export interface StandInRequest {
 }
 
 /**
- * The real stand-in service behind the app's HTTP layer, for controller tests in the node environment
- * (`// @vitest-environment node`): its data is reset before each test and the session of `token` is
- * stored. Toasts are recorded on `Overlay`'s spies, since antd-mobile needs a DOM.
+ * The real stand-in service behind the app's HTTP layer for a whole test file, for controller tests in
+ * the node environment (`// @vitest-environment node`): its data is reset before each test and the
+ * session of `token` is stored. Toasts are recorded on `Overlay`'s spies, since antd-mobile needs a DOM.
  */
 export function standInService({ token, routes = [] }: { token: string | null; routes?: string[] }) {
-  const standIn = buildApp();
-  const server = setupServer(http.all(`${API}/*`, ({ request }) => standIn.fetch(new Request(request.url.replace(API, ORIGIN), request))));
+  const server = setupServer(...standInHandlers(API));
   const asked: StandInRequest[] = [];
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' });
@@ -36,7 +51,7 @@ export function standInService({ token, routes = [] }: { token: string | null; r
   });
   afterAll(() => server.close());
   beforeEach(async () => {
-    await standIn.request(`${ORIGIN}/__reset`, { method: 'POST' });
+    await resetStandIn();
     asked.length = 0;
     await openBox('settings', memoryBackend());
     await openBox('cache', memoryBackend());

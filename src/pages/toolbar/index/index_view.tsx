@@ -66,7 +66,7 @@ export function IndexPage(): ReactNode {
   };
   const onItemTapped = (index: number): void => {
     show(index);
-    registry.tryFind(HomeLogic)?.resetUpdateBannerBg();
+    registry.tryFind(HomeLogic, route.key || null)?.resetUpdateBannerBg();
   };
   const onCategory = (index: number): void => {
     show(1);
