@@ -13,6 +13,8 @@ import { productFilingsModule } from './modules/product_filings';
 import { contractModule } from './modules/contract';
 import { feedbackModule } from './modules/feedback';
 import { contentModule } from './modules/content';
+import { stockModule } from './modules/stock';
+import { taxesModule } from './modules/taxes';
 
 /** Every path family of the stand-in; each module registers its own paths (in this order). */
 export const modules: Module[] = [
@@ -29,5 +31,7 @@ export const modules: Module[] = [
   contractModule,
   feedbackModule,
   contentModule,
+  stockModule,
+  taxesModule,
   messagesModule,
 ];

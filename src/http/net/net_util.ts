@@ -25,6 +25,15 @@ class EnvelopeError extends Error {
 
 const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
+function readRaw(raw: unknown, parse: (text: string) => unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  try {
+    return parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** The service's envelope {"status", "msg", "content"}. */
 export class BaseResponse {
   private constructor(
@@ -119,6 +128,7 @@ export class NetUtil {
     data: unknown,
     queryParameters: Record<string, unknown> | null,
     isToken: boolean,
+    parseAnswer?: (text: string) => unknown,
   ): Promise<RewrittenAnswer | null> {
     try {
       // Settled now, before any other request is composed.
@@ -132,6 +142,9 @@ export class NetUtil {
         params: queryParameters ?? undefined,
         data: data ?? undefined,
         signal: this.cancel.signal,
+        // The raw text goes to the caller's parser instead of JSON.parse; a body it cannot read stays
+        // text, which the envelope check then refuses like any other undecodable answer.
+        ...(parseAnswer ? { responseType: 'text' as const, transformResponse: [(raw: unknown) => readRaw(raw, parseAnswer)] } : {}),
       });
       const answer = res.data as RewrittenAnswer;
       markSentToken(answer, token);

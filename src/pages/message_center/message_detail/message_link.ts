@@ -2,7 +2,7 @@ import { nav, type RouteName } from '../../../kit/navigator';
 import { GotoContentDetailUtil } from '../../../utils/goto_content_detail_util';
 import { LinkGotoPageUtil } from '../../../utils/link_goto_page_util';
 import { Log } from '../../../kit/log_util';
-import { parseJsonKeepingLongInts } from '../../../utils/notification_extras';
+import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { isWebAddress } from '../../../utils/web_address';
 
 /** Where a message's link leads. */
