@@ -17,7 +17,7 @@ export function frameSources(release: boolean, apiBase: string, kfUrl: string | 
 
 // The content security policy names the configured service, so it is written at build time.
 // The dev server injects inline scripts of its own, so it serves the page without the policy.
-function cspPlugin(apiBase: string, isBuild: boolean, frameSrc: string): Plugin {
+function cspPlugin(apiBase: string, isBuild: boolean, frameSrc: string, connectExtra: string): Plugin {
   return {
     name: 'quellix-csp',
     transformIndexHtml(html) {
@@ -30,7 +30,10 @@ function cspPlugin(apiBase: string, isBuild: boolean, frameSrc: string): Plugin 
       // The first requests go to the service: its connection is opened while the bundle loads.
       const page = origin ? html : html.replace(/\s*<link\s+rel="preconnect"[^>]*>/, '');
       const withCsp = isBuild ? page : page.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
-      return withCsp.replace(/%API_ORIGIN%/g, origin).replace(/%FRAME_SRC%/g, frameSrc);
+      return withCsp
+        .replace(/%API_ORIGIN%/g, origin)
+        .replace(/ ?%CONNECT_EXTRA%/g, connectExtra ? ` ${connectExtra}` : '')
+        .replace(/%FRAME_SRC%/g, frameSrc);
     },
   };
 }
@@ -80,9 +83,16 @@ export default defineConfig(({ mode, command }) => {
   if (release && !(kfUrl && originOf(kfUrl).startsWith('https://'))) {
     throw new Error('A release build needs an https VITE_KF_URL, got: ' + (kfUrl ?? '(unset)'));
   }
+  // The host the service's documents (contracts, agreements) are stored on, when it is not the service.
+  const fileBase = process.env.VITE_FILE_BASE_URL ?? env.VITE_FILE_BASE_URL;
+  if (release && fileBase && !isHttpsAddress(fileBase)) {
+    throw new Error('A release build needs an https VITE_FILE_BASE_URL, got: ' + fileBase);
+  }
+  const fileOrigin = originOf(fileBase);
+  const connectExtra = fileOrigin && fileOrigin !== originOf(apiBase) ? fileOrigin : '';
   const start = startChunk();
   return {
-    plugins: [react(), cspPlugin(apiBase, command === 'build', frameSources(release, apiBase, kfUrl)), start.plugin],
+    plugins: [react(), cspPlugin(apiBase, command === 'build', frameSources(release, apiBase, kfUrl), connectExtra), start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __RELEASE__: JSON.stringify(release),

@@ -21,13 +21,16 @@ export function pagePolicy(html: string): Map<string, string[]> | null {
 
 const SCRIPT_DIRECTIVES = ['script-src', 'script-src-elem', 'script-src-attr'];
 
-/** `apiOrigin`: the service origin the build was made for, the only one besides the app that calls may reach. */
-export function policyProblems(html: string, apiOrigin: string): string[] {
+/**
+ * `apiOrigin`: the service origin the build was made for; `fileOrigin`: the document host it names, if any.
+ * Besides the app, calls may reach those only.
+ */
+export function policyProblems(html: string, apiOrigin: string, fileOrigin?: string): string[] {
   const policy = pagePolicy(html);
   if (!policy) return ['the page carries no content security policy'];
   const problems: string[] = [];
   const sources = (d: string): string[] => policy.get(d) ?? [];
-  if (html.includes('%API_ORIGIN%')) problems.push('the service origin was not filled in');
+  if (html.includes('%API_ORIGIN%') || html.includes('%CONNECT_EXTRA%')) problems.push('the service origin was not filled in');
   if (sources('default-src').join(' ') !== "'self'") problems.push(`default-src is not 'self' alone: ${sources('default-src').join(' ')}`);
   if (!policy.has('script-src')) problems.push('no script-src');
   for (const d of SCRIPT_DIRECTIVES) {
@@ -35,9 +38,9 @@ export function policyProblems(html: string, apiOrigin: string): string[] {
     if (extra.length) problems.push(`${d} allows ${extra.join(' ')}`);
   }
   const connect = sources('connect-src');
-  const expected = ["'self'", apiOrigin];
+  const expected = ["'self'", apiOrigin, ...(fileOrigin ? [fileOrigin] : [])];
   if (connect.length !== expected.length || !expected.every((s) => connect.includes(s))) {
-    problems.push(`connect-src is not the app and ${apiOrigin} only: ${connect.join(' ')}`);
+    problems.push(`connect-src is not ${expected.join(' ')} only: ${connect.join(' ')}`);
   }
   for (const [d, list] of policy) {
     if (list.includes('*')) problems.push(`${d} allows any origin (*)`);

@@ -13,6 +13,7 @@ import { capacitorProblems, manifestProblems, plistProblems, policyProblems, pro
 type ConfigFn = (env: ConfigEnv) => UserConfig;
 
 const API = 'https://api.example.com';
+const FILES = 'https://files.example.com';
 const read = (path: string): string => readFileSync(path, 'utf8');
 const MANIFEST = read('android/app/src/main/AndroidManifest.xml');
 const PLIST = read('ios/App/App/Info.plist');
@@ -33,7 +34,7 @@ describe('the built page', () => {
   beforeAll(() => {
     outDir = mkdtempSync(join(tmpdir(), 'release-page-'));
     execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_API_BASE_URL: API, VITE_KF_URL: 'https://kf.example.com/chat', QUELLIX_RELEASE: '1', NODE_ENV: 'production' },
+      env: { ...process.env, VITE_API_BASE_URL: API, VITE_KF_URL: 'https://kf.example.com/chat', VITE_FILE_BASE_URL: `${FILES}/docs/`, QUELLIX_RELEASE: '1', NODE_ENV: 'production' },
       stdio: 'pipe',
     });
     html = read(join(outDir, 'index.html'));
@@ -42,8 +43,8 @@ describe('the built page', () => {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
-  it('carries a policy that lets the app call only itself and its service', () => {
-    expect(policyProblems(html, API)).toEqual([]);
+  it('carries a policy that lets the app call only itself, its service and its document host', () => {
+    expect(policyProblems(html, API, FILES)).toEqual([]);
   });
 
   it.each([
@@ -54,10 +55,11 @@ describe('the built page', () => {
     ["script-src 'unsafe-eval'", (h: string) => broken(h, "script-src 'self';", "script-src 'self' 'unsafe-eval';")],
     ['a second service in connect-src', (h: string) => broken(h, `connect-src 'self' ${API}`, `connect-src 'self' ${API} https://collect.example`)],
     ['connect-src without the service', (h: string) => broken(h, `connect-src 'self' ${API}`, "connect-src 'self'")],
+    ['connect-src without the document host', (h: string) => broken(h, ` ${FILES};`, ';')],
     ['plain http pictures', (h: string) => broken(h, 'img-src ', 'img-src http: ')],
     ['objects allowed', (h: string) => broken(h, "object-src 'none'", "object-src 'self'")],
   ])('a page with %s is refused', (_n, breakIt) => {
-    expect(policyProblems(breakIt(html), API)).not.toEqual([]);
+    expect(policyProblems(breakIt(html), API, FILES)).not.toEqual([]);
   });
 });
 
@@ -152,6 +154,17 @@ describe('the base address of a release build', () => {
 
   it('a build that is not a release may use the local stand-in', () => {
     expect(build('development', 'http://127.0.0.1:8787', false)).not.toThrow();
+  });
+
+  it.each([
+    ['http://files.example.com', true, true],
+    ['https://files.example.com/docs/', true, false],
+    ['http://127.0.0.1:8787', false, false],
+  ])('a document host %s in a release %s is refused: %s', (fileBase, release, fails) => {
+    process.env.VITE_FILE_BASE_URL = fileBase;
+    const made = build('production', release ? API : 'http://127.0.0.1:8787', release);
+    if (fails) expect(made).toThrow(/https VITE_FILE_BASE_URL/);
+    else expect(made).not.toThrow();
   });
 });
 
