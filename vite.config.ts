@@ -17,7 +17,7 @@ export function frameSources(release: boolean, apiBase: string, kfUrl: string | 
 
 // The content security policy names the configured service, so it is written at build time.
 // The dev server injects inline scripts of its own, so it serves the page without the policy.
-function cspPlugin(apiBase: string, isBuild: boolean, frameSrc: string, templateUrl: string | undefined): Plugin {
+function cspPlugin(apiBase: string, isBuild: boolean, frameSrc: string, connectExtra: string): Plugin {
   return {
     name: 'quellix-csp',
     transformIndexHtml(html) {
@@ -30,12 +30,9 @@ function cspPlugin(apiBase: string, isBuild: boolean, frameSrc: string, template
       // The first requests go to the service: its connection is opened while the bundle loads.
       const page = origin ? html : html.replace(/\s*<link\s+rel="preconnect"[^>]*>/, '');
       const withCsp = isBuild ? page : page.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
-      // The power-of-attorney template may lie on another file server: the download must reach it.
-      const template = originOf(templateUrl);
-      const connect = template && template !== origin ? `${origin} ${template}` : origin;
       return withCsp
-        .replace("connect-src 'self' %API_ORIGIN%", `connect-src 'self' ${connect}`)
         .replace(/%API_ORIGIN%/g, origin)
+        .replace(/ ?%CONNECT_EXTRA%/g, connectExtra ? ` ${connectExtra}` : '')
         .replace(/%FRAME_SRC%/g, frameSrc);
     },
   };
@@ -64,26 +61,43 @@ function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test: (id) => start.has(id) };
 }
 
+function isHttpsAddress(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787';
-  const release = mode === 'production' && process.env.QUELLIX_RELEASE === '1';
-  if (release && !apiBase.startsWith('https://')) {
+  // Whatever the mode (production, staging …): a release talks to its service over https only.
+  const release = process.env.QUELLIX_RELEASE === '1';
+  if (release && !isHttpsAddress(apiBase)) {
     throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
-  }
-  // Development and test builds download the template document from the stand-in.
-  const templateUrl = process.env.VITE_AUTH_TEMPLATE_URL ?? env.VITE_AUTH_TEMPLATE_URL;
-  if (release && !templateUrl?.startsWith('https://')) {
-    throw new Error('A release build needs an https VITE_AUTH_TEMPLATE_URL, got: ' + (templateUrl ?? '(unset)'));
   }
   const kfUrl = process.env.VITE_KF_URL ?? env.VITE_KF_URL;
   // The customer-service page is framed inside the app: in a release only over https.
   if (release && !(kfUrl && originOf(kfUrl).startsWith('https://'))) {
     throw new Error('A release build needs an https VITE_KF_URL, got: ' + (kfUrl ?? '(unset)'));
   }
+  // The host the service's documents (contracts, agreements) are stored on, when it is not the service.
+  const fileBase = process.env.VITE_FILE_BASE_URL ?? env.VITE_FILE_BASE_URL;
+  if (release && fileBase && !isHttpsAddress(fileBase)) {
+    throw new Error('A release build needs an https VITE_FILE_BASE_URL, got: ' + fileBase);
+  }
+  // The power-of-attorney template of the company authentication form, on the firm's file server;
+  // development and test builds take the stand-in's document.
+  const templateUrl = process.env.VITE_AUTH_TEMPLATE_URL ?? env.VITE_AUTH_TEMPLATE_URL;
+  if (release && !(templateUrl && isHttpsAddress(templateUrl))) {
+    throw new Error('A release build needs an https VITE_AUTH_TEMPLATE_URL, got: ' + (templateUrl ?? '(unset)'));
+  }
+  const connectExtra = [...new Set([originOf(fileBase), originOf(templateUrl)])].filter((o) => o !== '' && o !== originOf(apiBase)).join(' ');
   const start = startChunk();
   return {
-    plugins: [react(), cspPlugin(apiBase, command === 'build', frameSources(release, apiBase, kfUrl), templateUrl), start.plugin],
+    plugins: [react(), cspPlugin(apiBase, command === 'build', frameSources(release, apiBase, kfUrl), connectExtra), start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __RELEASE__: JSON.stringify(release),

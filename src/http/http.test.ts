@@ -193,6 +193,28 @@ describe('business code 411', () => {
     expect(toastText()).toBeNull();
   });
 
+  it.each([
+    ['with the token of a session that was replaced meanwhile', true],
+    ['without a token, while a session is stored', false],
+  ])('a late 411 of a request sent %s changes nothing', async (_name, withToken) => {
+    const NEWER = { token: 'tok-NEWER-2b7', userId: '1004', userType: '0' };
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.get(`${API}/app/x`, async () => (await gate, HttpResponse.json(envelope(411, '登录已过期，请重新登录')))));
+    const late = Http.get('/app/x', { isErrToast: true, isToken: withToken });
+    await new Promise((r) => setTimeout(r, 30));
+    LoginUtil.clearLogin();
+    LoginUtil.saveLoginInfo(NEWER, '13800000004');
+    release();
+    expect((await late)?.code).toBe(411);
+    await settle();
+    expect(seen.find((s) => s.path === '/app/x')?.auth).toBe(withToken ? SESSION.token : null);
+    expect(LoginUtil.getToken()).toBe(NEWER.token);
+    expect(loginPages()).toHaveLength(0);
+    expect(logoutCalls()).toHaveLength(0);
+    expect(toastText()).toBeNull();
+  });
+
   it('three 411 answers at once open one sign-in page and end the session once', async () => {
     server.use(answer('get', '/app/x', envelope(411, '登录已过期，请重新登录')));
     const all = await Promise.all([1, 2, 3].map(() => Http.get('/app/x', { isErrToast: true })));

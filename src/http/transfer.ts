@@ -7,6 +7,7 @@ import { fileNameOf } from './file_name';
 import { AppException } from './net/error_interceptor';
 import { describeFailure } from './net/interceptor';
 import { EDITION } from './net/net_util';
+import { markSentToken } from './net/sent_token';
 import { handleResponse } from './response_handler';
 
 export const FALLBACK_FILE_NAME = 'download_file';
@@ -53,6 +54,7 @@ export async function upload(path: string, file: File): Promise<Record<string, u
     return null;
   }
   Log.i(answer);
+  markSentToken(answer, null);
   handleResponse(true, answer).catch((e: unknown) => Log.d('handleResponse', e));
   return answer;
 }

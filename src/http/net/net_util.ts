@@ -3,6 +3,7 @@ import { printLine } from '../../kit/log_util';
 import { ErrorInterceptor } from './error_interceptor';
 import { describeFailure, type NetInterceptor } from './interceptor';
 import { RequestLogger } from './log_interceptor';
+import { markSentToken } from './sent_token';
 import { currentToken } from './token_provider';
 
 export const TIMEOUT_MS = 20000;
@@ -145,7 +146,9 @@ export class NetUtil {
         // text, which the envelope check then refuses like any other undecodable answer.
         ...(parseAnswer ? { responseType: 'text' as const, transformResponse: [(raw: unknown) => readRaw(raw, parseAnswer)] } : {}),
       });
-      return res.data as RewrittenAnswer;
+      const answer = res.data as RewrittenAnswer;
+      markSentToken(answer, token);
+      return answer;
     } catch (e) {
       // Transport failures were logged by ErrorInterceptor; an undecodable answer was not.
       if (!axios.isAxiosError(e)) printLine(`httpError===: ${describeFailure(e)}`);

@@ -77,7 +77,7 @@ export function IndexPage(): ReactNode {
     <HomePage key={0} categoryCallback={onCategory} />,
     <ServiceProductPage key={1} />,
     <ActivityCenterPage key={2} />,
-    <MinePage key={3} />,
+    <MinePage key={3} shown={tab === 3} />,
   ];
   return (
     <div className="index-page">

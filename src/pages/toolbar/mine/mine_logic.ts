@@ -17,6 +17,16 @@ export class MineLogic extends Logic {
   /** Number of the latest load: the replies of an older one change nothing. */
   private loadRun = 0;
   private unreadRun = 0;
+  private stopSessionWatch: (() => void) | undefined;
+
+  override onInit(): void {
+    // A sign-in, sign-out or a session ended elsewhere (code 411) reloads the kept tab.
+    this.stopSessionWatch = LoginUtil.onSessionChange(() => void this.loadData());
+  }
+
+  override onClose(): void {
+    this.stopSessionWatch?.();
+  }
 
   async loadData(): Promise<void> {
     const run = ++this.loadRun;

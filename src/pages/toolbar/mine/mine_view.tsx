@@ -114,12 +114,15 @@ function MenuColumn({ logic, s }: { logic: MineLogic; s: MineState }): ReactNode
   );
 }
 
-/** The mine tab: the user's header, the order shortcuts and the menu. */
-export function MinePage(): ReactNode {
+/**
+ * The mine tab: the user's header, the order shortcuts and the menu. The frame keeps the
+ * tab built; it loads again each time it is shown (`shown` turning true).
+ */
+export function MinePage({ shown = true }: { shown?: boolean }): ReactNode {
   const logic = useLogic(MineLogic, () => new MineLogic());
   useEffect(() => {
-    void logic.loadData();
-  }, [logic]);
+    if (shown) void logic.loadData();
+  }, [logic, shown]);
   const s = logic.state;
   return (
     <div className="mine-page">
