@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+import { field, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
 
 const ACCOUNT_HINT = '请输入注册时填写的手机号或邮箱账号';
 
@@ -18,8 +18,6 @@ async function openSignInFromHome(page: Page): Promise<void> {
 }
 
 const submit = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// Pages under the top one stay mounted (hidden): only the visible field counts.
-const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 
 async function expectSignedInHome(page: Page): Promise<void> {
   await expect(page.getByText('欢迎，登录更多专享服务')).toHaveCount(0);

@@ -1,11 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mockBase, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+import { bottomTab, CONSENT, mockBase, requests, resetMock, routeOf, seedSession, shot, signedIn, tabBar, watchConsole } from './helpers';
 
-const CONSENT = { AgreePrivacyAgreement: '1' };
-const ADMIN = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' }, ...CONSENT };
-
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
-const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) });
 const homeTab = (page: Page) => page.locator('.index-tab-page[data-tab="0"]');
 const activityTab = (page: Page) => page.locator('.index-tab-page[data-tab="2"]');
 
@@ -14,21 +9,21 @@ test.beforeEach(async () => {
 });
 
 async function openClassroomColumn(page: Page): Promise<void> {
-  await tabBar(page).getByRole('tab', { name: '活动中心' }).click();
+  await bottomTab(page, '活动中心').click();
   const ac = activityTab(page);
   await ac.getByRole('tab', { name: '云课堂' }).click();
   await expect(ac.getByText('关务入门')).toBeVisible();
   await ac.locator('.ac-room').filter({ hasText: '关务入门' }).getByRole('button', { name: '更多' }).click();
-  await expect(route(page, '/knowledge_class').getByRole('heading', { name: '关务入门' })).toBeVisible();
+  await expect(routeOf(page, '/knowledge_class').getByRole('heading', { name: '关务入门' })).toBeVisible();
 }
 
 /** Scrolls the list to its end and back up a little, so its footer leaves the view. */
 async function toEnd(page: Page): Promise<void> {
-  const list = route(page, '/knowledge_class').locator('.kc-list');
+  const list = routeOf(page, '/knowledge_class').locator('.kc-list');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 async function awayFromEnd(page: Page): Promise<void> {
-  const list = route(page, '/knowledge_class').locator('.kc-list');
+  const list = routeOf(page, '/knowledge_class').locator('.kc-list');
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
 }
 
@@ -37,10 +32,10 @@ const morePages = async (): Promise<string[]> =>
 
 test('a classroom column paged: the first arrival at the end asks nothing, the next asks page 2, then to the end', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   await openClassroomColumn(page);
-  const kc = route(page, '/knowledge_class');
+  const kc = routeOf(page, '/knowledge_class');
   await expect(kc.locator('.kc-card')).toHaveCount(10);
   await expect(kc.getByRole('button', { name: '跨境电商BBC申报实操' }).first()).toBeVisible();
   // 12345 views: "1W+".
@@ -66,15 +61,15 @@ test('a classroom column paged: the first arrival at the end asks nothing, the n
 
 test('a video played, paused by a tap, scrubbed, full screen, liked as 李四; the card counts the view', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   await openClassroomColumn(page);
-  const kc = route(page, '/knowledge_class');
+  const kc = routeOf(page, '/knowledge_class');
   const firstCard = kc.locator('.kc-card').first();
   await expect(firstCard.locator('.kc-views')).toHaveText('300');
   await firstCard.locator('.kc-cover').click();
 
-  const vp = route(page, '/video_play');
+  const vp = routeOf(page, '/video_play');
   const video = vp.locator('video');
   await expect(vp.locator('.vp-digest')).toContainText('本节讲解');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
@@ -116,12 +111,12 @@ test('a video played, paused by a tap, scrubbed, full screen, liked as 李四; t
 
 test('a hot video liked as 李四 raises its like count on the home tab', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   const likes = homeTab(page).locator('.hot-video').first().locator('.hot-video-like');
   await expect(likes).toHaveText('126');
   await homeTab(page).locator('.hot-video').first().click();
-  const vp = route(page, '/video_play');
+  const vp = routeOf(page, '/video_play');
   await vp.getByRole('button', { name: '点赞' }).click();
   await vp.getByRole('button', { name: '返回' }).click();
   await expect(vp).toHaveCount(0);
@@ -135,10 +130,10 @@ test('a visitor liking a video is sent to sign in, and nothing is sent', async (
   await seedSession(page, CONSENT);
   await page.goto('/');
   await homeTab(page).locator('.hot-video').nth(1).click();
-  const vp = route(page, '/video_play');
+  const vp = routeOf(page, '/video_play');
   await expect(vp.locator('.vp-digest')).toContainText('BBC申报');
   await vp.getByRole('button', { name: '点赞' }).click();
-  await expect(route(page, '/login_page')).toBeVisible();
+  await expect(routeOf(page, '/login_page')).toBeVisible();
   await shot(page, info, '1-visitor-sign-in');
   expect((await requests('/app/welfare/like/hv2')).length).toBe(0);
   con.check();
@@ -146,10 +141,10 @@ test('a visitor liking a video is sent to sign in, and nothing is sent', async (
 
 test('a product, its "我要合作" and its customer-service page', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   await homeTab(page).getByText('保税入库').click();
-  const ch = route(page, '/content_html');
+  const ch = routeOf(page, '/content_html');
   await expect(ch.locator('.cu-appbar-title')).toHaveText('保税入库');
   await expect(ch.locator('.chv-root table')).toBeVisible();
   await expect(ch.locator('.chv-root video')).toHaveAttribute('controls', '');
@@ -158,7 +153,7 @@ test('a product, its "我要合作" and its customer-service page', async ({ pag
   await shot(page, info, '2-product-end');
 
   await ch.getByRole('button', { name: '联系客服' }).click();
-  const kf = route(page, '/kf_web_view');
+  const kf = routeOf(page, '/kf_web_view');
   await expect(kf.getByRole('heading', { name: '联系客服' })).toBeVisible();
   const frame = kf.frameLocator('iframe');
   await expect(frame.locator('td[data-key="page"]')).toHaveText('产品详情');
@@ -176,7 +171,7 @@ test('a product, its "我要合作" and its customer-service page', async ({ pag
 
   await ch.getByRole('button', { name: '我要合作' }).click();
   // The form is another part's page: where it is not built yet, the tap is logged and opens nothing.
-  const form = route(page, '/mine/cooperate_form');
+  const form = routeOf(page, '/mine/cooperate_form');
   await expect.poll(async () => (await form.count()) > 0 || con.lines.some((l) => l.includes('"/mine/cooperate_form"'))).toBe(true);
   await shot(page, info, '4-cooperate');
   con.check();
@@ -184,11 +179,11 @@ test('a product, its "我要合作" and its customer-service page', async ({ pag
 
 test('a promotion under the dark bar; its home button leaves no page behind', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
-  await tabBar(page).getByRole('tab', { name: '活动中心' }).click();
+  await bottomTab(page, '活动中心').click();
   await activityTab(page).getByRole('button', { name: '新客专享：首票报关服务费五折' }).click();
-  const ch = route(page, '/content_html');
+  const ch = routeOf(page, '/content_html');
   await expect(ch.locator('.cu-appbar-title')).toHaveText('新客专享：首票报关服务费五折');
   await expect(ch.locator('.coop-bar')).toHaveCSS('background-color', 'rgb(43, 43, 43)');
   await expect(ch.locator('.chv-root img.network-image-img').first()).toBeVisible();
@@ -201,13 +196,13 @@ test('a promotion under the dark bar; its home button leaves no page behind', as
 
 test('the hostile article runs nothing, frames nothing, lays nothing over the app, and its back arrow works', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   const title = await page.title();
-  await tabBar(page).getByRole('tab', { name: '活动中心' }).click();
+  await bottomTab(page, '活动中心').click();
   await activityTab(page).getByRole('tab', { name: '资讯' }).click();
   await activityTab(page).getByText('跨境电商零售进口商品清单调整解读').click();
-  const art = route(page, '/content_article');
+  const art = routeOf(page, '/content_article');
   await expect(art.getByText('正文结束。')).toBeVisible();
   await expect(art.getByText('全屏浮层')).toBeVisible();
   await art.getByText('点击领取优惠').click();
@@ -228,11 +223,11 @@ test('the hostile article runs nothing, frames nothing, lays nothing over the ap
 
 test("a banner's web page: the stand-in's page framed, the bar gone once it loaded", async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   const slide = homeTab(page).locator('.home-banner .swiper-slide-active[data-swiper-slide-index="3"]');
   await slide.click({ timeout: 20_000 });
-  const web = route(page, '/web_view');
+  const web = routeOf(page, '/web_view');
   await expect(web.getByRole('heading', { name: '关务知识库' })).toBeVisible();
   const iframe = web.locator('iframe');
   expect(await iframe.getAttribute('src')).toBe(`${mockBase}/pages/web/customs?from=banner`);

@@ -1,28 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
-
-const sessions = {
-  zhangsan: { token: 'demo-token-1002', userId: '1002', userType: '', name: '张三' },
-  lisi: { token: 'demo-token-1004', userId: '1004', userType: '0', name: '李四' },
-  wangwu: { token: 'demo-token-1006', userId: '1006', userType: '', name: '王五' },
-};
-
-async function signedIn(page: Page, who: keyof typeof sessions): Promise<void> {
-  const s = sessions[who];
-  await seedSession(page, {
-    AgreePrivacyAgreement: '1',
-    login_info: { token: s.token, userId: s.userId, userType: s.userType },
-    user_info: { id: s.userId, name: s.name },
-  });
-}
-
-const top = (page: Page) => page.locator('.kit-page:not(.kit-covered):not(.kit-leave)').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
-
-async function openMine(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('我的', { exact: true }).last().click();
-}
+import { expect, test } from '@playwright/test';
+import { openMineTab, requests, resetMock, shot, signedIn, toast, top, watchConsole } from './helpers';
 
 test.beforeEach(async () => {
   await resetMock();
@@ -31,7 +8,7 @@ test.beforeEach(async () => {
 test('李四 searches his contracts, opens one and reads its second page; a row without a document says so', async ({ page }, info) => {
   const con = watchConsole(page);
   await signedIn(page, 'lisi');
-  await openMine(page);
+  await openMineTab(page);
   await top(page).getByText('合同中心').click();
   const list = top(page);
   await expect(list.getByRole('heading', { name: '查看合同' })).toBeVisible();
@@ -81,7 +58,7 @@ test('李四 searches his contracts, opens one and reads its second page; a row 
 test('张三 sends two kinds of feedback, one with pictures, and reads them back', async ({ page }, info) => {
   const con = watchConsole(page);
   await signedIn(page, 'zhangsan');
-  await openMine(page);
+  await openMineTab(page);
   await top(page).getByText('设置', { exact: true }).click();
   await top(page).getByText('意见反馈').click();
   const form = top(page);
@@ -152,7 +129,7 @@ test('张三 sends two kinds of feedback, one with pictures, and reads them back
 
 test('王五 has no feedback yet: the empty history', async ({ page }, info) => {
   await signedIn(page, 'wangwu');
-  await openMine(page);
+  await openMineTab(page);
   await top(page).getByText('设置', { exact: true }).click();
   await top(page).getByText('意见反馈').click();
   await top(page).getByRole('button', { name: '历史反馈' }).click();
@@ -162,7 +139,7 @@ test('王五 has no feedback yet: the empty history', async ({ page }, info) => 
 
 test('李四\'s history pages on to its second page; a long description is cut in the list and whole in its detail', async ({ page }, info) => {
   await signedIn(page, 'lisi');
-  await openMine(page);
+  await openMineTab(page);
   await top(page).getByText('设置', { exact: true }).click();
   await top(page).getByText('意见反馈').click();
   await top(page).getByRole('button', { name: '历史反馈' }).click();

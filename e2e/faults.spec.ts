@@ -1,29 +1,20 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { clearFaults, requests, resetMock, seedSession, setFault, shot, watchConsole } from './helpers';
+import { bottomTab, clearFaults, CONSENT, loginInfo, requests, resetMock, seedSession, setFault, settingsBox, shot, signedIn, tabBar, watchConsole } from './helpers';
 
-// 李四, the administrator: the home tab then makes every signed-in call.
-const session = {
-  AgreePrivacyAgreement: true,
-  login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' },
-  user_info: { id: '1004', name: '李四' },
-};
-
-const settingsBox = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('box.settings') ?? '{}') as Record<string, unknown>);
-
-const tab = (page: Page, label: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: label });
+const lisi = loginInfo('lisi');
 
 /** The frame stands: its tab bar and search bar are drawn, so the screen is not blank. */
 async function expectFrameStanding(page: Page): Promise<void> {
-  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
-  await expect(tab(page, '首页')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(bottomTab(page, '首页')).toBeVisible();
   const text = await page.locator('.kit-page').first().innerText();
   expect(text.trim().length).toBeGreaterThan(10);
 }
 
 test.beforeEach(async ({ page }) => {
   await resetMock();
-  await seedSession(page, session);
+  // 李四, the administrator: the home tab then makes every signed-in call.
+  await signedIn(page, 'lisi');
 });
 
 test.afterEach(async () => {
@@ -40,7 +31,7 @@ test('home calls answering HTTP 503 leave the home tab standing and the session 
   await page.waitForTimeout(800);
   await expectFrameStanding(page);
   await shot(page, info, 'home-503');
-  expect(await settingsBox(page)).toMatchObject({ login_info: session.login_info, AgreePrivacyAgreement: true });
+  expect(await settingsBox(page)).toMatchObject({ login_info: lisi, ...CONSENT });
   con.check();
 });
 
@@ -52,12 +43,12 @@ test('an answer slower than the time-out gives up quietly and the app stays usab
   await expectFrameStanding(page);
   // Past the 20 s time-out the call has failed; the other tabs still open.
   await page.waitForTimeout(21_500);
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   await expect(page.getByText('李四').first()).toBeVisible();
-  await tab(page, '首页').click();
+  await bottomTab(page, '首页').click();
   await expectFrameStanding(page);
   await shot(page, info, 'after-timeout');
-  expect(await settingsBox(page)).toMatchObject({ login_info: session.login_info });
+  expect(await settingsBox(page)).toMatchObject({ login_info: lisi });
   con.check();
 });
 
@@ -78,13 +69,13 @@ test('malformed bodies (not JSON, status as a text) are treated as failures', as
   await expect(home.getByTestId('home-card-0').first()).toBeVisible();
   expect((await home.locator('.home-business .home-card-cell-value').allInnerTexts()).join('')).toBe('');
   expect(await home.innerText()).not.toMatch(/not json|<html>|html>/);
-  expect(await settingsBox(page)).toMatchObject({ login_info: session.login_info, user_info: { id: '1004' } });
+  expect(await settingsBox(page)).toMatchObject({ login_info: lisi, user_info: { id: '1004' } });
   con.check();
 });
 
 /** The activity centre of a signed-in user, its promotions shown. */
 async function openActivityCentre(page: Page): Promise<Locator> {
-  await tab(page, '活动中心').click();
+  await bottomTab(page, '活动中心').click();
   const ac = page.locator('.index-tab-page[data-tab="2"]');
   await expect(ac.getByRole('tab', { name: '促销活动', selected: true })).toBeVisible();
   await expect(ac.locator('[data-key="Tab0"]').getByText('新客专享：首票报关服务费五折')).toBeVisible();
@@ -99,7 +90,7 @@ test('business code 411 on several calls at once opens one sign-in page and clea
   await expectFrameStanding(page);
   // The mine tab is built (and kept) while 李四 is signed in.
   const mine = page.locator('.index-tab-page[data-tab="3"]');
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   await expect(mine.getByText('认证企业：示例贸易有限公司')).toBeVisible();
   await expect(mine.getByText('合同中心')).toBeVisible();
   const ac = await openActivityCentre(page);
@@ -113,7 +104,7 @@ test('business code 411 on several calls at once opens one sign-in page and clea
   await page.waitForTimeout(1500);
   const expired = [...(await requests('/app/welfare/carousel')), ...(await requests('/app/welfare/cloudClassroom'))];
   expect(expired.length).toBeGreaterThanOrEqual(3);
-  expect(expired.every((r) => r.token === session.login_info.token)).toBe(true);
+  expect(expired.every((r) => r.token === lisi.token)).toBe(true);
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(1);
   expect(await requests('/app/authentication/logout')).toHaveLength(1);
   const unbound = await requests('/app/jpush/removeBindAlias');
@@ -122,14 +113,14 @@ test('business code 411 on several calls at once opens one sign-in page and clea
   expect(box.login_info).toBeUndefined();
   expect(box.user_info).toBeUndefined();
   // What the expiry must not clear stays.
-  expect(box.AgreePrivacyAgreement).toBe(true);
+  expect(box.AgreePrivacyAgreement).toBe(CONSENT.AgreePrivacyAgreement);
   expect(box.RegistrationID).toBe('rid-e2e-1004');
   await shot(page, info, 'one-sign-in-page');
 
   // Back from the sign-in page, the kept mine tab shows no account any more.
   await page.goBack();
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   await expect(mine.getByText('登录账户 体验更多服务')).toBeVisible();
   for (const gone of ['李四', '认证企业：示例贸易有限公司', '合同中心']) await expect(mine.getByText(gone)).toHaveCount(0);
   await expect(mine.getByTestId('mine-unread')).toHaveCount(0);
@@ -156,19 +147,19 @@ test('a late 411 for the session before changes nothing for the one signed in si
   await page.getByRole('checkbox', { name: '同意协议' }).check();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('heading', { name: /登录/ })).toHaveCount(0);
-  const signedIn = (await settingsBox(page)).login_info as { token: string };
-  expect(signedIn.token).not.toBe(session.login_info.token);
+  const fresh = (await settingsBox(page)).login_info as { token: string };
+  expect(fresh.token).not.toBe(lisi.token);
   expect(Date.now() - tapped).toBeLessThan(11_000);
 
   // The second answer arrives now, for the token of the session that ended.
   await page.waitForTimeout(Math.max(0, 13_000 - (Date.now() - tapped)));
   const late = [...(await requests('/app/welfare/carousel')), ...(await requests('/app/welfare/cloudClassroom'))];
-  expect(late.map((r) => r.token)).toEqual([session.login_info.token, session.login_info.token]);
+  expect(late.map((r) => r.token)).toEqual([lisi.token, lisi.token]);
   await expect(page.getByRole('heading', { name: /登录/ })).toHaveCount(0);
   expect(await requests('/app/authentication/logout')).toHaveLength(1);
-  expect(((await settingsBox(page)).login_info as { token: string }).token).toBe(signedIn.token);
+  expect(((await settingsBox(page)).login_info as { token: string }).token).toBe(fresh.token);
   // The new session goes on working.
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   await expect(page.locator('.index-tab-page[data-tab="3"]').getByText('李四').first()).toBeVisible();
   await shot(page, info, 'new-session-kept');
   con.check();
@@ -276,14 +267,14 @@ test('hostile service content is shown as text: no script runs, nothing opens, n
   await unharmed('home taps');
 
   // The service-product tab shows the same categories as text.
-  await tab(page, '服务产品').click();
+  await bottomTab(page, '服务产品').click();
   await expect(frame(1).getByText(IMG_XSS, { exact: true }).first()).toBeVisible();
   await expect(frame(1).getByText(`<a href="${JS_URL}">方案</a>`, { exact: true }).first()).toBeAttached();
   await shot(page, info, '2-service-product');
   await unharmed('service product');
 
   // The activity centre's promotion: its title as text, its picture tap opens nothing foreign.
-  await tab(page, '活动中心').click();
+  await bottomTab(page, '活动中心').click();
   await expect(frame(2).locator('.ac-promo-title').getByText(IMG_XSS, { exact: true })).toBeVisible();
   await frame(2).locator('.ac-promo-picture').first().click();
   await page.waitForTimeout(400);
@@ -292,7 +283,7 @@ test('hostile service content is shown as text: no script runs, nothing opens, n
   await unharmed('activity centre');
 
   // The mine tab: the name and the company as text, the avatar without the script address.
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   await expect(frame(3).locator('.mine-name-text')).toHaveText(IMG_XSS);
   await expect(frame(3).getByText(`认证企业：${SCRIPT_XSS}`, { exact: true })).toBeVisible();
   await shot(page, info, '4-mine');

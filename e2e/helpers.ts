@@ -75,3 +75,49 @@ export async function shot(page: Page, info: TestInfo, name: string): Promise<vo
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
+
+/** Demo accounts whose fixed tokens the stand-in always accepts (mock-service/state.ts DEMO_TOKENS). */
+export const sessions = {
+  zhangsan: { token: 'demo-token-1002', userId: '1002', userType: '', name: '张三' },
+  lisi: { token: 'demo-token-1004', userId: '1004', userType: '0', name: '李四' },
+  wangwu: { token: 'demo-token-1006', userId: '1006', userType: '', name: '王五' },
+  zhaoliu: { token: 'demo-token-1008', userId: '1008', userType: '1', name: '赵六' },
+};
+export type Who = keyof typeof sessions;
+
+/** The privacy consent given on an earlier run. */
+export const CONSENT = { AgreePrivacyAgreement: '1' };
+
+export const loginInfo = (who: Who) => {
+  const { token, userId, userType } = sessions[who];
+  return { token, userId, userType };
+};
+
+/** The box "settings" of a returning, signed-in user; `user: false` leaves out the cached profile. */
+export function sessionBox(who: Who, { user = true }: { user?: boolean } = {}): Record<string, unknown> {
+  const s = sessions[who];
+  return { ...CONSENT, login_info: loginInfo(who), ...(user ? { user_info: { id: s.userId, name: s.name } } : {}) };
+}
+
+/** Starts the app signed in as `who`. */
+export async function signedIn(page: Page, who: Who, opts?: { user?: boolean }): Promise<void> {
+  await seedSession(page, sessionBox(who, opts));
+}
+
+/** The page on top of the stack: neither covered by another nor leaving. */
+export const top = (page: Page) => page.locator('.kit-page:not(.kit-covered):not(.kit-leave)').last();
+export const routeOf = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
+// Pages under the top one stay mounted (hidden): only the visible field counts.
+export const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+export const bottomTab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
+
+export async function openMineTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('我的', { exact: true }).last().click();
+}
+
+/** The app's box "settings" as it stands in the page. */
+export const settingsBox = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('box.settings') ?? '{}') as Record<string, unknown>);

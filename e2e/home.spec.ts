@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, requests, resetMock, seedSession, setFault, shot, watchConsole } from './helpers';
+import { bottomTab, clearFaults, CONSENT, requests, resetMock, seedSession, setFault, shot, signedIn, tabBar, top, watchConsole } from './helpers';
 
-const CONSENT = { AgreePrivacyAgreement: '1' };
-// Fixed sessions the stand-in accepts (mock-service/state.ts DEMO_TOKENS).
-const ADMIN = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' }, ...CONSENT };
-const NO_COMPANY = { login_info: { token: 'demo-token-1002', userId: '1002', userType: '' }, ...CONSENT };
-
-const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 const currentTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
-/** The frame on top of the stack. */
-const top = (page: Page) => page.locator('.kit-page:not(.kit-covered)').last();
 
 test.beforeEach(async () => {
   await resetMock();
@@ -107,7 +99,7 @@ test('a visitor tapping each gated entry goes to the sign-in page', async ({ pag
 
 test('the home of a signed-in administrator', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   const card0 = page.locator('.swiper-slide-active [data-testid="home-card-0"]');
   await expect(card0).toContainText('跨境电商B2B');
@@ -131,7 +123,7 @@ test('the home of a signed-in administrator', async ({ page }, info) => {
   await expect(taxes).toHaveCount(0);
 
   // A tab tap marks the first card again without moving the carousel.
-  await tabBar(page).getByRole('tab', { name: '首页' }).click();
+  await bottomTab(page, '首页').click();
   await expect(card1).toHaveAttribute('style', /index_login_bg_unselect/);
 
   await page.locator('.home-list').evaluate((el) => el.scrollTo(0, 600));
@@ -158,7 +150,7 @@ test('the home of a signed-in administrator', async ({ page }, info) => {
 
 test('a signed-in user without a company meets the company gate', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, NO_COMPANY);
+  await signedIn(page, 'zhangsan', { user: false });
   await page.goto('/');
   await expect(page.locator('[data-testid="home-card-0"]').first()).toContainText('大贸进口');
   await page.getByRole('button', { name: '库存查询' }).click();
@@ -177,7 +169,7 @@ test('a signed-in user without a company meets the company gate', async ({ page 
 
 test('switching tabs, and the category strip opening the service-product tab', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   await expect(page.getByText('热门播放')).toBeVisible();
   for (const [label, name] of [
@@ -185,12 +177,12 @@ test('switching tabs, and the category strip opening the service-product tab', a
     ['活动中心', '3-activity-center'],
     ['我的', '4-mine'],
   ] as const) {
-    await tabBar(page).getByRole('tab', { name: label }).click();
+    await bottomTab(page, label).click();
     await expect(currentTab(page)).toHaveText(label);
     await page.waitForTimeout(500);
     await shot(page, info, name);
   }
-  await tabBar(page).getByRole('tab', { name: '首页' }).click();
+  await bottomTab(page, '首页').click();
   await expect(page.getByText('热门播放')).toBeVisible();
 
   await page.getByRole('tablist', { name: '服务产品分类' }).getByRole('tab', { name: '跨境电商' }).click();

@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { mockBase, requests, resetMock, seedSession, setFault, shot, watchConsole } from './helpers';
+import { expect, test } from '@playwright/test';
+import { loginInfo, mockBase, requests, resetMock, seedSession, setFault, settingsBox, shot, watchConsole } from './helpers';
 
-const SESSION = { token: 'demo-token-1004', userId: '1004', userType: '0' };
-
-const settingsBox = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('box.settings') ?? '{}') as Record<string, unknown>);
+const SESSION = loginInfo('lisi');
 
 interface Seen {
   path: string;

@@ -1,8 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
-
-const CONSENT = { AgreePrivacyAgreement: '1' };
-const session = (id: string) => ({ login_info: { token: `demo-token-${id}`, userId: id, userType: id === '1004' ? '0' : '' }, ...CONSENT });
+import { expect, test, type Page } from '@playwright/test';
+import { requests, resetMock, shot, signedIn, top, watchConsole } from './helpers';
 
 /** The browser's notification switch, as the page reads it. */
 async function pinNotifications(page: Page, permission: 'granted' | 'denied'): Promise<void> {
@@ -11,7 +8,6 @@ async function pinNotifications(page: Page, permission: 'granted' | 'denied'): P
   }, permission);
 }
 
-const top = (page: Page): Locator => page.locator('.kit-page:not(.kit-covered)').last();
 const centre = (page: Page) => page.locator('.kit-page[data-route="/message_center"]').last();
 const detail = (page: Page) => page.locator('.kit-page[data-route="/message_detail"]').last();
 const tab = (page: Page, name: string) => centre(page).getByRole('tab', { name: new RegExp(name) });
@@ -49,7 +45,7 @@ test.beforeEach(async () => {
 
 test('李四 reads, follows links, marks a tab read and deletes a selection', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, session('1004'));
+  await signedIn(page, 'lisi', { user: false });
   await pinNotifications(page, 'granted');
   await page.goto('/');
   await expect(homeBadge(page)).toHaveText(' 7 ');
@@ -192,7 +188,7 @@ test('李四 reads, follows links, marks a tab read and deletes a selection', as
 
 test('李四 opens a message of the home ticker', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, session('1004'));
+  await signedIn(page, 'lisi', { user: false });
   await pinNotifications(page, 'granted');
   await page.goto('/');
   const ticker = page.locator('.index-tab-page[data-tab="0"] .home-news');
@@ -206,7 +202,7 @@ test('李四 opens a message of the home ticker', async ({ page }, info) => {
 
 test('王五 has no messages and closes the notification prompt for good', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, session('1006'));
+  await signedIn(page, 'wangwu', { user: false });
   await pinNotifications(page, 'denied');
   await page.goto('/');
   await page.locator('.index-tab-page[data-tab="0"]').getByRole('button', { name: '消息' }).click();
@@ -230,7 +226,7 @@ test('王五 has no messages and closes the notification prompt for good', async
 
 test('张三 opens his invitation from a message', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, session('1002'));
+  await signedIn(page, 'zhangsan', { user: false });
   await pinNotifications(page, 'granted');
   await page.goto('/');
   await expect(homeBadge(page)).toHaveText(' 2 ');

@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { masked, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+import { masked, requests, resetMock, shot, signedIn, top, watchConsole } from './helpers';
 
-const session = (id: string, name: string) => ({
-  AgreePrivacyAgreement: true,
-  login_info: { token: `demo-token-${id}`, userId: id, userType: id === '1004' ? '0' : '' },
-  user_info: { id, name },
-});
-
-const top = (page: Page) => page.locator('.kit-page').last();
 const typeTab = (page: Page, name: string) => top(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name });
 const statusTab = (page: Page, name: string) => top(page).getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name });
 const cards = (page: Page) => top(page).locator('.ol-card');
@@ -25,7 +18,7 @@ test.beforeEach(async () => {
 });
 
 test('an administrator pages through the small parcels, switches tabs, filters in the drawer and searches in vain', async ({ page }, info) => {
-  await seedSession(page, session('1004', '李四'));
+  await signedIn(page, 'lisi');
   const con = watchConsole(page);
   await openOrdersFromHome(page);
   await shot(page, info, '01-small-parcels');
@@ -76,7 +69,7 @@ test('an administrator pages through the small parcels, switches tabs, filters i
 });
 
 test('an administrator cancels an order that has not set off', async ({ page }, info) => {
-  await seedSession(page, session('1004', '李四'));
+  await signedIn(page, 'lisi');
   const con = watchConsole(page);
   await openOrdersFromHome(page);
   const first = cards(page).first();
@@ -101,7 +94,7 @@ test('an administrator cancels an order that has not set off', async ({ page }, 
 });
 
 test('a member scores a finished order from the mine tab and reads the score back', async ({ page }, info) => {
-  await seedSession(page, session('1008', '赵六'));
+  await signedIn(page, 'zhaoliu');
   const con = watchConsole(page);
   await page.goto('/');
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click();
@@ -152,7 +145,7 @@ test('a member scores a finished order from the mine tab and reads the score bac
 });
 
 test('an administrator opens a detail with its progress, then goes to 我的订单', async ({ page }, info) => {
-  await seedSession(page, session('1004', '李四'));
+  await signedIn(page, 'lisi');
   const con = watchConsole(page);
   await openOrdersFromHome(page);
   const card = top(page).locator('.ol-card', { hasText: '申报中' }).first();
@@ -179,7 +172,7 @@ test('an administrator opens a detail with its progress, then goes to 我的订�
 });
 
 test('a user without a company is stopped at the gate', async ({ page }, info) => {
-  await seedSession(page, session('1002', '张三'));
+  await signedIn(page, 'zhangsan');
   const con = watchConsole(page);
   await page.goto('/');
   await page.getByText('订单查询', { exact: true }).click();

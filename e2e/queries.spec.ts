@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
-
-const CONSENT = { AgreePrivacyAgreement: '1' };
-// 李四, administrator of 示例贸易有限公司: the stand-in's fixed demo token.
-const ADMIN = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' }, ...CONSENT };
-
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('.kit-page:not(.kit-covered)').last();
-const routeOf = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
-const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+import { CONSENT, field, requests, resetMock, routeOf, seedSession, shot, signedIn, top, watchConsole } from './helpers';
 
 async function scrollToEnd(page: Page, list: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -131,7 +122,7 @@ test('a classification from the home tab to its detail', async ({ page }, info) 
 
 test('李四 looks through his company\'s filings by tab, search and drawer, to a rejected one', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   await page.goto('/');
   // The gate passes once the home tab has the company from the profile.
   await expect(page.getByText('欢迎，登录更多专享服务')).toHaveCount(0);

@@ -1,9 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
-
-const top = (page: Page) => page.locator('.kit-page:not(.kit-covered):not(.kit-leave)').last();
-const visible = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
+import { expect, test } from '@playwright/test';
+import { field, requests, resetMock, seedSession, shot, signedIn, toast, top, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetMock();
@@ -17,10 +13,10 @@ test('signing in, calling the service and binding an e-mail print no token, pass
   // A visitor tapping a business entry is sent to the sign-in page first.
   await page.getByText('订单查询', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-  await visible(page, '请输入注册时填写的手机号或邮箱账号').fill('13800000006');
+  await field(page, '请输入注册时填写的手机号或邮箱账号').fill('13800000006');
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: /^\d\ds$/ })).toBeVisible();
-  await visible(page, '请输入验证码').fill('123456');
+  await field(page, '请输入验证码').fill('123456');
   await page.getByRole('checkbox', { name: '同意协议' }).check();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
@@ -54,10 +50,7 @@ test('signing in, calling the service and binding an e-mail print no token, pass
 
 test('a password never reaches the console while it is set and changed', async ({ page }) => {
   const con = watchConsole(page);
-  await seedSession(page, {
-    login_info: { token: 'demo-token-1006', userId: '1006', userType: '' },
-    user_info: { id: '1006', name: '王五' },
-  });
+  await signedIn(page, 'wangwu');
   await page.goto('/');
   await page.getByText('我的', { exact: true }).last().click();
   await top(page).getByText('设置', { exact: true }).click();

@@ -1,36 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { masked, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
-
-// Demo sessions the stand-in accepts (see mock-service/state.ts and modules/profile.ts).
-const sessions = {
-  zhangsan: { token: 'demo-token-1002', userId: '1002', userType: '', name: '张三' },
-  lisi: { token: 'demo-token-1004', userId: '1004', userType: '0', name: '李四' },
-  wangwu: { token: 'demo-token-1006', userId: '1006', userType: '', name: '王五' },
-};
-
-async function signedIn(page: Page, who: keyof typeof sessions): Promise<void> {
-  const s = sessions[who];
-  await seedSession(page, {
-    AgreePrivacyAgreement: '1',
-    login_info: { token: s.token, userId: s.userId, userType: s.userType },
-    user_info: { id: s.userId, name: s.name },
-  });
-}
-
-const top = (page: Page) => page.locator('.kit-page:not(.kit-covered):not(.kit-leave)').last();
-
-async function openMineTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('我的', { exact: true }).last().click();
-}
+import { CONSENT, masked, openMineTab, requests, resetMock, seedSession, shot, signedIn, toast, top, watchConsole } from './helpers';
 
 async function openSettings(page: Page): Promise<void> {
   await openMineTab(page);
   await top(page).getByText('设置', { exact: true }).click();
   await expect(top(page).getByRole('heading', { name: '设置' })).toBeVisible();
 }
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 
 test.beforeEach(async () => {
   await resetMock();
@@ -249,7 +224,7 @@ test('the administrator is refused the cancellation', async ({ page }, info) => 
 
 test('read the about page', async ({ page }, info) => {
   const con = watchConsole(page);
-  await seedSession(page, { AgreePrivacyAgreement: '1' });
+  await seedSession(page, CONSENT);
   await openSettings(page);
   await top(page).getByText('关于我们').click();
   const about = top(page);

@@ -1,22 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
-
-// Demo sessions the stand-in accepts (mock-service/state.ts DEMO_TOKENS).
-const sessions = {
-  lisi: { token: 'demo-token-1004', userId: '1004', userType: '0', name: '李四' },
-  zhaoliu: { token: 'demo-token-1008', userId: '1008', userType: '1', name: '赵六' },
-  zhangsan: { token: 'demo-token-1002', userId: '1002', userType: '', name: '张三' },
-};
+import { expect, test, type Page } from '@playwright/test';
+import { requests, resetMock, routeOf, sessions, shot, signedIn, toast, watchConsole, type Who } from './helpers';
 
 /** Signed in on the home tab, with the profile (and so the company) loaded. */
-async function home(page: Page, who: keyof typeof sessions): Promise<void> {
-  const s = sessions[who];
-  await seedSession(page, {
-    AgreePrivacyAgreement: '1',
-    login_info: { token: s.token, userId: s.userId, userType: s.userType },
-    user_info: { id: s.userId, name: s.name },
-  });
-  const profile = page.waitForResponse((r) => r.url().includes(`/app/baseUser/detail/${s.userId}`));
+async function home(page: Page, who: Who): Promise<void> {
+  await signedIn(page, who);
+  const profile = page.waitForResponse((r) => r.url().includes(`/app/baseUser/detail/${sessions[who].userId}`));
   await page.goto('/');
   await profile;
   await expect(page.getByRole('button', { name: '库存查询' })).toBeVisible();
@@ -24,8 +12,6 @@ async function home(page: Page, who: keyof typeof sessions): Promise<void> {
   await page.waitForTimeout(200);
 }
 
-const route = (page: Page, name: string): Locator => page.locator(`.kit-page[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 
 /** Moves the open picker's wheel by `steps` options (its accessible buttons) and confirms. */
 async function pickBy(page: Page, steps: number, button: RegExp): Promise<void> {
@@ -60,12 +46,12 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
   const con = watchConsole(page);
   await home(page, 'lisi');
   await page.getByRole('button', { name: '库存查询' }).click();
-  const search = route(page, '/stock_search');
+  const search = routeOf(page, '/stock_search');
   await expect(search.getByRole('button', { name: '仓库名称' })).toContainText('上海外高桥保税仓');
   await shot(page, info, '1-search-form');
 
   await search.getByRole('button', { name: '查询' }).click();
-  const list = route(page, '/stock_search_list');
+  const list = routeOf(page, '/stock_search_list');
   await expect(list.getByText('货号：GN1001')).toBeVisible();
   await expect(list.locator('.stock-card')).toHaveCount(10);
   await shot(page, info, '2-stock-list');
@@ -81,7 +67,7 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await list.getByText('货号：GN1001').click();
-  const detail = route(page, '/stock_search_detail');
+  const detail = routeOf(page, '/stock_search_detail');
   await expect(detail.getByText('货号 GN1001')).toBeVisible();
   await expect(detail.getByTestId('stock-batch')).toHaveCount(10);
   // The code past 2^53 reached the detail request digit for digit.
@@ -144,14 +130,14 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page }, 
   const con = watchConsole(page);
   await home(page, 'lisi');
   await page.getByRole('button', { name: '税金查询' }).click();
-  const taxes = route(page, '/taxes');
+  const taxes = routeOf(page, '/taxes');
   await expect(taxes.getByTestId('balance')).toHaveText('¥12580.66');
   await expect(taxes.getByTestId('recharged')).toHaveText('¥50000.00');
   await expect(taxes.getByTestId('written-off')).toHaveText('¥37419.35');
   await shot(page, info, '1-balance');
 
   await taxes.getByRole('button', { name: '充值流水' }).click();
-  const bills = route(page, '/taxes_bill');
+  const bills = routeOf(page, '/taxes_bill');
   await expect(bills.getByRole('tab', { name: '本年' })).toHaveAttribute('aria-selected', 'true');
   await expect(bills.locator('.rl-row').nth(9)).toBeVisible();
   await shot(page, info, '2-bills-year');
@@ -206,8 +192,8 @@ test('recharge records and the page of each state', async ({ page }, info) => {
   const con = watchConsole(page);
   await home(page, 'lisi');
   await page.getByRole('button', { name: '税金查询' }).click();
-  await route(page, '/taxes').getByRole('button', { name: '充值记录' }).click();
-  const records = route(page, '/recharge_record');
+  await routeOf(page, '/taxes').getByRole('button', { name: '充值记录' }).click();
+  const records = routeOf(page, '/recharge_record');
   await expect(records.getByText(/^充值时间：\d{4}-\d{2}-\d{2}$/).first()).toBeVisible();
   await shot(page, info, '1-records');
   // Ten rows leave the footer in view: the second page follows by itself, and ends the list.
@@ -217,14 +203,14 @@ test('recharge records and the page of each state', async ({ page }, info) => {
   await records.locator('.rf-list').evaluate((el) => el.scrollTo(0, 0));
 
   await records.getByRole('button', { name: /充值中$/ }).first().click();
-  const now = route(page, '/recharge_now');
+  const now = routeOf(page, '/recharge_now');
   await expect(now.getByRole('status')).toHaveText('充值中');
   await expect(now.getByText('示例供应链服务有限公司')).toBeVisible();
   await shot(page, info, '2-in-progress');
   await page.goBack();
 
   await records.getByRole('button', { name: /充值失败$/ }).first().click();
-  const form = route(page, '/recharge');
+  const form = routeOf(page, '/recharge');
   await expect(form.getByText('充值异常信息')).toBeVisible();
   await expect(form.getByTestId('fail-box')).toHaveClass(/rf-fixed/);
   await shot(page, info, '3-failed-50');
@@ -252,8 +238,8 @@ test('a recharge with the slips of a new user, refused once, then sent', async (
   const con = watchConsole(page);
   await home(page, 'lisi');
   await page.getByRole('button', { name: '税金查询' }).click();
-  await route(page, '/taxes').getByRole('button', { name: '充值税金' }).click();
-  const form = route(page, '/recharge');
+  await routeOf(page, '/taxes').getByRole('button', { name: '充值税金' }).click();
+  const form = routeOf(page, '/recharge');
   await expect(form.getByText('收款信息')).toBeVisible();
   await shot(page, info, '1-blank-form');
 
@@ -305,8 +291,8 @@ test('a recharge with the slips of a new user, refused once, then sent', async (
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '已提充值请求')).toBeVisible();
   // The form gave way to a fresh balance page, above the one it was opened from.
-  await expect(route(page, '/taxes')).toHaveCount(2);
-  await expect(route(page, '/taxes').last().getByTestId('balance')).toBeVisible();
+  await expect(routeOf(page, '/taxes')).toHaveCount(2);
+  await expect(routeOf(page, '/taxes').last().getByTestId('balance')).toBeVisible();
   await expect(form).toHaveCount(0);
   const sent = await requests('/app/taxRecharge/save');
   expect(sent).toHaveLength(2);
@@ -317,8 +303,8 @@ test('a recharge with the slips of a new user, refused once, then sent', async (
   await shot(page, info, '6-back-on-balance');
 
   // The new request leads the records, in progress.
-  await route(page, '/taxes').last().getByRole('button', { name: '充值记录' }).click();
-  await expect(route(page, '/recharge_record').locator('.rl-row').first()).toContainText('充值中');
+  await routeOf(page, '/taxes').last().getByRole('button', { name: '充值记录' }).click();
+  await expect(routeOf(page, '/recharge_record').locator('.rl-row').first()).toContainText('充值中');
   con.check();
 });
 
@@ -341,16 +327,16 @@ test('a member sees a grey "充值税金" and is told to ask the administrator',
   const con = watchConsole(page);
   await home(page, 'zhaoliu');
   await page.getByRole('button', { name: '税金查询' }).click();
-  const taxes = route(page, '/taxes');
+  const taxes = routeOf(page, '/taxes');
   await expect(taxes.getByTestId('balance')).toHaveText('¥12580.66');
   const button = taxes.getByRole('button', { name: '充值税金' });
   await expect(button).toHaveCSS('background-color', 'rgb(88, 88, 88)');
   await button.click();
   await expect(toast(page, '请联系您的企业管理员充值')).toBeVisible();
   await shot(page, info, '1-member-balance');
-  await expect(route(page, '/recharge')).toHaveCount(0);
+  await expect(routeOf(page, '/recharge')).toHaveCount(0);
   // The records stay open to him.
   await taxes.getByRole('button', { name: '充值记录' }).click();
-  await expect(route(page, '/recharge_record').locator('.rl-row').first()).toBeVisible();
+  await expect(routeOf(page, '/recharge_record').locator('.rl-row').first()).toBeVisible();
   con.check();
 });

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, setFault, shot, watchConsole } from './helpers';
-
-// 李四, administrator of 示例贸易有限公司: the stand-in's fixed demo token for seeded sessions.
-const ADMIN = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } };
+import { bottomTab, requests, resetMock, seedSession, setFault, shot, signedIn, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetMock();
@@ -10,8 +7,6 @@ test.beforeEach(async ({ page }) => {
   await seedSession(page, { AgreePrivacyAgreement: true });
 });
 
-const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) });
-const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
 const shown = (page: Page, index: number) => page.locator(`.index-tab-page[data-tab="${index}"]`);
 const signInHeading = (page: Page) => page.getByRole('heading', { name: '登录' });
 
@@ -24,12 +19,12 @@ async function backFromSignIn(page: Page): Promise<void> {
 test('a visitor switches to the service-product tab and picks categories', async ({ page }, info) => {
   const con = watchConsole(page);
   await page.goto('/');
-  await tab(page, '服务产品').click();
+  await bottomTab(page, '服务产品').click();
   const sp = shown(page, 1);
   await expect(sp.getByRole('button', { name: '关务服务', pressed: true })).toBeVisible();
   await expect(sp.getByText('报关报检', { exact: true })).toBeVisible();
   await expect(sp.getByRole('button', { name: '进口报关' })).toBeVisible();
-  await expect(tab(page, '服务产品')).toHaveAttribute('aria-selected', 'true');
+  await expect(bottomTab(page, '服务产品')).toHaveAttribute('aria-selected', 'true');
   await shot(page, info, '01-service-product');
 
   await sp.getByRole('button', { name: '仓储物流' }).click();
@@ -46,7 +41,7 @@ test('the home category strip opens the service-product tab at that category', a
   const con = watchConsole(page);
   await page.goto('/');
   await shown(page, 0).getByText('跨境电商', { exact: true }).click();
-  await expect(tab(page, '服务产品')).toHaveAttribute('aria-selected', 'true');
+  await expect(bottomTab(page, '服务产品')).toHaveAttribute('aria-selected', 'true');
   const sp = shown(page, 1);
   await expect(sp.getByRole('button', { name: '跨境电商', pressed: true })).toBeVisible();
   await expect(sp.getByText('跨境进口')).toBeVisible();
@@ -57,7 +52,7 @@ test('the home category strip opens the service-product tab at that category', a
 test('a visitor on the activity centre: promotions page by page, sign-in for the classroom, information', async ({ page }, info) => {
   const con = watchConsole(page);
   await page.goto('/');
-  await tab(page, '活动中心').click();
+  await bottomTab(page, '活动中心').click();
   const ac = shown(page, 2);
   await expect(ac.getByRole('tab', { name: '促销活动', selected: true })).toBeVisible();
   await expect(ac.getByText('新客专享：首票报关服务费五折')).toBeVisible();
@@ -88,7 +83,7 @@ test('a visitor on the activity centre: promotions page by page, sign-in for the
 test('a failed load-more shows "加载失败" and the next try goes on', async ({ page }, info) => {
   const con = watchConsole(page);
   await page.goto('/');
-  await tab(page, '活动中心').click();
+  await bottomTab(page, '活动中心').click();
   const ac = shown(page, 2);
   await expect(ac.getByText('新客专享：首票报关服务费五折')).toBeVisible();
   await setFault({ path: '/app/welfare/promotion', kind: 'http', status: 500, times: 1 });
@@ -109,7 +104,7 @@ test('a failed load-more shows "加载失败" and the next try goes on', async (
 test('a visitor on the mine tab: every gated entry asks for a sign-in', async ({ page }, info) => {
   const con = watchConsole(page);
   await page.goto('/');
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   const mine = shown(page, 3);
   await expect(mine.getByText('登录账户 体验更多服务')).toBeVisible();
   await expect(mine.getByText('合同中心')).toHaveCount(0);
@@ -139,10 +134,10 @@ test('a visitor on the mine tab: every gated entry asks for a sign-in', async ({
 });
 
 test('a signed-in administrator switches through the three tabs', async ({ page }, info) => {
-  await seedSession(page, ADMIN);
+  await signedIn(page, 'lisi', { user: false });
   const con = watchConsole(page);
   await page.goto('/');
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   const mine = shown(page, 3);
   await expect(mine.getByText('李四')).toBeVisible();
   await expect(mine.getByText('认证企业：示例贸易有限公司')).toBeVisible();
@@ -158,11 +153,11 @@ test('a signed-in administrator switches through the three tabs', async ({ page 
   await contracts.getByRole('button', { name: '返回' }).click();
   await expect(contracts).toHaveCount(0);
 
-  await tab(page, '服务产品').click();
+  await bottomTab(page, '服务产品').click();
   await expect(shown(page, 1).getByRole('button', { name: '关务服务', pressed: true })).toBeVisible();
   await shot(page, info, '02-service-product-admin');
 
-  await tab(page, '活动中心').click();
+  await bottomTab(page, '活动中心').click();
   const ac = shown(page, 2);
   await ac.getByRole('tab', { name: '云课堂' }).click();
   await expect(ac.getByText('关务入门')).toBeVisible();
