@@ -1,3 +1,8 @@
+import { successMap, successPage } from '../http/answer';
+import { Http } from '../http/http';
+import type { PageRows } from '../kit/list_loader';
+import { Log } from '../kit/log_util';
+
 /**
  * How many pages a result list is told it has. The search lists never tell the end with their first
  * page: the list built for a new search starts with its footer open, and the end shows after the next
@@ -6,4 +11,39 @@
 export function pagesOfSearch(page: number, total: number, size: number): number {
   const pages = Math.ceil(total / size);
   return page === 1 ? Math.max(2, pages) : pages;
+}
+
+/** Where a search list's pages come from and how they are read. */
+export interface SearchPageSource<T> {
+  path: string;
+  decode: (row: unknown) => T;
+  /** How many pages the list is told it has, from the page that arrived and the total. */
+  pages: (page: number, total: number, size: number) => number;
+  /** The failure's log tag, "==Class op==:". */
+  tag: string;
+  /** False once the owner closed: a failure after that is not logged. */
+  alive: () => boolean;
+}
+
+/**
+ * One page of a search list, asked with `query` as it stands; null for no answer, another code or rows
+ * that do not decode. An answer without rows is nothing found on page 1 and the end on a later page.
+ */
+export async function fetchSearchPage<T>(source: SearchPageSource<T>, query: Record<string, unknown>, page: number, size: number): Promise<PageRows<T> | null> {
+  try {
+    const answer = await Http.get(source.path, { queryParameters: query });
+    if (answer === null) throw new Error('no answer');
+    const data = successMap(answer);
+    if (!data) return null;
+    if (data.records === null || data.records === undefined || (Array.isArray(data.records) && data.records.length === 0)) {
+      return { rows: [], pages: page };
+    }
+    const paged = successPage(answer);
+    if (!paged) throw new Error('malformed page');
+    const rows = paged.records.map((r) => source.decode(r));
+    return { rows, total: paged.total, pages: source.pages(page, paged.total, size) };
+  } catch (e) {
+    if (source.alive()) Log.e(source.tag, e);
+    return null;
+  }
 }

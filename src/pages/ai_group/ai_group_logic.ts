@@ -1,14 +1,12 @@
 import { TextController } from '../../components/form/text_controller';
-import { successMap, successPage } from '../../http/answer';
-import { Http } from '../../http/http';
 import { LatestRun } from '../../kit/latest';
-import { ListLoader, type LoadOutcome, type PageRows } from '../../kit/list_loader';
+import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
+import { firstPageStatus, pagedList } from '../../kit/paged_list';
 import { Overlay } from '../../kit/overlay';
 import { AiGroupItem } from '../../model/ai_group/ai_group_item';
 import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
-import { Log } from '../../kit/log_util';
-import { pagesOfSearch } from '../../utils/search_paging';
+import { fetchSearchPage, pagesOfSearch, type SearchPageSource } from '../../utils/search_paging';
 
 const PAGE_SIZE = 10;
 /** A second search within this many seconds of an accepted one is ignored. */
@@ -16,8 +14,6 @@ const REPEAT_SECONDS = 3;
 
 /** 0 loading, 1 results, 2 no results. */
 export type AiGroupStatus = 0 | 1 | 2;
-
-class LoadFailed extends Error {}
 
 /** The HS-code classifications that match a goods code or name. */
 export class AiGroupPageLogic extends Logic {
@@ -35,11 +31,20 @@ export class AiGroupPageLogic extends Logic {
   searchRun = 0;
 
   private readonly latest = new LatestRun(() => !this.isClosed);
-  readonly loader = new ListLoader<AiGroupItem>({
-    size: PAGE_SIZE,
-    fetch: (page, size) => this.fetchPage(page, size),
-    onChange: () => this.update(),
+  private readonly source: SearchPageSource<AiGroupItem> = {
+    path: '/app/HSCode/loadPage',
+    decode: (r) => AiGroupItem.fromJson(r),
+    pages: pagesOfSearch,
+    tag: '==AiGroupPage fetchData==:',
     alive: () => !this.isClosed,
+  };
+  readonly loader = pagedList<AiGroupItem>(this, {
+    size: PAGE_SIZE,
+    fetch: (page, size) => {
+      this.query.set('current', page);
+      this.query.set('size', size);
+      return fetchSearchPage(this.source, Object.fromEntries(this.query), page, size);
+    },
   });
 
   constructor(readonly keyword: string) {
@@ -104,28 +109,7 @@ export class AiGroupPageLogic extends Logic {
     this.searchRun += 1;
     await this.loader.reload();
     if (!current()) return;
-    this.status = this.loader.failed || this.loader.items.length === 0 ? 2 : 1;
+    this.status = firstPageStatus(this.loader);
     this.update();
-  }
-
-  private async fetchPage(page: number, size: number): Promise<PageRows<AiGroupItem> | null> {
-    this.query.set('current', page);
-    this.query.set('size', size);
-    try {
-      const answer = await Http.get('/app/HSCode/loadPage', { queryParameters: Object.fromEntries(this.query) });
-      if (answer === null) throw new LoadFailed('no answer');
-      const data = successMap(answer);
-      if (!data) return null;
-      if (data.records === null || data.records === undefined || (Array.isArray(data.records) && data.records.length === 0)) {
-        return { rows: [], pages: page };
-      }
-      const paged = successPage(answer);
-      if (!paged) throw new LoadFailed('malformed page');
-      const rows = paged.records.map((r) => AiGroupItem.fromJson(r));
-      return { rows, total: paged.total, pages: pagesOfSearch(page, paged.total, size) };
-    } catch (e) {
-      if (!this.isClosed) Log.e('==AiGroupPage fetchData==:', e);
-      return null;
-    }
   }
 }

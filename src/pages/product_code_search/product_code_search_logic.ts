@@ -1,9 +1,10 @@
 import { TextController } from '../../components/form/text_controller';
-import { isSuccess, successData, successMap, successPage } from '../../http/answer';
+import { isSuccess, successData, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { LatestRun } from '../../kit/latest';
-import { ListLoader, type LoadOutcome, type PageRows } from '../../kit/list_loader';
+import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
+import { firstPageStatus, pagedList } from '../../kit/paged_list';
 import { nav, type RouteName } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { SearchItem } from '../../model/search_content/search_item';
@@ -11,7 +12,7 @@ import { SearchProductItem } from '../../model/search_content/search_product_ite
 import { SearchWordItem } from '../../model/search_content/search_word_item';
 import { GotoContentDetailUtil } from '../../utils/goto_content_detail_util';
 import { Log } from '../../kit/log_util';
-import { pagesOfSearch } from '../../utils/search_paging';
+import { fetchSearchPage, pagesOfSearch, type SearchPageSource } from '../../utils/search_paging';
 import { gotoEnterprise } from '../toolbar/home/home_gate';
 import { HomeLogic } from '../toolbar/home/home_logic';
 
@@ -51,11 +52,21 @@ export class ProductCodeSearchPageLogic extends Logic {
   searchRun = 0;
 
   private readonly latest = new LatestRun(() => !this.isClosed);
-  readonly loader = new ListLoader<SearchItem>({
-    size: PAGE_SIZE,
-    fetch: (page, size) => this.fetchPage(page, size),
-    onChange: () => this.update(),
+  private readonly source: SearchPageSource<SearchItem> = {
+    path: '/app/search/search',
+    decode: (r) => SearchItem.fromJson(r),
+    pages: pagesOfSearch,
+    tag: '==ProductCodeSearchPageLogic fetchData==:',
     alive: () => !this.isClosed,
+  };
+  /** Pages of results; a failed one shows in the list, and a retry asks again. */
+  readonly loader = pagedList<SearchItem>(this, {
+    size: PAGE_SIZE,
+    fetch: (page, size) => {
+      this.query.set('current', page);
+      this.query.set('size', size);
+      return fetchSearchPage(this.source, Object.fromEntries(this.query), page, size);
+    },
   });
 
   get searchList(): SearchItem[] {
@@ -108,7 +119,7 @@ export class ProductCodeSearchPageLogic extends Logic {
     // The status stays until the answer: the start view, the spinner or the no-data picture.
     await this.loader.reload();
     if (current()) {
-      this.status = this.loader.failed || this.loader.items.length === 0 ? 2 : 1;
+      this.status = firstPageStatus(this.loader);
       this.update();
     }
     // The service writes the word; the history shows it from its next load.
@@ -217,29 +228,6 @@ export class ProductCodeSearchPageLogic extends Logic {
       this.twoWordRecordList = [];
       this.update();
       Log.e('==ProductCodeSearchPageLogic fetchWordSearchRecord==:', e);
-    }
-  }
-
-  /** One page of results; null when it failed (the list shows it, and a retry asks again). */
-  private async fetchPage(page: number, size: number): Promise<PageRows<SearchItem> | null> {
-    this.query.set('current', page);
-    this.query.set('size', size);
-    try {
-      const answer = await Http.get('/app/search/search', { queryParameters: Object.fromEntries(this.query) });
-      if (answer === null) throw new LoadFailed('no answer');
-      const data = successMap(answer);
-      if (!data) return null;
-      // No rows: nothing found on page 1, the end on a later page.
-      if (data.records === null || data.records === undefined || (Array.isArray(data.records) && data.records.length === 0)) {
-        return { rows: [], pages: page };
-      }
-      const paged = successPage(answer);
-      if (!paged) throw new LoadFailed('malformed page');
-      const rows = paged.records.map((r) => SearchItem.fromJson(r));
-      return { rows, total: paged.total, pages: pagesOfSearch(page, paged.total, size) };
-    } catch (e) {
-      if (!this.isClosed) Log.e('==ProductCodeSearchPageLogic fetchData==:', e);
-      return null;
     }
   }
 }

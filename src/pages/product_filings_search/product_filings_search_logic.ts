@@ -1,11 +1,10 @@
 import { TextController } from '../../components/form/text_controller';
-import { successMap, successPage } from '../../http/answer';
-import { Http } from '../../http/http';
 import { LatestRun } from '../../kit/latest';
-import { ListLoader, type LoadOutcome, type PageRows } from '../../kit/list_loader';
+import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
+import { firstPageStatus, pagedList } from '../../kit/paged_list';
 import { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
-import { Log } from '../../kit/log_util';
+import { fetchSearchPage, type SearchPageSource } from '../../utils/search_paging';
 
 const PAGE_SIZE = 10;
 /** The box takes this many characters. */
@@ -25,8 +24,6 @@ export function startTabIndex(parameter: string | undefined): number {
 
 /** The day's bound as the list asks it: a whole day gets its time, anything else goes as it is. */
 const withTime = (day: string, time: string): string => (day.length === 10 ? `${day} ${time}` : day);
-
-class LoadFailed extends Error {}
 
 /** The product filings of the caller's company, by status, search text and creation days. */
 export class ProductFilingsSearchLogic extends Logic {
@@ -51,11 +48,22 @@ export class ProductFilingsSearchLogic extends Logic {
   /** The query as the last search sent it: its next pages ask the same, whatever the drawer changed since. */
   private searched = new Map(this.query);
   private readonly latest = new LatestRun(() => !this.isClosed);
-  readonly loader = new ListLoader<ProductFilingsItem>({
-    size: PAGE_SIZE,
-    fetch: (page, size) => this.fetchPage(page, size),
-    onChange: () => this.update(),
+  private readonly source: SearchPageSource<ProductFilingsItem> = {
+    path: '/app/itemAntecedentTrial/loadPage',
+    decode: (r) => ProductFilingsItem.fromJson(r),
+    // The first page already tells the end.
+    pages: (_page, total, size) => Math.ceil(total / size),
+    tag: '==ProductFilingsSearchLogic fetchData==:',
     alive: () => !this.isClosed,
+  };
+  readonly loader = pagedList<ProductFilingsItem>(this, {
+    size: PAGE_SIZE,
+    fetch: (page, size) => {
+      const query = new Map(this.searched);
+      query.set('current', page);
+      query.set('size', size);
+      return fetchSearchPage(this.source, Object.fromEntries(query), page, size);
+    },
   });
 
   constructor(public tabIndex: number) {
@@ -108,30 +116,7 @@ export class ProductFilingsSearchLogic extends Logic {
     this.searchRun += 1;
     await this.loader.reload();
     if (!current()) return;
-    this.loadStatus = this.loader.failed || this.loader.items.length === 0 ? 2 : 1;
+    this.loadStatus = firstPageStatus(this.loader);
     this.update();
-  }
-
-  private async fetchPage(page: number, size: number): Promise<PageRows<ProductFilingsItem> | null> {
-    const query = new Map(this.searched);
-    query.set('current', page);
-    query.set('size', size);
-    try {
-      const answer = await Http.get('/app/itemAntecedentTrial/loadPage', { queryParameters: Object.fromEntries(query) });
-      if (answer === null) throw new LoadFailed('no answer');
-      const data = successMap(answer);
-      if (!data) return null;
-      // An empty next page is the end.
-      if (data.records === null || data.records === undefined || (Array.isArray(data.records) && data.records.length === 0)) {
-        return { rows: [], pages: page };
-      }
-      const paged = successPage(answer);
-      if (!paged) throw new LoadFailed('malformed page');
-      const rows = paged.records.map((r) => ProductFilingsItem.fromJson(r));
-      return { rows, total: paged.total, pages: Math.ceil(paged.total / size) };
-    } catch (e) {
-      if (!this.isClosed) Log.e('==ProductFilingsSearchLogic fetchData==:', e);
-      return null;
-    }
   }
 }
