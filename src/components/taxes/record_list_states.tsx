@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import type { ListLoader } from '../../kit/list_loader';
+import { firstPageStatus } from '../../kit/paged_list';
 import { assetUrl } from '../base/asset_url';
 import { NoDataImage } from '../base/no_data';
+import { RefreshList } from '../refresh/refresh_list';
 
 /** While the first page loads. */
 export function RecordListLoading(): ReactNode {
@@ -26,5 +29,21 @@ export function RecordListFailed({ onRetry }: { onRetry: () => void }): ReactNod
         重新加载
       </button>
     </div>
+  );
+}
+
+/**
+ * A record list by the state of its first page: loading, failed, empty, or the rows under their head
+ * line, loading more at the end.
+ */
+export function RecordList<T>({ loader, head, children }: { loader: ListLoader<T>; head: string; children: ReactNode }): ReactNode {
+  const status = firstPageStatus(loader);
+  if (status === 0) return <RecordListLoading />;
+  if (status === 2) return loader.failed ? <RecordListFailed onRetry={() => void loader.reload()} /> : <RecordListEmpty />;
+  return (
+    <RefreshList onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
+      <div className="rl-head">{head}</div>
+      {children}
+    </RefreshList>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
-import { RefreshList } from '../../components/refresh/refresh_list';
-import { RecordListEmpty, RecordListFailed, RecordListLoading } from '../../components/taxes/record_list_states';
+import { RecordList } from '../../components/taxes/record_list_states';
 import { nav } from '../../kit/navigator';
 import { useLogic } from '../../kit/react';
 import { decimalText } from '../../model/taxes/amount_text';
@@ -15,10 +14,8 @@ import './taxes_bill.css';
 const TABS = ['本年', '本月', '本周'] as const;
 
 function Rows({ logic }: { logic: TaxesBillLogic }): ReactNode {
-  const loader = logic.loader;
   return (
-    <RefreshList onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
-      <div className="rl-head">充值流水</div>
+    <RecordList loader={logic.loader} head="充值流水">
       {logic.items.map((b, i) => (
         <div className="rl-row" key={`${b.banktransId}-${i}`}>
           <div className="rl-row-text">
@@ -28,7 +25,7 @@ function Rows({ logic }: { logic: TaxesBillLogic }): ReactNode {
           <div className="rl-row-end tb-amount">+ {NumberDisplayUtil.priceFormat(decimalText(b.fcy))}</div>
         </div>
       ))}
-    </RefreshList>
+    </RecordList>
   );
 }
 
@@ -40,11 +37,6 @@ export function TaxesBillPage(): ReactNode {
       <img src={assetUrl('assets/menu.png')} alt="" />
     </button>
   );
-  let content: ReactNode;
-  if (logic.loadStatus === 0) content = <RecordListLoading />;
-  else if (logic.loadStatus === 1) content = <Rows logic={logic} />;
-  else if (logic.loader.failed) content = <RecordListFailed onRetry={() => void logic.loader.reload()} />;
-  else content = <RecordListEmpty />;
   return (
     <div className="rl-page">
       {customAppbar('充值流水', [menu])}
@@ -63,7 +55,7 @@ export function TaxesBillPage(): ReactNode {
         ))}
       </div>
       <div className="rl-rule" />
-      {content}
+      <Rows logic={logic} />
     </div>
   );
 }

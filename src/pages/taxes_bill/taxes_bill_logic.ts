@@ -1,9 +1,10 @@
-import { successPage } from '../../http/answer';
 import { Http } from '../../http/http';
-import { ListLoader, type PageRows } from '../../kit/list_loader';
+import type { PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
+import { firstPageStatus, pagedList } from '../../kit/paged_list';
 import { TaxesItemModel } from '../../model/taxes/taxes_item';
 import { Log, printLine } from '../../kit/log_util';
+import { decodedPage } from '../../utils/decoded_page';
 import { getMonthFirstDay, getNowDay, getWeekFirstDay, getYearFirstDay, withTime } from './taxes_bill_periods';
 
 /** A quick-range chip of the drawer. */
@@ -33,12 +34,7 @@ export class TaxesBillLogic extends Logic {
   endDay = '';
   query: BillQuery = { current: 1, size: SIZE, startCreateTime: '', endCreateTime: '' };
   // A new period overtakes the load under way: an earlier period's late answer changes nothing.
-  readonly loader = new ListLoader<TaxesItemModel>({
-    size: SIZE,
-    fetch: (page) => this.fetchData(page),
-    onChange: () => this.update(),
-    alive: () => !this.isClosed,
-  });
+  readonly loader = pagedList<TaxesItemModel>(this, { size: SIZE, fetch: (page) => this.fetchData(page) });
 
   override onInit(): void {
     printLine('TaxesBillPage initState...');
@@ -60,25 +56,18 @@ export class TaxesBillLogic extends Logic {
 
   /** 0 before the first answer, 1 rows to show, 2 nothing to show (an empty or failed first page). */
   get loadStatus(): 0 | 1 | 2 {
-    if (!this.loader.loaded) return 0;
-    return this.loader.failed || this.loader.items.length === 0 ? 2 : 1;
+    return firstPageStatus(this.loader);
   }
 
   private async fetchData(page: number): Promise<PageRows<TaxesItemModel> | null> {
     const q = this.query;
     const query = { ...q, current: page };
     const answer = await Http.get('/app/taxesManage/invoiceDetails', { isErrToast: true, queryParameters: query });
-    const p = successPage(answer);
+    const p = decodedPage(answer, (r) => TaxesItemModel.fromJson(r), '==fetchTaxesData==:');
     if (!p) return null;
-    try {
-      const rows = p.records.map((r) => TaxesItemModel.fromJson(r));
-      q.current = page + 1;
-      // An empty later page ends the list.
-      return rows.length === 0 ? { rows, total: p.total, pages: page } : { rows, total: p.total };
-    } catch (e) {
-      Log.e('==fetchTaxesData==:', e);
-      return null;
-    }
+    q.current = page + 1;
+    // An empty later page ends the list.
+    return p.rows.length === 0 ? { rows: p.rows, total: p.total, pages: page } : { rows: p.rows, total: p.total };
   }
 
   changeTab(index: 0 | 1 | 2): void {

@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
-import { RefreshList } from '../../components/refresh/refresh_list';
-import { RecordListEmpty, RecordListFailed, RecordListLoading } from '../../components/taxes/record_list_states';
+import { RecordList } from '../../components/taxes/record_list_states';
 import { useLogic } from '../../kit/react';
 import { displayStatus, RechargeRecordLogic } from './recharge_record_logic';
 import '../../components/taxes/record_list.css';
 import './recharge_record.css';
 
 function Rows({ logic }: { logic: RechargeRecordLogic }): ReactNode {
-  const loader = logic.loader;
   return (
-    <RefreshList onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
-      <div className="rl-head">充值记录</div>
+    <RecordList loader={logic.loader} head="充值记录">
       {logic.items.map((r, i) => (
         <div className="rl-row" key={`${r.id}-${i}`}>
           <div className="rl-row-text">
@@ -26,22 +23,17 @@ function Rows({ logic }: { logic: RechargeRecordLogic }): ReactNode {
           </button>
         </div>
       ))}
-    </RefreshList>
+    </RecordList>
   );
 }
 
 export function RechargeRecordPage(): ReactNode {
   const logic = useLogic(RechargeRecordLogic, () => new RechargeRecordLogic());
-  let content: ReactNode;
-  if (logic.loadStatus === 0) content = <RecordListLoading />;
-  else if (logic.loadStatus === 1) content = <Rows logic={logic} />;
-  else if (logic.loader.failed) content = <RecordListFailed onRetry={() => void logic.loader.reload()} />;
-  else content = <RecordListEmpty />;
   return (
     <div className="rl-page">
       {customAppbar('充值记录', [])}
       <div className="rl-rule" />
-      {content}
+      <Rows logic={logic} />
     </div>
   );
 }

@@ -1,10 +1,11 @@
-import { successPage } from '../../http/answer';
 import { Http } from '../../http/http';
-import { ListLoader, type PageRows } from '../../kit/list_loader';
+import type { PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
+import { firstPageStatus, pagedList } from '../../kit/paged_list';
 import { nav } from '../../kit/navigator';
 import { RechargeItem } from '../../model/taxes/recharge_item';
 import { Log, printLine } from '../../kit/log_util';
+import { decodedPage } from '../../utils/decoded_page';
 
 const SIZE = 10;
 
@@ -12,12 +13,7 @@ export const displayStatus = (status: string): string => ({ '00': '充值中', '
 
 export class RechargeRecordLogic extends Logic {
   readonly query = { current: 1, size: SIZE };
-  readonly loader = new ListLoader<RechargeItem>({
-    size: SIZE,
-    fetch: (page) => this.fetchData(page),
-    onChange: () => this.update(),
-    alive: () => !this.isClosed,
-  });
+  readonly loader = pagedList<RechargeItem>(this, { size: SIZE, fetch: (page) => this.fetchData(page) });
 
   override onInit(): void {
     printLine('RechargeRecordPage initState...');
@@ -34,23 +30,16 @@ export class RechargeRecordLogic extends Logic {
 
   /** 0 before the first answer, 1 rows to show, 2 nothing to show. */
   get loadStatus(): 0 | 1 | 2 {
-    if (!this.loader.loaded) return 0;
-    return this.loader.failed || this.loader.items.length === 0 ? 2 : 1;
+    return firstPageStatus(this.loader);
   }
 
   private async fetchData(page: number): Promise<PageRows<RechargeItem> | null> {
     const answer = await Http.get('/app/taxRecharge/loadPage', { isErrToast: true, queryParameters: { ...this.query, current: page } });
-    const p = successPage(answer);
+    const p = decodedPage(answer, (r) => RechargeItem.fromJson(r), '==taxRecharge==:');
     if (!p) return null;
-    try {
-      const rows = p.records.map((r) => RechargeItem.fromJson(r));
-      this.query.current = page + 1;
-      // An empty later page ends the list.
-      return rows.length === 0 ? { rows, total: p.total, pages: page } : { rows, total: p.total };
-    } catch (e) {
-      Log.e('==taxRecharge==:', e);
-      return null;
-    }
+    this.query.current = page + 1;
+    // An empty later page ends the list.
+    return p.rows.length === 0 ? { rows: p.rows, total: p.total, pages: page } : { rows: p.rows, total: p.total };
   }
 
   /** Opens a row's page by its state; nothing is reloaded when it returns. */
