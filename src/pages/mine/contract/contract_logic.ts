@@ -1,11 +1,12 @@
-import { successPage } from '../../../http/answer';
 import { Http } from '../../../http/http';
-import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../../kit/list_loader';
+import type { LoadOutcome, PageRows, RefreshOutcome } from '../../../kit/list_loader';
 import { Logic } from '../../../kit/logic';
+import { pagedList } from '../../../kit/paged_list';
 import { nav } from '../../../kit/navigator';
 import { Notifier } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
-import { Log, printLine } from '../../../kit/log_util';
+import { printLine } from '../../../kit/log_util';
+import { decodedPage } from '../../../utils/decoded_page';
 import { isWebAddress } from '../../../utils/web_address';
 import { CONTRACT_PAGE_SIZE, ContractState } from './contract_state';
 import { ContractItem } from './model/contract_item';
@@ -18,9 +19,8 @@ export class ContractNotifier extends Notifier {}
 export class ContractLogic extends Logic {
   readonly contractNotifier = new ContractNotifier();
   readonly state = new ContractState(
-    new ListLoader<ContractItem>({
+    pagedList<ContractItem>(this, {
       size: CONTRACT_PAGE_SIZE,
-      alive: () => !this.isClosed,
       onChange: () => {
         this.contractNotifier.notifyListeners();
         this.update();
@@ -70,17 +70,12 @@ export class ContractLogic extends Logic {
   private async fetchPage(page: number, size: number): Promise<PageRows<ContractItem> | null> {
     const query = { ...this.state.query, current: page, size };
     this.state.query = query;
-    try {
-      const answer = await Http.get(CONTRACT_LIST_PATH, { isErrToast: true, queryParameters: query });
-      // A newer load has asked since: this answer is dropped, and so is its toast.
-      if (this.state.query !== query) return null;
-      const paged = successPage(answer);
-      if (!paged) return null;
-      if (paged.records.length === 0 && query.nameOrNo !== '') Overlay.showToast('没有找到相关结果，换个关键字试试吧');
-      return { rows: paged.records.map((r) => ContractItem.fromJsonMap(r)), pages: paged.pages ?? 0 };
-    } catch (e) {
-      Log.e('==ContractLogic getContractList==:', e);
-      return null;
-    }
+    const answer = await Http.get(CONTRACT_LIST_PATH, { isErrToast: true, queryParameters: query });
+    // A newer load has asked since: this answer is dropped, and so is its toast.
+    if (this.state.query !== query) return null;
+    const paged = decodedPage(answer, (r) => ContractItem.fromJsonMap(r), '==ContractLogic getContractList==:');
+    if (!paged) return null;
+    if (paged.rows.length === 0 && query.nameOrNo !== '') Overlay.showToast('没有找到相关结果，换个关键字试试吧');
+    return { rows: paged.rows, pages: paged.pages ?? 0 };
   }
 }

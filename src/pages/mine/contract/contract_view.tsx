@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { NoDataImage } from '../../../components/base/no_data';
 import { TextController } from '../../../components/form/text_controller';
-import { RefreshList } from '../../../components/refresh/refresh_list';
+import { LoaderRefreshList } from '../../../components/refresh/loader_refresh_list';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
-import { printLine } from '../../../kit/log_util';
 import { ContractLogic } from './contract_logic';
 import type { ContractItem } from './model/contract_item';
 import { contractAppbar } from './widget/contract_appbar';
@@ -38,33 +36,22 @@ export function ContractPage(): ReactNode {
   useObs(logic.contractNotifier);
   const [controller] = useState(() => new TextController());
   const s = logic.state;
-  const list = s.list;
-  const empty = list.loaded && !list.failed && s.records.length === 0;
   return (
     <div className="ct-page">
       {contractAppbar(logic, controller)}
-      {empty ? (
-        <NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />
-      ) : (
-        <RefreshList
-          className="ct-list"
-          onRefresh={() => {
-            printLine('------------>下拉刷新');
-            return logic.getContractList(1).then((r) => (r === 'fail' ? 'fail' : 'ok'));
-          }}
-          onLoad={() => {
-            printLine('------------>滚动加载');
-            return logic.nextPage();
-          }}
-          hasMore={list.hasMore}
-          loadFailed={list.failed}
-        >
-          {!list.loaded && <div className="ct-loading">加载中...</div>}
-          {s.records.map((item, i) => (
-            <ContractCard key={`${item.id ?? ''}-${i}`} item={item} onTap={() => logic.goDetail(item)} />
-          ))}
-        </RefreshList>
-      )}
+      <LoaderRefreshList
+        loader={s.list}
+        className="ct-list"
+        loadingClassName="ct-loading"
+        emptyPicture="assets/nodata/search_nodata.png"
+        emptyMessage="目前还没有任何数据"
+        onRefresh={() => logic.getContractList(1)}
+        onLoad={() => logic.nextPage()}
+      >
+        {s.records.map((item, i) => (
+          <ContractCard key={`${item.id ?? ''}-${i}`} item={item} onTap={() => logic.goDetail(item)} />
+        ))}
+      </LoaderRefreshList>
     </div>
   );
 }

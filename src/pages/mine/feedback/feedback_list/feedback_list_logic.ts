@@ -1,10 +1,11 @@
-import { successPage } from '../../../../http/answer';
 import { Http } from '../../../../http/http';
-import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../../../kit/list_loader';
+import type { LoadOutcome, PageRows, RefreshOutcome } from '../../../../kit/list_loader';
 import { Logic } from '../../../../kit/logic';
+import { pagedList } from '../../../../kit/paged_list';
 import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
-import { Log, printLine } from '../../../../kit/log_util';
+import { printLine } from '../../../../kit/log_util';
+import { decodedPage } from '../../../../utils/decoded_page';
 import { FEEDBACK_PAGE_SIZE, FeedbackListState } from './feedback_list_state';
 import { FeedbackListItem } from './model/feedback_item';
 
@@ -16,9 +17,8 @@ export class FeedbackListNotifier extends Notifier {}
 export class FeedbackListLogic extends Logic {
   readonly feedbackListNotifier = new FeedbackListNotifier();
   readonly state = new FeedbackListState(
-    new ListLoader<FeedbackListItem>({
+    pagedList<FeedbackListItem>(this, {
       size: FEEDBACK_PAGE_SIZE,
-      alive: () => !this.isClosed,
       onChange: () => {
         this.feedbackListNotifier.notifyListeners();
         this.update();
@@ -55,14 +55,9 @@ export class FeedbackListLogic extends Logic {
   private async fetchPage(page: number, size: number): Promise<PageRows<FeedbackListItem> | null> {
     const query = { current: page, size };
     this.state.query = query;
-    try {
-      const answer = await Http.get(FEEDBACK_LIST_PATH, { isErrToast: true, queryParameters: query });
-      const paged = successPage(answer);
-      if (!paged) return null;
-      return { rows: paged.records.map((r) => FeedbackListItem.fromJsonMap(r)), pages: paged.pages ?? 0 };
-    } catch (e) {
-      Log.e('==FeedbackListLogic getFeedbackListList==:', e);
-      return null;
-    }
+    const answer = await Http.get(FEEDBACK_LIST_PATH, { isErrToast: true, queryParameters: query });
+    const paged = decodedPage(answer, (r) => FeedbackListItem.fromJsonMap(r), '==FeedbackListLogic getFeedbackListList==:');
+    if (!paged) return null;
+    return { rows: paged.rows, pages: paged.pages ?? 0 };
   }
 }

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../../components/app/custom_appbar';
-import { NoDataImage } from '../../../../components/base/no_data';
-import { RefreshList } from '../../../../components/refresh/refresh_list';
+import { LoaderRefreshList } from '../../../../components/refresh/loader_refresh_list';
 import { useLogic, useObs, useRoute } from '../../../../kit/react';
-import { printLine } from '../../../../kit/log_util';
 import { FeedbackListLogic } from './feedback_list_logic';
 import { nameOf, statusColor } from './feedback_list_state';
 import type { FeedbackListItem } from './model/feedback_item';
@@ -30,39 +28,28 @@ export function FeedbackListPage(): ReactNode {
   const logic = useLogic(FeedbackListLogic, () => new FeedbackListLogic(route.parameters));
   useObs(logic.feedbackListNotifier);
   const s = logic.state;
-  const list = s.list;
-  const empty = list.loaded && !list.failed && s.records.length === 0;
   return (
     <div className="fb-page">
       {customAppbar('历史反馈', [])}
-      {empty ? (
-        <NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />
-      ) : (
-        <RefreshList
-          className="fb-list"
-          onRefresh={() => {
-            printLine('------------>下拉刷新');
-            return logic.getFeedbackListList(1).then((r) => (r === 'fail' ? 'fail' : 'ok'));
-          }}
-          onLoad={() => {
-            printLine('------------>滚动加载');
-            return logic.nextPage();
-          }}
-          hasMore={list.hasMore}
-          loadFailed={list.failed}
-        >
-          {!list.loaded && <div className="fb-loading">加载中...</div>}
-          {s.records.map((item, i) => (
-            <FeedbackCard
-              key={`${item.id ?? ''}-${i}`}
-              item={item}
-              typeName={nameOf(s.typeNames, item.type)}
-              statusName={nameOf(s.statusNames, item.status)}
-              onTap={() => logic.goDetail(item)}
-            />
-          ))}
-        </RefreshList>
-      )}
+      <LoaderRefreshList
+        loader={s.list}
+        className="fb-list"
+        loadingClassName="fb-loading"
+        emptyPicture="assets/nodata/search_nodata.png"
+        emptyMessage="目前还没有任何数据"
+        onRefresh={() => logic.getFeedbackListList(1)}
+        onLoad={() => logic.nextPage()}
+      >
+        {s.records.map((item, i) => (
+          <FeedbackCard
+            key={`${item.id ?? ''}-${i}`}
+            item={item}
+            typeName={nameOf(s.typeNames, item.type)}
+            statusName={nameOf(s.statusNames, item.status)}
+            onTap={() => logic.goDetail(item)}
+          />
+        ))}
+      </LoaderRefreshList>
     </div>
   );
 }
