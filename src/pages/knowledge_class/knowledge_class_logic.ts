@@ -1,6 +1,7 @@
 import { isSuccess, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../kit/list_loader';
+import { pagedList } from '../../kit/paged_list';
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
 import { CloudClassroomItem } from '../../model/activity_center/cloud_classroom_item';
@@ -18,12 +19,7 @@ export class KnowledgeClassLogic extends Logic {
 
   constructor(readonly columnId: string) {
     super();
-    this.loader = new ListLoader<CloudClassroomItem>({
-      size: SIZE,
-      fetch: (page, size) => this.fetchPage(page, size),
-      onChange: () => this.update(),
-      alive: () => !this.isClosed,
-    });
+    this.loader = pagedList<CloudClassroomItem>(this, { size: SIZE, fetch: (page, size) => this.fetchPage(page, size) });
   }
 
   get items(): CloudClassroomItem[] {

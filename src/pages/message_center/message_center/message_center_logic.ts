@@ -1,6 +1,7 @@
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import { LatestRun } from '../../../kit/latest';
-import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../../kit/list_loader';
+import type { LoadOutcome, PageRows, RefreshOutcome } from '../../../kit/list_loader';
+import { pagedList } from '../../../kit/paged_list';
 import { Logic } from '../../../kit/logic';
 import { isRemoved, nav } from '../../../kit/navigator';
 import { Notifier } from '../../../kit/obs';
@@ -45,12 +46,7 @@ export class MessageCenterLogic extends Logic {
   constructor(type?: string) {
     super();
     this.state = new MessageCenterState(
-      new ListLoader<MessageItem>({
-        size: PAGE_SIZE,
-        fetch: (page) => this.fetchPage(page),
-        onChange: () => this.update(),
-        alive: () => !this.isClosed,
-      }),
+      pagedList<MessageItem>(this, { size: PAGE_SIZE, fetch: (page) => this.fetchPage(page) }),
     );
     const index = tabIndexOf(type);
     if (index !== null) {

@@ -1,5 +1,4 @@
 import { Http } from '../../../http/http';
-import { successPage } from '../../../http/answer';
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import { ListLoader, type PageRows, type RefreshOutcome } from '../../../kit/list_loader';
 import { Logic } from '../../../kit/logic';
@@ -8,9 +7,10 @@ import { Notifier } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
-import { Log, printLine } from '../../../kit/log_util';
+import { printLine } from '../../../kit/log_util';
 import { TimeUtil } from '../../../utils/time_util';
 import { OrderListState, type CodeRow, type FilterKind } from './orderlist_state';
+import { decodedPage } from '../../../utils/decoded_page';
 
 /** Signalled after each change of the rows; the list body rebuilds on it. */
 export class OrderResult extends Notifier {}
@@ -97,16 +97,10 @@ export class OrderListLogic extends Logic {
     // A first page empties the list at once, so no older row is judged by the new type.
     if (page === 1) this.state.listOrderType = q.orderType;
     const answer = await Http.get('/app/order/loadPage', { queryParameters: { ...q }, isErrToast: true });
-    const p = successPage(answer);
+    const p = decodedPage(answer, (r) => OrderItem.fromJsonMap(r), '==OrderListLogic getOrderList==:');
     // Without "pages" the end cannot be told: the list fails rather than guess.
     if (!p || p.pages === null) return null;
-    try {
-      const rows = p.records.map((r) => OrderItem.fromJsonMap(r));
-      return { rows, pages: p.pages };
-    } catch (e) {
-      Log.e('==OrderListLogic getOrderList==:', e);
-      return null;
-    }
+    return { rows: p.rows, pages: p.pages };
   }
 
   private tableOf(kind: FilterKind): CodeRow[] {

@@ -1,22 +1,18 @@
-import { successPage } from '../../../http/answer';
 import { Http } from '../../../http/http';
-import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../../kit/list_loader';
+import type { LoadOutcome, PageRows, RefreshOutcome } from '../../../kit/list_loader';
+import { pagedList } from '../../../kit/paged_list';
 import { Logic } from '../../../kit/logic';
 import { Log, printLine } from '../../../kit/log_util';
 import { StockBatch } from './model/stock_batch';
 import { StockDetail } from './model/stock_detail';
 import { StockDetailState } from './stock_detail_state';
+import { decodedPage } from '../../../utils/decoded_page';
 
 const SIZE = 10;
 
 export class StockDetailLogic extends Logic {
   readonly state = new StockDetailState();
-  readonly loader = new ListLoader<StockBatch>({
-    size: SIZE,
-    fetch: (page) => this.fetchBatches(page),
-    onChange: () => this.update(),
-    alive: () => !this.isClosed,
-  });
+  readonly loader = pagedList<StockBatch>(this, { size: SIZE, fetch: (page) => this.fetchBatches(page) });
 
   constructor(params: Record<string, string> = {}) {
     super();
@@ -90,13 +86,6 @@ export class StockDetailLogic extends Logic {
     const q = this.state.query;
     q.current = page;
     const answer = await Http.get('/app/stocksManage/batchDetails', { isErrToast: true, queryParameters: { ...q } });
-    const p = successPage(answer);
-    if (!p) return null;
-    try {
-      return { rows: p.records.map((r) => StockBatch.fromJsonMap(r)), pages: p.pages, total: p.total };
-    } catch (e) {
-      Log.e('==StockDetailLogic getStockBatch==:', e);
-      return null;
-    }
+    return decodedPage(answer, (r) => StockBatch.fromJsonMap(r), '==StockDetailLogic getStockBatch==:');
   }
 }

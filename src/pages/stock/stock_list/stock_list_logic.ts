@@ -1,6 +1,6 @@
-import { successPage } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { ListLoader, type PageRows } from '../../../kit/list_loader';
+import { pagedList } from '../../../kit/paged_list';
 import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
@@ -10,6 +10,7 @@ import { Log, printLine } from '../../../kit/log_util';
 import { STOCK_PAGE_PATH, type StockQuery } from '../../../model/stock/stock_query';
 import { StockItem } from './model/stock_item';
 import { StockListState } from './stock_list_state';
+import { decodedPage } from '../../../utils/decoded_page';
 
 /** Each load tells its end 2 s after its answer. */
 export const SETTLE_MS = 2000;
@@ -36,11 +37,9 @@ export class StockListLogic extends Logic {
   readonly state = new StockListState();
   /** The cached rows of the first page, given to the loader as its page 1. */
   private cachedFirst: PageRows<StockItem> | null = null;
-  readonly loader = new ListLoader<StockItem>({
+  readonly loader = pagedList<StockItem>(this, {
     size: SIZE,
     fetch: (page) => (page === 1 ? Promise.resolve(this.cachedFirst) : this.fetchPage(page)),
-    onChange: () => this.update(),
-    alive: () => !this.isClosed,
     settleMs: () => SETTLE_MS,
   });
 
@@ -98,19 +97,13 @@ export class StockListLogic extends Logic {
     if (!q) return null;
     q.current = page;
     const answer = await Http.get(STOCK_PAGE_PATH, { isErrToast: true, queryParameters: { ...q }, parseAnswer: parseJsonKeepingLongInts });
-    const p = successPage(answer);
+    const p = decodedPage(answer, (r) => StockItem.fromJsonMap(r), '==StockListLogic nextPage==:');
     if (!p) return null;
-    try {
-      const rows = p.records.map((r) => StockItem.fromJsonMap(r));
-      if (rows.length > 0) {
-        this.state.total = p.total;
-        q.current = page + 1;
-      }
-      return nextPageRows(rows, p.total);
-    } catch (e) {
-      Log.e('==StockListLogic nextPage==:', e);
-      return null;
+    if (p.rows.length > 0) {
+      this.state.total = p.total;
+      q.current = page + 1;
     }
+    return nextPageRows(p.rows, p.total);
   }
 
   goDetail(item: StockItem): void {

@@ -2,6 +2,7 @@ import { successPage, successRows } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../kit/list_loader';
+import { pagedList } from '../../../kit/paged_list';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { CloudClassroom } from '../../../model/activity_center/cloud_classroom';
@@ -186,11 +187,9 @@ export class ActivityCenterLogic extends Logic {
   }
 
   private pagedList(tag: string, settleMs: number, clearOnReload: boolean): ListLoader<PromotionItemModel> {
-    const list: ListLoader<PromotionItemModel> = new ListLoader<PromotionItemModel>({
+    const list: ListLoader<PromotionItemModel> = pagedList<PromotionItemModel>(this, {
       size: PAGE_SIZE,
       clearOnReload,
-      alive: () => !this.isClosed,
-      onChange: () => this.update(),
       settleMs: () => settleMs,
       fetch: (page, size) => this.fetchPage(list, tag, page, size),
     });
