@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../components/base/asset_url';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { ClearIcon } from '../../components/search/clear_icon';
+import { enterToSearch } from '../../components/search/enter_to_search';
 import { nav } from '../../kit/navigator';
 import { useLogic, useObs, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
@@ -34,12 +35,7 @@ function SearchBar({ logic }: { logic: AiGroupPageLogic }): ReactNode {
           aria-label="输入商品编码或商品名称"
           value={box.text}
           onChange={(e) => logic.onBoxChanged(e.target.value.slice(0, MAX_LENGTH))}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-            e.preventDefault();
-            input.current?.blur();
-            void logic.searchHandel();
-          }}
+          onKeyDown={enterToSearch(() => void logic.searchHandel())}
         />
         <ClearIcon
           shown={logic.showDeleteIcon}

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
 import { ClearIcon } from '../../components/search/clear_icon';
+import { enterToSearch } from '../../components/search/enter_to_search';
 import { nav } from '../../kit/navigator';
 import './ai_group_search.css';
 
@@ -39,12 +40,7 @@ export function AiGroupSearchPage(): ReactNode {
               aria-label="输入商品编码或商品名称"
               value={text}
               onChange={(e) => setText(e.target.value.slice(0, MAX_LENGTH))}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-                e.preventDefault();
-                input.current?.blur();
-                search();
-              }}
+              onKeyDown={enterToSearch(search)}
             />
             <ClearIcon
               shown={showDeleteIcon}

@@ -4,6 +4,7 @@ import { nav } from '../../../kit/navigator';
 import { useObs } from '../../../kit/react';
 import { SEARCH_MAX_LENGTH, type ProductCodeSearchPageLogic } from '../product_code_search_logic';
 import { ClearIcon } from '../../../components/search/clear_icon';
+import { enterToSearch } from '../../../components/search/enter_to_search';
 
 /** The pinned header: back arrow, the search box with its clear icon, and "搜索". */
 export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): ReactNode {
@@ -31,12 +32,7 @@ export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): 
             box.text = text;
             logic.setkeyword(text);
           }}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-            e.preventDefault();
-            input.current?.blur();
-            void logic.searchHandel();
-          }}
+          onKeyDown={enterToSearch(() => void logic.searchHandel())}
         />
         <ClearIcon
           shown={logic.showDeleteIcon}
