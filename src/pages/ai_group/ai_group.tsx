@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { ClearIcon } from '../../components/search/clear_icon';
@@ -100,14 +101,7 @@ export function AiGroupPage(): ReactNode {
   const logic = useLogic(AiGroupPageLogic, () => new AiGroupPageLogic(keyword));
   return (
     <div className="ag-page">
-      <header className="ag-bar">
-        <button type="button" className="ag-back" aria-label="返回" onClick={() => nav.back(true)}>
-          <img src={assetUrl('assets/appbar_back.png')} alt="" />
-        </button>
-        <h1 className="ag-title">智能归类查询</h1>
-        <span className="ag-back" />
-      </header>
-      <div className="ag-divider" />
+      {customAppbar('智能归类查询', [])}
       <SearchBar logic={logic} />
       <Results logic={logic} />
     </div>

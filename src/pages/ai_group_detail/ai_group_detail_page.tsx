@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { assetUrl } from '../../components/base/asset_url';
-import { nav } from '../../kit/navigator';
+import { customAppbar } from '../../components/app/custom_appbar';
 import { useLogic, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
 import { AiGroupDetailPageLogic } from './ai_group_detail_logic';
@@ -30,14 +29,7 @@ export function AiGroupDetailPage(): ReactNode {
   const logic = useLogic(AiGroupDetailPageLogic, () => new AiGroupDetailPageLogic(id));
   return (
     <div className="agd-page">
-      <header className="agd-bar">
-        <button type="button" className="agd-back" aria-label="返回" onClick={() => nav.back(true)}>
-          <img src={assetUrl('assets/appbar_back.png')} alt="" />
-        </button>
-        <h1 className="agd-title">智能归类详情</h1>
-        <span className="agd-back" />
-      </header>
-      <div className="agd-divider" />
+      {customAppbar('智能归类详情', [])}
       <div className="agd-body">
         <Card title="基本信息" entries={logic.baseInfoMap} />
         <Card title="申报要素" entries={logic.declareSpecMap} />
