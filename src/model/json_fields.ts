@@ -37,6 +37,13 @@ export function readInt(m: JsonMap, key: string): number {
   return v;
 }
 
+export function readOptInt(m: JsonMap, key: string): number | null {
+  const v = m[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(`"${key}" is not an integer`);
+  return v;
+}
+
 /** A real; an integer value is taken as the same real number. */
 export function readReal(m: JsonMap, key: string): number {
   const v = m[key];

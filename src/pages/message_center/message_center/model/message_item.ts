@@ -1,4 +1,5 @@
 import { asMap, JsonTypeError, readOptBool, readOptText, type JsonMap } from '../../../../model/json_fields';
+import { recordText } from '../../../../model/record_text';
 import { messageTimeLabel } from './message_time_label';
 
 /** The body's text for the row: every tag becomes a blank. */
@@ -61,7 +62,7 @@ export class MessageItem {
   }
 
   toString(): string {
-    const fields: [string, unknown][] = [
+    return recordText('MessageItem', [
       ['id', this.id],
       ['title', this.title],
       ['details', this.details],
@@ -70,10 +71,6 @@ export class MessageItem {
       ['linkType', this.linkType],
       ['synthesize', this.synthesize],
       ['type', this.type],
-    ];
-    return `MessageItem(${fields
-      .filter(([, v]) => v !== null)
-      .map(([k, v]) => `"${k}": ${String(v)}`)
-      .join(', ')})`;
+    ]);
   }
 }

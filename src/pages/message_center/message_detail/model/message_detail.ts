@@ -1,11 +1,5 @@
-import { asMap, JsonTypeError, readOptBool, readOptText, type JsonMap } from '../../../../model/json_fields';
-
-function readOptInt(m: JsonMap, key: string): number | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(`"${key}" is not an integer`);
-  return v;
-}
+import { asMap, readOptBool, readOptInt, readOptText } from '../../../../model/json_fields';
+import { recordText } from '../../../../model/record_text';
 
 /** One message as its detail shows it. `readStatus` true means unread. */
 export class MessageDetail {
@@ -39,7 +33,7 @@ export class MessageDetail {
   }
 
   toString(): string {
-    const fields: [string, unknown][] = [
+    return recordText('MessageDetail', [
       ['id', this.id],
       ['title', this.title],
       ['details', this.details],
@@ -47,10 +41,6 @@ export class MessageDetail {
       ['sendTime', this.sendTime],
       ['linkType', this.linkType],
       ['synthesize', this.synthesize],
-    ];
-    return `MessageDetail(${fields
-      .filter(([, v]) => v !== null)
-      .map(([k, v]) => `"${k}": ${String(v)}`)
-      .join(', ')})`;
+    ]);
   }
 }

@@ -1,4 +1,5 @@
 import { asMap, readOptText, type JsonMap } from '../../../../model/json_fields';
+import { recordText } from '../../../../model/record_text';
 
 const KEYS = ['id', 'contractNo', 'fileName', 'contractType', 'contractVersion', 'clientName', 'contractState', 'contractStartTime', 'contractEndTime', 'fileContent'] as const;
 
@@ -36,7 +37,6 @@ export class ContractItem {
   }
 
   toString(): string {
-    const fields = KEYS.filter((k) => this[k] !== null).map((k) => `"${k}": ${this[k]}`);
-    return `ContractItem(${fields.join(', ')})`;
+    return recordText('ContractItem', KEYS.map((k) => [k, this[k]]));
   }
 }

@@ -1,4 +1,4 @@
-import { asMap, readOptText, readReal, type JsonMap } from '../../../../model/json_fields';
+import { asMap, readOptInt, readOptText, readReal } from '../../../../model/json_fields';
 
 const TEXTS = [
   'id',
@@ -23,13 +23,6 @@ const TEXTS = [
 ] as const;
 
 type TextField = (typeof TEXTS)[number];
-
-function readOptInt(m: JsonMap, key: string): number | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
 
 /** The order of the detail page; only its decoding is used, to refuse values of a wrong type. */
 export class OrderDetail {

@@ -1,5 +1,5 @@
-import { asMap, readOptText, type JsonMap } from '../../../../model/json_fields';
-import { checkInts, checkTexts, readOptInt } from './stock_fields';
+import { asMap, readOptInt, readOptText, type JsonMap } from '../../../../model/json_fields';
+import { checkInts, checkTexts } from './stock_fields';
 
 /** The stock totals of one goods item in one warehouse; keeps the object as it came. */
 export class StockDetail {

@@ -1,12 +1,5 @@
 import { readProductCode } from '../../../../model/stock/product_code';
-import { asMap, JsonTypeError, readOptText, type JsonMap } from '../../../../model/json_fields';
-
-function readOptInt(m: JsonMap, key: string): number | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(`"${key}" is not an integer`);
-  return v;
-}
+import { asMap, readOptInt, readOptText, type JsonMap } from '../../../../model/json_fields';
 
 /** One goods row of a stock search; keeps the row as it came. */
 export class StockItem {

@@ -1,4 +1,5 @@
 import { asMap, readOptText, type JsonMap } from '../../../../../model/json_fields';
+import { recordText } from '../../../../../model/record_text';
 
 const KEYS = ['id', 'type', 'context', 'status'] as const;
 
@@ -19,7 +20,6 @@ export class FeedbackListItem {
   }
 
   toString(): string {
-    const fields = KEYS.filter((k) => this[k] !== null).map((k) => `"${k}": ${this[k]}`);
-    return `FeedbackListItem(${fields.join(', ')})`;
+    return recordText('FeedbackListItem', KEYS.map((k) => [k, this[k]]));
   }
 }
