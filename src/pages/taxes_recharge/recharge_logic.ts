@@ -6,7 +6,7 @@ import { showAlertDialog } from '../../kit/alert_dialog';
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
 import { Overlay } from '../../kit/overlay';
-import { RechargeDetail, shownDetail } from '../../model/taxes/recharge_detail';
+import { RechargeDetail } from '../../model/taxes/recharge_detail';
 import { isRechargeKey, RechargeForm } from '../../model/taxes/recharge_form';
 import { TreeItem } from '../../model/tree_item';
 import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
@@ -15,6 +15,7 @@ import { TimeUtil } from '../../utils/time_util';
 import { FocusHandle } from './model/focus_handle';
 import { pickBank, pickCurrency } from './model/payee_rules';
 import { CURRENCIES, PAYEE_SETTINGS, RECEIVING_BANKS } from './model/payee_settings';
+import { loadRechargeDetail } from '../../utils/recharge_detail_loader';
 
 export const AMOUNT_PATTERN = /^([1-9]\d*)$|^(\d+\.\d)$|^(\d+\.\d\d)$/;
 
@@ -70,13 +71,8 @@ export class RechargePageLogic extends Logic {
 
   async fetchData(): Promise<void> {
     this.loading = true;
-    try {
-      const answer = await Http.get(`/app/taxRecharge/details/${encodeURIComponent(this.id)}`, { isErrToast: true, queryParameters: {} });
-      if (answer === null) throw new Error('no answer');
-      if (answer.code === 200 && answer.data !== null && answer.data !== undefined) this.rechargeDetail = shownDetail(RechargeDetail.fromJson(answer.data));
-    } catch (e) {
-      Log.e('==taxRecharge==:', e);
-    }
+    const detail = await loadRechargeDetail(this.id);
+    if (detail) this.rechargeDetail = detail;
     this.loading = false;
     this.update();
   }

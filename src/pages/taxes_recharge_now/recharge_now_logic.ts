@@ -1,7 +1,7 @@
-import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
-import { RechargeDetail, shownDetail } from '../../model/taxes/recharge_detail';
-import { Log, printLine } from '../../kit/log_util';
+import { RechargeDetail } from '../../model/taxes/recharge_detail';
+import { printLine } from '../../kit/log_util';
+import { loadRechargeDetail } from '../../utils/recharge_detail_loader';
 
 /** A recharge request that is being processed, read-only. */
 export class RechargeNowPageLogic extends Logic {
@@ -19,13 +19,8 @@ export class RechargeNowPageLogic extends Logic {
   }
 
   async fetchData(): Promise<void> {
-    try {
-      const answer = await Http.get(`/app/taxRecharge/details/${encodeURIComponent(this.id)}`, { isErrToast: true, queryParameters: {} });
-      if (answer === null) throw new Error('no answer');
-      if (answer.code === 200 && answer.data !== null && answer.data !== undefined) this.rechargeDetail = shownDetail(RechargeDetail.fromJson(answer.data));
-    } catch (e) {
-      Log.e('==taxRecharge==:', e);
-    }
+    const detail = await loadRechargeDetail(this.id);
+    if (detail) this.rechargeDetail = detail;
     this.loading = false;
     this.update();
   }
