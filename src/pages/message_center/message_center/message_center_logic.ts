@@ -172,13 +172,7 @@ export class MessageCenterLogic extends Logic {
       s.selectedIds.length > 0
         ? await Http.put('/app/messageCenter/read', { queryParameters: { ids: s.selectedIds.join(',') }, isErrToast: true })
         : await Http.put('/app/messageCenter/readAll', { queryParameters: { messageType: s.query.type }, isErrToast: true });
-    if (this.isClosed) return;
-    if (!isSuccess(answer)) {
-      this.update();
-      return;
-    }
-    this.leaveManageMode();
-    void this.getMessageCenter(1);
+    if (!this.changed(answer)) return;
     registry.tryFind(HomeLogic)?.updateMsgReadAllNum();
   }
 
@@ -189,17 +183,23 @@ export class MessageCenterLogic extends Logic {
     if (ok !== true || this.isClosed) return;
     if (!this.delGuard.checkClick(3)) return;
     const answer = await Http.put('/app/messageCenter/delete', { queryParameters: { ids: s.selectedIds.join(',') }, isErrToast: true });
-    if (this.isClosed) return;
-    if (!isSuccess(answer)) {
-      this.update();
-      return;
-    }
-    this.leaveManageMode();
-    void this.getMessageCenter(1);
+    if (!this.changed(answer)) return;
     const home = registry.tryFind(HomeLogic);
     if (!home) return;
     // The ticker may have shown a deleted message; the count comes from the service again.
     Promise.all([home.getHomeNews(), home.getUnreadCount()]).catch((e: unknown) => Log.e('==MessageCenterLogic delMsg==:', e));
+  }
+
+  /** After a read or a delete: a refusal keeps the selection; a success leaves manage mode and loads page 1 again. */
+  private changed(answer: Awaited<ReturnType<typeof Http.put>>): boolean {
+    if (this.isClosed) return false;
+    if (!isSuccess(answer)) {
+      this.update();
+      return false;
+    }
+    this.leaveManageMode();
+    void this.getMessageCenter(1);
+    return true;
   }
 
   private leaveManageMode(): void {
