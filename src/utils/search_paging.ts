@@ -1,7 +1,9 @@
 import { successMap, successPage } from '../http/answer';
 import { Http } from '../http/http';
-import type { PageRows } from '../kit/list_loader';
+import type { ListLoader, PageRows } from '../kit/list_loader';
 import { Log } from '../kit/log_util';
+import type { Logic } from '../kit/logic';
+import { pagedList } from '../kit/paged_list';
 
 /**
  * How many pages a result list is told it has. The search lists never tell the end with their first
@@ -46,4 +48,20 @@ export async function fetchSearchPage<T>(source: SearchPageSource<T>, query: Rec
     if (source.alive()) Log.e(source.tag, e);
     return null;
   }
+}
+
+/** Writes a page and its size into a list's query (which so keeps what was last sent) and gives its parameters. */
+export function withPage(query: Map<string, unknown>, page: number, size: number): Record<string, unknown> {
+  query.set('current', page);
+  query.set('size', size);
+  return Object.fromEntries(query);
+}
+
+/** A search list's pager on `owner`: every page asks with the query `query` gives for that page and size. */
+export function searchPager<T>(
+  owner: Logic,
+  { size, query, ...source }: Omit<SearchPageSource<T>, 'alive'> & { size: number; query: (page: number, size: number) => Record<string, unknown> },
+): ListLoader<T> {
+  const from: SearchPageSource<T> = { ...source, alive: () => !owner.isClosed };
+  return pagedList<T>(owner, { size, fetch: (page, n) => fetchSearchPage(from, query(page, n), page, n) });
 }

@@ -2,11 +2,11 @@ import { TextController } from '../../components/form/text_controller';
 import { LatestRun } from '../../kit/latest';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { firstPageStatus, pagedList } from '../../kit/paged_list';
+import { firstPageStatus } from '../../kit/paged_list';
 import { Overlay } from '../../kit/overlay';
 import { AiGroupItem } from '../../model/ai_group/ai_group_item';
 import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
-import { fetchSearchPage, pagesOfSearch, type SearchPageSource } from '../../utils/search_paging';
+import { pagesOfSearch, searchPager, withPage } from '../../utils/search_paging';
 
 const PAGE_SIZE = 10;
 /** A second search within this many seconds of an accepted one is ignored. */
@@ -31,20 +31,13 @@ export class AiGroupPageLogic extends Logic {
   searchRun = 0;
 
   private readonly latest = new LatestRun(() => !this.isClosed);
-  private readonly source: SearchPageSource<AiGroupItem> = {
+  readonly loader = searchPager<AiGroupItem>(this, {
+    size: PAGE_SIZE,
     path: '/app/HSCode/loadPage',
     decode: (r) => AiGroupItem.fromJson(r),
     pages: pagesOfSearch,
     tag: '==AiGroupPage fetchData==:',
-    alive: () => !this.isClosed,
-  };
-  readonly loader = pagedList<AiGroupItem>(this, {
-    size: PAGE_SIZE,
-    fetch: (page, size) => {
-      this.query.set('current', page);
-      this.query.set('size', size);
-      return fetchSearchPage(this.source, Object.fromEntries(this.query), page, size);
-    },
+    query: (page, size) => withPage(this.query, page, size),
   });
 
   constructor(readonly keyword: string) {

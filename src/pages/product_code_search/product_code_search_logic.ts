@@ -4,7 +4,7 @@ import { Http } from '../../http/http';
 import { LatestRun } from '../../kit/latest';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { firstPageStatus, pagedList } from '../../kit/paged_list';
+import { firstPageStatus } from '../../kit/paged_list';
 import { nav, type RouteName } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { SearchItem } from '../../model/search_content/search_item';
@@ -12,7 +12,7 @@ import { SearchProductItem } from '../../model/search_content/search_product_ite
 import { SearchWordItem } from '../../model/search_content/search_word_item';
 import { GotoContentDetailUtil } from '../../utils/goto_content_detail_util';
 import { Log } from '../../kit/log_util';
-import { fetchSearchPage, pagesOfSearch, type SearchPageSource } from '../../utils/search_paging';
+import { pagesOfSearch, searchPager, withPage } from '../../utils/search_paging';
 import { gotoEnterprise } from '../toolbar/home/home_gate';
 import { HomeLogic } from '../toolbar/home/home_logic';
 
@@ -52,21 +52,14 @@ export class ProductCodeSearchPageLogic extends Logic {
   searchRun = 0;
 
   private readonly latest = new LatestRun(() => !this.isClosed);
-  private readonly source: SearchPageSource<SearchItem> = {
+  /** Pages of results; a failed one shows in the list, and a retry asks again. */
+  readonly loader = searchPager<SearchItem>(this, {
+    size: PAGE_SIZE,
     path: '/app/search/search',
     decode: (r) => SearchItem.fromJson(r),
     pages: pagesOfSearch,
     tag: '==ProductCodeSearchPageLogic fetchData==:',
-    alive: () => !this.isClosed,
-  };
-  /** Pages of results; a failed one shows in the list, and a retry asks again. */
-  readonly loader = pagedList<SearchItem>(this, {
-    size: PAGE_SIZE,
-    fetch: (page, size) => {
-      this.query.set('current', page);
-      this.query.set('size', size);
-      return fetchSearchPage(this.source, Object.fromEntries(this.query), page, size);
-    },
+    query: (page, size) => withPage(this.query, page, size),
   });
 
   get searchList(): SearchItem[] {

@@ -2,9 +2,9 @@ import { TextController } from '../../components/form/text_controller';
 import { LatestRun } from '../../kit/latest';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { firstPageStatus, pagedList } from '../../kit/paged_list';
+import { firstPageStatus } from '../../kit/paged_list';
 import { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
-import { fetchSearchPage, type SearchPageSource } from '../../utils/search_paging';
+import { searchPager, withPage } from '../../utils/search_paging';
 
 const PAGE_SIZE = 10;
 /** The box takes this many characters. */
@@ -48,22 +48,14 @@ export class ProductFilingsSearchLogic extends Logic {
   /** The query as the last search sent it: its next pages ask the same, whatever the drawer changed since. */
   private searched = new Map(this.query);
   private readonly latest = new LatestRun(() => !this.isClosed);
-  private readonly source: SearchPageSource<ProductFilingsItem> = {
+  readonly loader = searchPager<ProductFilingsItem>(this, {
+    size: PAGE_SIZE,
     path: '/app/itemAntecedentTrial/loadPage',
     decode: (r) => ProductFilingsItem.fromJson(r),
     // The first page already tells the end.
     pages: (_page, total, size) => Math.ceil(total / size),
     tag: '==ProductFilingsSearchLogic fetchData==:',
-    alive: () => !this.isClosed,
-  };
-  readonly loader = pagedList<ProductFilingsItem>(this, {
-    size: PAGE_SIZE,
-    fetch: (page, size) => {
-      const query = new Map(this.searched);
-      query.set('current', page);
-      query.set('size', size);
-      return fetchSearchPage(this.source, Object.fromEntries(query), page, size);
-    },
+    query: (page, size) => withPage(new Map(this.searched), page, size),
   });
 
   constructor(public tabIndex: number) {
