@@ -47,3 +47,16 @@ export function RecordList<T>({ loader, head, children }: { loader: ListLoader<T
     </RefreshList>
   );
 }
+
+/** One row of a record list: its main line, the time under it, and what stands at its end. */
+export function RecordRow({ main, sub, end }: { main: string; sub: string; end: ReactNode }): ReactNode {
+  return (
+    <div className="rl-row">
+      <div className="rl-row-text">
+        <div className="rl-row-main">{main}</div>
+        <div className="rl-row-sub">{sub}</div>
+      </div>
+      {end}
+    </div>
+  );
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
-import { RecordList } from '../../components/taxes/record_list_states';
+import { RecordList, RecordRow } from '../../components/taxes/record_list_states';
 import { nav } from '../../kit/navigator';
 import { useLogic } from '../../kit/react';
 import { decimalText } from '../../model/taxes/amount_text';
@@ -17,13 +17,12 @@ function Rows({ logic }: { logic: TaxesBillLogic }): ReactNode {
   return (
     <RecordList loader={logic.loader} head="充值流水">
       {logic.items.map((b, i) => (
-        <div className="rl-row" key={`${b.banktransId}-${i}`}>
-          <div className="rl-row-text">
-            <div className="rl-row-main">流水号：{b.banktransId}</div>
-            <div className="rl-row-sub">充值时间：{b.createTime}</div>
-          </div>
-          <div className="rl-row-end tb-amount">+ {NumberDisplayUtil.priceFormat(decimalText(b.fcy))}</div>
-        </div>
+        <RecordRow
+          key={`${b.banktransId}-${i}`}
+          main={`流水号：${b.banktransId}`}
+          sub={`充值时间：${b.createTime}`}
+          end={<div className="rl-row-end tb-amount">+ {NumberDisplayUtil.priceFormat(decimalText(b.fcy))}</div>}
+        />
       ))}
     </RecordList>
   );

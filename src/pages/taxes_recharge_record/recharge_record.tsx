@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
-import { RecordList } from '../../components/taxes/record_list_states';
+import { RecordList, RecordRow } from '../../components/taxes/record_list_states';
 import { useLogic } from '../../kit/react';
 import { displayStatus, RechargeRecordLogic } from './recharge_record_logic';
 import '../../components/taxes/record_list.css';
@@ -11,17 +11,18 @@ function Rows({ logic }: { logic: RechargeRecordLogic }): ReactNode {
   return (
     <RecordList loader={logic.loader} head="充值记录">
       {logic.items.map((r, i) => (
-        <div className="rl-row" key={`${r.id}-${i}`}>
-          <div className="rl-row-text">
-            <div className="rl-row-main">申请单：{r.id}</div>
-            <div className="rl-row-sub">充值时间：{r.createTime}</div>
-          </div>
-          {/* Only the state and its arrow open the request. */}
-          <button type="button" className={`rec-state rec-state-${r.status}`} aria-label={`申请单${r.id}${displayStatus(r.status)}`} onClick={() => logic.gotoDetail(r.status, r.id)}>
-            {displayStatus(r.status)}
-            <img src={assetUrl('assets/base_more.png')} alt="" />
-          </button>
-        </div>
+        <RecordRow
+          key={`${r.id}-${i}`}
+          main={`申请单：${r.id}`}
+          sub={`充值时间：${r.createTime}`}
+          end={
+            // Only the state and its arrow open the request.
+            <button type="button" className={`rec-state rec-state-${r.status}`} aria-label={`申请单${r.id}${displayStatus(r.status)}`} onClick={() => logic.gotoDetail(r.status, r.id)}>
+              {displayStatus(r.status)}
+              <img src={assetUrl('assets/base_more.png')} alt="" />
+            </button>
+          }
+        />
       ))}
     </RecordList>
   );
