@@ -1,9 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
 import { RefreshList } from '../../components/refresh/refresh_list';
-import { ClearIcon } from '../../components/search/clear_icon';
-import { enterToSearch } from '../../components/search/enter_to_search';
+import { GoodsSearchBand } from '../../components/search/goods_search_band';
 import { nav } from '../../kit/navigator';
 import { useLogic, useObs, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
@@ -22,35 +21,19 @@ function Spinner(): ReactNode {
 
 function SearchBar({ logic }: { logic: AiGroupPageLogic }): ReactNode {
   const box = useObs(logic.searchController);
-  const input = useRef<HTMLInputElement>(null);
   return (
-    <div className="ag-band">
-      <div className="ag-box">
-        <input
-          ref={input}
-          className="ag-input"
-          type="text"
-          enterKeyHint="done"
-          maxLength={MAX_LENGTH}
-          placeholder="输入商品编码或商品名称"
-          aria-label="输入商品编码或商品名称"
-          value={box.text}
-          onChange={(e) => logic.onBoxChanged(e.target.value.slice(0, MAX_LENGTH))}
-          onKeyDown={enterToSearch(() => void logic.searchHandel())}
-        />
-        <ClearIcon
-          shown={logic.showDeleteIcon}
-          onTap={() => {
-            input.current?.focus();
-            box.clear();
-            logic.updateShowDeleteIcon(false);
-          }}
-        />
-      </div>
-      <button type="button" className="ag-button" onClick={() => void logic.searchHandel()}>
-        搜索
-      </button>
-    </div>
+    <GoodsSearchBand
+      value={box.text}
+      placeholder="输入商品编码或商品名称"
+      maxLength={MAX_LENGTH}
+      showClear={logic.showDeleteIcon}
+      onChange={(text) => logic.onBoxChanged(text)}
+      onClear={() => {
+        box.clear();
+        logic.updateShowDeleteIcon(false);
+      }}
+      onSearch={() => void logic.searchHandel()}
+    />
   );
 }
 

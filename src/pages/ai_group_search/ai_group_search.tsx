@@ -1,8 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
-import { ClearIcon } from '../../components/search/clear_icon';
-import { enterToSearch } from '../../components/search/enter_to_search';
+import { GoodsSearchBand } from '../../components/search/goods_search_band';
 import { nav } from '../../kit/navigator';
 import './ai_group_search.css';
 
@@ -14,7 +13,6 @@ export const DISCLAIMER =
 /** The entry of the smart classification: type a goods code or name, open the result list with it. */
 export function AiGroupSearchPage(): ReactNode {
   const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   const showDeleteIcon = text !== '';
 
   // Blanks are passed on as typed; only an empty box opens nothing.
@@ -27,33 +25,16 @@ export function AiGroupSearchPage(): ReactNode {
     <div className="ags-page">
       {customAppbar('智能归类', [])}
       <div className="ags-body">
-        <div className="ags-band">
-          <div className="ags-box">
-            <input
-              ref={input}
-              className="ags-input"
-              type="text"
-              enterKeyHint="done"
-              autoFocus
-              maxLength={MAX_LENGTH}
-              placeholder="输入商品编码或商品名称"
-              aria-label="输入商品编码或商品名称"
-              value={text}
-              onChange={(e) => setText(e.target.value.slice(0, MAX_LENGTH))}
-              onKeyDown={enterToSearch(search)}
-            />
-            <ClearIcon
-              shown={showDeleteIcon}
-              onTap={() => {
-                input.current?.focus();
-                setText('');
-              }}
-            />
-          </div>
-          <button type="button" className="ags-button" onClick={search}>
-            搜索
-          </button>
-        </div>
+        <GoodsSearchBand
+          value={text}
+          placeholder="输入商品编码或商品名称"
+          maxLength={MAX_LENGTH}
+          showClear={showDeleteIcon}
+          autoFocus
+          onChange={setText}
+          onClear={() => setText('')}
+          onSearch={search}
+        />
         <div className="ags-picture">
           <img src={assetUrl('assets/ai_group_search.png')} alt="" />
           <div>输入商品编码、商品名称搜索</div>
