@@ -3,6 +3,7 @@ import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { GoodsSearchBand } from '../../components/search/goods_search_band';
+import { SearchLoading, SearchNoData } from '../../components/search/search_states';
 import { nav } from '../../kit/navigator';
 import { useLogic, useObs, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
@@ -10,14 +11,6 @@ import { AiGroupPageLogic } from './ai_group_logic';
 import './ai_group.css';
 
 const MAX_LENGTH = 50;
-
-function Spinner(): ReactNode {
-  return (
-    <div className="ag-loading" role="status" aria-label="加载中">
-      <span className="kit-spinner" />
-    </div>
-  );
-}
 
 function SearchBar({ logic }: { logic: AiGroupPageLogic }): ReactNode {
   const box = useObs(logic.searchController);
@@ -38,15 +31,9 @@ function SearchBar({ logic }: { logic: AiGroupPageLogic }): ReactNode {
 }
 
 function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
-  if (logic.status === 0) return <Spinner />;
-  if (logic.status === 2) {
-    return (
-      <div className="ag-nodata">
-        <img src={assetUrl('assets/product_code_search_nodata.png')} alt="暂无数据" />
-      </div>
-    );
-  }
-  if (logic.groupList.length === 0) return <Spinner />;
+  if (logic.status === 0) return <SearchLoading />;
+  if (logic.status === 2) return <SearchNoData />;
+  if (logic.groupList.length === 0) return <SearchLoading />;
   const loader = logic.loader;
   return (
     <RefreshList key={logic.searchRun} className="ag-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>

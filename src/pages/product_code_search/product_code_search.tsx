@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../components/base/asset_url';
+import { SearchNoData } from '../../components/search/search_states';
 import { useLogic } from '../../kit/react';
 import { ProductCodeSearchPageLogic } from './product_code_search_logic';
 import { SearchHeader } from './widget/search_header';
@@ -16,11 +16,7 @@ export function ProductCodeSearchPage(): ReactNode {
       <div className="pcs-divider" />
       {logic.status === 0 && <SearchStartView logic={logic} />}
       {logic.status === 1 && <SearchResultList logic={logic} />}
-      {logic.status === 2 && (
-        <div className="pcs-nodata">
-          <img src={assetUrl('assets/product_code_search_nodata.png')} alt="暂无数据" />
-        </div>
-      )}
+      {logic.status === 2 && <SearchNoData />}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../components/base/asset_url';
 import { RefreshList } from '../../components/refresh/refresh_list';
+import { SearchLoading, SearchNoData } from '../../components/search/search_states';
 import { nav } from '../../kit/navigator';
 import { useLogic, useObs, useRoute } from '../../kit/react';
 import type { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
@@ -72,20 +73,8 @@ function Row({ row }: { row: ProductFilingsItem }): ReactNode {
 
 function ListArea({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
   const loader = logic.loader;
-  if (logic.loadStatus === 2) {
-    return (
-      <div className="pf-nodata">
-        <img src={assetUrl('assets/product_code_search_nodata.png')} alt="暂无数据" />
-      </div>
-    );
-  }
-  if (logic.loadStatus === 0 || logic.items.length === 0) {
-    return loader.loading ? (
-      <div className="pf-loading" role="status" aria-label="加载中">
-        <span className="kit-spinner" />
-      </div>
-    ) : null;
-  }
+  if (logic.loadStatus === 2) return <SearchNoData />;
+  if (logic.loadStatus === 0 || logic.items.length === 0) return loader.loading ? <SearchLoading /> : null;
   return (
     <RefreshList key={logic.searchRun} className="pf-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
       <div className="pf-gap" />

@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
 import { RefreshList } from '../../../components/refresh/refresh_list';
+import { SearchLoading } from '../../../components/search/search_states';
 import type { ProductCodeSearchPageLogic } from '../product_code_search_logic';
 
 /** The results: the count line and one card per row, ten at a time. */
 export function SearchResultList({ logic }: { logic: ProductCodeSearchPageLogic }): ReactNode {
   const loader = logic.loader;
-  if (logic.searchList.length === 0) {
-    return (
-      <div className="pcs-loading" role="status" aria-label="加载中">
-        <span className="kit-spinner" />
-      </div>
-    );
-  }
+  if (logic.searchList.length === 0) return <SearchLoading />;
   return (
     <RefreshList key={logic.searchRun} className="pcs-results" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
       <div className="pcs-count">共找到{logic.total}条相关数据</div>
