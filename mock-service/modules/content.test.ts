@@ -1,25 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { BASE, standInClient, type Envelope } from '../test_client';
 
-const app = buildApp();
-const BASE = 'http://127.0.0.1:8787';
-
-interface Envelope {
-  status: number;
-  content: unknown;
-}
-
-async function call(method: string, path: string, token: string | null = null): Promise<Envelope> {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authentication = token;
-  return (await (await app.request(`${BASE}${path}`, { method, headers })).json()) as Envelope;
-}
+const { app, call, reset } = standInClient();
 
 const records = (e: Envelope) => (e.content as { records: { id: string }[] }).records;
 
 beforeEach(async () => {
-  await app.request(`${BASE}/__reset`, { method: 'POST' });
+  await reset();
 });
 
 describe('classroom columns', () => {

@@ -1,20 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { standInClient } from '../test_client';
 
-const app = buildApp();
-
-async function call(method: string, path: string, token: string | null, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.Authentication = token;
-  const res = await app.request(`http://127.0.0.1:8787${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as { status: number; content: unknown };
-}
+const { call, reset } = standInClient();
 
 type Page = { records: Record<string, string>[]; pages: number; total: number };
 
 beforeEach(async () => {
-  await app.request('http://127.0.0.1:8787/__reset', { method: 'POST' });
+  await reset();
 });
 
 describe('contracts', () => {

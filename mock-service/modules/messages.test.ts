@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { standInClient } from '../test_client';
 
-const app = buildApp();
+const { call, reset } = standInClient();
 const LI = 'demo-token-1004';
 const ZHANG = 'demo-token-1002';
 const WANG = 'demo-token-1006';
@@ -16,17 +16,10 @@ interface Page {
   afficheSum: number;
 }
 
-async function call<T = unknown>(method: string, path: string, token: string | null) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authentication = token;
-  const res = await app.request(`http://127.0.0.1:8787${path}`, { method, headers });
-  return (await res.json()) as { status: number; content: T };
-}
-
 const page = async (token: string, query = 'current=1&size=10') => (await call<Page>('GET', `/app/messageCenter/loadPage?${query}`, token)).content;
 
 beforeEach(async () => {
-  await app.request('http://127.0.0.1:8787/__reset', { method: 'POST' });
+  await reset();
 });
 
 describe('message list', () => {

@@ -1,20 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { standInClient } from '../test_client';
 
-const app = buildApp();
-const BASE = 'http://127.0.0.1:8787';
-
-interface Envelope {
-  status: number;
-  content: unknown;
-}
-
-async function call(method: string, path: string, token: string | null = null): Promise<Envelope> {
-  const headers: Record<string, string> = token ? { Authentication: token } : {};
-  const res = await app.request(`${BASE}${path}`, { method, headers });
-  return (await res.json()) as Envelope;
-}
+const { call, reset } = standInClient();
 
 const words = async (token: string | null): Promise<string[]> =>
   ((await call('GET', '/app/search/searchRecord?size=200&current=1', token)).content as { records: { searchTerm: string }[] }).records.map((w) => w.searchTerm);
@@ -22,7 +10,7 @@ const words = async (token: string | null): Promise<string[]> =>
 const search = (name: string, token: string | null, current = 1) => call('GET', `/app/search/search?current=${current}&size=10&name=${encodeURIComponent(name)}`, token);
 
 beforeEach(async () => {
-  await app.request(`${BASE}/__reset`, { method: 'POST' });
+  await reset();
 });
 
 describe('the search and its history', () => {

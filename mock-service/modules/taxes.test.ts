@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../app';
 import { REASON_50, REASON_51, seedBills } from '../fixtures/taxes';
+import { standInClient } from '../test_client';
 
-const app = buildApp();
-
-async function call(method: string, path: string, token: string | null = 'demo-token-1004', body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.Authentication = token;
-  const res = await app.request(`http://127.0.0.1:8787${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as { status: number; content: unknown };
-}
+const client = standInClient();
+// 李四, the administrator, unless a test says otherwise.
+const call = (method: string, path: string, token: string | null = 'demo-token-1004', body?: unknown) => client.call(method, path, token, body);
 
 type Page = { records: Record<string, unknown>[]; total: number; pages: number };
 const page = async (path: string, token?: string) => (await call('GET', path, token)).content as Page;
@@ -31,7 +26,7 @@ const form = {
 };
 
 beforeEach(async () => {
-  await app.request('http://127.0.0.1:8787/__reset', { method: 'POST' });
+  await client.reset();
 });
 
 afterEach(() => {
