@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { BarBackButton } from '../../components/app/bar_back_button';
 import { assetUrl } from '../../components/base/asset_url';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { SearchLoading, SearchNoData } from '../../components/search/search_states';
@@ -15,9 +16,7 @@ function Bar({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
   const box = useObs(logic.searchController);
   return (
     <header className="pf-bar">
-      <button type="button" className="pf-back" aria-label="返回" onClick={() => nav.back(true)}>
-        <img src={assetUrl('assets/appbar_back.png')} alt="" />
-      </button>
+      <BarBackButton />
       <div className="pf-box">
         {/* The keyboard's action key does not search here: the icon, a tab or the drawer's "确定" do. */}
         <input

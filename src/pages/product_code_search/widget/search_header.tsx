@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { assetUrl } from '../../../components/base/asset_url';
-import { nav } from '../../../kit/navigator';
+import { BarBackButton } from '../../../components/app/bar_back_button';
 import { useObs } from '../../../kit/react';
 import { SEARCH_MAX_LENGTH, type ProductCodeSearchPageLogic } from '../product_code_search_logic';
 import { ClearIcon } from '../../../components/search/clear_icon';
@@ -12,9 +11,7 @@ export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): 
   const input = useRef<HTMLInputElement>(null);
   return (
     <header className="pcs-header">
-      <button type="button" className="pcs-back" aria-label="返回" onClick={() => nav.back(true)}>
-        <img src={assetUrl('assets/appbar_back.png')} alt="" />
-      </button>
+      <BarBackButton />
       <div className="pcs-frame">
         <input
           ref={input}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { BarBackButton } from '../../../../components/app/bar_back_button';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { SearchWidget } from '../../../../components/search/search_widget';
 import { nav } from '../../../../kit/navigator';
@@ -63,9 +64,7 @@ function OrderAppbar({ logic }: { logic: OrderListLogic }): ReactNode {
   return (
     <header className="ol-bar">
       <div className="ol-bar-row">
-        <button type="button" className="ol-bar-back" aria-label="返回" onClick={() => nav.back(true)}>
-          <img src={assetUrl('assets/appbar_back.png')} alt="" />
-        </button>
+        <BarBackButton />
         <div className="ol-bar-search">
           <SearchWidget
             height={42}
