@@ -28,6 +28,20 @@ export async function resetStandIn(): Promise<void> {
 
 const API = 'http://api.test';
 
+/**
+ * Answers every request of the test kit's msw server with the stand-in service itself, freshly reset,
+ * so that its own rules (who may do what) answer the controller under test.
+ */
+export async function useRealStandIn(server: { use: (...handlers: ReturnType<typeof standInHandlers>) => void }): Promise<void> {
+  await resetStandIn();
+  server.use(...standInHandlers(API));
+}
+
+/** A stored session of a stand-in demo account ("demo-token-<id>"). */
+export function signInAs(userId: string): void {
+  signIn({ userId, token: `demo-token-${userId}`, userType: '' });
+}
+
 export interface StandInRequest {
   method: string;
   path: string;

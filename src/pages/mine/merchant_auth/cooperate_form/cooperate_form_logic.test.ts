@@ -5,7 +5,7 @@ import { box } from '../../../../platform/box_store';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { useRealStandIn } from '../../../../test/real_stand_in';
+import { useRealStandIn } from '../../../../test/stand_in_service';
 import { CLOSE_DELAY_MS, CooperateFormLogic } from './cooperate_form_logic';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 

@@ -6,7 +6,7 @@ import { INVITE_USER_LIST_KEY, LoginUtil } from '../../../../utils/login_util';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { signInAs, useRealStandIn } from '../../../../test/real_stand_in';
+import { signInAs, useRealStandIn } from '../../../../test/stand_in_service';
 import { CLOSE_DELAY_MS, InviteUserLogic } from './invite_user_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/invite_user', '/mine/make_over'] });

@@ -5,7 +5,7 @@ import { nav } from '../../../../kit/navigator';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { signInAs, useRealStandIn } from '../../../../test/real_stand_in';
+import { signInAs, useRealStandIn } from '../../../../test/stand_in_service';
 import { CANDIDATES_PATH, CLOSE_DELAY_MS, MakeOverLogic } from './make_over_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/make_over'] });
