@@ -93,7 +93,7 @@ test('a classification from the home tab to its detail', async ({ page }, info) 
   const list = routeOf(page, '/ai_group');
   await expect(list.getByRole('heading', { name: '智能归类查询' })).toBeVisible();
   await expect(list.getByText('0901110001')).toBeVisible();
-  await expect(list.locator('.ag-input')).toHaveValue('0901');
+  await expect(list.getByPlaceholder('输入商品编码或商品名称')).toHaveValue('0901');
   await shot(page, info, '02-list');
   await scrollToEnd(page, '.ag-list');
   await expect(list.getByText('没有更多数据')).toBeVisible();
