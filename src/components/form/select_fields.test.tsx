@@ -85,6 +85,7 @@ describe('SelectNoline', () => {
     await sheetShown();
     expect(selectedIn(0)).toBe('上海仓');
     pickItem('广州仓');
+    await until(() => expect(selectedIn(0)).toBe('广州仓'));
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await until(() => expect(changed).toHaveBeenCalledWith('w3'));
     await until(() => expect(screen.getByRole('button', { name: '仓库名称' })).toHaveTextContent('广州仓'));
@@ -126,6 +127,8 @@ describe('SelectLine', () => {
     pickItem('一般贸易');
     await until(() => expect(selectedIn(1)).toBe('报关'));
     pickItem('物流');
+    // The wheel takes the pick in a later render: confirm only once it shows it.
+    await until(() => expect(selectedIn(1)).toBe('物流'));
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await until(() => expect(changed).toHaveBeenCalledWith(['c2', 'p3']));
     await until(() => expect(screen.getByRole('button', { name: '一般贸易-物流' })).toBeInTheDocument());
