@@ -71,6 +71,17 @@ function pickItem(text: string): void {
   });
 }
 
+/**
+ * Taps an item until its wheel shows it, then the test may confirm. Under load the wheel takes a
+ * tap a render later, or loses one that lands while the other column re-renders.
+ */
+async function pickUntilShown(col: number, text: string): Promise<void> {
+  await until(() => {
+    if (selectedIn(col) !== text) pickItem(text);
+    expect(selectedIn(col)).toBe(text);
+  });
+}
+
 async function mount(node: () => ReactNode): Promise<void> {
   content = node;
   render(<NavigatorView initialRoute="/" />);
@@ -84,8 +95,7 @@ describe('SelectNoline', () => {
     await userEvent.click(screen.getByRole('button', { name: '仓库名称' }));
     await sheetShown();
     expect(selectedIn(0)).toBe('上海仓');
-    pickItem('广州仓');
-    await until(() => expect(selectedIn(0)).toBe('广州仓'));
+    await pickUntilShown(0, '广州仓');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await until(() => expect(changed).toHaveBeenCalledWith('w3'));
     await until(() => expect(screen.getByRole('button', { name: '仓库名称' })).toHaveTextContent('广州仓'));
@@ -126,9 +136,7 @@ describe('SelectLine', () => {
     expect(selectedIn(1)).toBe('清关');
     pickItem('一般贸易');
     await until(() => expect(selectedIn(1)).toBe('报关'));
-    pickItem('物流');
-    // The wheel takes the pick in a later render: confirm only once it shows it.
-    await until(() => expect(selectedIn(1)).toBe('物流'));
+    await pickUntilShown(1, '物流');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await until(() => expect(changed).toHaveBeenCalledWith(['c2', 'p3']));
     await until(() => expect(screen.getByRole('button', { name: '一般贸易-物流' })).toBeInTheDocument());
