@@ -23,7 +23,8 @@ export function serveFiles(app: Hono): void {
     if (!file.startsWith(root)) return c.text('not found', 404);
     try {
       const bytes = await readFile(file);
-      return c.body(bytes, 200, { 'content-type': types[extname(name)] ?? 'application/octet-stream' });
+      // Pages of another origin may time when the pictures are drawn (element and paint timing).
+      return c.body(bytes, 200, { 'content-type': types[extname(name)] ?? 'application/octet-stream', 'timing-allow-origin': '*' });
     } catch {
       return c.text('not found', 404);
     }
