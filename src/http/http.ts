@@ -3,6 +3,7 @@ import { redact } from '../kit/redact';
 import { HttpMethod } from './http_method';
 import { NetUtil, ResponseInterceptor, type RewrittenAnswer } from './net/net_util';
 import { handleResponse } from './response_handler';
+import type { Progress } from './net/transport';
 import { downloadFile, upload } from './transfer';
 
 export { HttpMethod } from './http_method';
@@ -78,8 +79,8 @@ export class Http {
     return handleResponse(isErrToast, answer);
   }
 
-  static upload(path: string, file: File): Promise<Record<string, unknown> | null> {
-    return upload(path, file);
+  static upload(path: string, file: File, onProgress?: Progress): Promise<Record<string, unknown> | null> {
+    return upload(path, file, onProgress);
   }
 
   static downloadFile(url: string, open: boolean): Promise<string | null> {

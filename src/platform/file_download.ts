@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { dataFilePath, writeDataFile } from './files';
 import { seam } from './seam';
 
@@ -10,15 +9,36 @@ interface DownloadService {
   download(url: string, name: string, onProgress: DownloadProgress): Promise<string>;
 }
 
-// A client of its own: none of the app's headers, time-out or interceptors.
+/** The body of a full address, read as it arrives; another status than 2xx fails. */
+async function fetchBytes(url: string, onProgress: DownloadProgress): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+  const length = Number(res.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : undefined;
+  if (!res.body) return res.arrayBuffer();
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  const reader = res.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const p of parts) {
+    bytes.set(p, at);
+    at += p.byteLength;
+  }
+  return bytes.buffer;
+}
+
+// A plain GET of its own: none of the app's headers, time-out or interceptors.
 const web: DownloadService = {
   async download(url, name, onProgress) {
-    const res = await axios.create().get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      maxRedirects: 0,
-      onDownloadProgress: (e) => onProgress(e.loaded, e.total),
-    });
-    return writeDataFile(name, res.data);
+    return writeDataFile(name, await fetchBytes(url, onProgress));
   },
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -12,6 +12,8 @@ export interface CarouselProps {
   onTap?: (index: number) => void;
   /** Plays by itself every so many ms; paused while touched. */
   autoplayMs?: number;
+  /** The first move comes after this many ms instead (the period began before the carousel was built). */
+  autoplayFirstMs?: number;
   speed: number;
   loop: boolean;
   vertical?: boolean;
@@ -45,6 +47,8 @@ export function Carousel(p: CarouselProps): ReactNode {
   // Loop mode needs more slides than are on screen: too few items are repeated.
   const copies = loop ? Math.ceil(loopSlidesNeeded(fraction) / p.count) : 1;
   const item = (slide: number): number => slide % p.count;
+  // Read once: the first slide's own delay, removed after the start so later rounds take the period.
+  const [firstDelay] = useState(() => (p.autoplayMs && p.autoplayFirstMs !== undefined && p.autoplayFirstMs < p.autoplayMs ? String(p.autoplayFirstMs) : undefined));
 
   useEffect(() => () => pageController.detach(), [pageController]);
   useEffect(() => {
@@ -67,12 +71,13 @@ export function Carousel(p: CarouselProps): ReactNode {
         autoplay={p.autoplayMs && p.count > 1 ? { delay: p.autoplayMs, disableOnInteraction: false } : false}
         onSwiper={(s) => {
           swiperRef.current = s;
+          if (firstDelay !== undefined) s.slides[s.activeIndex]?.removeAttribute('data-swiper-autoplay');
           if (p.pagination) pageController.attach(s);
         }}
         onRealIndexChange={(s) => p.onIndexChanged?.(item(s.realIndex))}
       >
         {Array.from({ length: p.count * copies }, (_, i) => (
-          <SwiperSlide key={i} onClick={() => p.onTap?.(item(i))}>
+          <SwiperSlide key={i} onClick={() => p.onTap?.(item(i))} {...(i === 0 && firstDelay !== undefined ? { 'data-swiper-autoplay': firstDelay } : {})}>
             {p.renderItem(item(i))}
           </SwiperSlide>
         ))}

@@ -69,9 +69,13 @@ export class HomeLogic extends HomeProbeLogic {
       this.businessTitleList = cards.titles;
       this.businessCellList = cards.cells;
     }
-    Promise.all([this.fetchTopCategory(), this.getHomeBanner(), this.getHotVideo(), this.getHotProduct()])
-      .then(() => this.update())
-      .catch((e: unknown) => Log.e('==getAllData1=:', e));
+    // Lists whose answers are in already are taken at once; the frame then shows them all together.
+    const lists = [this.fetchTopCategory(), this.getHomeBanner(), this.getHotVideo(), this.getHotProduct()];
+    if (lists.every((l) => l === null)) this.update();
+    else
+      Promise.all(lists)
+        .then(() => this.update())
+        .catch((e: unknown) => Log.e('==getAllData1=:', e));
     this.getUserInfo()
       .then(() => {
         if (!this.isLogin || this.isClosed) return;
@@ -125,6 +129,12 @@ export class HomeLogic extends HomeProbeLogic {
       this.businessTitleList = cards.titles;
       this.businessCellList = cards.cells;
       this.update();
+      // Kept for the mine tab and the gates, which then start from this profile.
+      try {
+        LoginUtil.saveUserInfo(data);
+      } catch (e) {
+        Log.e('==getUserInfo save==:', e);
+      }
       return;
     }
     this.isLogin = false;
@@ -136,7 +146,7 @@ export class HomeLogic extends HomeProbeLogic {
     this.update();
   }
 
-  fetchTopCategory(): Promise<void> {
+  fetchTopCategory(): Promise<void> | null {
     return this.loadList<ServiceProductCategory>(
       'fetchTopCategory',
       HOME_LIST_PATHS.category,
@@ -145,15 +155,15 @@ export class HomeLogic extends HomeProbeLogic {
     );
   }
 
-  getHomeBanner(): Promise<void> {
+  getHomeBanner(): Promise<void> | null {
     return this.loadList<IndexBannerItem>('getHomeBanner', HOME_LIST_PATHS.banner, (l) => (this.bannerList = l), IndexBannerItem.fromJson);
   }
 
-  getHotVideo(): Promise<void> {
+  getHotVideo(): Promise<void> | null {
     return this.loadList<HotVideo>('getHotVideo', HOME_LIST_PATHS.video, (l) => (this.hotVideoList = l), HotVideo.fromJson);
   }
 
-  getHotProduct(): Promise<void> {
+  getHotProduct(): Promise<void> | null {
     return this.loadList<HotProduct>('getHotProduct', HOME_LIST_PATHS.product, (l) => (this.hotProductList = l), HotProduct.fromJson);
   }
 

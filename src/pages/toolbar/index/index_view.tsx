@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
+import { loadPage, usePage, type PageLoader } from '../../../kit/page_cache';
 import { useRoute } from '../../../kit/react';
 import { registry } from '../../../kit/registry';
 import { AppUtil } from '../../../utils/app_util';
@@ -11,14 +12,16 @@ import { tabTable } from './index_tabs';
 import './index.css';
 
 // The other tabs load on demand (they carry their own carousels and lists), and are
-// fetched in the background once the home tab is up.
-const loadServiceProduct = () => import('../service_product/service_product_view');
-const loadActivityCenter = () => import('../activity_center/activity_center_view');
-const loadMine = () => import('../mine/mine_view');
-const ServiceProductPage = lazy(() => loadServiceProduct().then((m) => ({ default: m.ServiceProductPage })));
-const ActivityCenterPage = lazy(() => loadActivityCenter().then((m) => ({ default: m.ActivityCenterPage })));
-const MinePage = lazy(() => loadMine().then((m) => ({ default: m.MinePage })));
+// fetched in the background once the home tab is up: a tap then draws them at once.
+const serviceProductPage: PageLoader = () => import('../service_product/service_product_view').then((m) => ({ default: m.ServiceProductPage }));
+const activityCenterPage: PageLoader = () => import('../activity_center/activity_center_view').then((m) => ({ default: m.ActivityCenterPage }));
+const minePage: PageLoader = () => import('../mine/mine_view').then((m) => ({ default: m.MinePage }));
 const PREFETCH_AFTER_MS = 1500;
+
+function LazyTab({ loader }: { loader: PageLoader }): ReactNode {
+  const Page = usePage(loader);
+  return <Page />;
+}
 
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
   return (
@@ -52,7 +55,7 @@ export function IndexPage(): ReactNode {
     const id = requestAnimationFrame(() => {
       consent = setTimeout(() => void AppUtil.checkPrivacyAgreement(), 0);
     });
-    const prefetch = setTimeout(() => void Promise.all([loadServiceProduct(), loadActivityCenter(), loadMine()]).catch(() => {}), PREFETCH_AFTER_MS);
+    const prefetch = setTimeout(() => void Promise.all([serviceProductPage, activityCenterPage, minePage].map(loadPage)).catch(() => {}), PREFETCH_AFTER_MS);
     return () => {
       cancelAnimationFrame(id);
       clearTimeout(consent);
@@ -75,9 +78,9 @@ export function IndexPage(): ReactNode {
 
   const pages: ReactNode[] = [
     <HomePage key={0} categoryCallback={onCategory} />,
-    <ServiceProductPage key={1} />,
-    <ActivityCenterPage key={2} />,
-    <MinePage key={3} />,
+    <LazyTab key={1} loader={serviceProductPage} />,
+    <LazyTab key={2} loader={activityCenterPage} />,
+    <LazyTab key={3} loader={minePage} />,
   ];
   return (
     <div className="index-page">

@@ -18,6 +18,21 @@ export class MineLogic extends Logic {
   private loadRun = 0;
   private unreadRun = 0;
 
+  /** A signed-in tab draws the stored profile in its first frame; the load brings the fresh one. */
+  override onInit(): void {
+    const s = this.state;
+    s.isLogin = LoginUtil.isLogin();
+    if (!s.isLogin) return;
+    try {
+      const stored = LoginUtil.getUserInfo();
+      if (!stored) return;
+      s.userInfo = stored;
+      s.displayName = displayNameOf(stored.name, stored.tel, stored.email);
+    } catch (e) {
+      Log.e('==mine stored profile==:', e);
+    }
+  }
+
   async loadData(): Promise<void> {
     const run = ++this.loadRun;
     const current = (): boolean => !this.isClosed && run === this.loadRun;
