@@ -31,6 +31,7 @@ export const PAGE_SHARED = [
   'src/pages/mine/merchant_auth/merchant_auth/widget/customer_btn.tsx', // the customer-service button of app bars
   'src/pages/toolbar/no_network/no_network.tsx', // the tabs' no-network placeholder
   'src/pages/toolbar/home/widget/qx_swiper_pagination.tsx', // the carousels' dot row
+  'src/pages/pdf_view/widget/pdf_url_view.tsx', // the remote PDF view, also a contract's document
 ];
 
 /** Page folders that hold other pages: the tab frame holds the four tabs. */

@@ -1,9 +1,23 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const originOf = (address: string | undefined): string => {
+  try {
+    return address ? new URL(address).origin : '';
+  } catch {
+    return '';
+  }
+};
+
+/** What the page may frame: https only in a release; elsewhere the stand-in's pages too. */
+export function frameSources(release: boolean, apiBase: string, kfUrl: string | undefined): string {
+  if (release) return 'https:';
+  return [...new Set(['https:', originOf(apiBase), originOf(kfUrl)].filter((s) => s !== ''))].join(' ');
+}
+
 // The content security policy names the configured service, so it is written at build time.
 // The dev server injects inline scripts of its own, so it serves the page without the policy.
-function cspPlugin(apiBase: string, isBuild: boolean): Plugin {
+function cspPlugin(apiBase: string, isBuild: boolean, frameSrc: string, connectExtra: string): Plugin {
   return {
     name: 'quellix-csp',
     transformIndexHtml(html) {
@@ -16,7 +30,10 @@ function cspPlugin(apiBase: string, isBuild: boolean): Plugin {
       // The first requests go to the service: its connection is opened while the bundle loads.
       const page = origin ? html : html.replace(/\s*<link\s+rel="preconnect"[^>]*>/, '');
       const withCsp = isBuild ? page : page.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
-      return withCsp.replace(/%API_ORIGIN%/g, origin);
+      return withCsp
+        .replace(/%API_ORIGIN%/g, origin)
+        .replace(/ ?%CONNECT_EXTRA%/g, connectExtra ? ` ${connectExtra}` : '')
+        .replace(/%FRAME_SRC%/g, frameSrc);
     },
   };
 }
@@ -44,17 +61,41 @@ function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test: (id) => start.has(id) };
 }
 
+function isHttpsAddress(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787';
-  if (mode === 'production' && process.env.QUELLIX_RELEASE === '1' && !apiBase.startsWith('https://')) {
+  // Whatever the mode (production, staging …): a release talks to its service over https only.
+  const release = process.env.QUELLIX_RELEASE === '1';
+  if (release && !isHttpsAddress(apiBase)) {
     throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
   }
+  const kfUrl = process.env.VITE_KF_URL ?? env.VITE_KF_URL;
+  // The customer-service page is framed inside the app: in a release only over https.
+  if (release && !(kfUrl && originOf(kfUrl).startsWith('https://'))) {
+    throw new Error('A release build needs an https VITE_KF_URL, got: ' + (kfUrl ?? '(unset)'));
+  }
+  // The host the service's documents (contracts, agreements) are stored on, when it is not the service.
+  const fileBase = process.env.VITE_FILE_BASE_URL ?? env.VITE_FILE_BASE_URL;
+  if (release && fileBase && !isHttpsAddress(fileBase)) {
+    throw new Error('A release build needs an https VITE_FILE_BASE_URL, got: ' + fileBase);
+  }
+  const fileOrigin = originOf(fileBase);
+  const connectExtra = fileOrigin && fileOrigin !== originOf(apiBase) ? fileOrigin : '';
   const start = startChunk();
   return {
-    plugins: [react(), cspPlugin(apiBase, command === 'build'), start.plugin],
+    plugins: [react(), cspPlugin(apiBase, command === 'build', frameSources(release, apiBase, kfUrl), connectExtra), start.plugin],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+      __RELEASE__: JSON.stringify(release),
     },
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  define: { __APP_VERSION__: JSON.stringify('1.0.0'), __RELEASE__: 'false' },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'mock-service/**/*.test.ts', 'tests/**/*.test.ts'],

@@ -1,5 +1,9 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { maskedSecret } from '../mock-service/journal';
+
+/** How the journal shows a secret value the app sent (password, code, token fields). */
+export const masked = (value: string): string => maskedSecret(value);
 
 export const mockBase = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
 
@@ -8,8 +12,10 @@ export async function resetMock(): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-export async function setFault(fault: { path: string; kind: string; status?: number; delayMs?: number; times?: number }): Promise<void> {
-  await fetch(`${mockBase}/__fault`, { method: 'POST', body: JSON.stringify(fault), headers: { 'content-type': 'application/json' } });
+export async function setFault(fault: { path: string; kind: string; status?: number; msg?: string; delayMs?: number; times?: number; content?: unknown }): Promise<void> {
+  const res = await fetch(`${mockBase}/__fault`, { method: 'POST', body: JSON.stringify(fault), headers: { 'content-type': 'application/json' } });
+  // A refused switch would leave the journey testing nothing.
+  expect(res.ok, await res.clone().text()).toBe(true);
 }
 
 export async function clearFaults(): Promise<void> {

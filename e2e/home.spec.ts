@@ -117,7 +117,7 @@ test('the home of a signed-in administrator', async ({ page }, info) => {
   await page.waitForTimeout(600);
   await shot(page, info, '1-admin-home');
 
-  // The next card becomes the selected one; its tax balance goes to the tax page (not part of this app yet).
+  // The next card becomes the selected one; its tax balance goes to the tax page.
   await page.getByRole('button', { name: '下一张' }).click();
   const card1 = page.locator('.swiper-slide-active [data-testid="home-card-1"]');
   await expect(card1).toContainText('税金余额(元)');
@@ -125,8 +125,10 @@ test('the home of a signed-in administrator', async ({ page }, info) => {
   await expect(card1).toContainText('23580.50');
   await shot(page, info, '2-bbc-card');
   await card1.getByText('税金余额(元)').click();
-  await page.waitForTimeout(300);
-  await expect(page.locator('.kit-page')).toHaveCount(1);
+  const taxes = page.locator('.kit-page[data-route="/taxes"]');
+  await expect(taxes.getByRole('heading', { name: '税金查询' })).toBeVisible();
+  await page.goBack();
+  await expect(taxes).toHaveCount(0);
 
   // A tab tap marks the first card again without moving the carousel.
   await tabBar(page).getByRole('tab', { name: '首页' }).click();

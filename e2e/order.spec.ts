@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+import { masked, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
 
 const session = (id: string, name: string) => ({
   AgreePrivacyAgreement: true,
@@ -70,7 +70,7 @@ test('an administrator pages through the small parcels, switches tabs, filters i
   await top(page).getByPlaceholder('搜索订单').fill('没有这个单号');
   await top(page).getByPlaceholder('搜索订单').press('Enter');
   await expect(top(page).getByText('搜索不到您的订单')).toBeVisible();
-  expect(query((await requests('/app/order/loadPage')).at(-1) ?? { query: '' })).toMatchObject({ code: '没有这个单号', orderType: '7', makingStartTime: '' });
+  expect(query((await requests('/app/order/loadPage')).at(-1) ?? { query: '' })).toMatchObject({ code: masked('没有这个单号'), orderType: '7', makingStartTime: '' });
   await shot(page, info, '06-nothing-found');
   con.check();
 });

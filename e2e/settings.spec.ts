@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+import { masked, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
 
 // Demo sessions the stand-in accepts (see mock-service/state.ts and modules/profile.ts).
 const sessions = {
@@ -71,7 +71,7 @@ test('bind an e-mail and see it on the profile', async ({ page }, info) => {
   await expect(top(page).getByText('去绑定')).toHaveCount(0);
   await shot(page, info, '4-profile-with-email');
   const sent = await requests('/app/baseUser/1006');
-  expect(sent.map((r) => r.body)).toEqual([{ id: '1006', email: 'wangwu@example.com', verifyCode: '123456' }]);
+  expect(sent.map((r) => r.body)).toEqual([{ id: '1006', email: 'wangwu@example.com', verifyCode: masked('123456') }]);
   con.check();
 });
 
@@ -192,7 +192,7 @@ test('set a password and then change it', async ({ page }, info) => {
   await expect(top(page).getByRole('heading', { name: '账号与安全' })).toBeVisible({ timeout: 6000 });
 
   const posted = await requests('/app/baseUser/setPassword/1006');
-  expect(posted.map((r) => r.body)).toEqual([{ password: 'wang1234', rePassword: 'wang1234' }]);
+  expect(posted.map((r) => r.body)).toEqual([{ password: masked('wang1234'), rePassword: masked('wang1234') }]);
   const changed = await requests('/app/baseUser/updatePassword/1006');
   expect(changed).toHaveLength(2);
   con.check();

@@ -152,6 +152,11 @@ test('a signed-in administrator switches through the three tabs', async ({ page 
 
   await mine.getByRole('button', { name: '合同中心' }).click();
   await expect.poll(async () => (await requests('/app/baseUser/getToken')).length).toBe(1);
+  // The token is renewed first, then the company's contracts open.
+  const contracts = page.locator('.kit-page[data-route="/mine/contract"]');
+  await expect(contracts.getByRole('heading', { name: '查看合同' })).toBeVisible();
+  await contracts.getByRole('button', { name: '返回' }).click();
+  await expect(contracts).toHaveCount(0);
 
   await tab(page, '服务产品').click();
   await expect(shown(page, 1).getByRole('button', { name: '关务服务', pressed: true })).toBeVisible();

@@ -52,7 +52,8 @@ export type Module = (app: Hono) => void;
 
 // ---- fault switches -------------------------------------------------------------
 
-export type FaultKind = 'http' | 'slow' | 'malformed' | 'text-status' | 'business';
+export const FAULT_KINDS = ['http', 'slow', 'malformed', 'text-status', 'business', 'content'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   /** Exact path, or a prefix ending in "*". */
@@ -62,10 +63,38 @@ export interface Fault {
   status?: number;
   /** The message text of a "business" fault (its "msg" and "content"). */
   msg?: string;
-  /** For "slow", how long; for "business", a delay before the answer. */
+  /** For "slow", how long; for "business" and "content", a delay before the answer. */
   delayMs?: number;
   /** How many requests it applies to; absent for all. */
   times?: number;
+  /** For "content": the payload answered with status 200 in place of the path's own. */
+  content?: unknown;
+}
+
+const FAULT_KEYS = new Set(['path', 'kind', 'status', 'msg', 'delayMs', 'times', 'content']);
+const MAX_DELAY_MS = 120_000;
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** A fault switch from a request body, or the reason it is refused. */
+export function readFault(body: unknown): Fault | string {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'a fault is a JSON object';
+  const f = body as Record<string, unknown>;
+  const unknown = Object.keys(f).find((k) => !FAULT_KEYS.has(k));
+  if (unknown !== undefined) return `unknown field "${unknown}"`;
+  if (typeof f.path !== 'string' || !f.path.startsWith('/') || f.path.length > 500) return '"path" must be a text starting with "/"';
+  if (typeof f.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(f.kind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
+  if (f.status !== undefined) {
+    if (!isInt(f.status)) return '"status" must be an integer';
+    if (f.kind === 'http' && (f.status < 200 || f.status > 599)) return '"status" of an "http" fault must be 200 to 599';
+  }
+  if (f.msg !== undefined && (typeof f.msg !== 'string' || f.msg.length > 2000)) return '"msg" must be a text';
+  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || !Number.isFinite(f.delayMs) || f.delayMs < 0 || f.delayMs > MAX_DELAY_MS)) {
+    return `"delayMs" must be 0 to ${MAX_DELAY_MS}`;
+  }
+  if (f.times !== undefined && (!isInt(f.times) || f.times < 1)) return '"times" must be a whole number from 1';
+  if (f.kind === 'content' && !('content' in f)) return 'a "content" fault needs "content"';
+  return f as unknown as Fault;
 }
 
 export const faults: Fault[] = [];
@@ -100,47 +129,8 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
       const text = f.msg ?? (status === 411 ? '登录已过期，请重新登录' : '业务处理失败');
       return c.json({ status, msg: text, content: text });
     }
+    case 'content':
+      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      return ok(c, f.content);
   }
-};
-
-// ---- request journal (tests read what the app sent) -------------------------------
-
-export interface Recorded {
-  method: string;
-  path: string;
-  query: string;
-  hasToken: boolean;
-  token: string | null;
-  edition: string | null;
-  body: unknown;
-  at: number;
-}
-
-export const journal: Recorded[] = [];
-
-export const journalMiddleware: MiddlewareHandler = async (c, next) => {
-  if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__')) {
-    let parsed: unknown = null;
-    const type = c.req.header('content-type') ?? '';
-    if (type.includes('json')) {
-      try {
-        parsed = await c.req.raw.clone().json();
-      } catch {
-        parsed = null;
-      }
-    }
-    const url = new URL(c.req.url);
-    journal.push({
-      method: c.req.method,
-      path: c.req.path,
-      query: url.search,
-      hasToken: !!c.req.header('Authentication'),
-      token: c.req.header('Authentication') ?? null,
-      edition: c.req.header('Edition') ?? null,
-      body: parsed,
-      at: Date.now(),
-    });
-    if (journal.length > 2000) journal.splice(0, journal.length - 2000);
-  }
-  return next();
 };

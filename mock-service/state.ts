@@ -13,7 +13,6 @@ export interface Account {
   merchantName: string;
   merchantNameCode: string;
   enterpriseId: string;
-  unread: number;
   cancelRequested: boolean;
   [key: string]: unknown;
 }

@@ -1,52 +1,213 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { ConfigEnv, UserConfig } from 'vite';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CapacitorConfig } from '@capacitor/cli';
+import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import capacitorConfig from '../capacitor.config';
 import viteConfig from '../vite.config';
+import { capacitorProblems, manifestProblems, plistProblems, policyProblems, providerPathProblems, USAGE_KEYS } from './release_checks';
 
 type ConfigFn = (env: ConfigEnv) => UserConfig;
 
-describe('release configuration', () => {
-  it('capacitor ships no development server, no cleartext, no mixed content, no web debugging', () => {
-    expect(capacitorConfig.server?.url).toBeUndefined();
-    expect(capacitorConfig.server?.cleartext).not.toBe(true);
-    expect(capacitorConfig.android?.allowMixedContent).not.toBe(true);
-    expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
-    expect(capacitorConfig.ios?.webContentsDebuggingEnabled).toBe(false);
-    expect(capacitorConfig.plugins?.CapacitorHttp).toEqual({ enabled: false });
-  });
+const API = 'https://api.example.com';
+const FILES = 'https://files.example.com';
+const read = (path: string): string => readFileSync(path, 'utf8');
+const MANIFEST = read('android/app/src/main/AndroidManifest.xml');
+const PLIST = read('ios/App/App/Info.plist');
+const PROVIDER_PATHS = ['android/app/src/main/res/xml/file_paths.xml', 'android/app/src/main/res/xml/file_opener_paths.xml'];
 
-  it('the Android manifest keeps the app data out of backups and allows no cleartext', () => {
-    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-    expect(manifest).toMatch(/android:allowBackup="false"/);
-    expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
-  });
+/** A copy with `from` replaced; fails loudly when the fixture no longer holds `from`. */
+function broken(text: string, from: string | RegExp, to: string): string {
+  const out = text.replace(from, to);
+  if (out === text) throw new Error(`fixture does not contain ${String(from)}`);
+  return out;
+}
 
-  describe('base address', () => {
-    const saved = { ...process.env };
-    afterEach(() => {
-      process.env = { ...saved };
+describe('the built page', () => {
+  let outDir = '';
+  let html = '';
+
+  // One real release build: the policy checked is the one the app ships, not the source page.
+  beforeAll(() => {
+    outDir = mkdtempSync(join(tmpdir(), 'release-page-'));
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_API_BASE_URL: API, VITE_KF_URL: 'https://kf.example.com/chat', VITE_FILE_BASE_URL: `${FILES}/docs/`, QUELLIX_RELEASE: '1', NODE_ENV: 'production' },
+      stdio: 'pipe',
     });
-
-    it.each([
-      ['http://api.example.com', true],
-      ['ftp://api.example.com', true],
-      ['https://api.example.com', false],
-    ])('a release build with %s fails: %s', (address, fails) => {
-      process.env.VITE_API_BASE_URL = address;
-      process.env.QUELLIX_RELEASE = '1';
-      const build = () => (viteConfig as unknown as ConfigFn)({ mode: 'production', command: 'build' });
-      if (fails) expect(build).toThrow(/https/);
-      else expect(build).not.toThrow();
-    });
+    html = read(join(outDir, 'index.html'));
+  }, 120_000);
+  afterAll(() => {
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
-  it('the built page carries a content security policy that allows scripts from the app only', () => {
-    const html = readFileSync('index.html', 'utf8');
-    const csp = /Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
-    expect(csp).toContain("script-src 'self';");
-    expect(csp).not.toContain('unsafe-eval');
-    expect(csp).toMatch(/connect-src 'self' %API_ORIGIN%;/);
+  it('carries a policy that lets the app call only itself, its service and its document host', () => {
+    expect(policyProblems(html, API, FILES)).toEqual([]);
+  });
+
+  it.each([
+    ['no policy', (h: string) => broken(h, /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '')],
+    ['default-src *', (h: string) => broken(h, "default-src 'self'", 'default-src *')],
+    ['frame-src *', (h: string) => broken(h, 'frame-src https:', 'frame-src *')],
+    ["script-src-elem 'unsafe-inline'", (h: string) => broken(h, "script-src 'self';", "script-src 'self'; script-src-elem 'self' 'unsafe-inline';")],
+    ["script-src 'unsafe-eval'", (h: string) => broken(h, "script-src 'self';", "script-src 'self' 'unsafe-eval';")],
+    ['a second service in connect-src', (h: string) => broken(h, `connect-src 'self' ${API}`, `connect-src 'self' ${API} https://collect.example`)],
+    ['connect-src without the service', (h: string) => broken(h, `connect-src 'self' ${API}`, "connect-src 'self'")],
+    ['connect-src without the document host', (h: string) => broken(h, ` ${FILES};`, ';')],
+    ['plain http pictures', (h: string) => broken(h, 'img-src ', 'img-src http: ')],
+    ['objects allowed', (h: string) => broken(h, "object-src 'none'", "object-src 'self'")],
+  ])('a page with %s is refused', (_n, breakIt) => {
+    expect(policyProblems(breakIt(html), API, FILES)).not.toEqual([]);
+  });
+});
+
+describe('capacitor.config', () => {
+  const server = capacitorConfig.server ?? {};
+
+  it('ships no development server, no cleartext, no mixed content, no web debugging', () => {
+    expect(capacitorProblems(capacitorConfig)).toEqual([]);
+  });
+
+  it.each<[string, CapacitorConfig]>([
+    ['allowNavigation *', { ...capacitorConfig, server: { ...server, allowNavigation: ['*'] } }],
+    ['androidScheme http', { ...capacitorConfig, server: { ...server, androidScheme: 'http' } }],
+    ['a changed hostname', { ...capacitorConfig, server: { ...server, hostname: 'app.example.com' } }],
+    ['a development server', { ...capacitorConfig, server: { ...server, url: 'http://192.168.1.5:5173' } }],
+    ['cleartext', { ...capacitorConfig, server: { ...server, cleartext: true } }],
+    ['mixed content', { ...capacitorConfig, android: { ...capacitorConfig.android, allowMixedContent: true } }],
+    ['web debugging on Android', { ...capacitorConfig, android: { ...capacitorConfig.android, webContentsDebuggingEnabled: true } }],
+    ['web debugging on iOS', { ...capacitorConfig, ios: {} }],
+    ['the native HTTP bridge', { ...capacitorConfig, plugins: { CapacitorHttp: { enabled: true } } }],
+  ])('with %s is refused', (_n, config) => {
+    expect(capacitorProblems(config)).not.toEqual([]);
+  });
+});
+
+describe('the Android project', () => {
+  it('keeps data out of backups, allows no cleartext and may install the update package', () => {
+    expect(manifestProblems(MANIFEST)).toEqual([]);
+  });
+
+  it.each([
+    ['a network security config', (x: string) => broken(x, '<application', '<application android:networkSecurityConfig="@xml/network_security_config"')],
+    ['debuggable', (x: string) => broken(x, '<application', '<application android:debuggable="true"')],
+    ['cleartext traffic', (x: string) => broken(x, '<application', '<application android:usesCleartextTraffic="true"')],
+    ['backups', (x: string) => broken(x, 'android:allowBackup="false"', 'android:allowBackup="true"')],
+    ['no install permission', (x: string) => broken(x, /<uses-permission android:name="android\.permission\.REQUEST_INSTALL_PACKAGES" \/>/, '')],
+    ['an exported file provider', (x: string) => broken(x, /(FileProvider"[^>]*android:exported=)"false"/, '$1"true"')],
+  ])('a manifest with %s is refused', (_n, breakIt) => {
+    expect(manifestProblems(breakIt(MANIFEST))).not.toEqual([]);
+  });
+
+  it.each(PROVIDER_PATHS)('%s shares only the app’s own folders', (path) => {
+    const xml = read(path);
+    expect(providerPathProblems(xml)).toEqual([]);
+    expect(providerPathProblems(broken(xml, '</paths>', '<external-path name="all" path="." /></paths>'))).not.toEqual([]);
+    expect(providerPathProblems(broken(xml, '</paths>', '<root-path name="root" path="" /></paths>'))).not.toEqual([]);
+  });
+});
+
+describe('the iOS project', () => {
+  it('explains in Chinese why it asks for the camera and the photo library', () => {
+    expect(plistProblems(PLIST)).toEqual([]);
+  });
+
+  it.each(USAGE_KEYS)('a plist without %s is refused', (key) => {
+    expect(plistProblems(broken(PLIST, new RegExp(`<key>${key}</key>\\s*<string>[^<]*</string>`), ''))).not.toEqual([]);
+  });
+
+  it('a plist allowing arbitrary loads is refused', () => {
+    const open = broken(PLIST, '</dict>\n</plist>', '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict></dict>\n</plist>');
+    expect(plistProblems(open)).not.toEqual([]);
+  });
+});
+
+describe('the base address of a release build', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const build = (mode: string, address: string, release: boolean) => () => {
+    process.env.VITE_API_BASE_URL = address;
+    process.env.VITE_KF_URL = 'https://kf.example.com/chat';
+    if (release) process.env.QUELLIX_RELEASE = '1';
+    else delete process.env.QUELLIX_RELEASE;
+    return (viteConfig as unknown as ConfigFn)({ mode, command: 'build' });
+  };
+
+  it.each([
+    ['production', 'http://api.example.com'],
+    ['staging', 'http://api.example.com'],
+    ['development', 'http://api.example.com'],
+    ['production', 'ftp://api.example.com'],
+    ['staging', 'https//api.example.com'],
+  ])('in the %s mode refuses %s', (mode, address) => {
+    expect(build(mode, address, true)).toThrow(/https/);
+  });
+
+  it.each(['production', 'staging'])('in the %s mode takes an https address', (mode) => {
+    expect(build(mode, API, true)).not.toThrow();
+  });
+
+  it('a build that is not a release may use the local stand-in', () => {
+    expect(build('development', 'http://127.0.0.1:8787', false)).not.toThrow();
+  });
+
+  it.each([
+    ['http://files.example.com', true, true],
+    ['https://files.example.com/docs/', true, false],
+    ['http://127.0.0.1:8787', false, false],
+  ])('a document host %s in a release %s is refused: %s', (fileBase, release, fails) => {
+    process.env.VITE_FILE_BASE_URL = fileBase;
+    const made = build('production', release ? API : 'http://127.0.0.1:8787', release);
+    if (fails) expect(made).toThrow(/https VITE_FILE_BASE_URL/);
+    else expect(made).not.toThrow();
+  });
+});
+
+describe('customer-service address and framing', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const config = (release: boolean, kfUrl: string | undefined): UserConfig => {
+    process.env.VITE_API_BASE_URL = release ? 'https://api.example.com' : 'http://127.0.0.1:8870';
+    if (kfUrl === undefined) delete process.env.VITE_KF_URL;
+    else process.env.VITE_KF_URL = kfUrl;
+    if (release) process.env.QUELLIX_RELEASE = '1';
+    else delete process.env.QUELLIX_RELEASE;
+    return (viteConfig as unknown as ConfigFn)({ mode: 'production', command: 'build' });
+  };
+
+  /** The frame-src of the page the build writes. */
+  const frameSrc = (c: UserConfig): string => {
+    const plugin = (c.plugins ?? []).flat().find((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && p.name === 'quellix-csp');
+    const transform = plugin?.transformIndexHtml as ((html: string) => string) | undefined;
+    const html = transform?.(readFileSync('index.html', 'utf8')) ?? '';
+    return /frame-src ([^;]+);/.exec(html)?.[1] ?? '';
+  };
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['http://kf.example.com/chat', true],
+    ['kf.example.com/chat', true],
+    ['https://kf.example.com/chat', false],
+  ])('a release build with VITE_KF_URL %j fails: %s', (kfUrl, fails) => {
+    const build = () => config(true, kfUrl);
+    if (fails) expect(build).toThrow(/https VITE_KF_URL/);
+    else expect(build).not.toThrow();
+  });
+
+  it.each([
+    [true, 'https://kf.example.com/chat', 'https:'],
+    [false, undefined, 'https: http://127.0.0.1:8870'],
+    [false, 'http://127.0.0.1:9000/kf', 'https: http://127.0.0.1:8870 http://127.0.0.1:9000'],
+  ])('release %s with VITE_KF_URL %j frames %j', (release, kfUrl, expected) => {
+    expect(frameSrc(config(release, kfUrl))).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { body, fail, ok, type Module } from '../core';
+import { MAX_UPLOAD_BYTES } from '../guard';
 import { seed, state } from '../state';
 
 interface Stored {
@@ -8,7 +9,6 @@ interface Stored {
   bytes: Uint8Array;
 }
 
-const MAX_UPLOAD = 20 * 1024 * 1024;
 const IMAGE_EXT = /\.(bmp|gif|jpe?g|png|webp|ico|tiff?)$/i;
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -42,7 +42,7 @@ async function storeUpload(c: Context, imagesOnly: boolean) {
   }
   if (!(file instanceof File)) return fail(c, '请选择要上传的文件');
   if (file.size === 0) return fail(c, '文件为空');
-  if (file.size > MAX_UPLOAD) return fail(c, '文件不能超过20M');
+  if (file.size > MAX_UPLOAD_BYTES) return fail(c, '文件不能超过20M');
   const name = safeName(file.name);
   if (imagesOnly && !IMAGE_EXT.test(name)) return fail(c, '请上传图片文件');
   seq += 1;

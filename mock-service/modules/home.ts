@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Context } from 'hono';
 import { ok, requireUser, type Module } from '../core';
-import type { Account } from '../state';
+import { CLIP, HOT_VIDEOS } from '../fixtures/classroom';
+import { webPage } from './tabs';
+import { tickerOf } from './messages';
 
 /** Pictures are served by the stand-in itself, so their addresses follow its origin. */
 const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
 
 // The latest version is the app's own, so no update dialog stands in the way of a demo.
-const appVersion = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+const appVersion = (JSON.parse(readFileSync(join(import.meta.dirname, '../../package.json'), 'utf8')) as { version: string }).version;
 
 /** One banner of each link type: a tab of the app, a product, an article, a web page. */
 function banners(c: Context) {
@@ -15,28 +18,15 @@ function banners(c: Context) {
     { id: 'hb1', title: '活动中心', sortOrder: 1, type: '00', synthesize: '/activity_center', imgUri: fileUrl(c, 'home_banner_1.png'), displayPosition: '1' },
     { id: 'hb2', title: '进口报关', sortOrder: 2, type: '01', synthesize: 'p1', imgUri: fileUrl(c, 'home_banner_2.png'), displayPosition: '1' },
     { id: 'hb3', title: '进口新规解读', sortOrder: 3, type: '02', synthesize: 'info1000', imgUri: fileUrl(c, 'home_banner_3.png'), displayPosition: '1' },
-    { id: 'hb4', title: '关务知识库', sortOrder: 4, type: '03', synthesize: 'https://example.com/customs', imgUri: fileUrl(c, 'home_banner_4.png'), displayPosition: '1' },
+    { id: 'hb4', title: '关务知识库', sortOrder: 4, type: '03', synthesize: webPage(c, 'customs?from=banner'), imgUri: fileUrl(c, 'home_banner_4.png'), displayPosition: '1' },
   ];
 }
 
-const videos = [
-  { id: 'hv1', title: '三分钟看懂报关流程', digest: '报关基础', browseNum: 3280, supportNum: 126 },
-  { id: 'hv2', title: '跨境电商BBC申报实操', digest: 'BBC申报', browseNum: 15230, supportNum: 12500 },
-  { id: 'hv3', title: '保税仓入库全流程', digest: '保税仓储', browseNum: 960, supportNum: 0 },
-  { id: 'hv4', title: '商品归类基础课', digest: '商品归类', browseNum: 2105, supportNum: 48 },
-];
 
 const hotProducts = [
   { id: 'p1', name: '进口报关', title: '一站式进口报关报检，专业团队全程跟进，平均两小时完成申报。', status: '1', pic: 'home_product_1.png' },
-  { id: 'p9', name: '保税入库', title: '保税仓入库、分拣、打包与库存管理，支持多渠道订单对接。', status: '1', pic: 'home_product_2.png' },
-  { id: 'p12', name: 'BBC申报', title: '跨境电商BBC模式三单对碰与清关申报，海关数据实时回传。', status: '1', pic: 'home_product_3.png' },
-];
-
-/** Ticker items; the details carry markup the app must show as plain text. */
-const news = (a: Account) => [
-  { id: `m${a.id}0`, title: '订单状态更新', details: '<p>您的订单<b>SO20261220001</b>已完成申报。</p>' },
-  { id: `m${a.id}1`, title: '税金到账提醒', details: '<p>您的税金账户已到账 <span>5,000.00</span> 元。</p>' },
-  { id: `m${a.id}2`, title: '系统通知', details: '平台将于本周六凌晨进行系统维护。' },
+  { id: 'p11', name: '保税入库', title: '保税仓入库、分拣、打包与库存管理，支持多渠道订单对接。', status: '1', pic: 'home_product_2.png' },
+  { id: 'p17', name: 'BBC申报', title: '跨境电商BBC模式三单对碰与清关申报，海关数据实时回传。', status: '1', pic: 'home_product_3.png' },
 ];
 
 // A company's monthly and daily figures; accounts without a company have none.
@@ -66,7 +56,7 @@ export const homeModule: Module = (app) => {
   app.get('/app/homePage/selectHotPlay', (c) =>
     ok(
       c,
-      videos.map((v, i) => ({ ...v, videoUri: fileUrl(c, 'home_video.mp4'), videoImgUri: fileUrl(c, `home_video_${(i % 3) + 1}.png`) })),
+      HOT_VIDEOS.map(({ cover, ...v }) => ({ ...v, videoUri: fileUrl(c, CLIP), videoImgUri: fileUrl(c, cover) })),
     ),
   );
 
@@ -80,7 +70,11 @@ export const homeModule: Module = (app) => {
   app.get('/app/homePage/homeNews', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    return ok(c, news(user));
+    // The ticker's lines are messages of the caller (their markup the app must show as plain text).
+    return ok(
+      c,
+      tickerOf(user).map((m) => ({ id: m.id, title: m.title, details: m.details })),
+    );
   });
 
   app.get('/app/dataDashboard/generalTradeOrder/statistics', (c) => {

@@ -1,13 +1,16 @@
 import type { Context } from 'hono';
 import { issueToken, ok, paged, requireUser, type Module } from '../core';
+import { CLIP, columnVideos, COLUMNS } from '../fixtures/classroom';
 import { seed } from '../state';
 
 /** Pictures are served by the stand-in itself, so their addresses follow its origin. */
 const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
+/** A web page of the stand-in, which the in-app browser may frame. */
+export const webPage = (c: Context, name: string): string => `${new URL(c.req.url).origin}/pages/web/${name}`;
 
 // ---- service products ------------------------------------------------------------------
 
-interface Product {
+export interface Product {
   id: string;
   name: string;
   pic: string;
@@ -67,6 +70,17 @@ const subCategories: Record<string, SubCategory[]> = {
   '22': [sub('2201', '出口一体化', ['出口代理', '出口退税', '收汇结算'])],
 };
 
+/** Every product of the catalogue, in the order of its categories. */
+export function catalogueProducts(): Product[] {
+  const all: Product[] = [];
+  const walk = (s: SubCategory): void => {
+    all.push(...s.products);
+    s.children.forEach(walk);
+  };
+  Object.values(subCategories).forEach((list) => list.forEach(walk));
+  return all;
+}
+
 function productJson(c: Context, p: Product) {
   return { id: p.id, name: p.name, imgUri: fileUrl(c, p.pic) };
 }
@@ -89,7 +103,7 @@ const columns = [
   { id: '303', name: '资讯' },
 ];
 
-const promotionTitles = [
+export const promotionTitles = [
   '新客专享：首票报关服务费五折',
   '保税仓储旺季特惠，入库免三天仓租',
   '跨境电商BBC申报套餐限时优惠',
@@ -100,7 +114,7 @@ const promotionTitles = [
   '海外仓一件代发体验计划',
 ];
 
-const infoTitles = [
+export const infoTitles = [
   '海关总署发布进口货物申报新规，明年起施行',
   '跨境电商零售进口商品清单调整解读',
   '一般贸易与跨境电商进口的税负比较',
@@ -124,12 +138,23 @@ function contentRows(prefix: string, titles: string[], count: number, pic: (i: n
   }));
 }
 
-const videoTitles = ['三分钟看懂报关流程', '跨境电商BBC申报实操', '保税仓入库全流程', '商品归类基础课', '税金账户使用指南', '查验现场注意事项'];
 
 const tabsData = seed('tabs', () => ({
   /** Total 17 promotions and 16 articles: three and two pages of 8. */
   counts: { '301': 17, '303': 16 } as Record<string, number>,
 }));
+
+/** A promotion ("promo1003") or article ("info1003") of the lists, with its title; undefined for none. */
+export function listedContent(id: string): { kind: 'promo' | 'info'; title: string; index: number } | undefined {
+  const m = /^(promo|info)(\d+)$/.exec(id);
+  if (!m) return undefined;
+  const kind = m[1] as 'promo' | 'info';
+  const index = Number(m[2]) - 1000;
+  const count = tabsData().counts[kind === 'info' ? '303' : '301'] ?? 0;
+  if (index < 0 || index >= count) return undefined;
+  const titles = kind === 'info' ? infoTitles : promotionTitles;
+  return { kind, title: titles[index % titles.length] ?? '', index };
+}
 
 export const tabsModule: Module = (app) => {
   app.get('/app/productCategory/selectParent', (c) =>
@@ -160,7 +185,7 @@ export const tabsModule: Module = (app) => {
       { id: 'b1', title: '服务产品', sortOrder: 1, type: '00', synthesize: '/service_product', imgUri: fileUrl(c, 'tabs_banner_1.png'), displayPosition: '2' },
       { id: 'b2', title: '进口报关', sortOrder: 2, type: '01', synthesize: 'p1', imgUri: fileUrl(c, 'tabs_banner_2.png'), displayPosition: '2' },
       { id: 'b3', title: '进口新规解读', sortOrder: 3, type: '02', synthesize: 'info1000', imgUri: fileUrl(c, 'tabs_banner_3.png'), displayPosition: '2' },
-      { id: 'b4', title: '关务知识库', sortOrder: 4, type: '03', synthesize: 'https://example.com/customs', imgUri: fileUrl(c, 'tabs_banner_1.png'), displayPosition: '2' },
+      { id: 'b4', title: '关务知识库', sortOrder: 4, type: '03', synthesize: webPage(c, 'customs?from=banner'), imgUri: fileUrl(c, 'tabs_banner_1.png'), displayPosition: '2' },
     ]),
   );
 
@@ -168,34 +193,25 @@ export const tabsModule: Module = (app) => {
   app.get('/app/welfare/cloudClassroom', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const video = (col: number, i: number) => ({
-      id: `v${col}${i}`,
-      title: videoTitles[(col + i) % videoTitles.length] ?? '',
-      browseNum: 300 + i * 41,
-      supportNum: [12, 0, 86, 12500, 5, 40][i % 6] ?? 0,
-      videoImgUri: fileUrl(c, `tabs_video_${(i % 3) + 1}.png`),
-      // The stand-in's one short clip, which the home tab's videos play too.
-      videoUri: fileUrl(c, 'home_video.mp4'),
-    });
-    return ok(c, [
-      { id: '401', columnName: '关务入门', list: Array.from({ length: 6 }, (_, i) => video(1, i)) },
-      { id: '402', columnName: '跨境电商实务', list: Array.from({ length: 4 }, (_, i) => video(2, i)) },
-    ]);
-  });
-
-  // The unread count of the tabs; the message list itself is the message centre's.
-  app.get('/app/messageCenter/loadPage', (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const rows = Array.from({ length: user.unread }, (_, i) => ({
-      id: `m${user.id}${i}`,
-      title: i % 2 === 0 ? '订单状态更新' : '税金到账提醒',
-      details: i % 2 === 0 ? '您的订单已完成申报。' : '您的税金账户已到账。',
-      isRead: '0',
-      createTime: `2026-12-${pad(Math.max(1, 20 - i))} 10:00:00`,
-    }));
-    const page = paged(rows, c.req.query('current'), c.req.query('size'));
-    return ok(c, { dtoList: page.records, total: page.total, sum: user.unread });
+    // The first videos of each column; the classroom page pages through all of them.
+    const shown: Record<string, number> = { '401': 6, '402': 4 };
+    return ok(
+      c,
+      COLUMNS.map((col) => ({
+        id: col.id,
+        columnName: col.columnName,
+        list: columnVideos(col.id)
+          .slice(0, shown[col.id] ?? 4)
+          .map((v) => ({
+            id: v.id,
+            title: v.title,
+            browseNum: v.browseNum,
+            supportNum: v.supportNum,
+            videoImgUri: fileUrl(c, v.cover),
+            videoUri: fileUrl(c, CLIP),
+          })),
+      })),
+    );
   });
 
   // Renews the session token; the old one stays valid, as the service keeps it until it expires.

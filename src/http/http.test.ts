@@ -4,6 +4,7 @@ import { nav } from '../kit/navigator';
 import { box } from '../platform/box_store';
 import { LoginUtil } from '../utils/login_util';
 import { Http, HttpMethod } from './http';
+import { parseJsonKeepingLongInts } from '../kit/long_int_json';
 import { AppException } from './net/error_interceptor';
 import { CONTENT_TYPE, NetUtil, ResponseInterceptor } from './net/net_util';
 import { envelope } from '../test/envelope';
@@ -52,6 +53,24 @@ describe('the envelope as controllers read it', () => {
     expect(NetUtil.instance.interceptors.filter((i) => i instanceof ResponseInterceptor)).toHaveLength(1);
     server.use(answer('get', '/app/x', envelope(200, 'ok')));
     expect(await Http.get('/app/x')).toEqual({ data: 'ok', code: 200 });
+  });
+});
+
+describe('an answer parser of the caller', () => {
+  const raw = '{"status":200,"msg":"","content":{"productCode":9007199254740993,"totalStockNum":25}}';
+
+  it('reads long integers as their digits where asked, and rounds them where not', async () => {
+    server.use(answer('get', '/app/x', raw));
+    expect(await Http.get('/app/x', { parseAnswer: parseJsonKeepingLongInts })).toEqual({
+      data: { productCode: '9007199254740993', totalStockNum: 25 },
+      code: 200,
+    });
+    expect(((await Http.get('/app/x'))?.data as { productCode: unknown }).productCode).toBe(9007199254740992);
+  });
+
+  it('gives null for a body the parser cannot read', async () => {
+    server.use(answer('get', '/app/x', '{"status":200,'));
+    expect(await Http.get('/app/x', { parseAnswer: parseJsonKeepingLongInts })).toBeNull();
   });
 });
 
@@ -170,6 +189,28 @@ describe('business code 411', () => {
     await settle();
     expect(loginPages()).toHaveLength(0);
     expect(LoginUtil.getToken()).toBe(SESSION.token);
+    expect(logoutCalls()).toHaveLength(0);
+    expect(toastText()).toBeNull();
+  });
+
+  it.each([
+    ['with the token of a session that was replaced meanwhile', true],
+    ['without a token, while a session is stored', false],
+  ])('a late 411 of a request sent %s changes nothing', async (_name, withToken) => {
+    const NEWER = { token: 'tok-NEWER-2b7', userId: '1004', userType: '0' };
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.get(`${API}/app/x`, async () => (await gate, HttpResponse.json(envelope(411, '登录已过期，请重新登录')))));
+    const late = Http.get('/app/x', { isErrToast: true, isToken: withToken });
+    await new Promise((r) => setTimeout(r, 30));
+    LoginUtil.clearLogin();
+    LoginUtil.saveLoginInfo(NEWER, '13800000004');
+    release();
+    expect((await late)?.code).toBe(411);
+    await settle();
+    expect(seen.find((s) => s.path === '/app/x')?.auth).toBe(withToken ? SESSION.token : null);
+    expect(LoginUtil.getToken()).toBe(NEWER.token);
+    expect(loginPages()).toHaveLength(0);
     expect(logoutCalls()).toHaveLength(0);
     expect(toastText()).toBeNull();
   });

@@ -13,10 +13,15 @@ export type ApiAnswer = RewrittenAnswer;
 
 type Query = Record<string, unknown>;
 
+/** Reads an answer's raw text instead of JSON.parse (e.g. `parseJsonKeepingLongInts` for long ids). */
+export type AnswerParser = (text: string) => unknown;
+
 export interface GetOptions {
   isErrToast?: boolean;
   isToken?: boolean;
   queryParameters?: Query;
+  /** Opt-in, for the paths whose answers carry integers past 2^53. */
+  parseAnswer?: AnswerParser;
 }
 
 export interface PostOptions {
@@ -36,8 +41,8 @@ export class Http {
     NetUtil.instance.addInterceptor(new ResponseInterceptor());
   }
 
-  static get(path: string, { isErrToast = false, isToken = true, queryParameters }: GetOptions = {}): Promise<ApiAnswer | null> {
-    return Http.call(path, isErrToast, isToken, HttpMethod.get, queryParameters, undefined);
+  static get(path: string, { isErrToast = false, isToken = true, queryParameters, parseAnswer }: GetOptions = {}): Promise<ApiAnswer | null> {
+    return Http.call(path, isErrToast, isToken, HttpMethod.get, queryParameters, undefined, parseAnswer);
   }
 
   static post(path: string, isErrToast: boolean, { data, isToken = true, queryParameters }: PostOptions = {}): Promise<ApiAnswer | null> {
@@ -55,10 +60,11 @@ export class Http {
     method: HttpMethod,
     queryParameters: Query | undefined,
     data: unknown,
+    parseAnswer?: AnswerParser,
   ): Promise<ApiAnswer | null> {
     let result: ApiAnswer | null;
     try {
-      result = await Http.request(path, isToken, method, queryParameters ?? null, { data });
+      result = await Http.request(path, isToken, method, queryParameters ?? null, { data, parseAnswer });
     } catch (e) {
       Log.d('path:', e);
       return null;
@@ -68,11 +74,17 @@ export class Http {
     return result;
   }
 
-  static request(path: string, isToken: boolean, method: HttpMethod, queryParameters: Query | null, { data }: { data?: unknown } = {}): Promise<ApiAnswer | null> {
+  static request(
+    path: string,
+    isToken: boolean,
+    method: HttpMethod,
+    queryParameters: Query | null,
+    { data, parseAnswer }: { data?: unknown; parseAnswer?: AnswerParser } = {},
+  ): Promise<ApiAnswer | null> {
     // Password, code and token fields are printed masked.
     if (queryParameters) printLine(`queryParameters---------->${redact(queryParameters)}`);
     if (data !== undefined && data !== null) printLine(`data---------->${redact(data)}`);
-    return NetUtil.instance.request(path, method, data ?? null, queryParameters, isToken);
+    return NetUtil.instance.request(path, method, data ?? null, queryParameters, isToken, parseAnswer);
   }
 
   static handleResponse(isErrToast: boolean, answer: Record<string, unknown> | ApiAnswer | null): Promise<void> {

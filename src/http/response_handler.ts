@@ -1,7 +1,8 @@
 import { nav } from '../kit/navigator';
 import { Overlay } from '../kit/overlay';
 import { Log } from '../kit/log_util';
-import { getSessionHooks } from './net/token_provider';
+import { sentTokenOf } from './net/sent_token';
+import { currentToken, getSessionHooks } from './net/token_provider';
 import { NetUtil, type RewrittenAnswer } from './net/net_util';
 import { HttpMethod } from './http_method';
 
@@ -30,6 +31,11 @@ export function answerForLog(answer: Record<string, unknown>): Record<string, un
   return out;
 }
 
+function carriedStoredToken(answer: Record<string, unknown>): boolean {
+  const sent = sentTokenOf(answer);
+  return sent === undefined || sent === currentToken();
+}
+
 const loginPageOpen = (): boolean => nav.entries.some((e) => e.name === LOGIN_ROUTE);
 
 /**
@@ -44,6 +50,9 @@ export async function handleResponse(isErrToast: boolean, answer: Record<string,
   const code = map.code ?? map.status;
   if (code === 200 || !isErrToast) return;
   if (typeof message !== 'string') return;
+  // A late 411 of a request that went with another token than the stored one (an older
+  // session, or none) says nothing about the session of now: it changes nothing.
+  if (code === 411 && !carriedStoredToken(map)) return;
   Overlay.showToast(message);
   if (code !== 411) return;
   if (sessionEnding || loginPageOpen()) return;

@@ -7,6 +7,7 @@ import { AppException } from './net/error_interceptor';
 import { describeFailure } from './net/interceptor';
 import { EDITION } from './net/net_util';
 import { ACCEPT, send, type Progress } from './net/transport';
+import { markSentToken } from './net/sent_token';
 import { handleResponse } from './response_handler';
 
 export const FALLBACK_FILE_NAME = 'download_file';
@@ -60,6 +61,7 @@ export async function upload(path: string, file: File, onProgress?: Progress): P
     return null;
   }
   Log.i(answer);
+  markSentToken(answer, null);
   handleResponse(true, answer).catch((e: unknown) => Log.d('handleResponse', e));
   return answer;
 }

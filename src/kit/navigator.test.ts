@@ -65,15 +65,27 @@ describe('registry', () => {
 });
 
 describe('route ownership', () => {
-  it('two stacked "/" routes share one controller, which outlives the upper one', async () => {
-    const shared = registry.find(CountingLogic);
+  it('a "/" route stacked on another gets its own controller; the lower one outlives it', async () => {
+    const lower = registry.find(CountingLogic);
     void nav.toNamed('/');
-    expect(registry.find(CountingLogic)).toBe(shared);
+    const upper = registry.find(CountingLogic);
+    expect(upper).not.toBe(lower);
+    const [first, second] = nav.entries;
+    expect(registry.find(CountingLogic, first!.key)).toBe(lower);
+    expect(registry.find(CountingLogic, second!.key)).toBe(upper);
     nav.back();
     expect(names()).toEqual(['/']);
-    expect(registry.find(CountingLogic)).toBe(shared);
-    expect(shared.isClosed).toBe(false);
-    expect(CountingLogic.inits).toBe(1);
+    expect(upper.isClosed).toBe(true);
+    expect(lower.isClosed).toBe(false);
+    expect(registry.find(CountingLogic)).toBe(lower);
+  });
+
+  it('an instance made outside any route serves every route', () => {
+    const global = registry.put(OtherLogic, () => new OtherLogic(), null);
+    void nav.toNamed('/own' as RouteTarget);
+    expect(registry.find(OtherLogic, nav.top!.key)).toBe(global);
+    nav.back();
+    expect(global.isClosed).toBe(false);
   });
 
   it('replacing all routes makes a fresh controller that the old routes never close', async () => {
@@ -135,6 +147,31 @@ describe('results', () => {
     nav.close(key, 'late');
     expect(names()).toEqual(['/', '/b']);
     await expect(result).resolves.toBe('by back');
+  });
+
+  it.each([
+    ['a back without a result gets the page\'s own', undefined, { handle: 'add' }],
+    ['a back with a result keeps it', true, true],
+  ])('%s', async (_name, given, expected) => {
+    const result = nav.toNamed('/a' as RouteTarget);
+    nav.setBackResult(nav.top!.key, () => ({ handle: 'add' }));
+    nav.back(given);
+    await expect(result).resolves.toEqual(expected);
+  });
+
+  it('a page\'s back result ends with its undo and with the page', async () => {
+    const first = nav.toNamed('/a' as RouteTarget);
+    const undo = nav.setBackResult(nav.top!.key, () => 'own');
+    undo();
+    nav.back();
+    await expect(first).resolves.toBeUndefined();
+    const second = nav.toNamed('/b' as RouteTarget);
+    nav.setBackResult(nav.top!.key, () => 'own');
+    nav.back();
+    await expect(second).resolves.toBe('own');
+    const third = nav.toNamed('/b' as RouteTarget);
+    nav.back();
+    await expect(third).resolves.toBeUndefined();
   });
 
   it('back on the last route hands over to onExit and keeps the route', () => {

@@ -88,6 +88,8 @@ export class Navigator {
   private readonly routes = new Map<string, RouteDef>();
   private readonly listeners = new Set<Listener>();
   private queue: (() => void)[] | null = [];
+  /** What a back without a result hands an entry's opener (a page that always returns one). */
+  private readonly backResults = new Map<string, () => unknown>();
   private logger: KitLogger = (m) => console.warn(m);
   /** Called when back() runs on the last route (Android leaves the app). */
   onExit: () => void = () => {};
@@ -159,6 +161,7 @@ export class Navigator {
   reset(): void {
     for (const e of this.stack) registry.releaseOwner(e.key);
     this.stack = [];
+    this.backResults.clear();
     this.queue = [];
     this.emit();
   }
@@ -219,8 +222,19 @@ export class Navigator {
         this.onExit();
         return;
       }
-      this.remove(top, result);
+      this.remove(top, result === undefined ? this.backResults.get(top.key)?.() : result);
     });
+  }
+
+  /**
+   * The result a back without one (the system back, the browser's) gives this entry's opener.
+   * Returns the undo.
+   */
+  setBackResult(key: string, result: () => unknown): () => void {
+    this.backResults.set(key, result);
+    return () => {
+      if (this.backResults.get(key) === result) this.backResults.delete(key);
+    };
   }
 
   /** Closes one entry, and only if it is still there. */
@@ -324,6 +338,7 @@ export class Navigator {
 
   private remove(entry: Entry, result: unknown): void {
     this.stack = this.stack.filter((e) => e !== entry);
+    this.backResults.delete(entry.key);
     registry.releaseOwner(entry.key);
     this.emit();
     entry.settle(result);

@@ -100,6 +100,29 @@ describe('NavigatorView', () => {
     expect(registry.registeredTypes()).toEqual([]);
   });
 
+  it.each([
+    ['made by the page', '/counting', PageLogic],
+    ['registered by the binding', '/bound', BoundLogic],
+  ])('a page opened on a page of its kind has its own controller (%s)', async (_how, route, Type) => {
+    mountApp();
+    await act(async () => void nav.toNamed(route as RouteTarget));
+    await act(async () => void nav.toNamed(route as RouteTarget));
+    const [, lower, upper] = nav.entries;
+    const lowerLogic = registry.find(Type, lower!.key);
+    const upperLogic = registry.find(Type, upper!.key);
+    expect(upperLogic).not.toBe(lowerLogic);
+    if (route === '/counting') {
+      const [, top] = screen.getAllByRole('button', { name: /count 0/, hidden: true });
+      act(() => top!.click());
+      // Only the upper page counted.
+      expect(screen.getAllByRole('button', { name: /count/, hidden: true }).map((b) => b.textContent?.trim())).toEqual(['count 0', 'count 1']);
+    }
+    act(() => nav.back());
+    expect(upperLogic.isClosed).toBe(true);
+    expect(lowerLogic.isClosed).toBe(false);
+    expect(registry.tryFind(Type)).toBe(lowerLogic);
+  });
+
   it('replacing all routes from a page with a binding does not break its slide-out', async () => {
     mountApp();
     await act(async () => void nav.toNamed('/bound' as RouteTarget));

@@ -1,16 +1,16 @@
 import { lazy, useState, type ComponentType } from 'react';
 
 /** The code of a page split out of the entry bundle. */
-export type PageLoader = () => Promise<{ default: ComponentType }>;
+export type PageLoader<P extends object = object> = () => Promise<{ default: ComponentType<P> }>;
 
 // Keyed by the loader: each route or tab has one for the run.
-const loaded = new WeakMap<PageLoader, ComponentType>();
-const loading = new WeakMap<PageLoader, Promise<ComponentType>>();
-const lazyOnes = new WeakMap<PageLoader, ComponentType>();
+const loaded = new WeakMap<object, unknown>();
+const loading = new WeakMap<object, Promise<unknown>>();
+const lazyOnes = new WeakMap<object, unknown>();
 
 /** Loads a page's code once (again after a failure); resolves with its component. */
-export function loadPage(loader: PageLoader): Promise<ComponentType> {
-  let pending = loading.get(loader);
+export function loadPage<P extends object>(loader: PageLoader<P>): Promise<ComponentType<P>> {
+  let pending = loading.get(loader) as Promise<ComponentType<P>> | undefined;
   if (!pending) {
     pending = loader().then((m) => {
       loaded.set(loader, m.default);
@@ -27,14 +27,14 @@ export function loadPage(loader: PageLoader): Promise<ComponentType> {
 }
 
 /** The page's component if its code is in. */
-export function loadedPage(loader: PageLoader): ComponentType | undefined {
-  return loaded.get(loader);
+export function loadedPage<P extends object>(loader: PageLoader<P>): ComponentType<P> | undefined {
+  return loaded.get(loader) as ComponentType<P> | undefined;
 }
 
-function lazyPage(loader: PageLoader): ComponentType {
-  let c = lazyOnes.get(loader);
+function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType<P> {
+  let c = lazyOnes.get(loader) as ComponentType<P> | undefined;
   if (!c) {
-    c = lazy(() => loadPage(loader).then((page) => ({ default: page })));
+    c = lazy(() => loadPage(loader).then((page) => ({ default: page }))) as unknown as ComponentType<P>;
     lazyOnes.set(loader, c);
   }
   return c;
@@ -46,7 +46,7 @@ function lazyPage(loader: PageLoader): ComponentType {
  * a revealed boundary back for a while); else a lazy one that suspends until it is. Chosen
  * once per mounted instance, so a later render never mounts the page a second time.
  */
-export function usePage(loader: PageLoader): ComponentType {
-  const [page] = useState<ComponentType>(() => loadedPage(loader) ?? lazyPage(loader));
+export function usePage<P extends object>(loader: PageLoader<P>): ComponentType<P> {
+  const [page] = useState<ComponentType<P>>(() => loadedPage(loader) ?? lazyPage(loader));
   return page;
 }

@@ -40,8 +40,9 @@ export function useObs<S extends Subscribable | undefined>(source: S): S {
 export function useLogic<T extends Logic>(type: Type<T>, make?: () => T): T {
   const route = useRoute();
   // The first render decides; StrictMode's second render finds the same instance.
+  // A page stacked on a page of its kind finds its own controller, not the one below.
   const [logic] = useState<T>(() =>
-    make ? registry.put(type, make, route.key || null) : registry.find(type),
+    make ? registry.put(type, make, route.key || null) : registry.find(type, route.key || null),
   );
   useObs(logic);
   useEffect(() => {

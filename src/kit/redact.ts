@@ -1,21 +1,4 @@
-// Keys whose values never reach a log line.
-const SECRET_KEYS = new Set(
-  ['authentication', 'authorization', 'token', 'password', 'repassword', 'oldpassword', 'newpassword', 'verifycode', 'code', 'smscode'].map(
-    (k) => k.toLowerCase(),
-  ),
-);
-
-export const MASK = '***';
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
-}
-
-// A numeric "code" is the envelope's business code, not a verification code (those are texts).
-function isSecret(key: string, v: unknown): boolean {
-  if (!isSecretKey(key) || v === null || v === undefined || v === '') return false;
-  return !(key.toLowerCase() === 'code' && typeof v === 'number');
-}
+import { isSecretEntry, MASK, SECRET_KEYS } from './secret_keys';
 
 function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
   if (value === null || typeof value !== 'object') {
@@ -29,14 +12,15 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
   if (Array.isArray(value)) return value.map((v) => redactValue(v, seen, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecret(k, v) ? MASK : redactValue(v, seen, depth + 1);
+    out[k] = isSecretEntry(k, v) ? MASK : redactValue(v, seen, depth + 1);
   }
   return out;
 }
 
 // A JSON text or a query string inside a message carries its secrets as "key":"value" or key=value.
-const JSON_PAIR = /"(authentication|authorization|token|password|rePassword|oldPassword|newPassword|verifyCode|code|smsCode)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/gi;
-const QUERY_PAIR = /\b(authentication|authorization|token|password|rePassword|oldPassword|newPassword|verifyCode|code|smsCode)=([^&\s"']+)/gi;
+const KEYS = SECRET_KEYS.join('|');
+const JSON_PAIR = new RegExp(`"(${KEYS})"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`, 'gi');
+const QUERY_PAIR = new RegExp(`\\b(${KEYS})=([^&\\s"']+)`, 'gi');
 const HEADER_LINE = /\b(Authentication|Authorization)\s*:\s*[^\s,;}"']+/g;
 
 export function redactText(text: string): string {

@@ -14,17 +14,20 @@ function closeInstance(instance: unknown): void {
 }
 
 /**
- * The instance registry, keyed by class. Each registration belongs to the route
- * that was being built when it was made and is closed when that route goes.
+ * The instance registry, keyed by class. Each registration belongs to the route that was being built
+ * when it was made and is closed when that route goes. A route gets its own instance even where
+ * another route (a page of the same kind below it) holds one; an instance made outside any route
+ * serves every route.
  */
 export class Registry {
-  private readonly byType = new Map<Type<unknown>, Registration>();
+  /** Per type, its registrations from the oldest to the newest. */
+  private readonly byType = new Map<Type<unknown>, Registration[]>();
   private readonly byOwner = new Map<string, Registration[]>();
   /** The route whose binding or page is being built; null outside any route. */
   currentOwner: string | null = null;
 
   put<T>(type: Type<T>, make: () => T, owner: string | null = this.currentOwner): T {
-    const found = this.byType.get(type);
+    const found = this.reusable(type, owner);
     if (found) return this.materialise(found) as T;
     const reg: Registration = { owner };
     this.add(type, reg);
@@ -34,30 +37,33 @@ export class Registry {
   }
 
   lazyPut<T>(type: Type<T>, make: () => T, owner: string | null = this.currentOwner): void {
-    if (this.byType.has(type)) return;
+    if (this.reusable(type, owner)) return;
     this.add(type, { maker: make, owner });
   }
 
-  find<T>(type: Type<T>): T {
-    const found = this.byType.get(type);
+  /** The instance of `owner` when it has one, else the newest. Throws when none is registered. */
+  find<T>(type: Type<T>, owner?: string | null): T {
+    const found = this.lookup(type, owner);
     if (!found) throw new Error(`"${type.name}" not found. Register it with put or lazyPut first.`);
     return this.materialise(found) as T;
   }
 
-  tryFind<T>(type: Type<T>): T | undefined {
-    const found = this.byType.get(type);
+  /** As `find`, with undefined for a type nobody registered. */
+  tryFind<T>(type: Type<T>, owner?: string | null): T | undefined {
+    const found = this.lookup(type, owner);
     return found ? (this.materialise(found) as T) : undefined;
   }
 
   isRegistered(type: Type<unknown>): boolean {
-    return this.byType.has(type);
+    return (this.byType.get(type)?.length ?? 0) > 0;
   }
 
-  /** Deletes one registration and closes its instance. */
+  /** Deletes the newest registration of a type and closes its instance. */
   delete(type: Type<unknown>): void {
-    const found = this.byType.get(type);
-    if (!found) return;
-    this.byType.delete(type);
+    const regs = this.byType.get(type);
+    const found = regs?.[regs.length - 1];
+    if (!regs || !found) return;
+    this.drop(type, found);
     if (found.owner !== null) {
       const list = this.byOwner.get(found.owner);
       if (list) this.byOwner.set(found.owner, list.filter((r) => r !== found));
@@ -71,27 +77,56 @@ export class Registry {
     this.byOwner.delete(owner);
     if (!list) return;
     for (const reg of list) {
-      for (const [type, current] of this.byType) {
-        if (current === reg) this.byType.delete(type);
+      for (const [type, regs] of this.byType) {
+        if (regs.includes(reg)) this.drop(type, reg);
       }
       closeInstance(reg.instance);
     }
   }
 
-  /** Instances currently registered (for leak checks). */
+  /** Instances currently registered, one name per registration (for leak checks). */
   registeredTypes(): string[] {
-    return [...this.byType.keys()].map((t) => t.name);
+    return [...this.byType].flatMap(([t, regs]) => regs.map(() => t.name));
   }
 
   reset(): void {
-    for (const reg of this.byType.values()) closeInstance(reg.instance);
+    for (const regs of this.byType.values()) for (const reg of regs) closeInstance(reg.instance);
     this.byType.clear();
     this.byOwner.clear();
     this.currentOwner = null;
   }
 
+  /** What `put` hands back instead of making one: the owner's own, or one that serves every route. */
+  private reusable(type: Type<unknown>, owner: string | null): Registration | undefined {
+    const regs = this.byType.get(type);
+    if (!regs || regs.length === 0) return undefined;
+    const own = regs.find((r) => r.owner === owner);
+    if (own) return own;
+    // Outside a route, the live instance, whoever owns it.
+    if (owner === null) return regs[regs.length - 1];
+    return regs.find((r) => r.owner === null);
+  }
+
+  private lookup(type: Type<unknown>, owner: string | null | undefined): Registration | undefined {
+    const regs = this.byType.get(type);
+    if (!regs || regs.length === 0) return undefined;
+    if (owner !== undefined && owner !== null) {
+      const own = regs.find((r) => r.owner === owner);
+      if (own) return own;
+    }
+    return regs[regs.length - 1];
+  }
+
+  private drop(type: Type<unknown>, reg: Registration): void {
+    const regs = this.byType.get(type);
+    if (!regs) return;
+    const rest = regs.filter((r) => r !== reg);
+    if (rest.length) this.byType.set(type, rest);
+    else this.byType.delete(type);
+  }
+
   private add(type: Type<unknown>, reg: Registration): void {
-    this.byType.set(type, reg);
+    this.byType.set(type, [...(this.byType.get(type) ?? []), reg]);
     if (reg.owner !== null) {
       const list = this.byOwner.get(reg.owner) ?? [];
       list.push(reg);

@@ -3,6 +3,15 @@ import { isDevice } from './platform';
 
 const keyOf = (name: string): string => `box.${name}`;
 
+/**
+ * The box's JSON text with every character past ASCII written as a \\u escape. The text
+ * reads back the same through JSON.parse, and stays Latin1, which the plugin's web layer
+ * needs (it stores through btoa, which throws on Chinese text).
+ */
+export function asciiJson(json: string): string {
+  return json.replace(/[\u007f-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** Keychain / Keystore: the box "settings" holds the session token. */
 export const secureStorageBackend: BoxBackend = {
   async load(name) {
@@ -14,7 +23,7 @@ export const secureStorageBackend: BoxBackend = {
   },
   async save(name, data) {
     const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
-    await SecureStoragePlugin.set({ key: keyOf(name), value: data });
+    await SecureStoragePlugin.set({ key: keyOf(name), value: asciiJson(data) });
   },
   async remove(name) {
     const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');

@@ -1,3 +1,5 @@
+import { Log } from '../kit/log_util';
+
 /**
  * Named key-value boxes. Reads are synchronous from memory; a write is visible to the
  * next read at once and is persisted in the background by the box's backend.
@@ -29,6 +31,7 @@ function copyOf<T>(value: T): T {
 export class Box {
   private data = new Map<string, unknown>();
   private pending: Promise<void> = Promise.resolve();
+  private lastWriteError: unknown = null;
 
   constructor(
     readonly name: string,
@@ -85,11 +88,27 @@ export class Box {
     return this.pending;
   }
 
+  /** The last write that failed, or null once a later write went through. */
+  get writeError(): unknown {
+    return this.lastWriteError;
+  }
+
+  // A failed write is reported and the value stays in memory for this run; the next write
+  // carries it again. Callers never see the failure (they do not wait for writes).
   private persist(): Promise<void> {
     const snapshot = JSON.stringify(Object.fromEntries(this.data));
     this.pending = this.pending
-      .catch(() => undefined)
-      .then(() => this.backend.save(this.name, snapshot));
+      .then(() => this.backend.save(this.name, snapshot))
+      .then(
+        () => {
+          this.lastWriteError = null;
+        },
+        (e: unknown) => {
+          this.lastWriteError = e;
+          // The error only, never the snapshot: "settings" holds the session token.
+          Log.e(`==box ${this.name} write==:`, e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+        },
+      );
     return this.pending;
   }
 }

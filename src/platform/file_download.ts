@@ -1,3 +1,4 @@
+import { responseBytes } from '../kit/response_bytes';
 import { dataFilePath, writeDataFile } from './files';
 import { seam } from './seam';
 
@@ -13,26 +14,7 @@ interface DownloadService {
 async function fetchBytes(url: string, onProgress: DownloadProgress): Promise<ArrayBuffer> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
-  const length = Number(res.headers.get('content-length'));
-  const total = Number.isFinite(length) && length > 0 ? length : undefined;
-  if (!res.body) return res.arrayBuffer();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  const reader = res.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.byteLength;
-    onProgress(received, total);
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const p of parts) {
-    bytes.set(p, at);
-    at += p.byteLength;
-  }
-  return bytes.buffer;
+  return responseBytes(res, onProgress);
 }
 
 // A plain GET of its own: none of the app's headers, time-out or interceptors.

@@ -8,6 +8,8 @@ export interface FilesService {
   exists(name: string): Promise<boolean>;
   /** The full path the file has (or would have). */
   path(name: string): Promise<string>;
+  /** The folder itself, as a path or file address. */
+  root(): Promise<string>;
 }
 
 export const WEB_DATA_DIR = '/data';
@@ -25,6 +27,7 @@ const web: FilesService = {
   read: (name) => Promise.resolve(webStore.get(name) ?? null),
   exists: (name) => Promise.resolve(webStore.has(name)),
   path: (name) => Promise.resolve(`${WEB_DATA_DIR}/${name}`),
+  root: () => Promise.resolve(WEB_DATA_DIR),
 };
 
 /** The blob behind a path that the browser implementation handed out. */
@@ -77,9 +80,40 @@ const device: FilesService = {
     const { Filesystem, Directory } = await fs();
     return (await Filesystem.getUri({ path: name, directory: Directory.Data })).uri;
   },
+  async root() {
+    const { Filesystem, Directory } = await fs();
+    return (await Filesystem.getUri({ path: '', directory: Directory.Data })).uri;
+  },
 };
 
 export const filesService = seam<FilesService>(web, device);
+
+/**
+ * A local path or file address as plain segments, or null when it could leave the folder it
+ * names: "." or ".." segments (also percent-encoded), back slashes, NUL, or an encoding that
+ * a second decoding would change.
+ */
+function localSegments(path: string): string[] | null {
+  const raw = path.trim().replace(/^file:\/\//i, '');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  if (!decoded.startsWith('/') || /[\\\0%]/.test(decoded)) return null;
+  const bad = (seg: string): boolean => seg === '.' || seg === '..';
+  if (raw.split('/').some(bad) || decoded.split('/').some(bad)) return null;
+  return decoded.split('/').filter((seg) => seg !== '');
+}
+
+/** Whether the path names a file inside the app's private data folder (not the folder itself). */
+export async function isInDataFolder(path: string): Promise<boolean> {
+  const root = localSegments(await filesService.get().root());
+  const target = localSegments(path);
+  if (!root || !target || target.length <= root.length) return false;
+  return root.every((seg, i) => target[i] === seg);
+}
 
 export const writeDataFile = (name: string, data: Blob | ArrayBuffer): Promise<string> => filesService.get().write(name, data);
 export const readDataFile = (name: string): Promise<Blob | null> => filesService.get().read(name);

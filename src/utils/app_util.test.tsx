@@ -10,7 +10,8 @@ import { box } from '../platform/box_store';
 import { openerService } from '../platform/file_opener';
 import { setPlatformForTests, type PlatformName } from '../platform/platform';
 import { AgreementUtil } from './agreement_util';
-import { AGREE_PRIVACY_KEY, AppUtil } from './app_util';
+import { externalService } from '../platform/external';
+import { AGREE_PRIVACY_KEY, AppUtil, PACKAGE_OPEN_FAILED_TEXT, STORE_OPEN_FAILED_TEXT } from './app_util';
 import { envelope } from '../test/envelope';
 import { API, freshSession, seen, server, serveStandIn } from '../test/stand_in';
 
@@ -41,6 +42,7 @@ afterEach(async () => {
   setPlatformForTests(null);
   exitService.setForTests(null);
   openerService.setForTests(null);
+  externalService.setForTests(null);
 });
 
 describe('needUpdate', () => {
@@ -96,6 +98,17 @@ describe('the version check', () => {
   });
 });
 
+describe('a version answer of the wrong shape', () => {
+  it('fails getLastVersion, while the check of the run ends quietly with nothing offered', async () => {
+    await start('android', { [AGREE_PRIVACY_KEY]: '1' });
+    latest({ v: 2 });
+    await expect(AppUtil.getLastVersion()).rejects.toThrow();
+    await expect(AppUtil.checkVersion()).resolves.toBeUndefined();
+    expect(AppUtil.versionChecked).toBe(true);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
 describe('the update dialog', () => {
   const version = (v: Record<string, unknown>) => AppVersion.fromJsonMap({ v: '9.0.0', ...v });
 
@@ -137,6 +150,26 @@ describe('the update dialog', () => {
     await run;
     expect(download).toHaveBeenCalledTimes(downloads);
     expect(open.mock.calls).toEqual(downloads ? [['/data/app.apk', 'application/vnd.android.package-archive']] : []);
+  });
+});
+
+describe('a refused opening in the update', () => {
+  const toast = () => document.querySelector('.adm-toast-main')?.textContent;
+
+  it.each([
+    ['the installer refusing the package', 'android', { apkDownloadAddr: 'https://dl.example.com/app.apk' }, PACKAGE_OPEN_FAILED_TEXT],
+    ['the store page refused', 'ios', { iosDownloadAddr: 'https://apps.apple.com/cn/app/id1' }, STORE_OPEN_FAILED_TEXT],
+    ['a store address that is not http(s)', 'ios', { iosDownloadAddr: 'itms-services://?action=download' }, STORE_OPEN_FAILED_TEXT],
+  ] as const)('%s is shown as a toast, not thrown', async (_l, platform, addresses, text) => {
+    await start(platform);
+    vi.spyOn(Http, 'downloadFile').mockResolvedValue('/data/app.apk');
+    openerService.setForTests({ open: () => Promise.reject(new Error('No Activity found to handle Intent')) });
+    externalService.setForTests({ open: () => Promise.reject(new Error('refused')) });
+    const run = AppUtil.updateVersion(AppVersion.fromJsonMap({ v: '9.0.0', ...addresses }));
+    await screen.findByRole('alertdialog');
+    act(() => screen.getByRole('button', { name: '立即更新' }).click());
+    await expect(run).resolves.toBeUndefined();
+    await waitFor(() => expect(toast()).toBe(text));
   });
 });
 

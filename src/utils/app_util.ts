@@ -1,5 +1,6 @@
 import { Http } from '../http/http';
 import { showAlertDialog } from '../kit/alert_dialog';
+import { Overlay } from '../kit/overlay';
 import { AppVersion } from '../model/app_version';
 import { exitApp } from '../platform/app_exit';
 import { getAppInfo } from '../platform/app_info';
@@ -12,6 +13,8 @@ import { showPrivacyDialog } from './privacy_dialog';
 
 export const AGREE_PRIVACY_KEY = 'AgreePrivacyAgreement';
 const APK_TYPE = 'application/vnd.android.package-archive';
+export const STORE_OPEN_FAILED_TEXT = '无法打开应用商店，请稍后重试';
+export const PACKAGE_OPEN_FAILED_TEXT = '无法打开安装包，请稍后重试';
 
 /** A part that does not read as a decimal integer counts 0. */
 function versionPart(text: string): number {
@@ -56,12 +59,8 @@ export class AppUtil {
     const answer = await Http.get('/app/common/checkVersion', { isToken: false, queryParameters: { version } });
     AppUtil.versionChecked = true;
     if (answer?.code !== 200) return null;
-    try {
-      return AppVersion.fromJsonMap(answer.data as Record<string, unknown>);
-    } catch (e) {
-      Log.e('==getLastVersion==:', e);
-      return null;
-    }
+    // An answer of the wrong shape fails here, so that callers can tell it from "no record".
+    return AppVersion.fromJsonMap(answer.data as Record<string, unknown>);
   }
 
   /** The version check at most once per run; off the iPhone it waits for the privacy consent. */
@@ -70,12 +69,20 @@ export class AppUtil {
     if (getPlatform() !== 'ios' && !hasConsent()) return;
     // Frames built while the check runs do not start a second one.
     checking = true;
-    AppUtil.checkVersion().finally(() => (checking = false));
+    AppUtil.checkVersion()
+      .catch((e: unknown) => Log.e('==checkVersion==:', e))
+      .finally(() => (checking = false));
   }
 
   static async checkVersion(): Promise<void> {
     const installed = await AppUtil.getVersion();
-    const latest = await AppUtil.getLastVersion();
+    let latest: AppVersion | null;
+    try {
+      latest = await AppUtil.getLastVersion();
+    } catch (e) {
+      Log.e('==getLastVersion==:', e);
+      latest = null;
+    }
     AppUtil.versionChecked = true;
     if (latest?.v && AppUtil.needUpdate(installed, latest.v)) await AppUtil.updateVersion(latest);
   }
@@ -115,7 +122,14 @@ export class AppUtil {
 
   private static async install(version: AppVersion): Promise<void> {
     if (getPlatform() === 'ios') {
-      if (version.iosDownloadAddr) await openExternalUrl(version.iosDownloadAddr);
+      const address = version.iosDownloadAddr;
+      if (!address) return;
+      try {
+        if (!(await openExternalUrl(address))) throw new Error('the store address is not http(s)');
+      } catch (e) {
+        Log.e('==updateVersion==:', e);
+        Overlay.showToast(STORE_OPEN_FAILED_TEXT);
+      }
       return;
     }
     // The package goes to the app's private folder: no storage permission is involved.
@@ -124,7 +138,14 @@ export class AppUtil {
       return;
     }
     const path = await Http.downloadFile(version.apkDownloadAddr, false);
-    if (path) await openFile(path, APK_TYPE);
+    if (!path) return;
+    try {
+      await openFile(path, APK_TYPE);
+    } catch (e) {
+      // The system refused (no installer, no permission to install, a path it does not share).
+      Log.e('==updateVersion==:', e);
+      Overlay.showToast(PACKAGE_OPEN_FAILED_TEXT);
+    }
   }
 
   /** The consent dialog, off the iPhone, until the user has agreed once. */

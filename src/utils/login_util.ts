@@ -2,6 +2,7 @@ import { Http } from '../http/http';
 import { setSessionHooks, setTokenProvider } from '../http/net/token_provider';
 import { LoginInfo } from '../model/login_info';
 import { UserInfo } from '../model/user_info';
+import { Notifier } from '../kit/obs';
 import { box, isBoxOpen } from '../platform/box_store';
 import { printLine } from '../kit/log_util';
 
@@ -28,6 +29,31 @@ const filled = (v: string | null | undefined): string | null => (v === null || v
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
+// Kept views (the tabs) listen here, so none goes on showing an account that is no longer the stored one.
+const sessionChanges = new Notifier();
+
+/** Who is signed in, as far as views care: a renewed token of the same user is no change. */
+function sessionIdentity(): string {
+  try {
+    return LoginUtil.isLogin() ? `in:${LoginUtil.getLoginUserId() ?? ''}` : 'out';
+  } catch {
+    return 'unreadable';
+  }
+}
+
+let noticePending = false;
+
+// After the current task: a sign-in clears and then stores, and listeners hear of it once,
+// after the navigation that follows has closed the views it replaces.
+function noteSessionChange(before: string): void {
+  if (noticePending || sessionIdentity() === before) return;
+  noticePending = true;
+  setTimeout(() => {
+    noticePending = false;
+    sessionChanges.notifyListeners();
+  }, 0);
+}
+
 /** The signed-in state of the app, kept in the box "settings". */
 export class LoginUtil {
   static getLoginInfo(): LoginInfo | null {
@@ -37,8 +63,15 @@ export class LoginUtil {
 
   /** Stores the session map; an empty or missing account keeps the earlier one. */
   static saveLoginInfo(info: LoginInfo | Record<string, unknown>, account?: string | null): void {
+    const before = sessionIdentity();
     void settings().put(LOGIN_INFO_KEY, info instanceof LoginInfo ? info.toJson() : info);
     if (account) void settings().put(LOGIN_ACCOUNT_KEY, account);
+    noteSessionChange(before);
+  }
+
+  /** Calls the listener after every sign-in, sign-out or clearing that changes who is signed in. */
+  static onSessionChange(listener: () => void): () => void {
+    return sessionChanges.subscribe(listener);
   }
 
   static getToken(): string | null {
@@ -79,8 +112,10 @@ export class LoginUtil {
 
   /** The session keys only; consent, push id, caches and agreements stay. */
   static clearLogin(): void {
+    const before = sessionIdentity();
     void settings().deleteAll([LOGIN_INFO_KEY, USER_INFO_KEY, LOGIN_ACCOUNT_KEY]);
     if (isBoxOpen('cache')) void box('cache').delete(INVITE_USER_LIST_KEY);
+    noteSessionChange(before);
   }
 
   static async refreshToken(): Promise<void> {

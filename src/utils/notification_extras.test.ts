@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonKeepingLongInts, parseNotificationExtras } from './notification_extras';
+import { parseNotificationExtras } from './notification_extras';
 
 const android = (extra: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': extra } });
 const text = (o: unknown) => JSON.stringify(o);
@@ -43,14 +43,5 @@ describe('parseNotificationExtras', () => {
   ])('opens nothing for %s', (_name, event, isIos) => {
     expect(() => parseNotificationExtras(event, isIos)).not.toThrow();
     expect(parseNotificationExtras(event, isIos)).toBeNull();
-  });
-});
-
-describe('parseJsonKeepingLongInts', () => {
-  it.each([
-    ['{"a":"x\\"1600752798884622337"}', { a: 'x"1600752798884622337' }],
-    ['[-12, 1.5e3, 9007199254740993]', [-12, 1500, '9007199254740993']],
-  ])('parses %s', (src, expected) => {
-    expect(parseJsonKeepingLongInts(src)).toEqual(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { parseJsonKeepingLongInts } from '../kit/long_int_json';
+
 /** Where a tapped notification leads: a route path with its parameters and arguments. */
 export interface NotificationTarget {
   path: string;
@@ -9,36 +11,6 @@ export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/**
- * JSON.parse, except that integers beyond the safe range (long ids) come back as
- * their digits instead of a rounded number.
- */
-export function parseJsonKeepingLongInts(text: string): unknown {
-  let out = '';
-  let i = 0;
-  while (i < text.length) {
-    const ch = text[i]!;
-    if (ch === '"') {
-      let j = i + 1;
-      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
-      out += text.slice(i, j + 1);
-      i = j + 1;
-      continue;
-    }
-    if (ch === '-' || (ch >= '0' && ch <= '9')) {
-      const m = /^-?\d+(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i));
-      const token = m ? m[0] : ch;
-      const long = m && !m[1] && !m[2] && !Number.isSafeInteger(Number(token));
-      out += long ? `"${token}"` : token;
-      i += token.length;
-      continue;
-    }
-    out += ch;
-    i += 1;
-  }
-  return JSON.parse(out);
-}
 
 /** A JSON text of an object (or, from looser senders, the object itself); anything else is null. */
 function objectOf(value: unknown): Record<string, unknown> | null {

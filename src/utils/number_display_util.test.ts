@@ -23,6 +23,12 @@ describe('NumberDisplayUtil.priceFormat', () => {
     ['-3.456', '-3.46'],
     ['-0.001', '0.00'],
     ['12.3x5', '0.00'],
+    // The totals of the tax balance format a text that starts with "¥".
+    ['¥12.345', '¥12.35'],
+    ['¥12.5', '¥12.50'],
+    ['¥80', '¥80.00'],
+    ['¥0.1', '¥0.10'],
+    ['¥1.2x5', '0.00'],
   ])('%j gives %s', (amount, expected) => {
     expect(NumberDisplayUtil.priceFormat(amount)).toBe(expected);
   });

@@ -28,7 +28,8 @@ export class NumberDisplayUtil {
     if (frac.length === 1) return `${text}0`;
     if (frac.length === 2) return text;
     if (frac.length === 0) return '0.00';
-    // More decimals (12.345, or 0.1 + 0.2): round, rather than show no amount.
+    // More decimals (12.345, or 0.1 + 0.2): round, rather than show no amount; a leading "¥" stays.
+    if (intPart.startsWith('¥')) return /^-?\d*$/.test(intPart.slice(1)) && /^\d+$/.test(frac) ? `¥${roundToCents(intPart.slice(1), frac)}` : '0.00';
     return roundToCents(intPart, frac);
   }
 }

@@ -95,6 +95,22 @@ describe('InputTextArea', () => {
     expect(changed).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a character typed in the middle', (box: HTMLElement) => userEvent.type(box, '中', { initialSelectionStart: 5, initialSelectionEnd: 5 })],
+    ['a paste at the start', (box: HTMLElement) => userEvent.type(box, '{Home}').then(() => userEvent.paste('前缀'))],
+  ])('at the limit refuses %s and keeps the text as it was', async (_n, change) => {
+    const changed = vi.fn();
+    render(<InputTextArea height={119} maxLength={10} hintText="h" onChanged={changed} validator={() => null} />);
+    const box = screen.getByRole('textbox');
+    await userEvent.click(box);
+    await userEvent.paste('0123456789');
+    changed.mockClear();
+    await change(box);
+    expect(box).toHaveValue('0123456789');
+    expect(changed).not.toHaveBeenCalled();
+    expect(screen.getByText('10/10')).toBeInTheDocument();
+  });
+
   it('counts an emoji as one character', async () => {
     render(<InputTextArea height={86} maxLength={5} hintText="h" onChanged={() => {}} validator={() => null} />);
     await userEvent.click(screen.getByRole('textbox'));

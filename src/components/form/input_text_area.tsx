@@ -66,9 +66,10 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
             } as CSSProperties
           }
           onChange={(e) => {
-            const t = limitChars(e.target.value, maxLength);
-            // Input past the limit is refused, as if not typed.
-            if (t === text) return;
+            const t = e.target.value;
+            // A change past the limit is refused whole, wherever it was made: cutting the
+            // end instead would lose what was there.
+            if (charCount(t) > maxLength || t === text) return;
             setText(t);
             field.touch();
             onChanged(t);

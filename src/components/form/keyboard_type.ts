@@ -23,6 +23,7 @@ export function keyboardProps(k: KeyboardType | undefined): Pick<HTMLAttributes<
 /** Counted as characters, not UTF-16 units, so an emoji counts once. */
 export const charCount = (s: string): number => Array.from(s).length;
 
+/** The first `max` characters (a starting value longer than the limit). */
 export function limitChars(s: string, max: number): string {
   const chars = Array.from(s);
   return chars.length > max ? chars.slice(0, max).join('') : s;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { nav } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -19,6 +19,18 @@ function Host(): ReactNode {
   return <div>{content()}</div>;
 }
 
+// The stack draws sheets with a part it loads on first use, and the first sheet of a run waits
+// for that load and for React's retry after it (seconds on a loaded machine, past waitFor's 1 s).
+// One sheet drawn and closed before the tests settles both, so no test waits on the loader.
+beforeAll(async () => {
+  nav.setRoutes([{ name: '/', page: () => null }]);
+  render(<NavigatorView initialRoute="/" />);
+  act(() => void nav.bottomSheet(() => <p>warm-up</p>));
+  await screen.findByText('warm-up', {}, { timeout: 30_000 });
+  act(() => nav.back());
+  cleanup();
+  nav.reset();
+}, 60_000);
 beforeEach(() => {
   nav.setRoutes([{ name: '/', page: Host }]);
 });
@@ -36,6 +48,19 @@ const warehouses = [new TreeItem('w1', '上海仓'), new TreeItem('w2', '宁波�
 const categories = [cat('c1', '跨境进口', [['p1', '清关']]), cat('c2', '一般贸易', [['p2', '报关'], ['p3', '物流']])];
 
 const sheet = (): HTMLElement => document.querySelector('.pk-sheet') as HTMLElement;
+/**
+ * waitFor with room: its 1 s default is shorter than a first render of the picker can take on
+ * a machine running many suites at once. Nothing here waits on a timer of its own.
+ */
+const until = <T,>(check: () => T): Promise<T> => waitFor(check, { timeout: 10_000 });
+// A test may then take longer than the 5 s default without failing.
+vi.setConfig({ testTimeout: 30_000 });
+/** The sheet once it is drawn. */
+const sheetShown = (): Promise<HTMLElement> =>
+  until(() => {
+    expect(sheet()).not.toBeNull();
+    return sheet();
+  });
 const selectedIn = (col: number): string | null | undefined =>
   sheet().querySelectorAll('.adm-picker-view-column')[col]?.querySelector('[data-selected=true]')?.textContent;
 
@@ -49,7 +74,7 @@ function pickItem(text: string): void {
 async function mount(node: () => ReactNode): Promise<void> {
   content = node;
   render(<NavigatorView initialRoute="/" />);
-  await screen.findByText((_t, el) => el?.tagName === 'DIV' && el.parentElement?.classList.contains('kit-page') === true);
+  await screen.findByText((_t, el) => el?.tagName === 'DIV' && el.parentElement?.classList.contains('kit-page') === true, {}, { timeout: 10_000 });
 }
 
 describe('SelectNoline', () => {
@@ -57,12 +82,12 @@ describe('SelectNoline', () => {
     const changed = vi.fn();
     await mount(() => <SelectNoline levels={1} options={warehouses} labelWidth={50} label="仓库名称" vals={[]} onChanged={changed} />);
     await userEvent.click(screen.getByRole('button', { name: '仓库名称' }));
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await sheetShown();
     expect(selectedIn(0)).toBe('上海仓');
     pickItem('广州仓');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(changed).toHaveBeenCalledWith('w3'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '仓库名称' })).toHaveTextContent('广州仓'));
+    await until(() => expect(changed).toHaveBeenCalledWith('w3'));
+    await until(() => expect(screen.getByRole('button', { name: '仓库名称' })).toHaveTextContent('广州仓'));
   });
 
   it('cancel and back close the sheet without a report', async () => {
@@ -70,14 +95,14 @@ describe('SelectNoline', () => {
     await mount(() => <SelectNoline levels={1} options={warehouses} label="仓库名称" vals={['w2']} onChanged={changed} />);
     expect(screen.getByRole('button', { name: '仓库名称' })).toHaveTextContent('宁波仓');
     await userEvent.click(screen.getByRole('button', { name: '仓库名称' }));
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await sheetShown();
     expect(selectedIn(0)).toBe('宁波仓');
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    await until(() => expect(nav.entries).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '仓库名称' }));
-    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    await until(() => expect(nav.entries).toHaveLength(2));
     act(() => nav.back());
-    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    await until(() => expect(nav.entries).toHaveLength(1));
     expect(changed).not.toHaveBeenCalled();
   });
 });
@@ -87,7 +112,7 @@ describe('SelectLine', () => {
     await mount(() => <SelectLine options={categories} lineColor="#F0F0F0" vals={['c2']} errorText={new Obs('')} onChanged={() => {}} />);
     expect(screen.getByRole('button')).toHaveTextContent('请选择');
     await userEvent.click(screen.getByRole('button'));
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await sheetShown();
     expect(selectedIn(0)).toBe('一般贸易');
     expect(selectedIn(1)).toBe('报关');
   });
@@ -96,14 +121,14 @@ describe('SelectLine', () => {
     const changed = vi.fn();
     await mount(() => <SelectLine options={categories} lineColor="#F0F0F0" vals={[]} errorText={new Obs('')} onChanged={changed} />);
     await userEvent.click(screen.getByRole('button', { name: '请选择' }));
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await sheetShown();
     expect(selectedIn(1)).toBe('清关');
     pickItem('一般贸易');
-    await waitFor(() => expect(selectedIn(1)).toBe('报关'));
+    await until(() => expect(selectedIn(1)).toBe('报关'));
     pickItem('物流');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(changed).toHaveBeenCalledWith(['c2', 'p3']));
-    await waitFor(() => expect(screen.getByRole('button', { name: '一般贸易-物流' })).toBeInTheDocument());
+    await until(() => expect(changed).toHaveBeenCalledWith(['c2', 'p3']));
+    await until(() => expect(screen.getByRole('button', { name: '一般贸易-物流' })).toBeInTheDocument());
   });
 
   it('turns the line red and shows the error while errorText is set', async () => {
@@ -135,9 +160,9 @@ describe('PickerUtil', () => {
     const seen = vi.fn();
     await mount(() => null);
     act(() => PickerUtil.showPicker([new TreeItem('x', '甲'), new TreeItem('x', '乙')], [1], seen));
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await sheetShown();
     expect(selectedIn(0)).toBe('乙');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(seen).toHaveBeenCalledWith([1]));
+    await until(() => expect(seen).toHaveBeenCalledWith([1]));
   });
 });

@@ -56,7 +56,7 @@ describe('service HTML after sanitising', () => {
 const RICH = [
   '<p>正文<a href="https://example.com/more">了解更多</a></p>',
   '<p><img src="https://img.example/w.png" style="width:50px"></p>',
-  '<table><tr><th>项目</th></tr><tr><td>报关</td></tr></table>',
+  '<table style="min-width: 640px"><tr><th>项目</th></tr><tr><td>报关</td></tr></table>',
   '<video src="https://media.example/v.webm"></video>',
 ].join('');
 
@@ -87,7 +87,9 @@ describe('the content view', () => {
     const video = container.querySelector('video')!;
     expect(video.controls).toBe(true);
     expect(video.autoplay).toBe(false);
-    expect(container.querySelector('.chv-table-scroll > table td')?.textContent).toBe('报关');
+    const table = container.querySelector<HTMLTableElement>('.chv-table-scroll > table')!;
+    expect(table.querySelector('td')?.textContent).toBe('报关');
+    expect(table.style.minWidth).toBe('640px');
     const last = container.querySelector('.chv-root')!.lastElementChild!;
     expect(last.outerHTML).toBe('<p> </p>');
   });

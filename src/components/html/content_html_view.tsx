@@ -1,4 +1,4 @@
-import parse, { Element as ParsedElement, domToReact, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { Element as ParsedElement, attributesToProps, domToReact, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { Log, printLine } from '../../kit/log_util';
 import { NetworkImageWrap } from '../networkimage/network_image_wrap';
@@ -63,7 +63,7 @@ function parserOptions(o: RenderOptions): HTMLReactParserOptions {
           // A table wider than the screen scrolls inside its own box.
           return (
             <div className="chv-table-scroll">
-              <table>{children()}</table>
+              <table {...attributesToProps(node.attribs, node.name)}>{children()}</table>
             </div>
           );
         default:

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { isPictureAddress } from '../../utils/web_address';
 import { assetUrl } from '../base/asset_url';
 import './network_image_wrap.css';
 
@@ -34,7 +35,8 @@ export function NetworkImageWrap({ url, width, height, fit = 'contain', classNam
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({ url: url ?? '', status: 'loading' });
   // A new address starts loading again.
   if ((url ?? '') !== state.url) setState({ url: url ?? '', status: 'loading' });
-  const failed = !url || state.status === 'failed';
+  // An address of another kind than a picture's (a script, a page) is never handed to the browser.
+  const failed = !isPictureAddress(url) || state.status === 'failed';
   return (
     <span className={`network-image ${className ?? ''}`} style={{ width, height }}>
       {state.status !== 'loaded' && <img className="network-image-placeholder" src={assetUrl(PLACEHOLDER_ASSET)} alt="" style={fitStyle(fit)} aria-hidden />}

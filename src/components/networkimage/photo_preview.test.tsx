@@ -43,4 +43,18 @@ describe('NetworkImageWrap', () => {
     expect(img()).toBeNull();
     expect(container.querySelector('.network-image-placeholder')).not.toBeNull();
   });
+
+  it.each([
+    ['javascript:window.__pwned=1', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/user/0/x.png', false],
+    ['x" onerror="alert(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['blob:http://127.0.0.1/5f1c', true],
+  ])('hands %j to the browser: %s', (url, loads) => {
+    const { container } = render(<NetworkImageWrap url={url} width={65} height={65} />);
+    expect(container.querySelector('.network-image-img')?.getAttribute('src') ?? null).toBe(loads ? url : null);
+    expect(container.querySelector('.network-image-placeholder')).not.toBeNull();
+  });
 });

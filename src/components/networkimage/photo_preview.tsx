@@ -4,6 +4,7 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { nav } from '../../kit/navigator';
 import { useRoute } from '../../kit/react';
+import { isPictureAddress } from '../../utils/web_address';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import './photo_preview.css';
@@ -16,7 +17,7 @@ export interface PhotoPreviewProps {
 
 function Photo({ url }: { url: string }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed) return <div className="photo-preview-failed">图片加载失败</div>;
+  if (failed || !isPictureAddress(url)) return <div className="photo-preview-failed">图片加载失败</div>;
   return (
     <div className="swiper-zoom-container">
       <img src={url} alt="" onError={() => setFailed(true)} />

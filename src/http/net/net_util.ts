@@ -2,6 +2,7 @@ import { printLine } from '../../kit/log_util';
 import { ErrorInterceptor } from './error_interceptor';
 import { describeFailure, type NetInterceptor } from './interceptor';
 import { RequestLogger } from './log_interceptor';
+import { markSentToken } from './sent_token';
 import { currentToken } from './token_provider';
 import { ACCEPT, isNetError, send, type NetMethod, type NetRequest, type NetResponse } from './transport';
 
@@ -127,6 +128,7 @@ export class NetUtil {
     data: unknown,
     queryParameters: Record<string, unknown> | null,
     isToken: boolean,
+    parseAnswer?: (text: string) => unknown,
   ): Promise<RewrittenAnswer | null> {
     try {
       // Settled now, before any other request is composed.
@@ -144,8 +146,13 @@ export class NetUtil {
         responseType: 'json',
         signal: this.cancel.signal,
         validateStatus: isAnswer,
+        // The raw text goes to the caller's parser instead of JSON.parse; a body it cannot read stays
+        // text, which the envelope check then refuses like any other undecodable answer.
+        ...(parseAnswer ? { parse: parseAnswer } : {}),
       });
-      return res.data as RewrittenAnswer;
+      const answer = res.data as RewrittenAnswer;
+      markSentToken(answer, token);
+      return answer;
     } catch (e) {
       // Transport failures were logged by ErrorInterceptor; an undecodable answer was not.
       if (!isNetError(e)) printLine(`httpError===: ${describeFailure(e)}`);

@@ -1,5 +1,5 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Http } from '../http';
 import { envelope } from '../../test/envelope';
@@ -76,6 +76,15 @@ describe('failures', () => {
     expect(lines.some((l) => l.includes('AppException===: -1连接超时'))).toBe(true);
   });
 
+  it('without XMLHttpRequest too, a time-out is "-1连接超时"', async () => {
+    vi.stubGlobal('XMLHttpRequest', undefined);
+    const lines = captureConsole();
+    server.use(http.get(`${API}/app/slow`, async () => (await delay('infinite'), HttpResponse.json({}))));
+    NetUtil.instance.defaults.timeout = 40;
+    expect(await Http.get('/app/slow')).toBeNull();
+    expect(lines.some((l) => l.includes('AppException===: -1连接超时'))).toBe(true);
+  });
+
   it('the chain: request hooks newest first, answers and failures through the links in order', async () => {
     const order: string[] = [];
     const link = (name: string, failOnRequest = false): NetInterceptor => {
@@ -113,6 +122,32 @@ describe('failures', () => {
     expect(order).toEqual(['D.request', 'C.error', 'D.error']);
     expect(seen).toHaveLength(0);
   });
+});
+
+describe.each([
+  ['XMLHttpRequest', false],
+  ['fetch (no XMLHttpRequest)', true],
+])('by %s', (_name, noXhr) => {
+  afterEach(() => vi.unstubAllGlobals());
+  const prepare = (): string[] => {
+    if (noXhr) vi.stubGlobal('XMLHttpRequest', undefined);
+    return captureConsole();
+  };
+
+  it.each([
+    ['an answer', () => HttpResponse.json(envelope(200, { id: '7' })), { data: { id: '7' }, code: 200 }, null],
+    ['a 404', () => HttpResponse.json(envelope(200, {}), { status: 404 }), null, '404无法连接服务器'],
+    ['a 502 with its reason', () => new HttpResponse('x', { status: 502, statusText: 'Bad Gateway' }), null, '502无效的请求'],
+    ['no connection', () => HttpResponse.error(), null, '-1Network Error'],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), null, 'EnvelopeError'],
+  ])('%s', async (_case, reply, expected, logged) => {
+    const lines = prepare();
+    server.use(http.get(`${API}/app/x`, reply));
+    expect(await Http.get('/app/x', { queryParameters: { q: 'a b' } })).toEqual(expected);
+    expect(seen[0]?.query).toEqual({ q: 'a b' });
+    if (logged) expect(lines.some((l) => l.includes(logged))).toBe(true);
+  });
+
 });
 
 describe('upload progress', () => {

@@ -1,3 +1,5 @@
+import { responseBytes } from '../../kit/response_bytes';
+
 /** Bytes moved so far and the total, when it is known. */
 export type Progress = (loaded: number, total: number | undefined) => void;
 
@@ -15,6 +17,8 @@ export interface NetRequest {
   timeout: number;
   /** "json" yields the parsed body, or its text when it is not JSON. */
   responseType: 'json' | 'text' | 'arraybuffer';
+  /** Reads a "json" body in place of JSON.parse; a text it cannot read stays text. */
+  parse?: (text: string) => unknown;
   signal?: AbortSignal;
   /** Statuses that count as an answer; any other fails with the response attached. */
   validateStatus: (status: number) => boolean;
@@ -126,20 +130,33 @@ function parseHeaders(raw: string): Record<string, string> {
   return out;
 }
 
-function bodyOf(xhr: XMLHttpRequest, type: NetRequest['responseType']): unknown {
-  if (type === 'arraybuffer') return xhr.response;
-  const text = xhr.responseText;
-  if (type === 'text' || text === '') return text;
+function bodyOf(xhr: XMLHttpRequest, config: NetRequest): unknown {
+  return config.responseType === 'arraybuffer' ? xhr.response : readText(xhr.responseText, config);
+}
+
+function readText(text: string, config: NetRequest): unknown {
+  if (config.responseType === 'text' || text === '') return text;
   try {
-    return JSON.parse(text) as unknown;
+    return config.parse ? config.parse(text) : (JSON.parse(text) as unknown);
   } catch {
     // Not JSON: the text itself, for the envelope check to refuse.
     return text;
   }
 }
 
-/** Sends one request over XMLHttpRequest (which reports upload progress); never settles twice. */
+const failedStatus = (response: NetResponse): NetError =>
+  new NetError(`Request failed with status code ${response.status}`, response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', response.config, response);
+
+/**
+ * Sends one request. A browser or WebView sends it by XMLHttpRequest (which reports upload
+ * progress); where there is none (a plain JavaScript runtime, as in tests) by fetch, to the
+ * same rules.
+ */
 export function send(config: NetRequest): Promise<NetResponse> {
+  return typeof XMLHttpRequest === 'function' ? sendByXhr(config) : sendByFetch(config);
+}
+
+function sendByXhr(config: NetRequest): Promise<NetResponse> {
   return new Promise((resolve, reject) => {
     const signal = config.signal;
     if (signal?.aborted) {
@@ -162,14 +179,14 @@ export function send(config: NetRequest): Promise<NetResponse> {
     xhr.onload = () => {
       settle();
       const response: NetResponse = {
-        data: bodyOf(xhr, config.responseType),
+        data: bodyOf(xhr, config),
         status: xhr.status,
         statusText: xhr.statusText,
         headers: parseHeaders(xhr.getAllResponseHeaders()),
         config,
       };
       if (config.validateStatus(xhr.status)) resolve(response);
-      else reject(new NetError(`Request failed with status code ${xhr.status}`, xhr.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, response));
+      else reject(failedStatus(response));
     };
     xhr.onerror = () => fail('Network Error', 'ERR_NETWORK');
     xhr.ontimeout = () => fail(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED');
@@ -181,4 +198,35 @@ export function send(config: NetRequest): Promise<NetResponse> {
     if (down) xhr.onprogress = (e) => down(e.loaded, e.lengthComputable ? e.total : undefined);
     xhr.send(body);
   });
+}
+
+async function sendByFetch(config: NetRequest): Promise<NetResponse> {
+  const { body, headers } = encodeBody(config);
+  const stop = new AbortController();
+  let timedOut = false;
+  const timer = config.timeout > 0 ? setTimeout(() => ((timedOut = true), stop.abort()), config.timeout) : undefined;
+  const onAbort = (): void => stop.abort();
+  config.signal?.addEventListener('abort', onAbort, { once: true });
+  const failure = (): NetError =>
+    timedOut
+      ? new NetError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)
+      : config.signal?.aborted
+        ? new NetError('canceled', 'ERR_CANCELED', config)
+        : new NetError('Network Error', 'ERR_NETWORK', config);
+  try {
+    if (config.signal?.aborted) throw new NetError('canceled', 'ERR_CANCELED', config);
+    let response: NetResponse;
+    try {
+      const res = await fetch(requestUrl(config), { method: config.method, headers, body, signal: stop.signal });
+      const data = config.responseType === 'arraybuffer' ? await responseBytes(res, config.onDownloadProgress) : readText(await res.text(), config);
+      response = { data, status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), config };
+    } catch {
+      throw failure();
+    }
+    if (!config.validateStatus(response.status)) throw failedStatus(response);
+    return response;
+  } finally {
+    clearTimeout(timer);
+    config.signal?.removeEventListener('abort', onAbort);
+  }
 }

@@ -36,7 +36,8 @@ describe('code request', () => {
   it.each([
     ['an unknown account (201)', '该账号还未被注册', () => reply(201, null)],
     ['another failure', '请求过于频繁，请稍后再试', () => reply(500, '请求过于频繁，请稍后再试')],
-    ['a failure without text', null, () => reply(500, { reason: 'x' })],
+    ['a failure without text', '未知错误', () => reply(500, { reason: 'x' })],
+    ['a failure with a blank text', '未知错误', () => reply(0, '  ')],
     ['a failed request', null, () => HttpResponse.error()],
   ])('after %s the banner shows %j and no code is sent', async (_label, banner, answer) => {
     await open((s) => (s.existAnswer = answer));

@@ -1,6 +1,6 @@
 import { Http } from '../../http/http';
 import { nav } from '../../kit/navigator';
-import { failureText } from '../login/model/session_answer';
+import { sessionFailureText } from '../login/model/session_answer';
 import { TabAccountLogic } from '../login/model/tab_account_logic';
 import { ForgetState, type ForgetForm } from './forget_state';
 
@@ -17,8 +17,7 @@ export class ForgetLogic extends TabAccountLogic<ForgetForm, ForgetState> {
       return;
     }
     // Only the answer "no such account" (201) means unregistered; other failures carry their own text.
-    const text = res.code === 201 ? '该账号还未被注册' : failureText(res);
-    if (text) void this.updateErrorTip(text);
+    void this.updateErrorTip(res.code === 201 ? '该账号还未被注册' : sessionFailureText(res));
   }
 
   submitForm(tab: number): void {

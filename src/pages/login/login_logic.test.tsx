@@ -153,6 +153,21 @@ describe('submit', () => {
   });
 
   it.each([
+    ['500 with an object', () => reply(500, { reason: 'locked' })],
+    ['0 with an object', () => reply(0, { reason: 'locked' })],
+    ['500 with a blank text', () => reply(500, ' ')],
+    ['200 without a usable session', () => reply(200, 'ok')],
+  ])('a failed sign-in answering %s shows "未知错误", never an empty banner', async (_label, reply) => {
+    svc.loginAnswer = reply;
+    const u = user();
+    await u.type(screen.getByPlaceholderText('请输入注册时填写的手机号或邮箱账号'), '13800000002');
+    await u.type(screen.getByPlaceholderText('请输入验证码'), '123456');
+    await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    await u.click(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^未知错误$/);
+  });
+
+  it.each([
     ['without a token', { userId: '2001', userType: '' }],
     ['with an empty token', { token: '', userId: '2001' }],
     ['as a text', 'ok'],

@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
-import { webFileAt } from '../../platform/files';
+import { isInDataFolder, webFileAt } from '../../platform/files';
 import { isDevice } from '../../platform/platform';
 
 export type PdfDocument = PDFDocumentProxy;
+
+export const OUTSIDE_DATA_TEXT = '只能打开本应用保存的文件';
 
 // The legacy build, since system web views on older phones lag behind desktop browsers.
 async function pdfjs(): Promise<typeof import('pdfjs-dist')> {
@@ -55,6 +57,8 @@ export async function fetchPdfBytes(url: string, onProgress?: (p: Progress) => v
 
 /** The bytes of a local file: a path the browser build handed out, or a device file. */
 export async function readLocalPdf(filepath: string): Promise<Uint8Array> {
+  // A push or a banner may name any path: only the app's own files are opened.
+  if (!(await isInDataFolder(filepath))) throw new Error(OUTSIDE_DATA_TEXT);
   const held = webFileAt(filepath);
   if (held) return new Uint8Array(await held.arrayBuffer());
   if (!isDevice()) throw new Error(`文件不存在: ${filepath}`);

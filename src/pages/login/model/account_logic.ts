@@ -6,7 +6,7 @@ import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
 import { CodeCountDown, isCounting, type CodeCountTarget } from '../../../utils/code_count_down';
 import { LoginUtil } from '../../../utils/login_util';
 import { ErrorTipTimers } from './error_tip';
-import { failureText, readSession, storeSession } from './session_answer';
+import { readSession, sessionFailureText, storeSession } from './session_answer';
 
 /** What the sign-in, registration and reset pages have in common on screen. */
 export interface AccountPageState extends CodeCountTarget {
@@ -59,8 +59,7 @@ export abstract class AccountLogic extends Logic {
   protected takeSession(res: ApiAnswer, account: string | undefined, successText: string, leave: () => void): void {
     const session = readSession(res);
     if (!session) {
-      const text = failureText(res);
-      if (text) void this.updateErrorTip(text);
+      void this.updateErrorTip(sessionFailureText(res));
       this.update();
       return;
     }

@@ -1,3 +1,4 @@
+import { failureText } from '../../../http/answer';
 import type { ApiAnswer } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
 
@@ -7,6 +8,8 @@ export interface SessionData {
   userType?: string | null;
   [key: string]: unknown;
 }
+
+export const UNKNOWN_FAILURE = '未知错误';
 
 const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string';
 
@@ -27,7 +30,10 @@ export function storeSession(session: SessionData, account: string | undefined):
   LoginUtil.saveLoginInfo(session, account ?? null);
 }
 
-/** The service's failure message, when it sent one as text. */
-export function failureText(answer: ApiAnswer): string | null {
-  return typeof answer.data === 'string' && answer.data !== '' ? answer.data : null;
+/**
+ * The banner text of an answer that brought no session: the service's message when it sent
+ * one as text, else "未知错误", so the banner is never empty.
+ */
+export function sessionFailureText(answer: ApiAnswer): string {
+  return answer.code === 200 ? UNKNOWN_FAILURE : failureText(answer, UNKNOWN_FAILURE);
 }

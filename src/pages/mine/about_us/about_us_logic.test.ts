@@ -48,3 +48,18 @@ describe('the version row', () => {
     expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
   });
 });
+
+describe('a version answer of the wrong shape', () => {
+  it.each([
+    ['"v" as a number', { v: 1.3, isUpdate: false }],
+    ['"isUpdate" as a text', { v: '1.3.0', isUpdate: 'true' }],
+  ])('with %s shows no version at all and no arrow target', async (_n, data) => {
+    installed('1.2.0');
+    server.use(http.get(`${API}/app/common/checkVersion`, () => reply(200, data)));
+    const logic = new AboutUsLogic();
+    const rebuilds = logic.version;
+    await logic.loadData();
+    expect(logic.state).toMatchObject({ version: '', lastVersion: '', appVersion: null });
+    expect(logic.version).toBe(rebuilds);
+  });
+});

@@ -17,8 +17,10 @@ export class AboutUsLogic extends Logic {
   async loadData(): Promise<void> {
     const s = this.state;
     try {
-      s.version = await AppUtil.getVersion();
+      // The installed version shows only once both steps went through.
+      const version = await AppUtil.getVersion();
       const record = await AppUtil.getLastVersion();
+      s.version = version;
       if (record) {
         s.lastVersion = record.v ?? '';
         s.appVersion = record;

@@ -4,7 +4,7 @@ import { RefreshList, type RefreshOutcome } from '../../../components/refresh/re
 import { useScreenWidth } from '../../../components/base/screen_width';
 import { TabTopBar } from '../../../components/search/tab_top_bar';
 import { registry } from '../../../kit/registry';
-import { useLogic, useObs } from '../../../kit/react';
+import { useLogic, useObs, useRoute } from '../../../kit/react';
 import { HomeLogic } from '../home/home_logic';
 import { Carousel } from '../../../components/carousel/carousel';
 import { qxPagination } from '../home/widget/qx_swiper_pagination';
@@ -89,7 +89,9 @@ function Information({ logic }: { logic: ActivityCenterLogic }): ReactNode {
 /** The activity-centre tab: the column strip and the content of the marked column. */
 export function ActivityCenterPage(): ReactNode {
   const logic = useLogic(ActivityCenterLogic, () => new ActivityCenterLogic());
-  const home = useObs(registry.tryFind(HomeLogic));
+  // A tab frame opened on another (a link to a tab) reads its own home controller.
+  const owner = useRoute().key || null;
+  const home = useObs(registry.tryFind(HomeLogic, owner));
   const width = useScreenWidth();
   const builds = useRef(0);
   builds.current += 1;
@@ -102,7 +104,7 @@ export function ActivityCenterPage(): ReactNode {
   };
   return (
     <div className="ac-page">
-      <TabTopBar page="活动中心" count={home?.unreadCount ?? 0} unreadNow={() => registry.tryFind(HomeLogic)?.unreadCount} />
+      <TabTopBar page="活动中心" count={home?.unreadCount ?? 0} unreadNow={() => registry.tryFind(HomeLogic, owner)?.unreadCount} />
       {netStatus === 0 ? null : netStatus === 1 ? (
         <div className="ac-body">
           <NoNetworkPage />

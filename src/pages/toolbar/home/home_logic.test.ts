@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JPushUtil } from '../../../utils/jpush_util';
+import { LoginUtil } from '../../../utils/login_util';
 import { HomeLogic } from './home_logic';
 import { newsLine } from './home_news';
 import { envelope } from '../../../test/envelope';
@@ -102,6 +103,38 @@ describe('signed out', () => {
     expect(logic.isLogin).toBe(false);
     expect(logic.unreadCount).toBe(0);
     expect(seen.map((r) => r.path).filter((p) => /statistics|homeNews|messageCenter|baseUser/.test(p))).toEqual([]);
+  });
+});
+
+describe('the session changing under the kept tab', () => {
+  it('a session cleared elsewhere drops the company, the count and the news; a new sign-in loads them again', async () => {
+    const registered = new HomeLogic();
+    registered._init();
+    try {
+      server.use(
+        answer('get', PROFILE, envelope(200, { merchantNameCode: '2', enterpriseId: '5001', userTypeCode: 'admin' })),
+        answer('get', '/app/messageCenter/loadPage', envelope(200, { dtoList: [], sum: 4 })),
+        answer('get', '/app/homePage/homeNews', envelope(200, [{ id: 'n1', title: '通知', details: '到账' }])),
+        ...STATS,
+        answer('get', '/app/*', envelope(200, [])),
+      );
+      await vi.waitFor(() => expect(registered.unreadCount).toBe(4));
+      await vi.waitFor(() => expect(registered.newsList).toHaveLength(1));
+      expect(registered).toMatchObject({ isLogin: true, enterpriseId: '5001' });
+
+      LoginUtil.clearLogin();
+      await vi.waitFor(() => expect(registered.isLogin).toBe(false));
+      expect(registered).toMatchObject({ unreadCount: 0, enterpriseId: '', userTypeCode: '', newsList: [] });
+
+      seen.length = 0;
+      LoginUtil.saveLoginInfo({ token: 'tok-home-2', userId: '1004', userType: '0' }, '13800000004');
+      await vi.waitFor(() => expect(registered.unreadCount).toBe(4));
+      expect(registered).toMatchObject({ isLogin: true, enterpriseId: '5001' });
+      // Only the session's part: the public lists are not asked for again.
+      expect(seen.filter((r) => r.path.startsWith('/app/homePage/') && r.path !== '/app/homePage/homeNews')).toEqual([]);
+    } finally {
+      registered._close();
+    }
   });
 });
 

@@ -51,14 +51,20 @@ export class HomeLogic extends HomeProbeLogic {
   businessTitleList: CardTitle[] = [];
   businessCellList: CardCell[][] = [];
   swiperController = new CarouselController();
+  private stopSessionWatch: (() => void) | undefined;
+  private sessionRun = 0;
 
   override onInit(): void {
     this.swiperController = new CarouselController();
+    // The kept tab shows the signed-in company's figures and the unread count: a sign-in,
+    // sign-out or a session ended elsewhere (code 411) loads that part again.
+    this.stopSessionWatch = LoginUtil.onSessionChange(() => this.loadSessionData());
     super.onInit();
   }
 
   override onClose(): void {
     super.onClose();
+    this.stopSessionWatch?.();
     this.swiperController.dispose();
   }
 
@@ -76,9 +82,15 @@ export class HomeLogic extends HomeProbeLogic {
       Promise.all(lists)
         .then(() => this.update())
         .catch((e: unknown) => Log.e('==getAllData1=:', e));
+    this.loadSessionData();
+  }
+
+  /** The profile codes, then (signed in) the figures, the news and the unread count. */
+  loadSessionData(): void {
+    const run = ++this.sessionRun;
     this.getUserInfo()
       .then(() => {
-        if (!this.isLogin || this.isClosed) return;
+        if (run !== this.sessionRun || !this.isLogin || this.isClosed) return;
         Promise.all([
           this.crossBorderOrder('b2b'),
           this.crossBorderOrder('bbc'),
@@ -143,6 +155,12 @@ export class HomeLogic extends HomeProbeLogic {
 
   private signedOut(): void {
     this.unreadCount = 0;
+    // Nothing of an earlier account's company stays for the next one.
+    this.merchantNameCode = '0';
+    this.enterpriseId = '';
+    this.userTypeCode = '';
+    this.newsList = [];
+    this.newsIdList = [];
     this.update();
   }
 

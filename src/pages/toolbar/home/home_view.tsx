@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
-import { registry } from '../../../kit/registry';
 import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
@@ -51,7 +50,7 @@ export function HomePage({ categoryCallback }: { categoryCallback: (index: numbe
   return (
     <div className="home-page">
       <header className="home-appbar">
-        <SearchBar count={logic.unreadCount} unreadNow={() => registry.tryFind(HomeLogic)?.unreadCount} page="首页" pageTitle="在线客服" pageName="顶部导航工具栏" placeholder={searchPlaceholder()} />
+        <SearchBar count={logic.unreadCount} unreadNow={() => logic.unreadCount} page="首页" pageTitle="在线客服" pageName="顶部导航工具栏" placeholder={searchPlaceholder()} />
       </header>
       <div className="home-body">
         <Content logic={logic} categoryCallback={categoryCallback} />

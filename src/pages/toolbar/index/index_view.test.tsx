@@ -76,14 +76,20 @@ afterEach(() => {
 const selectedTabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.textContent);
 
 describe('the tab frame', () => {
-  it('opens on the home tab, and frames stacked on it share one home and one service-product controller', async () => {
+  it('opens on the home tab; a frame stacked on it has its own controllers, and the lower one keeps its tab', async () => {
     expect(selectedTabs()).toEqual(['关务服务', '首页']);
     const home = registry.find(HomeLogic);
+    const service = registry.find(ServiceProductLogic);
     act(() => void nav.toNamed('/mine', { parameters: { pageIndex: '3' } }));
     await waitFor(() => expect(nav.entries).toHaveLength(2));
+    const upper = nav.entries[1]!.key;
+    await waitFor(() => expect(registry.find(HomeLogic, upper)).not.toBe(home));
+    expect(registry.find(ServiceProductLogic, upper)).not.toBe(service);
+    act(() => nav.back());
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
     expect(registry.find(HomeLogic)).toBe(home);
-    expect(homeInits).toHaveBeenCalledTimes(1);
-    expect(serviceInits).toHaveBeenCalledTimes(1);
+    expect(home.isClosed).toBe(false);
+    await waitFor(() => expect(selectedTabs()).toEqual(['关务服务', '首页']));
   });
 
   it('replacing every route with "/" gives fresh controllers whose init runs again, and stops the old ones', async () => {

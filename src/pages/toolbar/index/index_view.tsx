@@ -15,12 +15,17 @@ import './index.css';
 // fetched in the background once the home tab is up: a tap then draws them at once.
 const serviceProductPage: PageLoader = () => import('../service_product/service_product_view').then((m) => ({ default: m.ServiceProductPage }));
 const activityCenterPage: PageLoader = () => import('../activity_center/activity_center_view').then((m) => ({ default: m.ActivityCenterPage }));
-const minePage: PageLoader = () => import('../mine/mine_view').then((m) => ({ default: m.MinePage }));
+const minePage: PageLoader<{ shown: boolean }> = () => import('../mine/mine_view').then((m) => ({ default: m.MinePage }));
 const PREFETCH_AFTER_MS = 1500;
 
 function LazyTab({ loader }: { loader: PageLoader }): ReactNode {
   const Page = usePage(loader);
   return <Page />;
+}
+
+function LazyMine({ shown }: { shown: boolean }): ReactNode {
+  const Page = usePage(minePage);
+  return <Page shown={shown} />;
 }
 
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
@@ -55,7 +60,7 @@ export function IndexPage(): ReactNode {
     const id = requestAnimationFrame(() => {
       consent = setTimeout(() => void AppUtil.checkPrivacyAgreement(), 0);
     });
-    const prefetch = setTimeout(() => void Promise.all([serviceProductPage, activityCenterPage, minePage].map(loadPage)).catch(() => {}), PREFETCH_AFTER_MS);
+    const prefetch = setTimeout(() => void Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).catch(() => {}), PREFETCH_AFTER_MS);
     return () => {
       cancelAnimationFrame(id);
       clearTimeout(consent);
@@ -69,7 +74,7 @@ export function IndexPage(): ReactNode {
   };
   const onItemTapped = (index: number): void => {
     show(index);
-    registry.tryFind(HomeLogic)?.resetUpdateBannerBg();
+    registry.tryFind(HomeLogic, route.key || null)?.resetUpdateBannerBg();
   };
   const onCategory = (index: number): void => {
     show(1);
@@ -80,7 +85,7 @@ export function IndexPage(): ReactNode {
     <HomePage key={0} categoryCallback={onCategory} />,
     <LazyTab key={1} loader={serviceProductPage} />,
     <LazyTab key={2} loader={activityCenterPage} />,
-    <LazyTab key={3} loader={minePage} />,
+    <LazyMine key={3} shown={tab === 3} />,
   ];
   return (
     <div className="index-page">

@@ -17,9 +17,20 @@ export class MineLogic extends Logic {
   /** Number of the latest load: the replies of an older one change nothing. */
   private loadRun = 0;
   private unreadRun = 0;
+  private stopSessionWatch: (() => void) | undefined;
+
+  override onInit(): void {
+    // A sign-in, sign-out or a session ended elsewhere (code 411) reloads the kept tab.
+    this.stopSessionWatch = LoginUtil.onSessionChange(() => void this.loadData());
+    this.showStoredProfile();
+  }
+
+  override onClose(): void {
+    this.stopSessionWatch?.();
+  }
 
   /** A signed-in tab draws the stored profile in its first frame; the load brings the fresh one. */
-  override onInit(): void {
+  private showStoredProfile(): void {
     const s = this.state;
     s.isLogin = LoginUtil.isLogin();
     if (!s.isLogin) return;

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../../kit/registry';
+import { LoginUtil } from '../../../utils/login_util';
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_view';
 import { envelope } from '../../../test/envelope';
@@ -59,5 +60,43 @@ describe('the mine tab', () => {
   it('keeps its own copy: the registered controller holds the loaded profile', async () => {
     await show(PROFILE, 3);
     expect(registry.find(MineLogic).state).toMatchObject({ displayName: '李四', unreadCount: 3 });
+  });
+});
+
+describe('the kept tab follows the stored session', () => {
+  it('a session cleared elsewhere (code 411) turns the header to the visitor one and hides the badge and the contract centre', async () => {
+    await show(PROFILE, 5);
+    expect(screen.getByText('李四')).toBeInTheDocument();
+    act(() => LoginUtil.clearLogin());
+    await settle(60);
+    expect(screen.getByText('登录账户 体验更多服务')).toBeInTheDocument();
+    expect(screen.queryByText('李四')).toBeNull();
+    expect(screen.queryByText('认证企业：示例贸易有限公司')).toBeNull();
+    expect(screen.queryByTestId('mine-unread')).toBeNull();
+    expect(screen.queryByText('合同中心')).toBeNull();
+  });
+
+  it('a sign-in made elsewhere shows the new account', async () => {
+    await show(null);
+    server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, PROFILE)), answer('get', '/app/messageCenter/loadPage', envelope(200, { sum: 2 })));
+    act(() => LoginUtil.saveLoginInfo({ token: 'tok-mine-view', userId: '1004', userType: '0' }, '13800000004'));
+    await settle(60);
+    expect(screen.getByText('李四')).toBeInTheDocument();
+    expect(screen.getByTestId('mine-unread').textContent).toBe(' 2 ');
+  });
+
+  it('loads again each time it is shown', async () => {
+    await freshSession();
+    signIn({ token: 'tok-mine-view' });
+    server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, PROFILE)), answer('get', '/app/messageCenter/loadPage', envelope(200, { sum: 0 })));
+    const view = render(<MinePage shown />);
+    await settle(60);
+    view.rerender(<MinePage shown={false} />);
+    server.use(answer('get', '/app/baseUser/detail/1004', envelope(200, { ...PROFILE, name: '李四四' })));
+    await settle(60);
+    expect(screen.getByText('李四')).toBeInTheDocument();
+    view.rerender(<MinePage shown />);
+    await settle(60);
+    expect(screen.getByText('李四四')).toBeInTheDocument();
   });
 });

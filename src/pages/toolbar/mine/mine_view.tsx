@@ -115,15 +115,20 @@ function MenuColumn({ logic, s }: { logic: MineLogic; s: MineState }): ReactNode
   );
 }
 
-/** The mine tab: the user's header, the order shortcuts and the menu. */
-export function MinePage(): ReactNode {
+/**
+ * The mine tab: the user's header, the order shortcuts and the menu. The frame keeps the
+ * tab built; it loads again each time it is shown (`shown` turning true).
+ */
+export function MinePage({ shown = true }: { shown?: boolean }): ReactNode {
   const logic = useLogic(MineLogic, () => new MineLogic());
   useEffect(() => {
-    void logic.loadData();
+    if (shown) void logic.loadData();
+  }, [logic, shown]);
+  useEffect(() => {
     // The settings page is the menu's most used entry: its code is fetched while the tab is read.
     const id = setTimeout(() => nav.preload('/mine/setting'), 0);
     return () => clearTimeout(id);
-  }, [logic]);
+  }, []);
   const s = logic.state;
   return (
     <div className="mine-page">

@@ -3,7 +3,7 @@ import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
 import { useScreenWidth } from '../../../components/base/screen_width';
 import { TabTopBar } from '../../../components/search/tab_top_bar';
 import { registry } from '../../../kit/registry';
-import { useLogic, useObs } from '../../../kit/react';
+import { useLogic, useObs, useRoute } from '../../../kit/react';
 import { HomeLogic } from '../home/home_logic';
 import type { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { NoNetworkPage } from '../no_network/no_network';
@@ -67,12 +67,14 @@ function RightColumn({ logic, width }: { logic: ServiceProductLogic; width: numb
 export function ServiceProductPage(): ReactNode {
   // The tab frame registers the controller; a page built without the frame still finds one.
   const logic = useLogic(ServiceProductLogic, () => new ServiceProductLogic());
-  const home = useObs(registry.tryFind(HomeLogic));
+  // A tab frame opened on another (a link to a tab) reads its own home controller.
+  const owner = useRoute().key || null;
+  const home = useObs(registry.tryFind(HomeLogic, owner));
   const screen = useScreenWidth();
   const netStatus = home?.netStatus ?? 2;
   return (
     <div className="sp-page">
-      <TabTopBar page="服务产品" count={home?.unreadCount ?? 0} unreadNow={() => registry.tryFind(HomeLogic)?.unreadCount} />
+      <TabTopBar page="服务产品" count={home?.unreadCount ?? 0} unreadNow={() => registry.tryFind(HomeLogic, owner)?.unreadCount} />
       {netStatus === 0 ? null : netStatus === 1 ? (
         <div className="sp-body">
           <NoNetworkPage />

@@ -17,7 +17,7 @@ export function MessageBox({ logic }: { logic: HomeLogic }): ReactNode {
         autoplayMs={3000}
         speed={1000}
         loop
-        onTap={(i) => void nav.toNamed(`/message_detail?id=${encodeURIComponent(logic.newsIdList[i] ?? '')}`)}
+        onTap={(i) => void nav.toNamed('/message_detail', { parameters: { id: logic.newsIdList[i] ?? '' } })}
         renderItem={(i) => <div className="home-news-line">{logic.newsList[i]}</div>}
         label="消息"
       />

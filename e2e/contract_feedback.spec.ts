@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+
+const sessions = {
+  zhangsan: { token: 'demo-token-1002', userId: '1002', userType: '', name: '张三' },
+  lisi: { token: 'demo-token-1004', userId: '1004', userType: '0', name: '李四' },
+  wangwu: { token: 'demo-token-1006', userId: '1006', userType: '', name: '王五' },
+};
+
+async function signedIn(page: Page, who: keyof typeof sessions): Promise<void> {
+  const s = sessions[who];
+  await seedSession(page, {
+    AgreePrivacyAgreement: '1',
+    login_info: { token: s.token, userId: s.userId, userType: s.userType },
+    user_info: { id: s.userId, name: s.name },
+  });
+}
+
+const top = (page: Page) => page.locator('.kit-page:not(.kit-covered):not(.kit-leave)').last();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
+
+async function openMine(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('我的', { exact: true }).last().click();
+}
+
+test.beforeEach(async () => {
+  await resetMock();
+});
+
+test('李四 searches his contracts, opens one and reads its second page; a row without a document says so', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'lisi');
+  await openMine(page);
+  await top(page).getByText('合同中心').click();
+  const list = top(page);
+  await expect(list.getByRole('heading', { name: '查看合同' })).toBeVisible();
+  await expect(list.locator('.ct-card')).toHaveCount(10);
+  await expect(list.getByText('HT-2026-001')).toBeVisible();
+  await shot(page, info, '1-contracts');
+
+  // The last rows come with the second page.
+  await list.locator('.rf-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.locator('.ct-card')).toHaveCount(12);
+  await expect(list.getByText('没有更多数据')).toBeVisible();
+
+  const box = list.getByPlaceholder('输入合同名称或协议号');
+  await box.fill('不存在的合同');
+  await list.locator('.ct-search-button').click();
+  await expect(toast(page, '没有找到相关结果，换个关键字试试吧')).toBeVisible();
+  await expect(list.getByText('目前还没有任何数据')).toBeVisible();
+  await shot(page, info, '2-miss');
+
+  await box.fill('');
+  await list.locator('.ct-search-button').click();
+  await expect(list.locator('.ct-card')).toHaveCount(10);
+  const searches = await requests('/app/cont/loadPage');
+  expect(searches.at(-1)?.query).toContain('nameOrNo=&');
+
+  await box.fill('HT-2026-007');
+  await box.press('Enter');
+  await expect(list.locator('.ct-card')).toHaveCount(1);
+  await list.locator('.ct-card').click();
+  await expect(toast(page, '没有找到文件地址')).toBeVisible();
+  await expect(page.locator('.kit-page[data-route="/pdf_view"]')).toHaveCount(0);
+
+  await box.fill('HT-2026-001');
+  await list.locator('.ct-search-button').click();
+  await expect(list.locator('.ct-card')).toHaveCount(1);
+  await shot(page, info, '3-hit');
+  await list.locator('.ct-card').click();
+  const viewer = page.locator('.kit-page[data-route="/pdf_view"]');
+  await expect(viewer.getByRole('heading', { name: '查看合同' })).toBeVisible();
+  await expect(viewer.getByRole('img', { name: '第1页' })).toHaveCSS('opacity', '1');
+  await viewer.locator('.pdf-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(viewer.getByRole('img', { name: '第2页' })).toHaveCSS('opacity', '1');
+  await shot(page, info, '4-document-page-2');
+  con.check();
+});
+
+test('张三 sends two kinds of feedback, one with pictures, and reads them back', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'zhangsan');
+  await openMine(page);
+  await top(page).getByText('设置', { exact: true }).click();
+  await top(page).getByText('意见反馈').click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+  await shot(page, info, '1-empty-form');
+
+  // No type: the description's rule first, then the type toast; nothing is sent.
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByText('请填写反馈内容')).toBeVisible();
+  await form.getByLabel(/请在此输入您遇到的系统操作问题/).fill('订单状态没有更新\n已经等了两天');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请选择反馈问题类型')).toBeVisible();
+  expect(await requests('/app/giveFeedback/save')).toHaveLength(0);
+
+  await form.getByRole('radio', { name: '订单投诉' }).click();
+  await expect(form.getByText('订单号：')).toBeVisible();
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByText('输入不能为空')).toBeVisible();
+  await form.getByLabel('请输入订单号以便更好跟进').fill('XB202612180001');
+  await form.getByLabel(/填写手机号或邮箱/).fill('138 0000');
+  await expect(form.getByText('输入不能出现空格')).toBeVisible();
+  await form.getByLabel(/填写手机号或邮箱/).fill('13800000002');
+
+  // Two pictures through the file chooser of the upload list.
+  const picture = { name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') };
+  for (let i = 0; i < 2; i++) {
+    await form.getByRole('button', { name: '添加文件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '完成' }).click();
+    await (await chooser).setFiles(picture);
+    await expect(form.locator('.upload-file-tile:not(.upload-file-add)')).toHaveCount(i + 1);
+  }
+  await shot(page, info, '2-filled-form');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(page.locator('.kit-page[data-route="/mine/feedback"]')).toHaveCount(0, { timeout: 6000 });
+
+  await top(page).getByText('意见反馈').click();
+  const again = top(page);
+  await again.getByRole('radio', { name: '产品建议' }).click();
+  await again.getByLabel(/请在此输入您遇到的系统操作问题/).fill('希望增加夜间模式');
+  await again.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  const saves = await requests('/app/giveFeedback/save');
+  expect(saves).toHaveLength(2);
+  expect(saves[0]?.body).toMatchObject({ type: '03', relevanceOrder: 'XB202612180001', tel: '13800000002', img_uri3: '' });
+  expect((saves[0]?.body as Record<string, string>).img_uri2).toMatch(/^http/);
+  expect(saves[1]?.body).toMatchObject({ type: '00', relevanceOrder: '', img_uri1: '' });
+
+  await again.getByRole('button', { name: '历史反馈' }).click();
+  const history = top(page);
+  await expect(history.getByRole('heading', { name: '历史反馈' })).toBeVisible();
+  await expect(history.locator('.fb-card')).toHaveCount(4);
+  await expect(history.locator('.fb-card').first()).toContainText('产品建议');
+  await expect(history.locator('.fb-card').first()).toContainText('未处理');
+  await expect(history.locator('.fb-card').nth(1)).toContainText('订单问题');
+  await shot(page, info, '3-history');
+
+  await history.locator('.fb-card').nth(1).click();
+  const detail = top(page);
+  await expect(detail.getByRole('heading', { name: '意见反馈详情' })).toBeVisible();
+  await expect(detail.getByRole('radio', { name: '订单投诉' })).toHaveAttribute('aria-checked', 'true');
+  await expect(detail.getByText('XB202612180001')).toBeVisible();
+  await expect(detail.locator('.upload-file-tile')).toHaveCount(2);
+  await shot(page, info, '4-detail');
+  con.check();
+});
+
+test('王五 has no feedback yet: the empty history', async ({ page }, info) => {
+  await signedIn(page, 'wangwu');
+  await openMine(page);
+  await top(page).getByText('设置', { exact: true }).click();
+  await top(page).getByText('意见反馈').click();
+  await top(page).getByRole('button', { name: '历史反馈' }).click();
+  await expect(top(page).getByText('目前还没有任何数据')).toBeVisible();
+  await shot(page, info, '1-empty-history');
+});
+
+test('李四\'s history pages on to its second page; a long description is cut in the list and whole in its detail', async ({ page }, info) => {
+  await signedIn(page, 'lisi');
+  await openMine(page);
+  await top(page).getByText('设置', { exact: true }).click();
+  await top(page).getByText('意见反馈').click();
+  await top(page).getByRole('button', { name: '历史反馈' }).click();
+  const history = top(page);
+  await expect(history.locator('.fb-card')).toHaveCount(10);
+  await expect(history.locator('.fb-card').nth(1).locator('.fb-card-status')).toHaveCSS('color', 'rgb(230, 48, 40)');
+  await history.locator('.rf-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(history.locator('.fb-card')).toHaveCount(12);
+  await expect(history.getByText('没有更多数据')).toBeVisible();
+  await history.locator('.rf-list').evaluate((el) => el.scrollTo(0, 0));
+  await shot(page, info, '1-history');
+  await history.locator('.fb-card').first().click();
+  const detail = top(page);
+  await expect(detail.getByText(/希望尽快核实并修正数据/)).toBeVisible();
+  await shot(page, info, '2-long-detail');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await history.locator('.fb-card').nth(2).click();
+  await expect(top(page).locator('.upload-file-tile')).toHaveCount(2);
+  await shot(page, info, '3-first-and-third-picture');
+});

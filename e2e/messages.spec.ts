@@ -1,0 +1,253 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+
+const CONSENT = { AgreePrivacyAgreement: '1' };
+const session = (id: string) => ({ login_info: { token: `demo-token-${id}`, userId: id, userType: id === '1004' ? '0' : '' }, ...CONSENT });
+
+/** The browser's notification switch, as the page reads it. */
+async function pinNotifications(page: Page, permission: 'granted' | 'denied'): Promise<void> {
+  await page.addInitScript((p) => {
+    Object.defineProperty(window.Notification, 'permission', { get: () => p, configurable: true });
+  }, permission);
+}
+
+const top = (page: Page): Locator => page.locator('.kit-page:not(.kit-covered)').last();
+const centre = (page: Page) => page.locator('.kit-page[data-route="/message_center"]').last();
+const detail = (page: Page) => page.locator('.kit-page[data-route="/message_detail"]').last();
+const tab = (page: Page, name: string) => centre(page).getByRole('tab', { name: new RegExp(name) });
+const tabBadge = (page: Page, name: string) => tab(page, name).getByTestId('tab-unread');
+const row = (page: Page, title: string) => centre(page).getByRole('button', { name: new RegExp(title) });
+const homeBadge = (page: Page) => page.locator('.index-tab-page[data-tab="0"]').getByTestId('unread-badge');
+
+async function openCentre(page: Page): Promise<void> {
+  await page.locator('.index-tab-page[data-tab="0"]').getByRole('button', { name: '消息' }).click();
+  await expect(centre(page)).toBeVisible();
+  await expect(centre(page).locator('.msg-row').first()).toBeVisible();
+}
+
+async function backTo(page: Page, route: string): Promise<void> {
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+/**
+ * The card's link opens `route` with the given parameters; a page of the team that is not built yet
+ * is logged by the navigator instead, and the detail stays.
+ */
+async function followLink(page: Page, lines: string[], route: string): Promise<boolean> {
+  const before = lines.length;
+  await detail(page).getByText('查看详情').click();
+  await expect
+    .poll(async () => (await top(page).getAttribute('data-route')) === route || lines.slice(before).some((l) => l.includes(`Route "${route}" is not in the route table`)))
+    .toBe(true);
+  return (await top(page).getAttribute('data-route')) === route;
+}
+
+test.beforeEach(async () => {
+  await resetMock();
+});
+
+test('李四 reads, follows links, marks a tab read and deletes a selection', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, session('1004'));
+  await pinNotifications(page, 'granted');
+  await page.goto('/');
+  await expect(homeBadge(page)).toHaveText(' 7 ');
+  await openCentre(page);
+  await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabBadge(page, '全部')).toHaveText(' 7 ');
+  await expect(tabBadge(page, '系统消息')).toHaveText(' 4 ');
+  await expect(tabBadge(page, '活动消息')).toHaveText(' 1 ');
+  await expect(tabBadge(page, '平台公告')).toHaveText(' 2 ');
+  await expect(row(page, '订单状态更新')).toContainText('刚刚');
+  await expect(row(page, '订单状态更新').getByLabel('未读')).toBeVisible();
+  await expect(centre(page).getByText('点击开启推送')).toHaveCount(0);
+  await shot(page, info, '01-centre');
+
+  // Ten rows a page; the footer brings the rest.
+  const list = centre(page).locator('.rf-list');
+  for (let i = 0; i < 3; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(500);
+  }
+  await expect(centre(page).getByText('没有更多数据')).toBeVisible({ timeout: 15_000 });
+  await expect(centre(page).locator('.msg-row')).toHaveCount(23);
+  await expect(row(page, '平台上线公告')).toContainText(/^平台上线公告\d{4}-\d{2}-\d{2}/);
+  await shot(page, info, '02-centre-end');
+
+  await tab(page, '系统消息').click();
+  await expect(tab(page, '系统消息')).toHaveAttribute('aria-selected', 'true');
+  await expect(centre(page).locator('.msg-row')).toHaveCount(10);
+  await expect(row(page, '限时活动')).toHaveCount(0);
+  await shot(page, info, '03-system-tab');
+
+  // An unread message: its detail, and on return the counts fall by one.
+  await row(page, '合同即将到期提醒').click();
+  await expect(detail(page)).toContainText('《进出口代理服务合同》');
+  await expect(detail(page).getByText('查看详情')).toBeVisible();
+  await shot(page, info, '04-detail');
+  await expect.poll(async () => (await requests('/app/messageCenter/read')).map((r) => r.query)).toEqual([`?ids=${'10040003'}`]);
+  if (await followLink(page, con.lines, '/mine/contract_detail')) await backTo(page, '/message_detail');
+  await backTo(page, '/message_center');
+  await expect(tabBadge(page, '全部')).toHaveText(' 6 ');
+  await expect(tabBadge(page, '系统消息')).toHaveText(' 3 ');
+  await expect(row(page, '合同即将到期提醒').getByLabel('未读')).toHaveCount(0);
+
+  // An order of the company, and the filings on their "待确认" tab.
+  await row(page, '订单状态更新').click();
+  if (await followLink(page, con.lines, '/order/orderdetail')) {
+    await expect(top(page)).toContainText('订单详情');
+    await shot(page, info, '04b-link-order');
+    await backTo(page, '/message_detail');
+  }
+  await backTo(page, '/message_center');
+  await expect(tabBadge(page, '系统消息')).toHaveText(' 2 ');
+  await row(page, '备案结果通知').click();
+  await expect(detail(page).locator('table')).toBeVisible();
+  if (await followLink(page, con.lines, '/product_filings_list')) {
+    await expect(top(page).getByRole('tab', { name: '待确认', selected: true })).toBeVisible();
+    await backTo(page, '/message_detail');
+  }
+  await backTo(page, '/message_center');
+
+  // A tab path opens the tab frame on its tab, above the detail.
+  await tab(page, '活动消息').click();
+  await row(page, '云课堂上新').click();
+  await expect(detail(page)).toContainText('跨境电商实务系列课程');
+  await followLink(page, con.lines, '/');
+  await expect(top(page).getByRole('tab', { name: '活动中心', selected: true })).toBeVisible();
+  await shot(page, info, '05-link-tab-frame');
+  await backTo(page, '/message_detail');
+  await backTo(page, '/message_center');
+
+  // A product, a web page of the stand-in, and a script address that opens nothing.
+  await row(page, '限时活动').click();
+  await expect(detail(page).locator('.msgd-card img')).toBeVisible();
+  await shot(page, info, '06-detail-picture-link');
+  if (await followLink(page, con.lines, '/content_html')) await backTo(page, '/message_detail');
+  await backTo(page, '/message_center');
+  await row(page, '关务知识库更新').click();
+  if (await followLink(page, con.lines, '/web_view')) await backTo(page, '/message_detail');
+  await backTo(page, '/message_center');
+  await row(page, '补贴申领提醒').click();
+  await detail(page).getByText('查看详情').click();
+  await page.waitForTimeout(400);
+  await expect(top(page)).toHaveAttribute('data-route', '/message_detail');
+  await backTo(page, '/message_center');
+  await row(page, '视频教程').click();
+  await expect(detail(page).locator('video')).toBeVisible();
+  await expect(detail(page).getByText('查看详情')).toHaveCount(0);
+  await shot(page, info, '07-detail-video');
+  await backTo(page, '/message_center');
+
+  // Hostile markup in a body: no script runs, no layer is pinned over the app, no script link opens.
+  await tab(page, '平台公告').click();
+  await row(page, '安全提示').click();
+  await expect(detail(page)).toContainText('请勿向任何人透露验证码');
+  const layer = detail(page).getByText('伪造的全屏层');
+  await expect(layer).toBeVisible();
+  expect(await layer.evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed');
+  expect(await page.title()).not.toBe('hacked');
+  await expect(detail(page).locator('script, iframe')).toHaveCount(0);
+  await detail(page).getByText('点击领取补贴').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/message_detail');
+  await shot(page, info, '08-detail-hostile');
+  await backTo(page, '/message_center');
+
+  // The whole notice tab read: its badge goes, the home count is 0.
+  await expect(row(page, '系统通知').getByLabel('未读')).toBeVisible();
+  await centre(page).getByRole('button', { name: '管理' }).click();
+  await expect(centre(page).getByRole('button', { name: '删除' })).toHaveClass(/msg-action-idle/);
+  await shot(page, info, '09-manage');
+  await centre(page).getByRole('button', { name: '全部已读' }).click();
+  await expect(tabBadge(page, '平台公告')).toHaveCount(0);
+  await expect(tabBadge(page, '全部')).toHaveText(' 2 ');
+  expect((await requests('/app/messageCenter/readAll')).map((r) => r.query)).toEqual(['?messageType=2']);
+  await expect(centre(page).getByRole('button', { name: '全部已读' })).toHaveCount(0);
+
+  // Two deleted after the confirmation.
+  await centre(page).getByRole('button', { name: '管理' }).click();
+  await row(page, '服务协议更新').click();
+  await row(page, '安全提示').click();
+  await expect(centre(page).getByRole('button', { name: '已读' })).toBeVisible();
+  await shot(page, info, '10-selection');
+  await centre(page).getByRole('button', { name: '删除' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toContainText('是否清除消息');
+  await shot(page, info, '11-delete-dialog');
+  await dialog.getByRole('button', { name: '清除' }).click();
+  await expect(row(page, '服务协议更新')).toHaveCount(0);
+  await expect(row(page, '安全提示')).toHaveCount(0);
+  await expect(centre(page).locator('.msg-row')).toHaveCount(4);
+  await shot(page, info, '12-after-delete');
+
+  // Home shows what the service counts now, as the centre does.
+  await backTo(page, '/');
+  await expect(homeBadge(page)).toHaveText(' 2 ');
+  // The hostile picture's handler, met while the body is parsed for sanitising, was blocked by the
+  // page's policy (the title above is unchanged): the browser reports that, and only that.
+  const blocked = (e: string) => e.startsWith('Executing inline event handler violates') || e === 'CSP violation: script-src-attr inline';
+  expect(con.errors.filter((e) => !blocked(e))).toEqual([]);
+});
+
+test('李四 opens a message of the home ticker', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, session('1004'));
+  await pinNotifications(page, 'granted');
+  await page.goto('/');
+  const ticker = page.locator('.index-tab-page[data-tab="0"] .home-news');
+  await expect(ticker).toContainText('订单状态更新');
+  await ticker.getByText(/订单状态更新/).first().click();
+  await expect(detail(page)).toContainText('您的订单SO20261220001已完成申报。');
+  await shot(page, info, '01-ticker-detail');
+  await expect.poll(async () => (await requests('/app/messageCenter/read')).length).toBe(1);
+  con.check();
+});
+
+test('王五 has no messages and closes the notification prompt for good', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, session('1006'));
+  await pinNotifications(page, 'denied');
+  await page.goto('/');
+  await page.locator('.index-tab-page[data-tab="0"]').getByRole('button', { name: '消息' }).click();
+  await expect(centre(page).getByText('目前还没有任何消息')).toBeVisible();
+  await expect(centre(page).getByText('点击开启推送')).toBeVisible();
+  await expect(centre(page).getByTestId('tab-unread')).toHaveCount(0);
+  await shot(page, info, '01-empty-with-prompt');
+  await centre(page).getByRole('button', { name: '开启' }).click();
+  await expect(centre(page).getByText('点击开启推送')).toBeVisible();
+  await centre(page).getByRole('button', { name: '关闭' }).click();
+  await expect(centre(page).getByText('点击开启推送')).toHaveCount(0);
+  await shot(page, info, '02-prompt-closed');
+
+  await backTo(page, '/');
+  await page.reload();
+  await page.locator('.index-tab-page[data-tab="0"]').getByRole('button', { name: '消息' }).click();
+  await expect(centre(page).getByText('目前还没有任何消息')).toBeVisible();
+  await expect(centre(page).getByText('点击开启推送')).toHaveCount(0);
+  con.check();
+});
+
+test('张三 opens his invitation from a message', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, session('1002'));
+  await pinNotifications(page, 'granted');
+  await page.goto('/');
+  await expect(homeBadge(page)).toHaveText(' 2 ');
+  await openCentre(page);
+  await expect(centre(page).locator('.msg-row')).toHaveCount(2);
+  await shot(page, info, '01-centre');
+  await row(page, '企业成员邀请').click();
+  await expect(detail(page)).toContainText('邀请您加入企业');
+  await shot(page, info, '02-invitation-message');
+  const opened = await followLink(page, con.lines, '/mine/invite');
+  if (opened) {
+    await shot(page, info, '03-invitation');
+    await backTo(page, '/message_detail');
+  }
+  await backTo(page, '/message_center');
+  await expect(tabBadge(page, '全部')).toHaveText(' 1 ');
+  await backTo(page, '/');
+  await expect(homeBadge(page)).toHaveText(' 1 ');
+  con.check();
+});

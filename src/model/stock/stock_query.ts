@@ -1,0 +1,15 @@
+/** The goods list of a warehouse, page by page: the search asks page 1, the list the further pages. */
+export const STOCK_PAGE_PATH = '/app/stocksManage/loadPage';
+
+/** The query of a stock search, also the query of its request (and, cached, the list's). */
+export interface StockQuery {
+  warehouseId: string;
+  goodsNo: string;
+  goodsName: string;
+  barcode: string;
+  current: number;
+  size: number;
+  [key: string]: string | number;
+}
+
+export const blankStockQuery = (): StockQuery => ({ warehouseId: '', goodsNo: '', goodsName: '', barcode: '', current: 1, size: 10 });

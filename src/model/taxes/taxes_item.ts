@@ -1,0 +1,16 @@
+import { asMap, readText } from '../json_fields';
+import { realOrZero } from './amount_text';
+
+/** One credited bank transaction of the tax account. */
+export class TaxesItemModel {
+  constructor(
+    readonly fcy: number,
+    readonly banktransId: string,
+    readonly createTime: string,
+  ) {}
+
+  static fromJson(json: unknown): TaxesItemModel {
+    const m = asMap(json, 'TaxesItemModel');
+    return new TaxesItemModel(realOrZero(m.fcy), readText(m, 'banktransId'), readText(m, 'createTime'));
+  }
+}

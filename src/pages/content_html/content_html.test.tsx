@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { envelope } from '../../test/envelope';
+import { nav } from '../../kit/navigator';
+import { RouteContext } from '../../kit/react';
+import { registry } from '../../kit/registry';
+import { resetStandIn, standInHandlers } from '../../test/stand_in_service';
+import { ContentArticlePage } from '../content_article/content_article';
+import { ContentHtmlPage } from './content_html';
+
+beforeAll(startServer);
+afterAll(() => server.close());
+beforeEach(async () => {
+  registry.reset();
+  await freshSession();
+  await resetStandIn();
+  nav.setRoutes(['/', '/content_html', '/content_article', '/kf_web_view', '/mine/cooperate_form'].map((name) => ({ name, page: () => null })));
+  server.use(...standInHandlers(API));
+});
+afterEach(async () => {
+  act(() => registry.reset());
+  await endSession();
+});
+
+/** Mounts a page as the top route with these parameters or arguments. */
+function mount(name: '/content_html' | '/content_article', page: ReactNode, parameters: Record<string, string>, args?: unknown) {
+  void nav.toNamed(name, { parameters, arguments: args });
+  const key = nav.top!.key;
+  return render(<RouteContext.Provider value={{ key, name, arguments: args, parameters }}>{page}</RouteContext.Provider>);
+}
+
+const appBarTitle = () => screen.getAllByRole('heading', { level: 1 })[0]!.textContent;
+const asked = () => seen.map((s) => s.path);
+const bar = (c: HTMLElement) => c.querySelector<HTMLElement>('.coop-bar');
+
+describe('the HTML content page by content type', () => {
+  it.each([
+    ['"2"', { id: 'p11', type: '2', title: '调用方标题', cateId: '1201' }, '/app/search/detail/p11', '保税入库', '#FFFFFF'],
+    ['none', { id: 'p11' }, '/app/search/detail/p11', '保税入库', '#FFFFFF'],
+    ['"3"', { id: 'promo1000', type: '3', title: '调用方标题' }, '/app/welfare/detail', '新客专享：首票报关服务费五折', '#2B2B2B'],
+  ])('type %s asks %s, takes the title from the answer, and shows its bar', async (_n, parameters, path, title, colour) => {
+    const { container } = mount('/content_html', <ContentHtmlPage />, parameters);
+    // The caller's title is never shown: the bar stays empty until the answer.
+    expect(appBarTitle()).toBe('');
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    await settle(60);
+    expect(asked()).toEqual([path]);
+    expect(appBarTitle()).toBe(title);
+    expect(container.querySelector('.chv-root table')).not.toBeNull();
+    expect(container.querySelector('.chv-root')!.lastElementChild!.outerHTML).toBe('<p> </p>');
+    expect(bar(container)?.style.background.toUpperCase()).toBe(colour === '#FFFFFF' ? 'RGB(255, 255, 255)' : 'RGB(43, 43, 43)');
+  });
+
+  it('another type loads nothing, keeps the indicator and has no bar', async () => {
+    const { container } = mount('/content_html', <ContentHtmlPage />, { id: 'p11', type: '9' });
+    await settle(60);
+    expect(asked()).toEqual([]);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(bar(container)).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json(envelope(500, '产品不存在'))],
+    ['an answer without "id"', () => HttpResponse.json(envelope(200, { name: '保税入库', context: '<p>x</p>' }))],
+    ['HTML that is not a text', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: 7 }))],
+    ['an empty HTML', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: '' }))],
+  ])('after %s keeps the indicator, and the bar and back arrow work', async (_n, reply) => {
+    server.use(http.get(`${API}/app/search/detail/p11`, reply));
+    const { container } = mount('/content_html', <ContentHtmlPage />, { id: 'p11', type: '2' });
+    await settle(60);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(bar(container)).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.currentRoute?.name).toBe('/');
+  });
+
+  it('puts the product id into the path as one segment', async () => {
+    mount('/content_html', <ContentHtmlPage />, { id: 'a/b?c', type: '2' });
+    await settle(60);
+    expect(asked()).toEqual(['/app/search/detail/a%2Fb%3Fc']);
+  });
+});
+
+describe('the article page', () => {
+  it('draws the hostile article: no script ran, no frame, form or handler is left, links open nothing, the back arrow works', async () => {
+    const { container } = mount('/content_article', <ContentArticlePage />, {}, { id: 'info1001' });
+    await settle(60);
+    expect(appBarTitle()).toBe('跨境电商零售进口商品清单调整解读');
+    expect(screen.getByText('正文结束。')).toBeInTheDocument();
+    const body = container.querySelector('.chv-root')!;
+    expect(body.querySelector('script, iframe, form, input, svg, style')).toBeNull();
+    const handlers = [...body.querySelectorAll('*')].flatMap((el) => [...el.attributes].filter((a) => /^on/i.test(a.name) || /javascript:/i.test(a.value)));
+    expect(handlers).toEqual([]);
+    expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
+    expect(screen.getByText('全屏浮层').style.position).toBe('');
+    fireEvent.click(screen.getByText('点击领取优惠'));
+    expect(nav.entries).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('asks for the article by its argument and keeps the indicator for one that does not exist', async () => {
+    const queries: string[] = [];
+    server.use(
+      http.get(`${API}/app/welfare/detail`, ({ request }) => {
+        queries.push(new URL(request.url).search);
+        return HttpResponse.json(envelope(500, '内容不存在'));
+      }),
+    );
+    mount('/content_article', <ContentArticlePage />, {}, { id: 'info9999' });
+    await settle(60);
+    expect(queries).toEqual(['?id=info9999']);
+    expect(appBarTitle()).toBe('');
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+  });
+});

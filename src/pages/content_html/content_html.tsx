@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { customAppbar } from '../../components/app/custom_appbar';
+import { CenterProgress } from '../../components/base/center_progress';
+import { darkCooperateBar, lightCooperateBar } from '../../components/bottombar/bottom_bar';
+import { ContentHtmlView } from '../../components/html/content_html_view';
+import { useLogic, useRoute } from '../../kit/react';
+import { ContentHtmlPageLogic } from './content_html_logic';
+import './content_html.css';
+
+/** The bar under a product ("2") or promotion ("3"); none for another type. */
+function createBottomBar(contentType: string, title: string, parameters: Record<string, string>): ReactNode {
+  if (contentType === '2') return lightCooperateBar(title, parameters.id ?? '', parameters.cateId ?? '');
+  if (contentType === '3') return darkCooperateBar(title);
+  return null;
+}
+
+/** A product or promotion detail: its HTML under the loaded title, the cooperation bar below. */
+export function ContentHtmlPage(): ReactNode {
+  const route = useRoute();
+  const p = route.parameters;
+  // The caller's "title" is not shown: the bar waits for the loaded one.
+  const logic = useLogic(ContentHtmlPageLogic, () => new ContentHtmlPageLogic(p.id ?? '', p.type ?? '2'));
+  return (
+    <div className="content-page">
+      {customAppbar(logic.title, [])}
+      <div className="content-area">
+        {logic.content === '' ? (
+          <CenterProgress />
+        ) : (
+          <div className="content-scroll content-scroll-html">
+            <ContentHtmlView html={logic.content} />
+          </div>
+        )}
+      </div>
+      {createBottomBar(logic.contentType, logic.title, p)}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { Http } from '../../http/http';
+import { Logic } from '../../kit/logic';
+import { CONTENT_DETAIL_PATH, PRODUCT_DETAIL_PATH, takeDetail, type ContentDetail } from '../../model/content/content_detail';
+import { Log } from '../../kit/log_util';
+
+/** A product ("2") or promotion ("3") detail as HTML. */
+export class ContentHtmlPageLogic extends Logic {
+  title = '';
+  content = '';
+
+  constructor(
+    readonly contentId: string,
+    readonly contentType: string,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    if (this.contentType === '2') void this.fetchProductData(this.contentId);
+    else if (this.contentType === '3') void this.fetchPromotionData(this.contentId);
+  }
+
+  async fetchProductData(id: string): Promise<void> {
+    try {
+      this.take(takeDetail(await Http.get(PRODUCT_DETAIL_PATH + encodeURIComponent(id)), 'name'));
+    } catch (e) {
+      Log.e('==ContentHtmlPageLogic fetchProductData==:', e);
+    }
+  }
+
+  async fetchPromotionData(id: string): Promise<void> {
+    try {
+      this.take(takeDetail(await Http.get(CONTENT_DETAIL_PATH, { queryParameters: { id } }), 'title'));
+    } catch (e) {
+      Log.e('==ContentHtmlPageLogic fetchPromotionData==:', e);
+    }
+  }
+
+  private take(detail: ContentDetail | null): void {
+    if (detail) {
+      this.title = detail.title;
+      this.content = detail.content;
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { customAppbar } from '../../components/app/custom_appbar';
+import { assetUrl } from '../../components/base/asset_url';
+import { CenterProgress } from '../../components/base/center_progress';
+import { NoDataImage } from '../../components/base/no_data';
+import { NetworkImageWrap } from '../../components/networkimage/network_image_wrap';
+import { RefreshList } from '../../components/refresh/refresh_list';
+import { useLogic, useRoute } from '../../kit/react';
+import type { CloudClassroomItem } from '../../model/activity_center/cloud_classroom_item';
+import { NumberDisplayUtil } from '../../utils/number_display_util';
+import { KnowledgeClassLogic } from './knowledge_class_logic';
+import './knowledge_class.css';
+
+const textArg = (args: unknown, key: string): string => {
+  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' ? v : '';
+};
+
+function VideoCard({ item, onOpen }: { item: CloudClassroomItem; onOpen: () => void }): ReactNode {
+  return (
+    <div className="kc-card">
+      <button type="button" className="kc-cover" onClick={onOpen} aria-label={item.title}>
+        <NetworkImageWrap url={item.videoImgUri} width="100%" height="100%" fit="cover" />
+        <span className="kc-views">
+          <img src={assetUrl('assets/activity_eye.png')} alt="" width={16} height={16} />
+          {NumberDisplayUtil.playNumFormat(item.browseNum)}
+        </span>
+      </button>
+      <div className="kc-title">{item.title}</div>
+    </div>
+  );
+}
+
+function Body({ logic }: { logic: KnowledgeClassLogic }): ReactNode {
+  const list = logic.loader;
+  if (!list.loaded) return <CenterProgress />;
+  if (list.failed) {
+    return (
+      <div className="kc-state">
+        <NoDataImage picture="assets/nodata/no_network.png" message="加载失败" />
+        <button type="button" className="kc-retry" onClick={() => logic.retry()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  if (list.items.length === 0) return <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />;
+  return (
+    <RefreshList className="kc-list" onLoad={() => logic.loadMore()} hasMore={list.hasMore}>
+      <div className="kc-grid">
+        {list.items.map((item, i) => (
+          <VideoCard key={`${item.id}-${i}`} item={item} onOpen={() => void logic.openVideo(item)} />
+        ))}
+      </div>
+    </RefreshList>
+  );
+}
+
+/** One classroom column: its videos in two columns, more as the list reaches its end. */
+export function KnowledgeClassPage(): ReactNode {
+  const route = useRoute();
+  const title = textArg(route.arguments, 'title');
+  const logic = useLogic(KnowledgeClassLogic, () => new KnowledgeClassLogic(textArg(route.arguments, 'id')));
+  return (
+    <div className="kc-page">
+      {customAppbar(title, [], false)}
+      <div className="kc-body">
+        <Body logic={logic} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../../../components/base/asset_url';
+import { NoDataImage } from '../../../../components/base/no_data';
+import { RefreshList } from '../../../../components/refresh/refresh_list';
+import { printLine } from '../../../../kit/log_util';
+import type { MessageCenterLogic } from '../message_center_logic';
+import type { MessageItem } from '../model/message_item';
+import { NotificationPermissionPage } from './notification_permission';
+
+function SelectionRow({ logic }: { logic: MessageCenterLogic }): ReactNode {
+  const s = logic.state;
+  if (!s.manageMode) return null;
+  const some = s.selectedIds.length > 0;
+  return (
+    <div className="msg-actions">
+      {/* Greyed without a selection, and still tappable: the delete then does nothing. */}
+      <button type="button" className={`msg-action ${some ? '' : 'msg-action-idle'}`} onClick={() => void logic.delMsg()}>
+        删除
+      </button>
+      <button type="button" className="msg-action" onClick={() => void logic.readMsg()}>
+        {some ? '已读' : '全部已读'}
+      </button>
+    </div>
+  );
+}
+
+function MessageRow({ logic, item }: { logic: MessageCenterLogic; item: MessageItem }): ReactNode {
+  const s = logic.state;
+  const selected = item.id !== null && s.selectedIds.includes(item.id);
+  return (
+    <div
+      className="msg-row"
+      role="button"
+      tabIndex={0}
+      aria-pressed={s.manageMode ? selected : undefined}
+      data-unread={item.readStatus === true || undefined}
+      onClick={() => logic.goDetail(item)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) logic.goDetail(item);
+      }}
+    >
+      {s.manageMode && <img className="msg-row-sel" src={assetUrl(selected ? 'assets/message/seled.png' : 'assets/message/sel.png')} alt={selected ? '已选' : '未选'} />}
+      <span className="msg-row-icon">
+        <img src={assetUrl(item.icon ?? '')} alt="" />
+        {item.readStatus === true && <span className="msg-row-dot" aria-label="未读" />}
+      </span>
+      <div className="msg-row-text">
+        <div className="msg-row-head">
+          <div className="msg-row-title">{item.title ?? ''}</div>
+          <span className="msg-row-time">{item.timeLabel ?? ''}</span>
+          <img className="msg-row-arrow" src={assetUrl('assets/message/arrow_right.png')} alt="" />
+        </div>
+        <div className="msg-row-summary">{item.summary ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The first page under way; a failed one shows in the footer ("加载失败", asked again on a tap or scroll). */
+function Loading({ logic }: { logic: MessageCenterLogic }): ReactNode {
+  if (logic.state.list.loaded) return null;
+  return (
+    <div className="msg-list-state" role="status" aria-label="加载中">
+      <span className="kit-spinner" />
+    </div>
+  );
+}
+
+/** The list of the selected tab, with the prompt and the selection row above its first row. */
+export function MessageCenterBody({ logic }: { logic: MessageCenterLogic }): ReactNode {
+  const s = logic.state;
+  const list = s.list;
+  const head = (
+    <>
+      <NotificationPermissionPage logic={logic} />
+      <SelectionRow logic={logic} />
+    </>
+  );
+  if (list.loaded && !list.failed && s.items.length === 0) {
+    return (
+      <div className="msg-body msg-empty">
+        {head}
+        <NoDataImage picture="assets/nodata/no_info.png" message="目前还没有任何消息" />
+      </div>
+    );
+  }
+  return (
+    <RefreshList
+      key={s.tabIndex}
+      className="msg-body"
+      hasMore={list.hasMore}
+      loadFailed={list.failed}
+      onRefresh={() => {
+        printLine('------------>下拉刷新');
+        return list.reload();
+      }}
+      onLoad={
+        list.loaded
+          ? () => {
+              printLine('------------>滚动加载');
+              return logic.nextPage();
+            }
+          : undefined
+      }
+    >
+      {head}
+      {s.items.map((item, i) => (
+        <div key={`${i}:${item.id ?? ''}`}>
+          {i > 0 && <div className="msg-divider" />}
+          <MessageRow logic={logic} item={item} />
+        </div>
+      ))}
+      <Loading logic={logic} />
+    </RefreshList>
+  );
+}

@@ -1,0 +1,9 @@
+import type { MessageDetail } from './model/message_detail';
+
+export class MessageDetailState {
+  /** null until the detail has answered with a message. */
+  message: MessageDetail | null = null;
+  hasLink = false;
+  /** The detail request is under way. */
+  loading = false;
+}

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../kit/navigator';
+import { RouteContext } from '../../../kit/react';
+import { answerWith, messageStub, settle } from '../../../test/message_stub';
+import { MessageDetailPage } from './message_detail_view';
+
+const stub = messageStub(['/mine/contract_detail']);
+
+const BODY =
+  '<p>合同<a href="https://example.com/terms">条款</a>已更新。</p><img src="https://example.com/a.png" alt="附图"><video src="https://example.com/v.webm"></video><script>window.hacked = 1</script>';
+
+async function show(over: Record<string, unknown>): Promise<void> {
+  stub.server.use(
+    answerWith('get', '/app/messageCenter/detail/m1', { id: 'm1', title: '合同', details: BODY, readStatus: false, sendTime: '2026-06-15 10:00:00', ...over }),
+  );
+  render(
+    <RouteContext.Provider value={{ key: 'e-detail', name: '/message_detail', arguments: undefined, parameters: { id: 'm1' } }}>
+      <MessageDetailPage />
+    </RouteContext.Provider>,
+  );
+  await act(() => settle());
+}
+
+describe('the message detail screen', () => {
+  it('a card with a link opens it; taps on the body\'s link, picture and player stay in the body', async () => {
+    const log = vi.spyOn(console, 'log');
+    await show({ linkType: 15, synthesize: '8001' });
+    expect(screen.getByText('2026-06-15 10:00:00')).toBeInTheDocument();
+    expect(screen.getByText('查看详情')).toBeInTheDocument();
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+
+    act(() => screen.getByText('条款').click());
+    act(() => screen.getByAltText('附图').click());
+    act(() => document.querySelector('video')!.click());
+    expect(nav.entries).toHaveLength(1);
+    const printed = log.mock.calls.flat().join('\n');
+    expect(printed).toContain('Opening https://example.com/terms...');
+    expect(printed).toContain('src https://example.com/a.png...');
+
+    act(() => screen.getByText('查看详情').click());
+    expect(nav.top).toMatchObject({ name: '/mine/contract_detail', parameters: { id: '8001' } });
+  });
+
+  it('a message without a link has no "查看详情" and its card opens nothing', async () => {
+    await show({ linkType: 3, synthesize: '' });
+    expect(screen.queryByText('查看详情')).toBeNull();
+    act(() => screen.getByText(/已更新/).click());
+    expect(nav.entries).toHaveLength(1);
+  });
+});

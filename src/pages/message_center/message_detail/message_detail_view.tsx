@@ -1,0 +1,58 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { customAppbar } from '../../../components/app/custom_appbar';
+import { ContentHtmlView, MESSAGE_HTML_OPTIONS } from '../../../components/html/content_html_view';
+import { useLogic, useObs, useRoute } from '../../../kit/react';
+import { printLine } from '../../../kit/log_util';
+import { MessageDetailLogic } from './message_detail_logic';
+import './message_detail.css';
+
+/** Links, pictures and players in the body keep their taps: they are not a tap on the card. */
+const OWN_TAPS = 'a, img, video, audio';
+
+function keepBodyTaps(e: MouseEvent<HTMLDivElement>): void {
+  const target = e.target instanceof Element ? e.target : null;
+  if (target?.closest(OWN_TAPS)) e.stopPropagation();
+}
+
+/** One message: its send time, and its body in a card whose tap follows the message's link. */
+export function MessageDetailPage(): ReactNode {
+  const route = useRoute();
+  const logic = useLogic(MessageDetailLogic, () => {
+    printLine(`MessageDetailPage initState...${JSON.stringify(route.parameters)}`);
+    return new MessageDetailLogic(route.parameters.id ?? null);
+  });
+  useObs(logic.notifier);
+  const s = logic.state;
+  const m = s.message;
+  return (
+    <div className="msgd-page">
+      {customAppbar('查看消息', [])}
+      <div className="msgd-scroll">
+        <div className="msgd-time">{m?.sendTime ?? ''}</div>
+        <div
+          className={`msgd-card ${s.hasLink ? 'msgd-card-link' : ''}`}
+          role={s.hasLink ? 'link' : undefined}
+          tabIndex={s.hasLink ? 0 : undefined}
+          onClick={() => {
+            if (s.hasLink) logic.goLink();
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && e.target === e.currentTarget && s.hasLink) logic.goLink();
+          }}
+        >
+          {s.loading ? (
+            <div className="msgd-loading" role="status" aria-label="加载中">
+              <span className="kit-spinner" />
+            </div>
+          ) : (
+            <div onClick={keepBodyTaps}>
+              <ContentHtmlView html={m?.details ?? ''} {...MESSAGE_HTML_OPTIONS} className="msgd-body" />
+            </div>
+          )}
+          <div className="msgd-divider" style={{ background: s.hasLink ? '#F2F3F3' : '#FFFFFF' }} />
+          {s.hasLink && <div className="msgd-more">查看详情</div>}
+        </div>
+      </div>
+    </div>
+  );
+}

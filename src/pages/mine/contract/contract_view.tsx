@@ -1,0 +1,70 @@
+import { useState, type ReactNode } from 'react';
+import { NoDataImage } from '../../../components/base/no_data';
+import { TextController } from '../../../components/form/text_controller';
+import { RefreshList } from '../../../components/refresh/refresh_list';
+import { useLogic, useObs, useRoute } from '../../../kit/react';
+import { printLine } from '../../../kit/log_util';
+import { ContractLogic } from './contract_logic';
+import type { ContractItem } from './model/contract_item';
+import { contractAppbar } from './widget/contract_appbar';
+import './contract.css';
+
+function ContractCard({ item, onTap }: { item: ContractItem; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="ct-card" onClick={onTap}>
+      <div className="ct-card-row">
+        <span className="ct-card-bar" />
+        <span className="ct-card-title">{item.title}</span>
+        <span className="ct-card-arrow" />
+      </div>
+      <div className="ct-card-line" />
+      <div className="ct-card-row">
+        <span className="ct-card-label">协议号</span>
+        <span className="ct-card-value">{item.contractNo ?? ' '}</span>
+      </div>
+      <div className="ct-card-line" />
+      <div className="ct-card-row">
+        <span className="ct-card-label">生效日期</span>
+        <span className="ct-card-value">{item.validity}</span>
+      </div>
+    </button>
+  );
+}
+
+/** The company's contracts, with a search by name or agreement number. */
+export function ContractPage(): ReactNode {
+  const route = useRoute();
+  const logic = useLogic(ContractLogic, () => new ContractLogic(route.parameters));
+  useObs(logic.contractNotifier);
+  const [controller] = useState(() => new TextController());
+  const s = logic.state;
+  const list = s.list;
+  const empty = list.loaded && !list.failed && s.records.length === 0;
+  return (
+    <div className="ct-page">
+      {contractAppbar(logic, controller)}
+      {empty ? (
+        <NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />
+      ) : (
+        <RefreshList
+          className="ct-list"
+          onRefresh={() => {
+            printLine('------------>下拉刷新');
+            return logic.getContractList(1).then((r) => (r === 'fail' ? 'fail' : 'ok'));
+          }}
+          onLoad={() => {
+            printLine('------------>滚动加载');
+            return logic.nextPage();
+          }}
+          hasMore={list.hasMore}
+          loadFailed={list.failed}
+        >
+          {!list.loaded && <div className="ct-loading">加载中...</div>}
+          {s.records.map((item, i) => (
+            <ContractCard key={`${item.id ?? ''}-${i}`} item={item} onTap={() => logic.goDetail(item)} />
+          ))}
+        </RefreshList>
+      )}
+    </div>
+  );
+}

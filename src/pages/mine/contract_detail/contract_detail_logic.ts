@@ -1,0 +1,32 @@
+import { successMap } from '../../../http/answer';
+import { Http } from '../../../http/http';
+import { Logic } from '../../../kit/logic';
+import { Log } from '../../../kit/log_util';
+
+/** One contract's document address, looked up by its id. */
+export class ContractDetailPageLogic extends Logic {
+  url = '';
+
+  constructor(readonly id: string) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const answer = await Http.get(`/app/cont/${encodeURIComponent(this.id)}`);
+      const data = successMap(answer);
+      if (data && data.id !== undefined && data.id !== null) {
+        const file = data.fileContent;
+        if (file !== undefined && file !== null && typeof file !== 'string') throw new TypeError('"fileContent" is not a text');
+        this.url = file ?? '';
+      }
+    } catch (e) {
+      Log.e('==ContractDetailPageLogic loadData==:', e);
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,96 @@
+import { isSuccess } from '../../../../http/answer';
+import { Http } from '../../../../http/http';
+import { Logic } from '../../../../kit/logic';
+import { nav } from '../../../../kit/navigator';
+import { Overlay } from '../../../../kit/overlay';
+import { ORDER_COMPLAINT } from '../../../../model/feedback_types';
+import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { Log, printLine } from '../../../../kit/log_util';
+import { FeedbackFormState } from './feedback_form_state';
+
+export const FEEDBACK_SAVE_PATH = '/app/giveFeedback/save';
+const WHITESPACE = /\s/u;
+
+/** The field rule of the feedback form: the first rule that applies gives the message. */
+export function normalValidate(text: string, required: boolean, maxLength: number, noBlank: boolean, message?: string): string | undefined {
+  if (required && text.length === 0) return message ?? '输入不能为空';
+  if (text.length > maxLength) return `输入最长${maxLength}个字符`;
+  if (noBlank && WHITESPACE.test(text)) return '输入不能出现空格';
+  return undefined;
+}
+
+/** The feedback form: type, order number for complaints, description, pictures and contact. */
+export class FeedbackFormLogic extends Logic {
+  /** The pause between the success toast and the page's close. */
+  static closeAfterMs = 3000;
+
+  readonly state = new FeedbackFormState();
+  private readonly stopRepeat = new ButtonStopRepeat();
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The entry to close once sent: this page's own, never whatever is on top by then. */
+  constructor(private readonly routeKey: string = '') {
+    super();
+  }
+
+  override onInit(): void {
+    printLine('FeedbackFormPage initState...');
+  }
+
+  override onClose(): void {
+    clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+  }
+
+  changeFormItem(key: string, value: unknown): void {
+    printLine(`${key}->${Array.isArray(value) ? JSON.stringify(value) : String(value)}`);
+    const s = this.state;
+    if (key === 'imgs') {
+      const list = Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+      s.images = list;
+      for (let i = 1; i <= 3; i++) s.form[`img_uri${i}`] = list[i - 1] ?? '';
+    } else {
+      s.form[key] = value;
+      if (key === 'type') s.isOrder = value === ORDER_COMPLAINT;
+    }
+    this.update();
+  }
+
+  normalValidate(text: string, required: boolean, maxLength: number, noBlank: boolean, message?: string): string | undefined {
+    return normalValidate(text, required, maxLength, noBlank, message);
+  }
+
+  async submitForm(): Promise<void> {
+    printLine('submitForm');
+    const s = this.state;
+    if (!s.formKey.validate()) return;
+    s.formKey.save();
+    const form = s.form;
+    if (!form.type) {
+      Overlay.showToast('请选择反馈问题类型');
+      this.update();
+      return;
+    }
+    if (form.type === ORDER_COMPLAINT) {
+      if (!form.relevanceOrder) {
+        Overlay.showToast('请输入订单号');
+        this.update();
+        return;
+      }
+    } else {
+      form.relevanceOrder = '';
+    }
+    if (!this.stopRepeat.checkClick(3)) return;
+    Log.i(`feedback form: ${JSON.stringify(form)}`);
+    const answer = await Http.post(FEEDBACK_SAVE_PATH, true, { data: { ...form } });
+    if (this.isClosed) return;
+    if (isSuccess(answer) && answer.data !== null && answer.data !== undefined) {
+      Overlay.showSuccess('提交成功！', 2800);
+      this.closeTimer = setTimeout(() => {
+        this.closeTimer = undefined;
+        // Only while the form is what the user sees: a page opened on top of it in the pause stays, and so does the form under it.
+        if (this.routeKey && nav.top?.key === this.routeKey) nav.close(this.routeKey, true);
+      }, FeedbackFormLogic.closeAfterMs);
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { customAppbar } from '../../../../components/app/custom_appbar';
+import { NoDataImage } from '../../../../components/base/no_data';
+import { RefreshList } from '../../../../components/refresh/refresh_list';
+import { useLogic, useObs, useRoute } from '../../../../kit/react';
+import { printLine } from '../../../../kit/log_util';
+import { FeedbackListLogic } from './feedback_list_logic';
+import { nameOf, statusColor } from './feedback_list_state';
+import type { FeedbackListItem } from './model/feedback_item';
+import '../../../../components/feedback/feedback.css';
+
+function FeedbackCard({ item, typeName, statusName, onTap }: { item: FeedbackListItem; typeName: string; statusName: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="fb-card" onClick={onTap}>
+      <div className="fb-card-top">
+        <span className="fb-card-type">{typeName}</span>
+        <span className="fb-card-status" style={{ color: statusColor(item.status) }}>
+          {statusName}
+        </span>
+        <span className="fb-card-arrow" style={{ color: statusColor(item.status) }} />
+      </div>
+      <div className="fb-card-text">{item.context ?? ''}</div>
+    </button>
+  );
+}
+
+/** The feedback the user has sent. */
+export function FeedbackListPage(): ReactNode {
+  const route = useRoute();
+  const logic = useLogic(FeedbackListLogic, () => new FeedbackListLogic(route.parameters));
+  useObs(logic.feedbackListNotifier);
+  const s = logic.state;
+  const list = s.list;
+  const empty = list.loaded && !list.failed && s.records.length === 0;
+  return (
+    <div className="fb-page">
+      {customAppbar('历史反馈', [])}
+      {empty ? (
+        <NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />
+      ) : (
+        <RefreshList
+          className="fb-list"
+          onRefresh={() => {
+            printLine('------------>下拉刷新');
+            return logic.getFeedbackListList(1).then((r) => (r === 'fail' ? 'fail' : 'ok'));
+          }}
+          onLoad={() => {
+            printLine('------------>滚动加载');
+            return logic.nextPage();
+          }}
+          hasMore={list.hasMore}
+          loadFailed={list.failed}
+        >
+          {!list.loaded && <div className="fb-loading">加载中...</div>}
+          {s.records.map((item, i) => (
+            <FeedbackCard
+              key={`${item.id ?? ''}-${i}`}
+              item={item}
+              typeName={nameOf(s.typeNames, item.type)}
+              statusName={nameOf(s.statusNames, item.status)}
+              onTap={() => logic.goDetail(item)}
+            />
+          ))}
+        </RefreshList>
+      )}
+    </div>
+  );
+}

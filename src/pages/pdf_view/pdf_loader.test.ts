@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { filesService, writeDataFile } from '../../platform/files';
+import { setPlatformForTests } from '../../platform/platform';
+import { OUTSIDE_DATA_TEXT, readLocalPdf } from './pdf_loader';
+
+const ROOT = 'file:///data/user/0/com.quellix.app/files';
+const PDF = new Uint8Array([37, 80, 68, 70]);
+
+function onDevice(): ReturnType<typeof vi.fn> {
+  setPlatformForTests('android');
+  const web = filesService.get();
+  filesService.setForTests({ ...web, root: () => Promise.resolve(ROOT) });
+  const fetched = vi.fn(() => Promise.resolve(new Response(PDF)));
+  vi.stubGlobal('fetch', fetched);
+  return fetched;
+}
+
+afterEach(() => {
+  setPlatformForTests(null);
+  filesService.setForTests(null);
+  vi.unstubAllGlobals();
+});
+
+describe('a local PDF on a device', () => {
+  it.each([
+    [`${ROOT}/report.pdf`],
+    ['/data/user/0/com.quellix.app/files/sub/合同.pdf'],
+    [`${ROOT}/%E5%90%88%E5%90%8C.pdf`],
+  ])('opens %s inside the app data folder', async (path) => {
+    const fetched = onDevice();
+    await expect(readLocalPdf(path)).resolves.toEqual(PDF);
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another app folder', '/data/user/0/com.other.app/files/a.pdf'],
+    ['the shared storage', '/sdcard/Download/contract.pdf'],
+    ['a folder beside it with the same start', '/data/user/0/com.quellix.app/files_old/a.pdf'],
+    ['a way up out of it', `${ROOT}/../databases/app.db`],
+    ['a way up, encoded', `${ROOT}/%2e%2e/shared_prefs/prefs.xml`],
+    ['a way up, encoded twice', `${ROOT}/%252e%252e/shared_prefs/prefs.xml`],
+    ['the folder itself', `${ROOT}/`],
+    ['a relative path', 'files/a.pdf'],
+  ])('refuses %s without reading anything', async (_n, path) => {
+    const fetched = onDevice();
+    await expect(readLocalPdf(path)).rejects.toThrow(OUTSIDE_DATA_TEXT);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+});
+
+describe('a local PDF in the browser', () => {
+  it('opens a file the app saved, and refuses any other path', async () => {
+    const saved = await writeDataFile('agreement.pdf', PDF.slice().buffer);
+    await expect(readLocalPdf(saved)).resolves.toEqual(PDF);
+    await expect(readLocalPdf('/etc/agreement.pdf')).rejects.toThrow(OUTSIDE_DATA_TEXT);
+  });
+});

@@ -1,0 +1,102 @@
+import { successPage } from '../../../http/answer';
+import { Http } from '../../../http/http';
+import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../../kit/list_loader';
+import { Logic } from '../../../kit/logic';
+import { Log, printLine } from '../../../kit/log_util';
+import { StockBatch } from './model/stock_batch';
+import { StockDetail } from './model/stock_detail';
+import { StockDetailState } from './stock_detail_state';
+
+const SIZE = 10;
+
+export class StockDetailLogic extends Logic {
+  readonly state = new StockDetailState();
+  readonly loader = new ListLoader<StockBatch>({
+    size: SIZE,
+    fetch: (page) => this.fetchBatches(page),
+    onChange: () => this.update(),
+    alive: () => !this.isClosed,
+  });
+
+  constructor(params: Record<string, string> = {}) {
+    super();
+    printLine(`StockDetailPage initState...${JSON.stringify(params)}`);
+    this.state.query.warehouseId = params.warehouseId ?? '';
+    this.state.query.productCodes = params.productCodes ?? '';
+  }
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.loader.dispose();
+  }
+
+  get batchList(): StockBatch[] {
+    return this.loader.items;
+  }
+
+  /** The totals, once per visit, then the first batch page. */
+  async loadData(): Promise<void> {
+    const q = this.state.query;
+    const answer = await Http.get('/app/stocksManage/details', {
+      isErrToast: true,
+      queryParameters: { warehouseId: q.warehouseId, productCodes: q.productCodes },
+    });
+    if (this.isClosed) return;
+    if (answer === null) {
+      this.totalsFailed();
+      return;
+    }
+    if (answer.code === 200) {
+      try {
+        this.state.detail = StockDetail.fromJsonMap(answer.data);
+      } catch (e) {
+        Log.e('==StockDetailLogic loadData==:', e);
+        this.totalsFailed();
+        return;
+      }
+    }
+    void this.getStockBatch(1);
+  }
+
+  private totalsFailed(): void {
+    this.state.detailFailed = true;
+    this.update();
+  }
+
+  /** Page 1 starts the batches afresh and drops any page still under way; others load the next page. */
+  getStockBatch(page: number): Promise<RefreshOutcome | LoadOutcome> {
+    return page === 1 ? this.loader.reload() : this.loader.loadMore();
+  }
+
+  onRefresh(): Promise<RefreshOutcome> {
+    printLine('------------>下拉刷新');
+    return this.loader.reload();
+  }
+
+  nextPage(): Promise<LoadOutcome> {
+    printLine('------------>滚动加载');
+    return this.loader.loadMore();
+  }
+
+  toggle(batch: StockBatch): void {
+    batch.folded = !batch.folded;
+    this.update();
+  }
+
+  private async fetchBatches(page: number): Promise<PageRows<StockBatch> | null> {
+    const q = this.state.query;
+    q.current = page;
+    const answer = await Http.get('/app/stocksManage/batchDetails', { isErrToast: true, queryParameters: { ...q } });
+    const p = successPage(answer);
+    if (!p) return null;
+    try {
+      return { rows: p.records.map((r) => StockBatch.fromJsonMap(r)), pages: p.pages, total: p.total };
+    } catch (e) {
+      Log.e('==StockDetailLogic getStockBatch==:', e);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import { successPage } from '../../../http/answer';
+import { Http } from '../../../http/http';
+import { ListLoader, type PageRows } from '../../../kit/list_loader';
+import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
+import { Logic } from '../../../kit/logic';
+import { nav } from '../../../kit/navigator';
+import { asMap } from '../../../model/json_fields';
+import { box } from '../../../platform/box_store';
+import { Log, printLine } from '../../../kit/log_util';
+import { STOCK_PAGE_PATH, type StockQuery } from '../../../model/stock/stock_query';
+import { StockItem } from './model/stock_item';
+import { StockListState } from './stock_list_state';
+
+/** Each load tells its end 2 s after its answer. */
+export const SETTLE_MS = 2000;
+const SIZE = 10;
+
+function isQuery(v: unknown): v is StockQuery {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as StockQuery).warehouseId === 'string';
+}
+
+/**
+ * The cached first page leaves load-more open unless its total is below a page (a total of exactly
+ * 10 asks once more); later pages end when the page count from the total is reached.
+ */
+export function firstPageRows(rows: StockItem[], total: number): PageRows<StockItem> {
+  return { rows, total, pages: total < SIZE ? 1 : Math.max(2, Math.ceil(total / SIZE)) };
+}
+
+/** A later page without rows keeps load-more open: its end is left untold. */
+export function nextPageRows(rows: StockItem[], total: number): PageRows<StockItem> {
+  return rows.length === 0 ? { rows, total, pages: Number.MAX_SAFE_INTEGER } : { rows, total, pages: null };
+}
+
+export class StockListLogic extends Logic {
+  readonly state = new StockListState();
+  /** The cached rows of the first page, given to the loader as its page 1. */
+  private cachedFirst: PageRows<StockItem> | null = null;
+  readonly loader = new ListLoader<StockItem>({
+    size: SIZE,
+    fetch: (page) => (page === 1 ? Promise.resolve(this.cachedFirst) : this.fetchPage(page)),
+    onChange: () => this.update(),
+    alive: () => !this.isClosed,
+    settleMs: () => SETTLE_MS,
+  });
+
+  override onInit(): void {
+    printLine('StockListPage initState...');
+    this.loadData();
+  }
+
+  override onClose(): void {
+    this.loader.dispose();
+  }
+
+  get items(): StockItem[] {
+    return this.loader.items;
+  }
+
+  loadData(): void {
+    const cache = box('cache');
+    const form: unknown = cache.get('stockSearchForm');
+    const result: unknown = cache.get('stockSearchResult');
+    const records = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).records : undefined;
+    if (!isQuery(form) || !Array.isArray(records)) {
+      // Not opened from a search: there is no query to page with.
+      this.state.noCache = true;
+      this.update();
+      return;
+    }
+    // Its own copy: paging here changes neither the search page's query nor the cached one.
+    this.state.query = { ...structuredClone(form), current: 2 };
+    this.cachedFirst = this.procData(result);
+    void this.loader.reload();
+  }
+
+  /** The cached first page; null when its rows do not decode (the list then shows its failure). */
+  procData(result: unknown): PageRows<StockItem> | null {
+    try {
+      const m = asMap(result, 'stockSearchResult');
+      const rows = (m.records as unknown[]).map((r) => StockItem.fromJsonMap(r));
+      const total = typeof m.total === 'number' && Number.isInteger(m.total) ? m.total : 0;
+      this.state.total = total;
+      return firstPageRows(rows, total);
+    } catch (e) {
+      Log.e('==StockListLogic procData==:', e);
+      return null;
+    }
+  }
+
+  nextPage(): ReturnType<ListLoader<StockItem>['loadMore']> {
+    printLine('------------>滚动加载');
+    return this.loader.loadMore();
+  }
+
+  private async fetchPage(page: number): Promise<PageRows<StockItem> | null> {
+    const q = this.state.query;
+    if (!q) return null;
+    q.current = page;
+    const answer = await Http.get(STOCK_PAGE_PATH, { isErrToast: true, queryParameters: { ...q }, parseAnswer: parseJsonKeepingLongInts });
+    const p = successPage(answer);
+    if (!p) return null;
+    try {
+      const rows = p.records.map((r) => StockItem.fromJsonMap(r));
+      if (rows.length > 0) {
+        this.state.total = p.total;
+        q.current = page + 1;
+      }
+      return nextPageRows(rows, p.total);
+    } catch (e) {
+      Log.e('==StockListLogic nextPage==:', e);
+      return null;
+    }
+  }
+
+  goDetail(item: StockItem): void {
+    const warehouseId = this.state.query?.warehouseId ?? '';
+    void nav.toNamed('/stock_search_detail', { parameters: { warehouseId, productCodes: item.productCode ?? '' } });
+  }
+}

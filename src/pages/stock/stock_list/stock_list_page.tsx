@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { customAppbar } from '../../../components/app/custom_appbar';
+import { NoDataImage } from '../../../components/base/no_data';
+import { RefreshList } from '../../../components/refresh/refresh_list';
+import { useLogic } from '../../../kit/react';
+import type { StockItem } from './model/stock_item';
+import { StockListLogic } from './stock_list_logic';
+import './stock_list.css';
+
+function ForwardArrow({ color }: { color: string }): ReactNode {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={color} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+    </svg>
+  );
+}
+
+function StockCard({ item, onTap }: { item: StockItem; onTap: () => void }): ReactNode {
+  return (
+    <div className="stock-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+      <div className="stock-card-row">
+        <span className="stock-card-bar" />
+        <span className="stock-card-no">货号：{item.gcode ?? ''}</span>
+        <span className="stock-card-more">
+          查看详情
+          <ForwardArrow color="#E63028" />
+        </span>
+      </div>
+      <div className="stock-card-row">
+        <span className="stock-card-label">商品名称</span>
+        <span className="stock-card-value">{item.productName ?? ''}</span>
+      </div>
+      <div className="stock-card-row">
+        <span className="stock-card-label">总库存</span>
+        <span className="stock-card-value">{item.totalStockNum === null ? '' : String(item.totalStockNum)}</span>
+      </div>
+    </div>
+  );
+}
+
+export function StockListPage(): ReactNode {
+  const logic = useLogic(StockListLogic, () => new StockListLogic());
+  const loader = logic.loader;
+  let body: ReactNode;
+  if (logic.state.noCache || (loader.loaded && !loader.failed && loader.items.length === 0)) {
+    body = <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />;
+  } else if (loader.failed) {
+    body = <NoDataImage picture="assets/nodata/no_info.png" message="数据加载失败" />;
+  } else {
+    body = (
+      <RefreshList onLoad={() => logic.nextPage()} hasMore={loader.hasMore}>
+        {loader.items.map((item, i) => (
+          <StockCard key={`${item.productCode ?? ''}-${i}`} item={item} onTap={() => logic.goDetail(item)} />
+        ))}
+        <div className="stock-list-end" />
+      </RefreshList>
+    );
+  }
+  return (
+    <div className="stock-list-page">
+      {customAppbar('库存查询', [])}
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { successMap } from '../../../http/answer';
+import { Http } from '../../../http/http';
+import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
+import { Logic } from '../../../kit/logic';
+import { nav } from '../../../kit/navigator';
+import { Overlay } from '../../../kit/overlay';
+import { readProductCode } from '../../../model/stock/product_code';
+import { STOCK_PAGE_PATH } from '../../../model/stock/stock_query';
+import { asMap, readText } from '../../../model/json_fields';
+import { TreeItem } from '../../../model/tree_item';
+import { box } from '../../../platform/box_store';
+import { TextController } from '../../../components/form/text_controller';
+import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { Log, printLine } from '../../../kit/log_util';
+import { StockSearchState, type StockFormKey } from './stock_search_state';
+
+/** One warehouse option: id "value", name "label", in the order given. */
+function warehouseOption(json: unknown, idx: number): TreeItem {
+  const m = asMap(json, 'warehouse');
+  const item = new TreeItem(readText(m, 'value'), readText(m, 'label'));
+  item.idx = idx;
+  return item;
+}
+
+export class StockSearchLogic extends Logic {
+  readonly state = new StockSearchState();
+  private readonly buttonStopRepeat = new ButtonStopRepeat();
+  readonly goodsNoController = new TextController();
+  readonly goodsNameController = new TextController();
+  readonly barcodeController = new TextController();
+
+  override onInit(): void {
+    printLine('StockSearchPage initState...');
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const answer = await Http.get('/app/storeHouse/selectBean', { isErrToast: true });
+    if (answer === null || this.isClosed) return;
+    const s = this.state;
+    const data = answer.code === 200 ? answer.data : null;
+    if (Array.isArray(data)) {
+      try {
+        s.warehouseList = data.map(warehouseOption);
+      } catch (e) {
+        // A warehouse of the wrong shape: the list stays as it was.
+        Log.e('==StockSearchLogic loadData==:', e);
+      }
+      const first = s.warehouseList[0];
+      if (first) s.form.warehouseId = first.id ?? '';
+      printLine(`warehouseList-->${s.warehouseList.map(String).join(', ')}`);
+    }
+    this.update();
+  }
+
+  changeFormItem(key: StockFormKey, value: string): void {
+    printLine(`${key}->${value}`);
+    this.state.form[key] = value;
+    this.update();
+  }
+
+  resetForm(): void {
+    const f = this.state.form;
+    f.warehouseId = this.state.warehouseList[0]?.id ?? '';
+    f.goodsNo = '';
+    f.goodsName = '';
+    f.barcode = '';
+    this.goodsNoController.clear();
+    this.goodsNameController.clear();
+    this.barcodeController.clear();
+    this.update();
+  }
+
+  async submitForm(): Promise<void> {
+    printLine('submitForm');
+    const s = this.state;
+    if (!s.form.warehouseId) {
+      Overlay.showToast('请选择仓库');
+      return;
+    }
+    if (!this.buttonStopRepeat.checkClick(3)) return;
+    s.loading = true;
+    this.update();
+    // Always page 1: a search starts afresh, whatever the list paged to.
+    const query = { ...s.form, current: 1, size: 10 };
+    const answer = await Http.get(STOCK_PAGE_PATH, { isErrToast: true, queryParameters: query, parseAnswer: parseJsonKeepingLongInts });
+    if (this.isClosed) return;
+    s.loading = false;
+    this.update();
+    const data = successMap(answer);
+    if (!data) return;
+    const rows = Array.isArray(data.records) ? data.records : [];
+    if (rows.length === 0) {
+      Overlay.showToast('当前仓库没有库存，请选择其他仓库');
+      return;
+    }
+    if (rows.length === 1) {
+      let productCodes: string;
+      try {
+        productCodes = readProductCode(asMap(rows[0], 'StockItem')) ?? '';
+      } catch (e) {
+        Log.e('==StockSearchLogic submitForm==:', e);
+        return;
+      }
+      void nav.toNamed('/stock_search_detail', { parameters: { warehouseId: query.warehouseId, productCodes } });
+      return;
+    }
+    // Copies: the list pages on its own query, and the form here stays as it is.
+    const cache = box('cache');
+    void cache.put('stockSearchForm', structuredClone(query));
+    void cache.put('stockSearchResult', structuredClone(data));
+    void nav.toNamed('/stock_search_list');
+  }
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { primaryColor } from '../../assets/theme/app_theme';
+import { customAppbar } from '../../components/app/custom_appbar';
+import { assetUrl } from '../../components/base/asset_url';
+import { useLogic } from '../../kit/react';
+import { decimalText } from '../../model/taxes/amount_text';
+import { NumberDisplayUtil } from '../../utils/number_display_util';
+import { TaxesSearchLogic } from './taxes_search_logic';
+import './taxes_search.css';
+
+export function TaxesSearchPage(): ReactNode {
+  const logic = useLogic(TaxesSearchLogic, () => new TaxesSearchLogic());
+  const r = logic.shown;
+  const balance = NumberDisplayUtil.priceFormat(decimalText(r?.fcy ?? 0));
+  const recharged = NumberDisplayUtil.priceFormat(`¥${decimalText(r?.actfcy ?? 0)}`);
+  const writtenOff = NumberDisplayUtil.priceFormat(`¥${r?.carfcy ?? '0.0'}`);
+  return (
+    <div className="taxes-page">
+      {customAppbar('税金查询', [], true)}
+      <div className="taxes-body">
+        <div className="taxes-card">
+          <div className="taxes-card-title">
+            税金信息
+            {logic.loading && <span className="kit-spinner" role="progressbar" aria-label="加载中" />}
+          </div>
+          <div className="taxes-balance">
+            <div className="taxes-label">税金余额</div>
+            <div className="taxes-balance-amount" data-testid="balance">
+              ¥<b>{balance}</b>
+            </div>
+          </div>
+          <div className="taxes-halves">
+            <div className="taxes-half">
+              <div className="taxes-half-text">
+                <div className="taxes-label">累计充值</div>
+                <div className="taxes-half-amount" data-testid="recharged">
+                  {recharged}
+                </div>
+              </div>
+              <button type="button" className="taxes-more" aria-label="充值流水" onClick={() => logic.openBills()}>
+                <img src={assetUrl('assets/base_more.png')} alt="" />
+              </button>
+            </div>
+            <div className="taxes-half">
+              <div className="taxes-half-text">
+                <div className="taxes-label">累计冲销</div>
+                <div className="taxes-half-amount" data-testid="written-off">
+                  {writtenOff}
+                </div>
+              </div>
+            </div>
+          </div>
+        </div>
+        <div className="taxes-spacer" />
+        <div className="taxes-bottom">
+          <button
+            type="button"
+            className="taxes-recharge"
+            style={{ background: logic.isAdmin ? primaryColor : '#585858' }}
+            onClick={() => logic.recharge()}
+          >
+            充值税金
+          </button>
+          <button type="button" className="taxes-records" onClick={() => logic.openRecords()}>
+            充值记录
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

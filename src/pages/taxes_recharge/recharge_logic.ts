@@ -1,0 +1,165 @@
+import { FormKey } from '../../components/form/form_key';
+import { showDatePickerSheet } from '../../components/form/date_picker_sheet';
+import { PickerUtil } from '../../components/form/picker_util';
+import { Http } from '../../http/http';
+import { showAlertDialog } from '../../kit/alert_dialog';
+import { Logic } from '../../kit/logic';
+import { nav } from '../../kit/navigator';
+import { Overlay } from '../../kit/overlay';
+import { RechargeDetail, shownDetail } from '../../model/taxes/recharge_detail';
+import { isRechargeKey, RechargeForm } from '../../model/taxes/recharge_form';
+import { TreeItem } from '../../model/tree_item';
+import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
+import { Log, printLine } from '../../kit/log_util';
+import { TimeUtil } from '../../utils/time_util';
+import { FocusHandle } from './model/focus_handle';
+import { pickBank, pickCurrency } from './model/payee_rules';
+import { CURRENCIES, PAYEE_SETTINGS, RECEIVING_BANKS } from './model/payee_settings';
+
+export const AMOUNT_PATTERN = /^([1-9]\d*)$|^(\d+\.\d)$|^(\d+\.\d\d)$/;
+
+/** The rule of every typed row: not empty, at most 32 characters. */
+export function normalValidate(text: string): string | null {
+  if (text === '') return '输入不能为空';
+  if (text.length > 32) return '输入最长32个字符';
+  return null;
+}
+
+export type DateKey = 'proxiesEndTime' | 'payDate';
+export type PickerKey = 'currency' | 'receivingBank';
+
+const options = (names: readonly string[]): TreeItem[] => names.map((n, i) => new TreeItem(String(i), n));
+export const PICKER_OPTIONS: Record<PickerKey, TreeItem[]> = { currency: options(CURRENCIES), receivingBank: options(RECEIVING_BANKS) };
+
+export class RechargePageLogic extends Logic {
+  rechargeForm = new RechargeForm();
+  rechargeDetail = new RechargeDetail();
+  /** Ties the page's form to the controller; a reset makes a new one, which remounts the inputs empty. */
+  formKey = new FormKey();
+  formGeneration = 0;
+  /** A day has been confirmed in the row (its text then shows dark). */
+  picked: Record<DateKey, boolean> = { proxiesEndTime: false, payDate: false };
+  /** The failed request is being loaded. */
+  loading = false;
+  readonly payerFocus = new FocusHandle();
+  private readonly buttonStopRepeat = new ButtonStopRepeat();
+
+  constructor(
+    readonly id: string,
+    readonly isFail: string,
+  ) {
+    super();
+  }
+
+  get failedView(): boolean {
+    return this.isFail === 'yes';
+  }
+
+  override onInit(): void {
+    printLine(`RechargePage initState...id=${this.id} isFail=${this.isFail}`);
+    this.formKey = new FormKey();
+    this.rechargeDetail = RechargeDetail.fromJson({});
+    this.rechargeForm = RechargeForm.fromJson({});
+    const f = this.rechargeForm;
+    f.receivingBank = '招商银行';
+    f.receivingAccount = PAYEE_SETTINGS.cmbRmbAccount;
+    f.payee = PAYEE_SETTINGS.payeeName;
+    f.currency = '人民币';
+    if (this.failedView) void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    this.loading = true;
+    try {
+      const answer = await Http.get(`/app/taxRecharge/details/${encodeURIComponent(this.id)}`, { isErrToast: true, queryParameters: {} });
+      if (answer === null) throw new Error('no answer');
+      if (answer.code === 200 && answer.data !== null && answer.data !== undefined) this.rechargeDetail = shownDetail(RechargeDetail.fromJson(answer.data));
+    } catch (e) {
+      Log.e('==taxRecharge==:', e);
+    }
+    this.loading = false;
+    this.update();
+  }
+
+  setNameValue(key: string, value: string): void {
+    if (isRechargeKey(key)) this.rechargeForm[key] = value;
+    this.update();
+  }
+
+  pick(key: PickerKey): void {
+    PickerUtil.showPicker(PICKER_OPTIONS[key], [0], (pos) => {
+      const name = PICKER_OPTIONS[key][pos[0] ?? 0]?.name ?? '';
+      if (key === 'receivingBank') pickBank(this.rechargeForm, name);
+      else pickCurrency(this.rechargeForm, name);
+      this.update();
+    });
+  }
+
+  async pickDate(key: DateKey): Promise<void> {
+    const date = await showDatePickerSheet({
+      value: new Date(),
+      min: new Date(2010, 0, 1),
+      max: new Date(2072, 0, 1),
+      onChange: (d) => printLine(`change ${TimeUtil.getDateTimeFormat(d)}`),
+    });
+    if (!date || this.isClosed) return;
+    const day = TimeUtil.getDateFormat(date);
+    printLine(`confirm ${day}`);
+    this.picked[key] = true;
+    this.setNameValue(key, day);
+    if (key === 'proxiesEndTime') this.payerFocus.requestFocus();
+  }
+
+  async submit(): Promise<void> {
+    if (this.failedView) {
+      void nav.offNamed('/recharge', { parameters: { isFail: 'no' } });
+      return;
+    }
+    const f = this.rechargeForm;
+    if (f.payAmount === '' || !AMOUNT_PATTERN.test(f.payAmount)) {
+      Overlay.showToast('付款金额最多只能两位小数的浮点数');
+      return;
+    }
+    const missing = (
+      [
+        [f.payDate, '请选择付款日期'],
+        [f.currency, '请选择币种'],
+        [f.receivingBank, '请选择收款银行'],
+        [f.receivingAccount, '请输入收款账户'],
+      ] as const
+    ).find(([v]) => v === '');
+    if (missing) {
+      Overlay.showToast(missing[1]);
+      return;
+    }
+    if (!this.formKey.validate()) return;
+    const ok = await showAlertDialog({ title: '提示', message: '确认提交税金充值？', okLabel: ' 确认 ', cancelLabel: ' 取消' });
+    if (ok !== true || this.isClosed) return;
+    if (!this.buttonStopRepeat.checkClick(5)) return;
+    try {
+      // The form keeps its bare days, so a second try sends the same texts.
+      const body = { ...f.toJsonString(), payDate: `${f.payDate} 00:00:00` };
+      if (f.proxiesEndTime !== '') body.proxiesEndTime = `${f.proxiesEndTime} 00:00:00`;
+      const answer = await Http.post('/app/taxRecharge/save', true, { data: body });
+      if (this.isClosed) return;
+      if (answer?.code === 200 && answer.data !== null && answer.data !== undefined) {
+        this.resetForm();
+        this.update();
+        Overlay.showToast('已提充值请求');
+        void nav.offNamed('/taxes');
+        return;
+      }
+      this.update();
+    } catch (e) {
+      Log.e('==taxRecharge==:', e);
+    }
+  }
+
+  /** Empties every input and the record, without the presets. */
+  resetForm(): void {
+    this.formKey = new FormKey();
+    this.formGeneration += 1;
+    this.rechargeForm = RechargeForm.fromJson({});
+    this.picked = { proxiesEndTime: false, payDate: false };
+  }
+}

@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
+import { nav } from '../../kit/navigator';
+import { RouteContext } from '../../kit/react';
+import { registry } from '../../kit/registry';
+import { resetStandIn, standInHandlers } from '../../test/stand_in_service';
+import { VideoPlayPage } from './video_play';
+
+const ARGS = { videoPlayUrl: `${API}/files/home_video.webm`, title: '三分钟看懂报关流程', id: 'hv1' };
+
+beforeAll(startServer);
+afterAll(() => server.close());
+beforeEach(async () => {
+  registry.reset();
+  await freshSession({ login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } });
+  await resetStandIn();
+  server.use(...standInHandlers(API));
+  nav.setRoutes(['/', '/video_play', '/kf_web_view', '/mine/cooperate_form', '/login_page'].map((name) => ({ name, page: () => null })));
+  // The DOM here has no media playback.
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.reject(new DOMException('refused', 'NotAllowedError')));
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+afterEach(async () => {
+  act(() => registry.reset());
+  await endSession();
+});
+
+async function open(): Promise<{ result: Promise<unknown> }> {
+  const result = nav.toNamed('/video_play', { arguments: ARGS });
+  const key = nav.top!.key;
+  render(
+    <RouteContext.Provider value={{ key, name: '/video_play', arguments: ARGS, parameters: {} }}>
+      <VideoPlayPage />
+    </RouteContext.Provider>,
+  );
+  await settle(60);
+  return { result };
+}
+
+describe('the video page', () => {
+  it.each([
+    ['its back button', () => userEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the system back', async () => act(() => nav.back())],
+  ])('closes by %s with the like result', async (_n, close) => {
+    const { result } = await open();
+    expect(screen.getByText('报关基础：单证准备、申报要素与放行。')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(screen.getByRole('button', { name: '取消点赞' })).toBeInTheDocument();
+    await close();
+    await expect(result).resolves.toEqual({ handle: 'add' });
+  });
+
+  it('full screen shows only the video with its two buttons and the tap area', async () => {
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: '全屏' }));
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.queryByRole('button', { name: '我要合作' })).toBeNull();
+    expect(screen.queryByText('0 : 00')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '退出全屏' }));
+    expect(screen.getByRole('slider', { name: '播放进度' })).toBeInTheDocument();
+    expect(screen.getByText('0 : 00')).toBeInTheDocument();
+  });
+
+  it('its customer-service button says where the user came from', async () => {
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: '联系客服' }));
+    expect(nav.currentRoute?.arguments).toEqual({ page: '云课堂视频详情', pageTitle: '三分钟看懂报关流程', pageName: '云课堂详情' });
+  });
+});
