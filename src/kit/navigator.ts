@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { loadPage, type PageLoader } from './page_cache';
+import { loadPage, retryFailedPage, type PageLoader } from './page_cache';
 import { registry, type Type } from './registry';
 
 export type { PageLoader } from './page_cache';
@@ -296,6 +296,7 @@ export class Navigator {
       this.logger(`Route "${path}" is not in the route table; nothing opened`);
       return null;
     }
+    if (route.lazy) retryFailedPage(route.page as PageLoader);
     return {
       key: nextKey(),
       name: path,

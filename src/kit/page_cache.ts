@@ -7,6 +7,7 @@ export type PageLoader<P extends object = object> = () => Promise<{ default: Com
 const loaded = new WeakMap<object, unknown>();
 const loading = new WeakMap<object, Promise<unknown>>();
 const lazyOnes = new WeakMap<object, unknown>();
+const failed = new WeakSet<object>();
 
 /** Loads a page's code once (again after a failure); resolves with its component. */
 export function loadPage<P extends object>(loader: PageLoader<P>): Promise<ComponentType<P>> {
@@ -16,14 +17,22 @@ export function loadPage<P extends object>(loader: PageLoader<P>): Promise<Compo
       loaded.set(loader, m.default);
       return m.default;
     });
-    // A failed load is tried again the next time the page opens.
     pending.catch(() => {
       loading.delete(loader);
-      lazyOnes.delete(loader);
+      failed.add(loader);
     });
     loading.set(loader, pending);
   }
   return pending;
+}
+
+/**
+ * A page whose code failed to load is tried again the next time it opens. Only an opening
+ * does this: renders that React repeats after the failure keep it, so they cannot loop.
+ */
+export function retryFailedPage(loader: PageLoader): void {
+  if (!failed.delete(loader)) return;
+  lazyOnes.delete(loader);
 }
 
 /** The page's component if its code is in. */

@@ -36,31 +36,31 @@ function drawn(item: object): void {
   if (drawing.size === 0) loadCarousel().catch(() => {});
 }
 
-/** Calls `done` once every picture in `box` has loaded (or failed) and the frame with them is drawn. */
+// decode() settles once the picture has arrived and can be painted, not merely when its bytes are in.
+const pictureReady = (img: HTMLImageElement): Promise<unknown> =>
+  typeof img.decode === 'function'
+    ? img.decode().catch(() => undefined)
+    : img.complete
+      ? Promise.resolve()
+      : new Promise((r) => {
+          img.addEventListener('load', r, { once: true });
+          img.addEventListener('error', r, { once: true });
+        });
+
+/** Calls `done` once every picture in `box` is ready (or failed) and a frame with them is drawn. */
 function whenPicturesDrawn(box: HTMLElement, done: () => void): () => void {
-  const pending = [...box.querySelectorAll('img')].filter((img) => !img.complete);
-  let left = pending.length;
+  let live = true;
   let frame = 0;
   let task: ReturnType<typeof setTimeout> | undefined;
-  const finish = (): void => {
+  const pictures = [...box.querySelectorAll('img')].map(pictureReady);
+  void Promise.all(pictures).then(() => {
+    if (!live) return;
     frame = requestAnimationFrame(() => {
       task = setTimeout(done, 0);
     });
-  };
-  const one = (): void => {
-    left -= 1;
-    if (left === 0) finish();
-  };
-  for (const img of pending) {
-    img.addEventListener('load', one, { once: true });
-    img.addEventListener('error', one, { once: true });
-  }
-  if (left === 0) finish();
+  });
   return () => {
-    for (const img of pending) {
-      img.removeEventListener('load', one);
-      img.removeEventListener('error', one);
-    }
+    live = false;
     cancelAnimationFrame(frame);
     clearTimeout(task);
   };

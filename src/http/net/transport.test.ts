@@ -142,7 +142,7 @@ describe.each([
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), null, 'EnvelopeError'],
   ])('%s', async (_case, reply, expected, logged) => {
     const lines = prepare();
-    server.use(http.get(`${API}/app/x`, reply));
+    server.use(http.get(`${API}/app/x`, reply as Parameters<typeof http.get>[1]));
     expect(await Http.get('/app/x', { queryParameters: { q: 'a b' } })).toEqual(expected);
     expect(seen[0]?.query).toEqual({ q: 'a b' });
     if (logged) expect(lines.some((l) => l.includes(logged))).toBe(true);
