@@ -120,7 +120,7 @@ async function main() {
       const runs = [];
       for (let i = 0; i < 3; i++) runs.push(await scrollOnce(browser, { appUrl: urlOf('app'), reset, rows: SCROLL_ROWS }));
       const worst = median(runs.map((r) => r.maxLong));
-      const detail = runs.map((r) => `${r.longFrames} over 50 ms, longest gap ${r.maxGap.toFixed(0)} ms${r.atEnd ? '' : ', not at the end'}`).join('; ');
+      const detail = runs.map((r) => `${r.longFrames} over 50 ms${r.longFrames ? ` (longest ${r.maxLong.toFixed(0)}, its scripts ${r.maxLongScript.toFixed(0)})` : ''}${r.atEnd ? '' : ', not at the end'}`).join('; ');
       row(`Order list scroll, ${runs[0].rows} rows: longest frame`, `${worst.toFixed(0)} ms (${detail})`, `≤ ${budgets.frameMs} ms`, worst <= budgets.frameMs);
     }
     if (part('memory')) {

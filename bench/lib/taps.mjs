@@ -4,7 +4,8 @@ import { phone, seedSettings, slowCpu } from './phone.mjs';
 const TAP_TIMEOUT_MS = 10000;
 
 /**
- * Arms the page: the time from the next pointerdown to the end of the first frame in which an
+ * Arms the page: the time from the next tap's release (pointerup, where the click follows; the
+ * finger's dwell before it is the bench's own messaging) to the end of the first frame in which an
  * element of `selector` has text and is shown (checked in each frame before it is drawn; the
  * frame's own style, layout and paint count).
  */
@@ -13,7 +14,7 @@ function arm(page, selector) {
     ({ sel, timeout }) => {
       window.__tap = new Promise((resolve) => {
         let t0;
-        addEventListener('pointerdown', (e) => (t0 ??= e.timeStamp), { capture: true, once: true });
+        addEventListener('pointerup', (e) => (t0 ??= e.timeStamp), { capture: true, once: true });
         const shown = () => [...document.querySelectorAll(sel)].some((el) => el.textContent.trim() !== '' && el.checkVisibility({ visibilityProperty: true }));
         const give = setTimeout(() => resolve(null), timeout);
         const frame = () => {
@@ -111,7 +112,8 @@ export async function scrollOnce(browser, { appUrl, reset, rows }) {
     await page.evaluate(() => {
       const w = window;
       w.__frames = { long: [], gaps: [], last: performance.now(), on: true };
-      new PerformanceObserver((l) => w.__frames.long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'long-animation-frame' });
+      // Each long frame with the time its scripts took: a frame with none was held by the browser's own work (a collection).
+      new PerformanceObserver((l) => w.__frames.long.push(...l.getEntries().map((e) => ({ ms: e.duration, script: e.scripts.reduce((a, x) => a + x.duration, 0) })))).observe({ type: 'long-animation-frame' });
       const tick = (t) => {
         if (!w.__frames.on) return;
         w.__frames.gaps.push(t - w.__frames.last);
@@ -141,7 +143,8 @@ export async function scrollOnce(browser, { appUrl, reset, rows }) {
       const l = document.querySelector(sel);
       return { long: window.__frames.long, maxGap: Math.max(...window.__frames.gaps.slice(1)), atEnd: l.scrollTop >= l.scrollHeight - l.clientHeight - 2 };
     }, LIST);
-    return { rows: loaded, maxLong: f.long.length ? Math.max(...f.long) : 0, longFrames: f.long.length, maxGap: f.maxGap, atEnd: f.atEnd };
+    const worst = f.long.reduce((a, x) => (x.ms > a.ms ? x : a), { ms: 0, script: 0 });
+    return { rows: loaded, maxLong: worst.ms, maxLongScript: worst.script, longFrames: f.long.length, maxGap: f.maxGap, atEnd: f.atEnd };
   } finally {
     await context.close();
   }

@@ -297,12 +297,17 @@ export class HomeLogic extends HomeProbeLogic {
   }
 
   updateBannerBg(index: number): void {
-    this.bannerBgList = cardBackgrounds(index);
-    this.update();
+    this.setBannerBg(cardBackgrounds(index));
   }
 
   resetUpdateBannerBg(): void {
-    this.bannerBgList = cardBackgrounds(0);
+    this.setBannerBg(cardBackgrounds(0));
+  }
+
+  // The same pictures again redraw nothing (a tab tap resets them while the home tab is hidden).
+  private setBannerBg(list: string[]): void {
+    if (list.length === this.bannerBgList.length && list.every((b, i) => b === this.bannerBgList[i])) return;
+    this.bannerBgList = list;
     this.update();
   }
 

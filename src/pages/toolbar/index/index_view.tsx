@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
 import { loadPage, usePage, type PageLoader } from '../../../kit/page_cache';
 import { useRoute } from '../../../kit/react';
@@ -22,6 +22,9 @@ function LazyTab({ loader }: { loader: PageLoader }): ReactNode {
   const Page = usePage(loader);
   return <Page />;
 }
+
+const serviceProductTab = <LazyTab loader={serviceProductPage} />;
+const activityCenterTab = <LazyTab loader={activityCenterPage} />;
 
 function LazyMine({ shown }: { shown: boolean }): ReactNode {
   const Page = usePage(minePage);
@@ -68,25 +71,27 @@ export function IndexPage(): ReactNode {
     };
   }, []);
 
-  const show = (index: number): void => {
+  const show = useCallback((index: number): void => {
     setTab(index);
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
-  };
+  }, []);
   const onItemTapped = (index: number): void => {
     show(index);
     registry.tryFind(HomeLogic, route.key || null)?.resetUpdateBannerBg();
   };
-  const onCategory = (index: number): void => {
-    show(1);
-    serviceProduct.onCategoryChange(index);
-  };
+  const onCategory = useCallback(
+    (index: number): void => {
+      show(1);
+      serviceProduct.onCategoryChange(index);
+    },
+    [show, serviceProduct],
+  );
 
-  const pages: ReactNode[] = [
-    <HomePage key={0} categoryCallback={onCategory} />,
-    <LazyTab key={1} loader={serviceProductPage} />,
-    <LazyTab key={2} loader={activityCenterPage} />,
-    <LazyMine key={3} shown={tab === 3} />,
-  ];
+  // The same elements from render to render: a tab switch draws the tab shown, not the others again.
+  const shown3 = tab === 3;
+  const home = useMemo(() => <HomePage categoryCallback={onCategory} />, [onCategory]);
+  const mine = useMemo(() => <LazyMine shown={shown3} />, [shown3]);
+  const pages: ReactNode[] = [home, serviceProductTab, activityCenterTab, mine];
   return (
     <div className="index-page">
       <div className="index-pages">
