@@ -1,6 +1,6 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Http } from '../http';
 import { envelope } from '../../test/envelope';
 import { API, answer, captureConsole, seen, server, serveStandIn } from '../../test/stand_in';
@@ -50,34 +50,11 @@ describe('what goes on the wire', () => {
   });
 });
 
-/** An XMLHttpRequest whose answer never comes: only its time-out ends it. */
-class SilentXhr {
-  static last: SilentXhr | null = null;
-  timeout = 0;
-  upload = {};
-  ontimeout: (() => void) | null = null;
-  open(): void {
-    SilentXhr.last = this;
-  }
-  setRequestHeader(): void {}
-  send(): void {
-    setTimeout(() => this.ontimeout?.(), 5);
-  }
-}
-
 describe('failures', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('a time-out gives null, logged as "-1连接超时", after the 20000 ms the client sets', async () => {
-    vi.stubGlobal('XMLHttpRequest', SilentXhr);
-    const lines = captureConsole();
-    expect(await Http.get('/app/slow', { isErrToast: true })).toBeNull();
-    expect(SilentXhr.last?.timeout).toBe(20000);
-    expect(lines.some((l) => l.includes('AppException===: -1连接超时'))).toBe(true);
-  });
-
-  it('without XMLHttpRequest too, a time-out is "-1连接超时"', async () => {
-    vi.stubGlobal('XMLHttpRequest', undefined);
+  it('a time-out gives null, logged as "-1连接超时"; the client allows 20000 ms', async () => {
+    expect(NetUtil.instance.defaults.timeout).toBe(20000);
     const lines = captureConsole();
     server.use(http.get(`${API}/app/slow`, async () => (await delay('infinite'), HttpResponse.json({}))));
     NetUtil.instance.defaults.timeout = 40;
@@ -124,16 +101,7 @@ describe('failures', () => {
   });
 });
 
-describe.each([
-  ['XMLHttpRequest', false],
-  ['fetch (no XMLHttpRequest)', true],
-])('by %s', (_name, noXhr) => {
-  afterEach(() => vi.unstubAllGlobals());
-  const prepare = (): string[] => {
-    if (noXhr) vi.stubGlobal('XMLHttpRequest', undefined);
-    return captureConsole();
-  };
-
+describe('answers and failures', () => {
   it.each([
     ['an answer', () => HttpResponse.json(envelope(200, { id: '7' })), { data: { id: '7' }, code: 200 }, null],
     ['a 404', () => HttpResponse.json(envelope(200, {}), { status: 404 }), null, '404无法连接服务器'],
@@ -141,23 +109,25 @@ describe.each([
     ['no connection', () => HttpResponse.error(), null, '-1Network Error'],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), null, 'EnvelopeError'],
   ])('%s', async (_case, reply, expected, logged) => {
-    const lines = prepare();
+    const lines = captureConsole();
     server.use(http.get(`${API}/app/x`, reply as Parameters<typeof http.get>[1]));
     expect(await Http.get('/app/x', { queryParameters: { q: 'a b' } })).toEqual(expected);
     expect(seen[0]?.query).toEqual({ q: 'a b' });
     if (logged) expect(lines.some((l) => l.includes(logged))).toBe(true);
   });
-
 });
 
 describe('upload progress', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('reports the bytes sent', async () => {
+  // Node's FormData, so the part reaches the stand-in as a part (a browser sends either).
+  beforeEach(async () => {
     const nodeForm = await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
     vi.stubGlobal('FormData', nodeForm.constructor);
     vi.stubGlobal('Blob', NodeBlob);
     vi.stubGlobal('File', NodeFile);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reports the bytes sent', async () => {
     server.use(http.post(`${API}/app/common/fileUpload`, () => HttpResponse.json(envelope(200, `${API}/files/a.pdf`))));
     const progress: [number, number | undefined][] = [];
     const got = await Http.upload('/app/common/fileUpload', new File(['abc'], 'a.pdf'), (sent, total) => progress.push([sent, total]));
@@ -166,5 +136,13 @@ describe('upload progress', () => {
     const [sent, total] = progress[progress.length - 1]!;
     expect(sent).toBe(total);
     expect(sent).toBeGreaterThan(3);
+  });
+
+  it('a refused upload answers alike with and without a progress listener', async () => {
+    server.use(http.post(`${API}/app/common/fileUpload`, () => new HttpResponse('x', { status: 502, statusText: 'Bad Gateway' })));
+    const file = new File(['abc'], 'a.pdf');
+    expect(await Http.upload('/app/common/fileUpload', file, () => {})).toEqual({ status: 502, content: 'Bad Gateway' });
+    expect(await Http.upload('/app/common/fileUpload', file)).toEqual({ status: 502, content: 'Bad Gateway' });
+    expect(seen.map((s) => s.contentType?.split(';')[0])).toEqual(['multipart/form-data', 'multipart/form-data']);
   });
 });

@@ -148,12 +148,11 @@ const failedStatus = (response: NetResponse): NetError =>
   new NetError(`Request failed with status code ${response.status}`, response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', response.config, response);
 
 /**
- * Sends one request. A browser or WebView sends it by XMLHttpRequest (which reports upload
- * progress); where there is none (a plain JavaScript runtime, as in tests) by fetch, to the
- * same rules.
+ * Sends one request by fetch (the lighter call on the main thread), or, when the caller wants
+ * to hear the upload's progress, by XMLHttpRequest, which alone reports it; both to the same rules.
  */
 export function send(config: NetRequest): Promise<NetResponse> {
-  return typeof XMLHttpRequest === 'function' ? sendByXhr(config) : sendByFetch(config);
+  return config.onUploadProgress && typeof XMLHttpRequest === 'function' ? sendByXhr(config) : sendByFetch(config);
 }
 
 function sendByXhr(config: NetRequest): Promise<NetResponse> {
