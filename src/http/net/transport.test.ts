@@ -62,6 +62,14 @@ describe('failures', () => {
     expect(lines.some((l) => l.includes('AppException===: -1连接超时'))).toBe(true);
   });
 
+  it('a fetch that does not heed its signal (a native bridge\'s) times out all the same', async () => {
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    const lines = captureConsole();
+    NetUtil.instance.defaults.timeout = 40;
+    expect(await Http.post('/app/x', false, { data: { n: 1 } })).toBeNull();
+    expect(lines.some((l) => l.includes('AppException===: -1连接超时'))).toBe(true);
+  });
+
   it('the chain: request hooks newest first, answers and failures through the links in order', async () => {
     const order: string[] = [];
     const link = (name: string, failOnRequest = false): NetInterceptor => {

@@ -200,10 +200,11 @@ function sendByXhr(config: NetRequest): Promise<NetResponse> {
 }
 
 async function sendByFetch(config: NetRequest): Promise<NetResponse> {
+  if (config.signal?.aborted) throw new NetError('canceled', 'ERR_CANCELED', config);
   const { body, headers } = encodeBody(config);
   const stop = new AbortController();
   let timedOut = false;
-  const timer = config.timeout > 0 ? setTimeout(() => ((timedOut = true), stop.abort()), config.timeout) : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const onAbort = (): void => stop.abort();
   config.signal?.addEventListener('abort', onAbort, { once: true });
   const failure = (): NetError =>
@@ -212,15 +213,29 @@ async function sendByFetch(config: NetRequest): Promise<NetResponse> {
       : config.signal?.aborted
         ? new NetError('canceled', 'ERR_CANCELED', config)
         : new NetError('Network Error', 'ERR_NETWORK', config);
+  const exchange = (async (): Promise<NetResponse> => {
+    const res = await fetch(requestUrl(config), { method: config.method, headers, body, signal: stop.signal });
+    const data = config.responseType === 'arraybuffer' ? await responseBytes(res, config.onDownloadProgress) : readText(await res.text(), config);
+    return { data, status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), config };
+  })();
+  // The time-out ends the wait itself: a fetch that does not heed its signal (a native bridge's) still times out.
+  const expiry =
+    config.timeout > 0
+      ? new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            timedOut = true;
+            stop.abort();
+            reject(failure());
+          }, config.timeout);
+        })
+      : null;
   try {
-    if (config.signal?.aborted) throw new NetError('canceled', 'ERR_CANCELED', config);
     let response: NetResponse;
     try {
-      const res = await fetch(requestUrl(config), { method: config.method, headers, body, signal: stop.signal });
-      const data = config.responseType === 'arraybuffer' ? await responseBytes(res, config.onDownloadProgress) : readText(await res.text(), config);
-      response = { data, status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), config };
-    } catch {
-      throw failure();
+      response = await (expiry ? Promise.race([exchange, expiry]) : exchange);
+    } catch (e) {
+      exchange.catch(() => {});
+      throw e instanceof NetError ? e : failure();
     }
     if (!config.validateStatus(response.status)) throw failedStatus(response);
     return response;
