@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
 import { loadPage, usePage, type PageLoader } from '../../../kit/page_cache';
 import { useRoute } from '../../../kit/react';
@@ -71,9 +71,12 @@ export function IndexPage(): ReactNode {
     };
   }, []);
 
+  // Outside the tap's own task: the tap's frame is not held by the new tab's effects (its loads).
   const show = useCallback((index: number): void => {
-    setTab(index);
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    startTransition(() => {
+      setTab(index);
+      setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    });
   }, []);
   const onItemTapped = (index: number): void => {
     show(index);
