@@ -16,7 +16,9 @@ const config: CapacitorConfig = {
     cleartext: false,
   },
   plugins: {
-    // axios multipart uploads break under the native HTTP bridge.
+    // Off: the native HTTP bridge would take over every fetch and XMLHttpRequest of the WebView (the
+    // video player's and the PDF reader's too), send uploads as base64 with no real progress, and parse
+    // POST answers natively (integers past 2^53 rounded).
     CapacitorHttp: { enabled: false },
   },
 };

@@ -48,13 +48,16 @@ export function serveFiles(app: Hono): void {
     }
     const type = types[extname(name)] ?? 'application/octet-stream';
     const asked = c.req.header('Range');
-    if (asked === undefined) return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'accept-ranges': 'bytes' });
+    // Pages of another origin may time when the pictures are drawn (element and paint timing).
+    const timing = { 'timing-allow-origin': '*' };
+    if (asked === undefined) return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'accept-ranges': 'bytes', ...timing });
     const range = byteRange(asked, bytes.length);
     if (!range) return c.body(null, 416, { 'content-range': `bytes */${bytes.length}` });
     return c.body(new Uint8Array(bytes.subarray(range.start, range.end + 1)), 206, {
       'content-type': type,
       'accept-ranges': 'bytes',
       'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+      ...timing,
     });
   });
 }

@@ -4,7 +4,7 @@ import { Http } from './http/http';
 import { exposeKitForBench } from './kit/bench_hook';
 import { INITIAL_ROUTE, MyApp } from './my_app';
 import { nav } from './kit/navigator';
-import { startEarlyProbe } from './pages/toolbar/home/home_probe_logic';
+import { earlyAnswers, startEarlyProbe } from './pages/toolbar/home/home_probe_logic';
 import { backendFor } from './platform/box_backends';
 import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, type BoxName } from './platform/box_store';
 import { setOptimalDisplayMode } from './platform/display_mode';
@@ -16,6 +16,12 @@ import './app.css';
 
 /** "cache" is cleared at start once it holds more than this. */
 export const CACHE_LIMIT = 500;
+/**
+ * How long the first render waits for the start-up answers: with them in, it draws the
+ * home tab's content at once instead of the frame and then the content. The page shows
+ * the frame's static copy meanwhile.
+ */
+export const FIRST_RENDER_WAIT_MS = 400;
 
 const causeText = (cause: unknown): string => (cause instanceof Error ? cause.message : String(cause));
 
@@ -68,6 +74,7 @@ export async function main(): Promise<void> {
   if (getPlatform() === 'android') {
     setOptimalDisplayMode().catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
   }
+  await earlyAnswers(FIRST_RENDER_WAIT_MS);
   // The first route is on the stack before the first render, which then draws the tab frame at once.
   nav.mount(INITIAL_ROUTE);
   const root = createRoot(document.getElementById('root')!, {

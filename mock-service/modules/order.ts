@@ -3,7 +3,8 @@ import { fail, ok, paged, requireUser, type Module } from '../core';
 import { seedOrders, type OrderRow } from '../fixtures/orders';
 import { seed, type Account } from '../state';
 
-const orders = seed('orders', () => seedOrders());
+// MOCK_ORDER_ROWS: a longer list for measurements (the bench scrolls 100 orders).
+const orders = seed('orders', () => seedOrders(Date.now(), Number(process.env.MOCK_ORDER_ROWS) || 0));
 
 const SMALL_CANCELLABLE = ['10', '30', '40', '50'];
 const SCORE_KEYS = ['colligationScore', 'clearanceScore', 'transportScore'] as const;

@@ -3,7 +3,7 @@ import { redact } from '../kit/redact';
 import { HttpMethod } from './http_method';
 import { NetUtil, ResponseInterceptor, type RewrittenAnswer } from './net/net_util';
 import { handleResponse } from './response_handler';
-import { downloadFile, upload } from './transfer';
+import type { Progress } from './net/transport';
 
 export { HttpMethod } from './http_method';
 
@@ -90,11 +90,14 @@ export class Http {
     return handleResponse(isErrToast, answer);
   }
 
-  static upload(path: string, file: File): Promise<Record<string, unknown> | null> {
-    return upload(path, file);
+  // Uploads and downloads load their code (and the file store's) when first used, not at start-up.
+  static async upload(path: string, file: File, onProgress?: Progress): Promise<Record<string, unknown> | null> {
+    const { upload } = await import('./transfer');
+    return upload(path, file, onProgress);
   }
 
-  static downloadFile(url: string, open: boolean): Promise<string | null> {
+  static async downloadFile(url: string, open: boolean): Promise<string | null> {
+    const { downloadFile } = await import('./transfer');
     return downloadFile(url, open);
   }
 }

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Overlay } from '../kit/overlay';
 import { openFile } from '../platform/file_opener';
 import { downloadToDataFile } from '../platform/file_download';
@@ -7,6 +6,7 @@ import { fileNameOf } from './file_name';
 import { AppException } from './net/error_interceptor';
 import { describeFailure } from './net/interceptor';
 import { EDITION } from './net/net_util';
+import { ACCEPT, send, type Progress } from './net/transport';
 import { markSentToken } from './net/sent_token';
 import { handleResponse } from './response_handler';
 
@@ -24,19 +24,26 @@ export function failedUploadAnswer(status: number, reason: string | undefined): 
   return { status, content: reason || AppException.forStatus(status).message };
 }
 
-/** One file as the multipart part "file", outside the shared client: no token, no time-out. */
-export async function upload(path: string, file: File): Promise<Record<string, unknown> | null> {
+/**
+ * One file as the multipart part "file", outside the shared chain: no token, no time-out.
+ * `onProgress` hears the bytes sent.
+ */
+export async function upload(path: string, file: File, onProgress?: Progress): Promise<Record<string, unknown> | null> {
   let answer: Record<string, unknown>;
   try {
     const form = new FormData();
     form.append('file', new Blob([file], { type: 'application/octet-stream' }), lastSegment(file.name));
-    const res = await axios.create().post<string>(baseUrl() + path, form, {
-      // No JSON type here: with it the client would send the form as JSON. The multipart
-      // type with its boundary is set by the platform.
-      headers: { Edition: EDITION },
+    const res = await send({
+      method: 'POST',
+      baseURL: '',
+      url: baseUrl() + path,
+      // No JSON type here: the multipart type with its boundary is set by the platform.
+      headers: { Accept: ACCEPT, Edition: EDITION },
+      data: form,
+      timeout: 0,
       responseType: 'text',
-      transformResponse: (d: unknown) => d,
       validateStatus: () => true,
+      onUploadProgress: onProgress,
     });
     if (res.status === 200) {
       const parsed: unknown = JSON.parse(typeof res.data === 'string' ? res.data : String(res.data));

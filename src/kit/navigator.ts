@@ -1,5 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
+import { loadPage, retryFailedPage, type PageLoader } from './page_cache';
 import { registry, type Type } from './registry';
+
+export type { PageLoader } from './page_cache';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'preview';
 
@@ -17,8 +20,6 @@ export interface BindingScope {
 export interface Binding {
   dependencies(scope: BindingScope): void | Promise<void>;
 }
-
-export type PageLoader = () => Promise<{ default: ComponentType }>;
 
 export interface RouteDef {
   name: string;
@@ -104,6 +105,12 @@ export class Navigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(splitName(name).path);
+  }
+
+  /** Loads a route's page code ahead of its opening, so that it draws at once; a failure is left to the opening. */
+  preload(name: RouteTarget): void {
+    const route = this.routes.get(splitName(name).path);
+    if (route?.lazy) loadPage(route.page as PageLoader).catch(() => {});
   }
 
   /** Whether a name from outside (a link, a push) names a route of the table; it may carry a query. */
@@ -289,6 +296,7 @@ export class Navigator {
       this.logger(`Route "${path}" is not in the route table; nothing opened`);
       return null;
     }
+    if (route.lazy) retryFailedPage(route.page as PageLoader);
     return {
       key: nextKey(),
       name: path,

@@ -1,7 +1,7 @@
 import type { RouteTarget } from './navigator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logic } from './logic';
 import { nav } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -165,5 +165,33 @@ describe('NavigatorView', () => {
     expect(Number(page.style.zIndex)).toBeGreaterThan(Number(dialog.style.zIndex));
     act(() => nav.back());
     expect(screen.getByText('the dialog')).toBeInTheDocument();
+  });
+
+  it('a page whose code is loaded draws in its first render, without the fallback', async () => {
+    let loads = 0;
+    nav.addRoutes([{ name: '/preloaded', lazy: true, page: () => (loads++, Promise.resolve({ default: () => <p>preloaded page</p> })) }]);
+    mountApp();
+    nav.preload('/preloaded' as RouteTarget);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => void nav.toNamed('/preloaded' as RouteTarget));
+    expect(screen.getByText('preloaded page')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(loads).toBe(1);
+  });
+
+  it('a page whose code failed to load opens on the next try', async () => {
+    let offline = true;
+    const page = () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve({ default: () => <p>second try</p> }));
+    nav.addRoutes([{ name: '/flaky', lazy: true, page }]);
+    mountApp();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => void nav.toNamed('/flaky' as RouteTarget));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    offline = false;
+    act(() => nav.back());
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await act(async () => void nav.toNamed('/flaky' as RouteTarget));
+    expect(await screen.findByText('second try')).toBeInTheDocument();
   });
 });

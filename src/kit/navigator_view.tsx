@@ -1,20 +1,9 @@
 import { lazy, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
+import { usePage } from './page_cache';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import './navigator_view.css';
-
-const lazyPages = new WeakMap<RouteDef, ComponentType>();
-
-function pageOf(route: RouteDef): ComponentType {
-  if (!route.lazy) return route.page as ComponentType;
-  let c = lazyPages.get(route);
-  if (!c) {
-    c = lazy(route.page as PageLoader);
-    lazyPages.set(route, c);
-  }
-  return c;
-}
 
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
 const SheetEntry = lazy(() => import('./sheet_entry').then((m) => ({ default: m.SheetEntry })));
@@ -33,6 +22,18 @@ function AfterBinding({ ready, children }: { ready: Promise<void>; children: Rea
   return children;
 }
 
+/** A route's page: loaded on demand through the page cache, drawn at once when its code is in. */
+function RoutePage({ route }: { route: RouteDef }): ReactNode {
+  if (route.lazy) return <LazyRoutePage loader={route.page as PageLoader} />;
+  const Page = route.page as ComponentType;
+  return <Page />;
+}
+
+function LazyRoutePage({ loader }: { loader: PageLoader }): ReactNode {
+  const Page = usePage(loader);
+  return <Page />;
+}
+
 function EntryBody({ entry }: { entry: Entry }): ReactNode {
   const info = useMemo<RouteInfo>(
     () => ({ key: entry.key, name: entry.name, arguments: entry.arguments, parameters: entry.parameters }),
@@ -40,18 +41,8 @@ function EntryBody({ entry }: { entry: Entry }): ReactNode {
   );
   let body: ReactNode;
   if (entry.route) {
-    const Page = pageOf(entry.route);
-    body = (
-      <Suspense fallback={<PageFallback />}>
-        {entry.ready ? (
-          <AfterBinding ready={entry.ready}>
-            <Page />
-          </AfterBinding>
-        ) : (
-          <Page />
-        )}
-      </Suspense>
-    );
+    const page = <RoutePage route={entry.route} />;
+    body = <Suspense fallback={<PageFallback />}>{entry.ready ? <AfterBinding ready={entry.ready}>{page}</AfterBinding> : page}</Suspense>;
   } else {
     body = entry.render?.();
   }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { responseBytes } from '../kit/response_bytes';
 import { dataFilePath, writeDataFile } from './files';
 import { seam } from './seam';
 
@@ -10,15 +10,17 @@ interface DownloadService {
   download(url: string, name: string, onProgress: DownloadProgress): Promise<string>;
 }
 
-// A client of its own: none of the app's headers, time-out or interceptors.
+/** The body of a full address, read as it arrives; another status than 2xx fails. */
+async function fetchBytes(url: string, onProgress: DownloadProgress): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+  return responseBytes(res, onProgress);
+}
+
+// A plain GET of its own: none of the app's headers, time-out or interceptors.
 const web: DownloadService = {
   async download(url, name, onProgress) {
-    const res = await axios.create().get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      maxRedirects: 0,
-      onDownloadProgress: (e) => onProgress(e.loaded, e.total),
-    });
-    return writeDataFile(name, res.data);
+    return writeDataFile(name, await fetchBytes(url, onProgress));
   },
 };
 

@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { nav } from '../../kit/navigator';
+import { useRoute } from '../../kit/react';
+import { CarouselAutoplay } from './carousel_autoplay';
 import type { CarouselController } from './carousel_controller';
 import { CarouselPageController, type SwiperPluginConfig } from './carousel_page_controller';
 
@@ -12,6 +14,8 @@ export interface CarouselProps {
   onTap?: (index: number) => void;
   /** Plays by itself every so many ms; paused while touched. */
   autoplayMs?: number;
+  /** The first move comes after this many ms instead (the period began before the carousel was built). */
+  autoplayFirstMs?: number;
   speed: number;
   loop: boolean;
   vertical?: boolean;
@@ -45,8 +49,39 @@ export function Carousel(p: CarouselProps): ReactNode {
   // Loop mode needs more slides than are on screen: too few items are repeated.
   const copies = loop ? Math.ceil(loopSlidesNeeded(fraction) / p.count) : 1;
   const item = (slide: number): number => slide % p.count;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const routeKey = useRoute().key;
+  // Read once: the first period may have begun before the carousel was built.
+  const [firstDelay] = useState(() => (p.autoplayMs && p.autoplayFirstMs !== undefined && p.autoplayFirstMs < p.autoplayMs ? p.autoplayFirstMs : undefined));
+  const autoplayMs = p.count > 1 ? p.autoplayMs : undefined;
 
   useEffect(() => () => pageController.detach(), [pageController]);
+  // Plays only while shown: on screen (not in a hidden tab), its page on top, the app in front.
+  useEffect(() => {
+    const s = swiperRef.current;
+    const box = boxRef.current;
+    if (!autoplayMs || !s || !box) return;
+    const autoplay = new CarouselAutoplay(s, autoplayMs, firstDelay);
+    let onScreen = typeof IntersectionObserver === 'undefined';
+    const judge = (): void => autoplay.setShown(onScreen && document.visibilityState !== 'hidden' && (!routeKey || nav.currentRoute?.key === routeKey));
+    const io =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            onScreen = entries[entries.length - 1]?.isIntersecting ?? onScreen;
+            judge();
+          });
+    io?.observe(box);
+    const stopWatching = nav.subscribe(judge);
+    document.addEventListener('visibilitychange', judge);
+    judge();
+    return () => {
+      io?.disconnect();
+      stopWatching();
+      document.removeEventListener('visibilitychange', judge);
+      autoplay.dispose();
+    };
+  }, [autoplayMs, firstDelay, routeKey]);
   useEffect(() => {
     const c = p.controller;
     if (!c) return;
@@ -55,16 +90,14 @@ export function Carousel(p: CarouselProps): ReactNode {
 
   if (p.count <= 0) return null;
   return (
-    <div className={`carousel ${p.className ?? ''}`} style={{ position: 'relative', ...p.style }} aria-label={p.label}>
+    <div ref={boxRef} className={`carousel ${p.className ?? ''}`} style={{ position: 'relative', ...p.style }} aria-label={p.label}>
       <Swiper
-        modules={p.autoplayMs ? [Autoplay] : []}
         style={{ height: '100%' }}
         direction={p.vertical ? 'vertical' : 'horizontal'}
         loop={loop}
         speed={p.speed}
         slidesPerView={1 / fraction}
         centeredSlides={fraction < 1}
-        autoplay={p.autoplayMs && p.count > 1 ? { delay: p.autoplayMs, disableOnInteraction: false } : false}
         onSwiper={(s) => {
           swiperRef.current = s;
           if (p.pagination) pageController.attach(s);

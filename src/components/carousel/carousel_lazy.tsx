@@ -1,35 +1,119 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { CarouselProps } from './carousel';
+import { CarouselPageController } from './carousel_page_controller';
 
-/** Swiper is fetched beside the first requests, so it stays out of the start-up bundle. */
-export const loadCarousel = (): Promise<typeof import('./carousel')> => import('./carousel');
+type CarouselModule = typeof import('./carousel');
 
-const CarouselImpl = lazy(() => loadCarousel().then((m) => ({ default: m.Carousel })));
+/** Past this, swiper's code is fetched even if a first picture has not come. */
+export const FIRST_DRAW_CAP_MS = 2500;
 
-/**
- * Until swiper has arrived the box shows its first item where swiper will put it, so
- * the first banner is drawn as soon as its answer is in, not after swiper's code; a tap
- * on it already counts.
- */
-function FirstItem(props: CarouselProps): ReactNode {
+let loaded: CarouselModule | null = null;
+let loading: Promise<CarouselModule> | null = null;
+const listeners = new Set<(m: CarouselModule) => void>();
+
+/** Fetches swiper's code once (again after a failure); every waiting carousel switches to it. */
+export function loadCarousel(): Promise<CarouselModule> {
+  loading ??= import('./carousel').then(
+    (m) => {
+      loaded = m;
+      for (const l of [...listeners]) l(m);
+      return m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+// First items on screen whose pictures are still on their way: swiper's code waits for them,
+// so it does not compete with the first banner for the connection and the main thread.
+const drawing = new Set<object>();
+
+function drawn(item: object): void {
+  if (!drawing.delete(item)) return;
+  if (drawing.size === 0) loadCarousel().catch(() => {});
+}
+
+// decode() settles once the picture has arrived and can be painted, not merely when its bytes are in.
+const pictureReady = (img: HTMLImageElement): Promise<unknown> =>
+  typeof img.decode === 'function'
+    ? img.decode().catch(() => undefined)
+    : img.complete
+      ? Promise.resolve()
+      : new Promise((r) => {
+          img.addEventListener('load', r, { once: true });
+          img.addEventListener('error', r, { once: true });
+        });
+
+/** Calls `done` once every picture in `box` is ready (or failed) and a frame with them is drawn. */
+function whenPicturesDrawn(box: HTMLElement, done: () => void): () => void {
+  let live = true;
+  let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const pictures = [...box.querySelectorAll('img')].map(pictureReady);
+  void Promise.all(pictures).then(() => {
+    if (!live) return;
+    frame = requestAnimationFrame(() => {
+      task = setTimeout(done, 0);
+    });
+  });
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
+/** The first item where swiper will put it, with the pagination at its first page; a tap on it counts. */
+function FirstItem({ props, boxRef }: { props: CarouselProps; boxRef: RefObject<HTMLDivElement | null> }): ReactNode {
   const fraction = props.viewportFraction ?? 1;
+  const [pageController] = useState(() => new CarouselPageController(() => props.count));
   return (
-    <div className={`carousel ${props.className ?? ''}`} style={{ overflow: 'hidden', ...props.style }} aria-label={props.label}>
+    <div ref={boxRef} className={`carousel ${props.className ?? ''}`} style={{ position: 'relative', overflow: 'hidden', ...props.style }} aria-label={props.label}>
       <div
         style={{ width: `${fraction * 100}%`, height: '100%', margin: fraction < 1 ? '0 auto' : undefined }}
         onClick={props.onTap ? () => props.onTap?.(0) : undefined}
       >
         {props.renderItem(0)}
       </div>
+      {props.pagination?.({ itemCount: props.count, pageController })}
     </div>
   );
 }
 
+/**
+ * A carousel whose swiper code comes after its first item is drawn: until then the box shows
+ * that item (and the pagination) where swiper will put it. The autoplay period counts from
+ * the first item's showing, so the first move comes as if swiper had been there from the start.
+ */
 export function LazyCarousel(props: CarouselProps): ReactNode {
-  if (props.count <= 0) return null;
-  return (
-    <Suspense fallback={<FirstItem {...props} />}>
-      <CarouselImpl {...props} />
-    </Suspense>
-  );
+  const [impl, setImpl] = useState<CarouselModule | null>(loaded);
+  const [shownAt] = useState(() => performance.now());
+  const boxRef = useRef<HTMLDivElement>(null);
+  const showing = props.count > 0;
+
+  useEffect(() => {
+    if (impl || !showing) return;
+    const take = (m: CarouselModule): void => setImpl(() => m);
+    listeners.add(take);
+    if (loaded) take(loaded);
+    const item = {};
+    drawing.add(item);
+    const stop = boxRef.current ? whenPicturesDrawn(boxRef.current, () => drawn(item)) : (drawn(item), () => {});
+    const cap = setTimeout(() => drawn(item), FIRST_DRAW_CAP_MS);
+    return () => {
+      listeners.delete(take);
+      stop();
+      clearTimeout(cap);
+      // A carousel that goes before its pictures came holds nobody back.
+      drawn(item);
+    };
+  }, [impl, showing]);
+
+  if (!showing) return null;
+  if (!impl) return <FirstItem props={props} boxRef={boxRef} />;
+  const Carousel = impl.Carousel;
+  return <Carousel {...props} autoplayFirstMs={props.autoplayMs ? Math.max(1, Math.round(props.autoplayMs - (performance.now() - shownAt))) : undefined} />;
 }

@@ -22,6 +22,8 @@ export interface NetworkImageWrapProps {
   className?: string;
   /** On screen at once (the first banner): fetched at once and first, not when laid out. */
   eager?: boolean;
+  /** Names the picture for element timing (start-up measurements watch the first banner). */
+  timing?: string;
 }
 
 /**
@@ -29,7 +31,7 @@ export interface NetworkImageWrapProps {
  * loads (the picture is drawn as it arrives, not after a re-render) and stays when it
  * cannot be loaded; the browser's HTTP cache keeps what was fetched.
  */
-export function NetworkImageWrap({ url, width, height, fit = 'contain', className, eager = false }: NetworkImageWrapProps): ReactNode {
+export function NetworkImageWrap({ url, width, height, fit = 'contain', className, eager = false, timing }: NetworkImageWrapProps): ReactNode {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({ url: url ?? '', status: 'loading' });
   // A new address starts loading again.
   if ((url ?? '') !== state.url) setState({ url: url ?? '', status: 'loading' });
@@ -46,6 +48,7 @@ export function NetworkImageWrap({ url, width, height, fit = 'contain', classNam
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : undefined}
           decoding="async"
+          {...(timing ? { elementtiming: timing } : {})}
           style={fitStyle(fit)}
           onLoad={() => setState({ url: url ?? '', status: 'loaded' })}
           onError={() => setState({ url: url ?? '', status: 'failed' })}

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { printLine } from '../../kit/log_util';
 import { describeFailure, type NetInterceptor } from './interceptor';
+import { isNetError } from './transport';
 
 const STATUS_TEXTS: Record<number, string> = {
   400: '请求语法错误',
@@ -32,19 +32,18 @@ export class AppException extends Error {
   }
 
   static init(failure: unknown): AppException {
-    if (!(failure instanceof AxiosError)) {
+    if (!isNetError(failure)) {
       return new AppException(-1, failure instanceof Error ? failure.message : String(failure));
     }
     switch (failure.code) {
-      case AxiosError.ERR_CANCELED:
+      case 'ERR_CANCELED':
         return new AppException(-1, '请求取消');
-      case AxiosError.ECONNABORTED:
-      case AxiosError.ETIMEDOUT:
+      case 'ECONNABORTED':
         // A browser has one time-out for connect, send and receive alike.
-        if (failure.code === AxiosError.ETIMEDOUT || /timeout/i.test(failure.message)) return new AppException(-1, '连接超时');
+        if (/timeout/i.test(failure.message)) return new AppException(-1, '连接超时');
         break;
-      case AxiosError.ERR_BAD_RESPONSE:
-      case AxiosError.ERR_BAD_REQUEST:
+      case 'ERR_BAD_RESPONSE':
+      case 'ERR_BAD_REQUEST':
         if (failure.response) return AppException.forStatus(failure.response.status, failure.response.statusText);
         return new AppException(-1, '未知错误');
     }

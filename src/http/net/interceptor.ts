@@ -1,9 +1,9 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { NetRequest, NetResponse } from './transport';
 
 /** One link of the client's chain; each hook hands the (changed) value on. */
 export interface NetInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
-  onResponse?(response: AxiosResponse): AxiosResponse;
+  onRequest?(config: NetRequest): NetRequest;
+  onResponse?(response: NetResponse): NetResponse;
   /** Must throw the (annotated) failure on. */
   onError?(error: unknown): never;
 }

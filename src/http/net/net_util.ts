@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { printLine } from '../../kit/log_util';
 import { ErrorInterceptor } from './error_interceptor';
 import { describeFailure, type NetInterceptor } from './interceptor';
 import { RequestLogger } from './log_interceptor';
 import { markSentToken } from './sent_token';
 import { currentToken } from './token_provider';
+import { ACCEPT, isNetError, send, type NetMethod, type NetRequest, type NetResponse } from './transport';
 
 export const TIMEOUT_MS = 20000;
 // As the service expects it; the HTTP stack trims the leading TAB when it sends the header.
@@ -16,7 +16,7 @@ export type RewrittenAnswer = { data: unknown; code: number | null };
 
 /** What a request method gives the client (`HttpMethod` in the facade). */
 export interface MethodLike {
-  readonly value: 'GET' | 'POST' | 'DELETE' | 'PUT';
+  readonly value: NetMethod;
 }
 
 class EnvelopeError extends Error {
@@ -24,15 +24,6 @@ class EnvelopeError extends Error {
 }
 
 const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
-
-function readRaw(raw: unknown, parse: (text: string) => unknown): unknown {
-  if (typeof raw !== 'string') return raw;
-  try {
-    return parse(raw);
-  } catch {
-    return raw;
-  }
-}
 
 /** The service's envelope {"status", "msg", "content"}. */
 export class BaseResponse {
@@ -53,7 +44,7 @@ export class BaseResponse {
 
 /** Rewrites the envelope into {"data", "code"}; 201 stands for an answer without payload. */
 export class ResponseInterceptor implements NetInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: NetResponse): NetResponse {
     const env = BaseResponse.fromJson(response.data);
     const c = env.content;
     const code = c === null || c === '' ? 201 : env.status;
@@ -63,11 +54,24 @@ export class ResponseInterceptor implements NetInterceptor {
   }
 }
 
-/** Owner of the one HTTP client, its defaults and its interceptor chain. */
+/** What every request starts from; `init` sets the service's address. */
+interface Defaults {
+  baseURL: string;
+  timeout: number;
+  headers: Record<string, string>;
+}
+
+const isAnswer = (status: number): boolean => status >= 200 && status < 300;
+
+/**
+ * Owner of the one HTTP client, its defaults and its interceptor chain. Request hooks run
+ * newest first; answers and failures pass the links in the order they were added, each link's
+ * failure hook seeing what the links before it threw.
+ */
 export class NetUtil {
   private static single: NetUtil | null = null;
 
-  readonly client: AxiosInstance;
+  readonly defaults: Defaults = { baseURL: '', timeout: TIMEOUT_MS, headers: { Accept: ACCEPT, 'content-type': CONTENT_TYPE, Edition: EDITION } };
   // Handed to every request; nothing cancels it.
   private readonly cancel = new AbortController();
   private readonly chain: NetInterceptor[] = [];
@@ -75,15 +79,6 @@ export class NetUtil {
   static get instance(): NetUtil {
     NetUtil.single ??= NetUtil._internal();
     return NetUtil.single;
-  }
-
-  private constructor() {
-    this.client = axios.create({
-      timeout: TIMEOUT_MS,
-      headers: { 'content-type': CONTENT_TYPE, Edition: EDITION },
-      validateStatus: (s) => s >= 200 && s < 300,
-      responseType: 'json',
-    });
   }
 
   private static _internal(): NetUtil {
@@ -99,8 +94,8 @@ export class NetUtil {
   }
 
   init(baseUrl: string = import.meta.env.VITE_API_BASE_URL ?? ''): void {
-    this.client.defaults.baseURL = baseUrl;
-    this.client.defaults.timeout = TIMEOUT_MS;
+    this.defaults.baseURL = baseUrl;
+    this.defaults.timeout = TIMEOUT_MS;
   }
 
   get interceptors(): readonly NetInterceptor[] {
@@ -111,14 +106,19 @@ export class NetUtil {
   addInterceptor(interceptor: NetInterceptor): void {
     if (this.chain.some((i) => i.constructor === interceptor.constructor)) return;
     this.chain.push(interceptor);
-    if (interceptor.onRequest) {
-      const hook = interceptor.onRequest.bind(interceptor);
-      this.client.interceptors.request.use(hook);
+  }
+
+  /** One request through the chain; rejects with what the last failure hook threw. */
+  private exchange(config: NetRequest): Promise<NetResponse> {
+    let request = Promise.resolve(config);
+    for (const i of [...this.chain].reverse()) {
+      if (i.onRequest) request = request.then(i.onRequest.bind(i));
     }
-    this.client.interceptors.response.use(
-      interceptor.onResponse ? interceptor.onResponse.bind(interceptor) : undefined,
-      interceptor.onError ? interceptor.onError.bind(interceptor) : undefined,
-    );
+    let answer = request.then(send);
+    for (const i of this.chain) {
+      answer = answer.then(i.onResponse?.bind(i), i.onError?.bind(i));
+    }
+    return answer;
   }
 
   /** The rewritten answer, or null when anything went wrong; never throws. */
@@ -132,26 +132,30 @@ export class NetUtil {
   ): Promise<RewrittenAnswer | null> {
     try {
       // Settled now, before any other request is composed.
-      const headers: Record<string, string> = {};
+      const headers: Record<string, string> = { ...this.defaults.headers };
       const token = isToken ? currentToken() : null;
       if (token) headers.Authentication = token;
-      const res = await this.client.request({
-        url: path,
+      const res = await this.exchange({
         method: method.value,
+        baseURL: this.defaults.baseURL,
+        url: path,
         headers,
         params: queryParameters ?? undefined,
         data: data ?? undefined,
+        timeout: this.defaults.timeout,
+        responseType: 'json',
         signal: this.cancel.signal,
+        validateStatus: isAnswer,
         // The raw text goes to the caller's parser instead of JSON.parse; a body it cannot read stays
         // text, which the envelope check then refuses like any other undecodable answer.
-        ...(parseAnswer ? { responseType: 'text' as const, transformResponse: [(raw: unknown) => readRaw(raw, parseAnswer)] } : {}),
+        ...(parseAnswer ? { parse: parseAnswer } : {}),
       });
       const answer = res.data as RewrittenAnswer;
       markSentToken(answer, token);
       return answer;
     } catch (e) {
       // Transport failures were logged by ErrorInterceptor; an undecodable answer was not.
-      if (!axios.isAxiosError(e)) printLine(`httpError===: ${describeFailure(e)}`);
+      if (!isNetError(e)) printLine(`httpError===: ${describeFailure(e)}`);
       return null;
     }
   }

@@ -75,9 +75,13 @@ export class HomeLogic extends HomeProbeLogic {
       this.businessTitleList = cards.titles;
       this.businessCellList = cards.cells;
     }
-    Promise.all([this.fetchTopCategory(), this.getHomeBanner(), this.getHotVideo(), this.getHotProduct()])
-      .then(() => this.update())
-      .catch((e: unknown) => Log.e('==getAllData1=:', e));
+    // Lists whose answers are in already are taken at once; the frame then shows them all together.
+    const lists = [this.fetchTopCategory(), this.getHomeBanner(), this.getHotVideo(), this.getHotProduct()];
+    if (lists.every((l) => l === null)) this.update();
+    else
+      Promise.all(lists)
+        .then(() => this.update())
+        .catch((e: unknown) => Log.e('==getAllData1=:', e));
     this.loadSessionData();
   }
 
@@ -137,6 +141,12 @@ export class HomeLogic extends HomeProbeLogic {
       this.businessTitleList = cards.titles;
       this.businessCellList = cards.cells;
       this.update();
+      // Kept for the mine tab and the gates, which then start from this profile.
+      try {
+        LoginUtil.saveUserInfo(data);
+      } catch (e) {
+        Log.e('==getUserInfo save==:', e);
+      }
       return;
     }
     this.isLogin = false;
@@ -154,7 +164,7 @@ export class HomeLogic extends HomeProbeLogic {
     this.update();
   }
 
-  fetchTopCategory(): Promise<void> {
+  fetchTopCategory(): Promise<void> | null {
     return this.loadList<ServiceProductCategory>(
       'fetchTopCategory',
       HOME_LIST_PATHS.category,
@@ -163,15 +173,15 @@ export class HomeLogic extends HomeProbeLogic {
     );
   }
 
-  getHomeBanner(): Promise<void> {
+  getHomeBanner(): Promise<void> | null {
     return this.loadList<IndexBannerItem>('getHomeBanner', HOME_LIST_PATHS.banner, (l) => (this.bannerList = l), IndexBannerItem.fromJson);
   }
 
-  getHotVideo(): Promise<void> {
+  getHotVideo(): Promise<void> | null {
     return this.loadList<HotVideo>('getHotVideo', HOME_LIST_PATHS.video, (l) => (this.hotVideoList = l), HotVideo.fromJson);
   }
 
-  getHotProduct(): Promise<void> {
+  getHotProduct(): Promise<void> | null {
     return this.loadList<HotProduct>('getHotProduct', HOME_LIST_PATHS.product, (l) => (this.hotProductList = l), HotProduct.fromJson);
   }
 
@@ -287,12 +297,17 @@ export class HomeLogic extends HomeProbeLogic {
   }
 
   updateBannerBg(index: number): void {
-    this.bannerBgList = cardBackgrounds(index);
-    this.update();
+    this.setBannerBg(cardBackgrounds(index));
   }
 
   resetUpdateBannerBg(): void {
-    this.bannerBgList = cardBackgrounds(0);
+    this.setBannerBg(cardBackgrounds(0));
+  }
+
+  // The same pictures again redraw nothing (a tab tap resets them while the home tab is hidden).
+  private setBannerBg(list: string[]): void {
+    if (list.length === this.bannerBgList.length && list.every((b, i) => b === this.bannerBgList[i])) return;
+    this.bannerBgList = list;
     this.update();
   }
 

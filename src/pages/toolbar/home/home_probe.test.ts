@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
 import { HomeLogic } from './home_logic';
-import { EARLY_LIST_PATHS, PROBE_PATH, startEarlyProbe } from './home_probe_logic';
+import { EARLY_LIST_PATHS, earlyAnswers, PROBE_PATH, startEarlyProbe } from './home_probe_logic';
 
 type Reply = ApiAnswer | null;
 
@@ -164,5 +164,33 @@ describe('the connectivity probe', () => {
     expect(logic.netStatus).toBe(2);
     // The early request and a fresh one after the successful probe.
     expect(loads(spy)).toBe(2);
+  });
+
+  it('start-up answers already in are taken at once: the controller starts with its content', async () => {
+    const banner = { id: 'b1', title: '新年', type: '00', synthesize: '/', imgUri: 'https://cdn.example/b1.png' };
+    vi.spyOn(Http, 'get').mockImplementation((path: string) =>
+      Promise.resolve(path === PROBE_PATH ? { code: 200, data: {} } : { code: 200, data: path === '/app/homePage/carousel' ? [banner] : [] }),
+    );
+    startEarlyProbe();
+    await earlyAnswers(1000);
+    logic._init();
+    // Nothing awaited: the first render already draws it.
+    expect(logic.netStatus).toBe(2);
+    expect(logic.bannerList.map((b) => b.imgUri)).toEqual(['https://cdn.example/b1.png']);
+    await at(0);
+    expect(logic.bannerList).toHaveLength(1);
+  });
+
+  it('the first render waits for the start-up answers no longer than its cap', async () => {
+    vi.spyOn(Http, 'get').mockImplementation(() => new Promise<Reply>(() => {}));
+    startEarlyProbe();
+    let done = false;
+    void earlyAnswers(400).then(() => (done = true));
+    await at(399);
+    expect(done).toBe(false);
+    await at(1);
+    expect(done).toBe(true);
+    // The controller takes the pending start-up probe, so the next test starts without one.
+    logic._init();
   });
 });

@@ -19,10 +19,30 @@ export const HOME_LIST_PATHS = {
 } as const;
 export const EARLY_LIST_PATHS = Object.values(HOME_LIST_PATHS);
 
+/** A request sent at start-up, and its answer once it is in (read without waiting). */
+interface Early {
+  readonly answer: Promise<ApiAnswer | null>;
+  settled: boolean;
+  value: ApiAnswer | null;
+}
+
+function early(answer: Promise<ApiAnswer | null>): Early {
+  const e: Early = { answer, settled: false, value: null };
+  // Failures are handled where the answers are awaited.
+  answer.then(
+    (v) => {
+      e.settled = true;
+      e.value = v;
+    },
+    () => {},
+  );
+  return e;
+}
+
 /** The probe sent at start-up, before the first frame is drawn; the home tab's first probe takes it. */
-let earlyProbe: Promise<ApiAnswer | null> | null = null;
+let earlyProbe: Early | null = null;
 /** Answers to the lists asked for with it; only the loads that its success starts use them. */
-const earlyLists = new Map<string, Promise<ApiAnswer | null>>();
+const earlyLists = new Map<string, Early>();
 
 /**
  * Sends the first probe while the first frame renders, and with it the token-less
@@ -31,27 +51,36 @@ const earlyLists = new Map<string, Promise<ApiAnswer | null>>();
  */
 export function startEarlyProbe(): void {
   if (earlyProbe) return;
-  earlyProbe = Http.get(PROBE_PATH, { isToken: false });
-  // Failures are handled where the answers are awaited.
-  earlyProbe.catch(() => {});
-  for (const path of EARLY_LIST_PATHS) {
-    const answer = Http.get(path, { isToken: false });
-    answer.catch(() => {});
-    earlyLists.set(path, answer);
-  }
+  earlyProbe = early(Http.get(PROBE_PATH, { isToken: false }));
+  for (const path of EARLY_LIST_PATHS) earlyLists.set(path, early(Http.get(path, { isToken: false })));
 }
 
-function probe(): Promise<ApiAnswer | null> {
-  const early = earlyProbe;
+/**
+ * Resolves once the start-up probe and its lists have all answered (or failed), or after
+ * `capMs`: the first frame then draws the home tab's content at once when it can.
+ */
+export function earlyAnswers(capMs: number): Promise<void> {
+  const all = [earlyProbe, ...earlyLists.values()].filter((e): e is Early => e !== null).map((e) => e.answer.then(() => undefined, () => undefined));
+  return new Promise((resolve) => {
+    const cap = setTimeout(resolve, capMs);
+    void Promise.all(all).then(() => {
+      clearTimeout(cap);
+      resolve();
+    });
+  });
+}
+
+function probe(): Early {
+  const e = earlyProbe;
   earlyProbe = null;
-  return early ?? Http.get(PROBE_PATH, { isToken: false });
+  return e ?? early(Http.get(PROBE_PATH, { isToken: false }));
 }
 
 /** The early answer for a path, once; later loads ask the service again. */
-function takeEarlyList(path: string): Promise<ApiAnswer | null> | undefined {
-  const early = earlyLists.get(path);
+function takeEarlyList(path: string): Early | undefined {
+  const e = earlyLists.get(path);
   earlyLists.delete(path);
-  return early;
+  return e;
 }
 
 /** The request got no answer at all. */
@@ -126,13 +155,30 @@ export abstract class HomeProbeLogic extends Logic {
     return answer.data;
   }
 
-  /** Loads one list without the token; elements decoded before a failing one stay in it. */
-  protected async loadList<T>(load: string, path: string, assign: (list: T[]) => void, decode: (item: unknown) => T | null): Promise<void> {
+  /**
+   * Loads one list without the token; elements decoded before a failing one stay in it. An
+   * answer that is already in is taken at once (null then), so it is in the same frame.
+   */
+  protected loadList<T>(load: string, path: string, assign: (list: T[]) => void, decode: (item: unknown) => T | null): Promise<void> | null {
     const current = this.latest.begin(load);
     assign([]);
+    const e = takeEarlyList(path);
+    if (e?.settled) {
+      this.takeList(load, e.value, assign, decode);
+      return null;
+    }
+    return (async () => {
+      try {
+        const answer = await (e?.answer ?? Http.get(path, { isToken: false }));
+        if (current()) this.takeList(load, answer, assign, decode);
+      } catch (err) {
+        if (current()) Log.e(`==${load}==:`, err);
+      }
+    })();
+  }
+
+  private takeList<T>(load: string, answer: ApiAnswer | null, assign: (list: T[]) => void, decode: (item: unknown) => T | null): void {
     try {
-      const answer = await (takeEarlyList(path) ?? Http.get(path, { isToken: false }));
-      if (!current()) return;
       const rows = this.rowsOf(answer);
       if (rows === null) return;
       const into: T[] = [];
@@ -141,33 +187,52 @@ export abstract class HomeProbeLogic extends Logic {
         const v = decode(item);
         if (v !== null) into.push(v);
       }
-    } catch (e) {
-      if (current()) Log.e(`==${load}==:`, e);
+    } catch (err) {
+      Log.e(`==${load}==:`, err);
     }
   }
 
-  async checkNetWork(): Promise<void> {
-    try {
-      const answer = await probe();
-      if (this.isClosed) {
-        earlyLists.clear();
-        return;
+  /** Probes the service; a start-up probe that has answered already is taken at once, in this frame. */
+  checkNetWork(): Promise<void> {
+    const e = probe();
+    const take = (answer: ApiAnswer | null): void => {
+      try {
+        this.probed(answer);
+      } catch (err) {
+        this.probeFailed(err);
       }
-      if (answer === null) throw new LoadFailed('no answer');
-      // Another code leaves the state as it is: the one-shot timer decides then.
-      if (answer.code === 200) {
-        this.netStatus = 2;
-        this.getAllData();
-      }
-      // Lists asked for before a probe that did not succeed are not shown later.
-      earlyLists.clear();
-    } catch (e) {
-      earlyLists.clear();
-      if (this.isClosed) return;
-      // A late failure never takes back a reachable service.
-      if (this.netStatus !== 2) this.netStatus = 1;
-      this.update();
-      Log.e('==checkNetWork==:', e);
+    };
+    if (e.settled) {
+      take(e.value);
+      return Promise.resolve();
     }
+    return e.answer.then(take, (err: unknown) => this.probeFailed(err));
+  }
+
+  private probed(answer: ApiAnswer | null): void {
+    if (this.isClosed) {
+      earlyLists.clear();
+      return;
+    }
+    if (answer === null) {
+      this.probeFailed(new LoadFailed('no answer'));
+      return;
+    }
+    // Another code leaves the state as it is: the one-shot timer decides then.
+    if (answer.code === 200) {
+      this.netStatus = 2;
+      this.getAllData();
+    }
+    // Lists asked for before a probe that did not succeed are not shown later.
+    earlyLists.clear();
+  }
+
+  private probeFailed(err: unknown): void {
+    earlyLists.clear();
+    if (this.isClosed) return;
+    // A late failure never takes back a reachable service.
+    if (this.netStatus !== 2) this.netStatus = 1;
+    this.update();
+    Log.e('==checkNetWork==:', err);
   }
 }

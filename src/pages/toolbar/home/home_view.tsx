@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
@@ -6,7 +6,6 @@ import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
 import { BusinessArea } from './widget/business_area';
-import { loadCarousel } from '../../../components/carousel/carousel_lazy';
 import { FastEntry } from './widget/fast_entry';
 import { HotProductList } from './widget/hot_product_list';
 import { HotVideoWidget } from './widget/hot_video_widget';
@@ -48,9 +47,6 @@ function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallba
 /** The home tab. Its controller belongs to the frame's route; a frame stacked above shares it. */
 export function HomePage({ categoryCallback }: { categoryCallback: (index: number) => void }): ReactNode {
   const logic = useLogic(HomeLogic, () => new HomeLogic());
-  useEffect(() => {
-    void loadCarousel();
-  }, []);
   return (
     <div className="home-page">
       <header className="home-appbar">

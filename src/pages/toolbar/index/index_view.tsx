@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
+import { loadPage, usePage, type PageLoader } from '../../../kit/page_cache';
 import { useRoute } from '../../../kit/react';
 import { registry } from '../../../kit/registry';
 import { AppUtil } from '../../../utils/app_util';
@@ -11,14 +12,24 @@ import { tabTable } from './index_tabs';
 import './index.css';
 
 // The other tabs load on demand (they carry their own carousels and lists), and are
-// fetched in the background once the home tab is up.
-const loadServiceProduct = () => import('../service_product/service_product_view');
-const loadActivityCenter = () => import('../activity_center/activity_center_view');
-const loadMine = () => import('../mine/mine_view');
-const ServiceProductPage = lazy(() => loadServiceProduct().then((m) => ({ default: m.ServiceProductPage })));
-const ActivityCenterPage = lazy(() => loadActivityCenter().then((m) => ({ default: m.ActivityCenterPage })));
-const MinePage = lazy(() => loadMine().then((m) => ({ default: m.MinePage })));
+// fetched in the background once the home tab is up: a tap then draws them at once.
+const serviceProductPage: PageLoader = () => import('../service_product/service_product_view').then((m) => ({ default: m.ServiceProductPage }));
+const activityCenterPage: PageLoader = () => import('../activity_center/activity_center_view').then((m) => ({ default: m.ActivityCenterPage }));
+const minePage: PageLoader<{ shown: boolean }> = () => import('../mine/mine_view').then((m) => ({ default: m.MinePage }));
 const PREFETCH_AFTER_MS = 1500;
+
+function LazyTab({ loader }: { loader: PageLoader }): ReactNode {
+  const Page = usePage(loader);
+  return <Page />;
+}
+
+const serviceProductTab = <LazyTab loader={serviceProductPage} />;
+const activityCenterTab = <LazyTab loader={activityCenterPage} />;
+
+function LazyMine({ shown }: { shown: boolean }): ReactNode {
+  const Page = usePage(minePage);
+  return <Page shown={shown} />;
+}
 
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
   return (
@@ -52,7 +63,7 @@ export function IndexPage(): ReactNode {
     const id = requestAnimationFrame(() => {
       consent = setTimeout(() => void AppUtil.checkPrivacyAgreement(), 0);
     });
-    const prefetch = setTimeout(() => void Promise.all([loadServiceProduct(), loadActivityCenter(), loadMine()]).catch(() => {}), PREFETCH_AFTER_MS);
+    const prefetch = setTimeout(() => void Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).catch(() => {}), PREFETCH_AFTER_MS);
     return () => {
       cancelAnimationFrame(id);
       clearTimeout(consent);
@@ -60,25 +71,30 @@ export function IndexPage(): ReactNode {
     };
   }, []);
 
-  const show = (index: number): void => {
-    setTab(index);
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
-  };
+  // Outside the tap's own task: the tap's frame is not held by the new tab's effects (its loads).
+  const show = useCallback((index: number): void => {
+    startTransition(() => {
+      setTab(index);
+      setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    });
+  }, []);
   const onItemTapped = (index: number): void => {
     show(index);
     registry.tryFind(HomeLogic, route.key || null)?.resetUpdateBannerBg();
   };
-  const onCategory = (index: number): void => {
-    show(1);
-    serviceProduct.onCategoryChange(index);
-  };
+  const onCategory = useCallback(
+    (index: number): void => {
+      show(1);
+      serviceProduct.onCategoryChange(index);
+    },
+    [show, serviceProduct],
+  );
 
-  const pages: ReactNode[] = [
-    <HomePage key={0} categoryCallback={onCategory} />,
-    <ServiceProductPage key={1} />,
-    <ActivityCenterPage key={2} />,
-    <MinePage key={3} shown={tab === 3} />,
-  ];
+  // The same elements from render to render: a tab switch draws the tab shown, not the others again.
+  const shown3 = tab === 3;
+  const home = useMemo(() => <HomePage categoryCallback={onCategory} />, [onCategory]);
+  const mine = useMemo(() => <LazyMine shown={shown3} />, [shown3]);
+  const pages: ReactNode[] = [home, serviceProductTab, activityCenterTab, mine];
   return (
     <div className="index-page">
       <div className="index-pages">

@@ -22,10 +22,26 @@ export class MineLogic extends Logic {
   override onInit(): void {
     // A sign-in, sign-out or a session ended elsewhere (code 411) reloads the kept tab.
     this.stopSessionWatch = LoginUtil.onSessionChange(() => void this.loadData());
+    this.showStoredProfile();
   }
 
   override onClose(): void {
     this.stopSessionWatch?.();
+  }
+
+  /** A signed-in tab draws the stored profile in its first frame; the load brings the fresh one. */
+  private showStoredProfile(): void {
+    const s = this.state;
+    s.isLogin = LoginUtil.isLogin();
+    if (!s.isLogin) return;
+    try {
+      const stored = LoginUtil.getUserInfo();
+      if (!stored) return;
+      s.userInfo = stored;
+      s.displayName = displayNameOf(stored.name, stored.tel, stored.email);
+    } catch (e) {
+      Log.e('==mine stored profile==:', e);
+    }
   }
 
   async loadData(): Promise<void> {

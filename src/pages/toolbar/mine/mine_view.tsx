@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
 import { displayNum } from '../../../components/search/search_bar';
 import { UserIcon } from '../../../components/user/user_icon';
+import { nav } from '../../../kit/navigator';
 import { useLogic } from '../../../kit/react';
 import { MineLogic } from './mine_logic';
 import type { MineState } from './mine_state';
@@ -123,6 +124,11 @@ export function MinePage({ shown = true }: { shown?: boolean }): ReactNode {
   useEffect(() => {
     if (shown) void logic.loadData();
   }, [logic, shown]);
+  useEffect(() => {
+    // The settings page is the menu's most used entry: its code is fetched while the tab is read.
+    const id = setTimeout(() => nav.preload('/mine/setting'), 0);
+    return () => clearTimeout(id);
+  }, []);
   const s = logic.state;
   return (
     <div className="mine-page">

@@ -1,0 +1,246 @@
+import { responseBytes } from '../../kit/response_bytes';
+
+/** Bytes moved so far and the total, when it is known. */
+export type Progress = (loaded: number, total: number | undefined) => void;
+
+export type NetMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One request as the interceptors see it (and may change it). */
+export interface NetRequest {
+  method: NetMethod;
+  baseURL: string;
+  url: string;
+  headers: Record<string, string>;
+  params?: Record<string, unknown>;
+  data?: unknown;
+  /** Milliseconds for the whole exchange; 0 for none. */
+  timeout: number;
+  /** "json" yields the parsed body, or its text when it is not JSON. */
+  responseType: 'json' | 'text' | 'arraybuffer';
+  /** Reads a "json" body in place of JSON.parse; a text it cannot read stays text. */
+  parse?: (text: string) => unknown;
+  signal?: AbortSignal;
+  /** Statuses that count as an answer; any other fails with the response attached. */
+  validateStatus: (status: number) => boolean;
+  onUploadProgress?: Progress;
+  onDownloadProgress?: Progress;
+}
+
+export interface NetResponse<T = unknown> {
+  data: T;
+  status: number;
+  /** The reason text; HTTP/2 has none. */
+  statusText: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  config: NetRequest;
+}
+
+export type NetErrorCode = 'ERR_NETWORK' | 'ECONNABORTED' | 'ERR_CANCELED' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE';
+
+/** A request that got no usable answer: no connection, time-out, cancelled, or a refused status. */
+export class NetError extends Error {
+  override name = 'NetError';
+
+  constructor(
+    message: string,
+    readonly code: NetErrorCode,
+    readonly config: NetRequest,
+    readonly response?: NetResponse,
+  ) {
+    super(message);
+  }
+}
+
+export const isNetError = (e: unknown): e is NetError => e instanceof NetError;
+
+/** Sent with every request: JSON first, as the service answers. */
+export const ACCEPT = 'application/json, text/plain, */*';
+
+// Query values as the service has always received them: ":", "$", "," kept, blanks as "+".
+const encode = (v: string): string =>
+  encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+
+const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
+const scalar = (v: unknown): string => (v instanceof Date ? v.toISOString() : String(v));
+
+/**
+ * The query of `params`: null and undefined are left out, a flat list repeats "key[]",
+ * nested objects and lists name their parts in brackets, dates go as ISO text.
+ */
+export function queryString(params: Record<string, unknown>): string {
+  const pairs: string[] = [];
+  const visit = (key: string, v: unknown, top: boolean): void => {
+    if (v === undefined || v === null) return;
+    if (Array.isArray(v)) {
+      const flat = v.every((el) => !isPlain(el) && !Array.isArray(el));
+      v.forEach((el, i) => (top && flat ? visit(`${key}[]`, el, false) : visit(`${key}[${i}]`, el, false)));
+      return;
+    }
+    if (isPlain(v)) {
+      for (const [k, el] of Object.entries(v)) visit(`${key}[${k.trim()}]`, el, false);
+      return;
+    }
+    pairs.push(`${encode(key)}=${encode(scalar(v))}`);
+  };
+  for (const [k, v] of Object.entries(params)) visit(k.trim(), v, true);
+  return pairs.join('&');
+}
+
+const isAbsolute = (url: string): boolean => /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+
+/** The address a request goes to: the base joined with the path (unless it is absolute), then the query. */
+export function requestUrl(config: Pick<NetRequest, 'baseURL' | 'url' | 'params'>): string {
+  let url = config.url;
+  if (config.baseURL && !isAbsolute(url)) url = url ? `${config.baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : config.baseURL;
+  const query = config.params ? queryString(config.params) : '';
+  if (!query) return url;
+  const hash = url.indexOf('#');
+  if (hash !== -1) url = url.slice(0, hash);
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+const passThrough = (d: unknown): d is Blob | ArrayBuffer | URLSearchParams | string =>
+  typeof d === 'string' || d instanceof Blob || d instanceof ArrayBuffer || ArrayBuffer.isView(d) || d instanceof URLSearchParams;
+
+/** The body and the headers that go with it: no body no type, a form gets the platform's multipart type. */
+function encodeBody(config: NetRequest): { body: XMLHttpRequestBodyInit | null; headers: Record<string, string> } {
+  const headers: Record<string, string> = {};
+  const data = config.data;
+  const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
+  for (const [k, v] of Object.entries(config.headers)) {
+    if (k.toLowerCase() === 'content-type' && (data === undefined || data === null || isForm)) continue;
+    // Values are sent trimmed (the service's JSON type starts with a TAB).
+    headers[k] = v.trim();
+  }
+  if (data === undefined || data === null) return { body: null, headers };
+  if (isForm || passThrough(data)) return { body: data as XMLHttpRequestBodyInit, headers };
+  return { body: JSON.stringify(data), headers };
+}
+
+function parseHeaders(raw: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of raw.split(/\r?\n/)) {
+    const at = line.indexOf(':');
+    if (at <= 0) continue;
+    const name = line.slice(0, at).trim().toLowerCase();
+    const value = line.slice(at + 1).trim();
+    out[name] = name in out ? `${out[name]}, ${value}` : value;
+  }
+  return out;
+}
+
+function bodyOf(xhr: XMLHttpRequest, config: NetRequest): unknown {
+  return config.responseType === 'arraybuffer' ? xhr.response : readText(xhr.responseText, config);
+}
+
+function readText(text: string, config: NetRequest): unknown {
+  if (config.responseType === 'text' || text === '') return text;
+  try {
+    return config.parse ? config.parse(text) : (JSON.parse(text) as unknown);
+  } catch {
+    // Not JSON: the text itself, for the envelope check to refuse.
+    return text;
+  }
+}
+
+const failedStatus = (response: NetResponse): NetError =>
+  new NetError(`Request failed with status code ${response.status}`, response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', response.config, response);
+
+/**
+ * Sends one request by fetch (the lighter call on the main thread), or, when the caller wants
+ * to hear the upload's progress, by XMLHttpRequest, which alone reports it; both to the same rules.
+ */
+export function send(config: NetRequest): Promise<NetResponse> {
+  return config.onUploadProgress && typeof XMLHttpRequest === 'function' ? sendByXhr(config) : sendByFetch(config);
+}
+
+function sendByXhr(config: NetRequest): Promise<NetResponse> {
+  return new Promise((resolve, reject) => {
+    const signal = config.signal;
+    if (signal?.aborted) {
+      reject(new NetError('canceled', 'ERR_CANCELED', config));
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    const { body, headers } = encodeBody(config);
+    xhr.open(config.method, requestUrl(config), true);
+    xhr.timeout = config.timeout;
+    if (config.responseType === 'arraybuffer') xhr.responseType = 'arraybuffer';
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    const onAbort = (): void => xhr.abort();
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const settle = (): void => signal?.removeEventListener('abort', onAbort);
+    const fail = (message: string, code: NetErrorCode): void => {
+      settle();
+      reject(new NetError(message, code, config));
+    };
+    xhr.onload = () => {
+      settle();
+      const response: NetResponse = {
+        data: bodyOf(xhr, config),
+        status: xhr.status,
+        statusText: xhr.statusText,
+        headers: parseHeaders(xhr.getAllResponseHeaders()),
+        config,
+      };
+      if (config.validateStatus(xhr.status)) resolve(response);
+      else reject(failedStatus(response));
+    };
+    xhr.onerror = () => fail('Network Error', 'ERR_NETWORK');
+    xhr.ontimeout = () => fail(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED');
+    // Cancelled by the caller, or cut off by the platform.
+    xhr.onabort = () => (signal?.aborted ? fail('canceled', 'ERR_CANCELED') : fail('Request aborted', 'ECONNABORTED'));
+    const up = config.onUploadProgress;
+    if (up && body !== null) xhr.upload.onprogress = (e) => up(e.loaded, e.lengthComputable ? e.total : undefined);
+    const down = config.onDownloadProgress;
+    if (down) xhr.onprogress = (e) => down(e.loaded, e.lengthComputable ? e.total : undefined);
+    xhr.send(body);
+  });
+}
+
+async function sendByFetch(config: NetRequest): Promise<NetResponse> {
+  if (config.signal?.aborted) throw new NetError('canceled', 'ERR_CANCELED', config);
+  const { body, headers } = encodeBody(config);
+  const stop = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onAbort = (): void => stop.abort();
+  config.signal?.addEventListener('abort', onAbort, { once: true });
+  const failure = (): NetError =>
+    timedOut
+      ? new NetError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)
+      : config.signal?.aborted
+        ? new NetError('canceled', 'ERR_CANCELED', config)
+        : new NetError('Network Error', 'ERR_NETWORK', config);
+  const exchange = (async (): Promise<NetResponse> => {
+    const res = await fetch(requestUrl(config), { method: config.method, headers, body, signal: stop.signal });
+    const data = config.responseType === 'arraybuffer' ? await responseBytes(res, config.onDownloadProgress) : readText(await res.text(), config);
+    return { data, status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), config };
+  })();
+  // The time-out ends the wait itself: a fetch that does not heed its signal (a native bridge's) still times out.
+  const expiry =
+    config.timeout > 0
+      ? new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            timedOut = true;
+            stop.abort();
+            reject(failure());
+          }, config.timeout);
+        })
+      : null;
+  try {
+    let response: NetResponse;
+    try {
+      response = await (expiry ? Promise.race([exchange, expiry]) : exchange);
+    } catch (e) {
+      exchange.catch(() => {});
+      throw e instanceof NetError ? e : failure();
+    }
+    if (!config.validateStatus(response.status)) throw failedStatus(response);
+    return response;
+  } finally {
+    clearTimeout(timer);
+    config.signal?.removeEventListener('abort', onAbort);
+  }
+}
