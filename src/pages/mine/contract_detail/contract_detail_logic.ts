@@ -6,6 +6,9 @@ import { Log } from '../../../kit/log_util';
 /** One contract's document address, looked up by its id. */
 export class ContractDetailPageLogic extends Logic {
   url = '';
+  /** The answer came, or it did not (no answer, a refusal, a body that does not decode). */
+  loaded = false;
+  failed = false;
 
   constructor(readonly id: string) {
     super();
@@ -16,6 +19,9 @@ export class ContractDetailPageLogic extends Logic {
   }
 
   async loadData(): Promise<void> {
+    this.loaded = false;
+    this.failed = false;
+    this.update();
     try {
       const answer = await Http.get(`/app/cont/${encodeURIComponent(this.id)}`);
       const data = successMap(answer);
@@ -23,10 +29,14 @@ export class ContractDetailPageLogic extends Logic {
         const file = data.fileContent;
         if (file !== undefined && file !== null && typeof file !== 'string') throw new TypeError('"fileContent" is not a text');
         this.url = file ?? '';
+      } else {
+        this.failed = true;
       }
     } catch (e) {
       Log.e('==ContractDetailPageLogic loadData==:', e);
+      this.failed = true;
     }
+    this.loaded = true;
     this.update();
   }
 }

@@ -35,16 +35,20 @@ export class StockSearchLogic extends Logic {
   }
 
   async loadData(): Promise<void> {
-    const answer = await Http.get('/app/storeHouse/selectBean', { isErrToast: true });
-    if (answer === null || this.isClosed) return;
     const s = this.state;
-    const data = answer.code === 200 ? answer.data : null;
+    s.warehouseFailed = false;
+    this.update();
+    const answer = await Http.get('/app/storeHouse/selectBean', { isErrToast: true });
+    if (this.isClosed) return;
+    const data = answer?.code === 200 ? answer.data : null;
+    s.warehouseFailed = !Array.isArray(data);
     if (Array.isArray(data)) {
       try {
         s.warehouseList = data.map(warehouseOption);
       } catch (e) {
         // A warehouse of the wrong shape: the list stays as it was.
         Log.e('==StockSearchLogic loadData==:', e);
+        s.warehouseFailed = true;
       }
       const first = s.warehouseList[0];
       if (first) s.form.warehouseId = first.id ?? '';
