@@ -36,7 +36,7 @@ function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
   if (logic.groupList.length === 0) return <SearchLoading />;
   const loader = logic.loader;
   return (
-    <RefreshList key={logic.searchRun} className="ag-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
+    <RefreshList key={logic.searches.run} className="ag-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
       <div className="ag-gap" />
       {logic.groupList.map((row, i) => (
         <article key={`${row.id}-${i}`} className="ag-card">
