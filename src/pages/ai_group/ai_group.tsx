@@ -10,15 +10,11 @@ import { textArgument } from '../../utils/route_args';
 import { AiGroupPageLogic } from './ai_group_logic';
 import './ai_group.css';
 
-const MAX_LENGTH = 50;
-
 function SearchBar({ logic }: { logic: AiGroupPageLogic }): ReactNode {
   const box = useObs(logic.searchController);
   return (
     <GoodsSearchBand
       value={box.text}
-      placeholder="输入商品编码或商品名称"
-      maxLength={MAX_LENGTH}
       showClear={logic.showDeleteIcon}
       onChange={(text) => logic.onBoxChanged(text)}
       onClear={() => {
