@@ -39,7 +39,7 @@ export class SettingAccountLogic extends Logic {
       this.update();
       return;
     }
-    const res = await Http.get(`/app/baseUser/detail/${userId}`);
+    const res = await Http.get(`/app/baseUser/detail/${encodeURIComponent(userId)}`);
     if (!res) return;
     if (res.code !== 200 || !res.data || typeof res.data !== 'object') {
       this.update();

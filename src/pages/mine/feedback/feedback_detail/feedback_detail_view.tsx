@@ -4,18 +4,14 @@ import { CheckGrid } from '../../../../components/form/check_grid';
 import { InputFrameStatic, InputTextAreaStatic } from '../../../../components/form/input_static';
 import { UploadFile } from '../../../../components/form/upload_file';
 import { useLogic, useObs, useRoute } from '../../../../kit/react';
+import { textArgument } from '../../../../utils/route_args';
 import { FeedbackDetailLogic } from './feedback_detail_logic';
 import '../../../../components/feedback/feedback.css';
-
-const idOf = (args: unknown): string => {
-  const id = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).id : undefined;
-  return typeof id === 'string' ? id : '';
-};
 
 /** One feedback as it was sent, with the form's captions. */
 export function FeedbackDetailPage(): ReactNode {
   const route = useRoute();
-  const logic = useLogic(FeedbackDetailLogic, () => new FeedbackDetailLogic(idOf(route.arguments)));
+  const logic = useLogic(FeedbackDetailLogic, () => new FeedbackDetailLogic(textArgument(route.arguments, 'id')));
   useObs(logic.feedbackDetailNotifier);
   const s = logic.state;
   return (
