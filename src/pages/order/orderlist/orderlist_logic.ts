@@ -1,3 +1,4 @@
+import { quickRangeStart, rangeInOrder, todayDay } from '../../../components/filter/quick_range';
 import { Http } from '../../../http/http';
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import { ListLoader, type PageRows, type RefreshOutcome } from '../../../kit/list_loader';
@@ -8,7 +9,6 @@ import { Overlay } from '../../../kit/overlay';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
 import { printLine } from '../../../kit/log_util';
-import { TimeUtil } from '../../../utils/time_util';
 import { OrderListState, type CodeRow, type FilterKind } from './orderlist_state';
 import { decodedPage } from '../../../utils/decoded_page';
 
@@ -143,10 +143,8 @@ export class OrderListLogic extends Logic {
         break;
       case 'time':
         if (selected) {
-          const start =
-            row.key === 'ThisWeek' ? TimeUtil.getThisWeekStart() : row.key === 'ThisMonth' ? TimeUtil.getThisMonthStart() : TimeUtil.getThisYearStart();
-          f.startDay = TimeUtil.getDateFormat(start);
-          f.endDay = TimeUtil.getDateFormat(new Date());
+          f.startDay = quickRangeStart(row.key);
+          f.endDay = todayDay();
         } else {
           f.startDay = null;
           f.endDay = null;
@@ -206,11 +204,7 @@ export class OrderListLogic extends Logic {
   /** False, with a toast, when the range starts after it ends. */
   checkTime(): boolean {
     const { startDay, endDay } = this.state.filter;
-    if (!empty(startDay) && !empty(endDay) && (startDay ?? '') > (endDay ?? '')) {
-      Overlay.showToast('开始时间不能大于结束时间');
-      return false;
-    }
-    return true;
+    return rangeInOrder(startDay, endDay);
   }
 
   /** The drawer's "确定": applies the choice, or keeps the drawer open on a bad range. */
