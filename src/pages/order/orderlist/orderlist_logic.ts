@@ -36,7 +36,6 @@ export class OrderListLogic extends Logic {
       size: PAGE_SIZE,
       fetch: (page) => this.fetchPage(page),
       onChange: () => {
-        this.state.orders = this.loader.items;
         this.orderResult.notifyListeners();
         this.update();
       },

@@ -1,4 +1,3 @@
-import type { OrderItem } from '../../../model/order/order_item';
 import { QUICK_RANGES } from '../../../components/filter/quick_range';
 
 /** A row of the code tables; "isSel" is the drawer chip's flag, "idx" the tab position. */
@@ -73,5 +72,4 @@ export class OrderListState {
   query: OrderQuery = { code: '', orderType: '', courseStatus: '', makingStartTime: '', makingEndTime: '', current: 1, size: 10 };
   /** The order type the rows on screen were asked for ("取消" belongs to small parcels only). */
   listOrderType = '';
-  orders: OrderItem[] = [];
 }
