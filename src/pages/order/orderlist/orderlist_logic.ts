@@ -63,7 +63,7 @@ export class OrderListLogic extends Logic {
     s.filter.courseStatusIdx = STATUS_IDX.test(idx) ? Number(idx) : 0;
     this.resetFilter();
     this.updateFilter();
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   override onClose(): void {
@@ -76,9 +76,9 @@ export class OrderListLogic extends Logic {
     return this.loader.loaded;
   }
 
-  /** Page 1 starts the list afresh (and drops what an older load brings); any other page is the next one. */
-  getOrderList(page: number): Promise<unknown> {
-    return page <= 1 ? this.loader.reload() : this.loader.loadMore();
+  /** Starts the list afresh from page 1 and drops what an older load brings. */
+  getOrderList(): Promise<RefreshOutcome> {
+    return this.loader.reload();
   }
 
   nextPage(): ReturnType<ListLoader<OrderItem>['loadMore']> {
@@ -211,7 +211,7 @@ export class OrderListLogic extends Logic {
     if (!this.checkTime()) return;
     closeDrawer();
     this.updateFilter();
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   setStartDay(day: string | null): void {
@@ -230,7 +230,7 @@ export class OrderListLogic extends Logic {
     s.filter.keyword = text;
     s.query.code = text;
     this.resetFilter();
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   selectOrderType(i: number): void {
@@ -238,7 +238,7 @@ export class OrderListLogic extends Logic {
     if (i === f.orderTypeIdx || !this.state.orderTypes[i]) return;
     f.orderTypeIdx = i;
     this.resetFilter();
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   /** A status tab moves only the status: keyword, type and dates stay. */
@@ -249,7 +249,7 @@ export class OrderListLogic extends Logic {
     s.filter.courseStatusIdx = i;
     this.filterOrder('courseStatus', row, true);
     s.query.courseStatus = s.filter.courseStatus ?? '';
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   /** "取消" belongs to small-parcel lists, for orders not yet under way. */
@@ -263,7 +263,7 @@ export class OrderListLogic extends Logic {
     const answer = await Http.put(`/app/order/${encodeURIComponent(order.id ?? '')}`);
     if (answer?.code !== 200 || this.isClosed) return;
     Overlay.showSuccess('取消成功！');
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   openDetail(order: OrderItem): void {
