@@ -1,4 +1,4 @@
-import { successMap } from '../../../http/answer';
+import { successMap, successRows } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
@@ -38,8 +38,8 @@ export class StockSearchLogic extends Logic {
     const answer = await Http.get('/app/storeHouse/selectBean', { isErrToast: true });
     if (answer === null || this.isClosed) return;
     const s = this.state;
-    const data = answer.code === 200 ? answer.data : null;
-    if (Array.isArray(data)) {
+    const data = successRows(answer);
+    if (data) {
       try {
         s.warehouseList = data.map(warehouseOption);
       } catch (e) {
