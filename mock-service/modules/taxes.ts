@@ -97,24 +97,14 @@ export const taxesModule: Module = (app) => {
     const b = await body(c);
     const why = refusal(b);
     if (why) return fail(c, why);
-    const text = (k: (typeof TEXT_KEYS)[number]): string => (b[k] as string | undefined) ?? '';
+    const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, (b[k] as string | undefined) ?? ''])) as Record<(typeof TEXT_KEYS)[number], string>;
     const id = `17900000000000${String(nextId++)}`;
     who.co.recharges.unshift({
       id,
       status: '00',
       createTime: shanghaiText(Date.now()),
-      contracting: text('contracting'),
-      recordSubject: text('recordSubject'),
-      proxiesEndTime: text('proxiesEndTime'),
-      payer: text('payer'),
-      payBank: text('payBank'),
-      payAccount: text('payAccount'),
-      payDate: text('payDate'),
-      payAmount: Number(text('payAmount')),
-      currency: text('currency'),
-      payee: text('payee'),
-      receivingBank: text('receivingBank'),
-      receivingAccount: text('receivingAccount'),
+      ...texts,
+      payAmount: Number(texts.payAmount),
       errorMsg: '',
       userId: who.user.id,
     });
