@@ -3,7 +3,12 @@ import { body, fail, ok, paged, requireUser, type Module } from '../core';
 import { seedTaxes, shanghaiText, type CompanyTaxes, type RechargeRequest } from '../fixtures/taxes';
 import { seed, type Account } from '../state';
 
-const taxes = seed('taxes', seedTaxes);
+let nextId = 200;
+
+const taxes = seed('taxes', () => {
+  nextId = 200;
+  return seedTaxes();
+});
 
 const empty = (): CompanyTaxes => ({ accounts: [], bills: [], recharges: [] });
 
@@ -49,8 +54,6 @@ function refusal(b: Record<string, unknown>): string | null {
   if (b.currency === '美元' && b.receivingBank !== '招商银行') return '美元充值仅支持招商银行账户';
   return null;
 }
-
-let nextId = 200;
 
 const shown = ({ userId: _u, ...r }: RechargeRequest) => r;
 
