@@ -4,9 +4,8 @@ import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
-import { readProductCode } from '../../../model/stock/product_code';
 import { STOCK_PAGE_PATH } from '../../../model/stock/stock_query';
-import { asMap, readText } from '../../../model/json_fields';
+import { asMap, readOptLongInt, readText } from '../../../model/json_fields';
 import { TreeItem } from '../../../model/tree_item';
 import { box } from '../../../platform/box_store';
 import { TextController } from '../../../components/form/text_controller';
@@ -97,7 +96,7 @@ export class StockSearchLogic extends Logic {
     if (rows.length === 1) {
       let productCodes: string;
       try {
-        productCodes = readProductCode(asMap(rows[0], 'StockItem')) ?? '';
+        productCodes = readOptLongInt(asMap(rows[0], 'StockItem'), 'productCode') ?? '';
       } catch (e) {
         Log.e('==StockSearchLogic submitForm==:', e);
         return;
