@@ -4,6 +4,7 @@ import { Logic } from '../../../kit/logic';
 import { LatestRun } from '../../../kit/latest';
 import { Notifier } from '../../../kit/obs';
 import { Log, printLine } from '../../../kit/log_util';
+import { format } from '../../../utils/display_format';
 import { asMap } from '../../../model/json_fields';
 import { OrderCourse } from './model/order_course';
 import { OrderDetail } from './model/order_detail';
@@ -71,8 +72,7 @@ const LINES: Record<string, [string, string][]> = {
 
 /** A line's value as shown: a number as its decimal text, an empty text as "-". */
 export function lineText(val: unknown): string {
-  const t = typeof val === 'number' ? String(val) : typeof val === 'string' ? val : '';
-  return t === '' ? '-' : t;
+  return format(typeof val === 'number' ? String(val) : typeof val === 'string' ? val : '');
 }
 
 // A link may carry no id at all, or the text "null".
