@@ -59,9 +59,6 @@ export class RechargePageLogic extends Logic {
 
   override onInit(): void {
     printLine(`RechargePage initState...id=${this.id} isFail=${this.isFail}`);
-    this.formKey = new FormKey();
-    this.rechargeDetail = RechargeDetail.fromJson({});
-    this.rechargeForm = RechargeForm.fromJson({});
     const f = this.rechargeForm;
     f.receivingBank = '招商银行';
     f.receivingAccount = PAYEE_SETTINGS.cmbRmbAccount;
