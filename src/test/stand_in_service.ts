@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { buildApp } from '../../mock-service/app';
+import { standInClient } from '../../mock-service/test_client';
 import { nav } from '../kit/navigator';
 import { Overlay } from '../kit/overlay';
 import { registry } from '../kit/registry';
@@ -9,7 +9,7 @@ import { closeAllBoxes } from '../platform/box_store';
 import { API, freshApp } from './app_session';
 import { signIn } from './session';
 
-const app = buildApp();
+const { app, reset: resetStandIn } = standInClient();
 
 /** Hands every request for the test address to the stand-in service itself. */
 const standIn = http.all(`${API}/*`, async ({ request }) => {
@@ -17,10 +17,6 @@ const standIn = http.all(`${API}/*`, async ({ request }) => {
   const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer();
   return app.request(`${url.pathname}${url.search}`, { method: request.method, headers: request.headers, body });
 });
-
-async function resetStandIn(): Promise<void> {
-  await app.request('/__reset', { method: 'POST' });
-}
 
 /**
  * Answers every request of the test kit's msw server with the stand-in service itself, freshly reset,
