@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { field, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { field, requests, seedSession, shot, test, watchConsole } from './helpers';
 
 const ACCOUNT_HINT = '请输入注册时填写的手机号或邮箱账号';
 
 test.beforeEach(async ({ page }) => {
-  await resetMock();
   // A returning user: the privacy consent was given on an earlier run.
   await seedSession(page, { AgreePrivacyAgreement: true });
 });

@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { resetMock, shot, watchConsole } from './helpers';
-
-test.beforeEach(async () => {
-  await resetMock();
-});
+import { expect } from '@playwright/test';
+import { shot, test, watchConsole } from './helpers';
 
 test('the built app boots against the stand-in without a console error', async ({ page }, info) => {
   const con = watchConsole(page);

@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, CONSENT, mockBase, requests, resetMock, routeOf, seedSession, shot, signedIn, tabBar, watchConsole } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { bottomTab, CONSENT, mockBase, requests, routeOf, seedSession, shot, signedIn, tabBar, test, watchConsole } from './helpers';
 
 const homeTab = (page: Page) => page.locator('.index-tab-page[data-tab="0"]');
 const activityTab = (page: Page) => page.locator('.index-tab-page[data-tab="2"]');
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 async function openClassroomColumn(page: Page): Promise<void> {
   await bottomTab(page, '活动中心').click();

@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openMineTab, requests, resetMock, shot, signedIn, toast, top, watchConsole } from './helpers';
-
-test.beforeEach(async () => {
-  await resetMock();
-});
+import { expect } from '@playwright/test';
+import { openMineTab, requests, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 test('李四 searches his contracts, opens one and reads its second page; a row without a document says so', async ({ page }, info) => {
   const con = watchConsole(page);

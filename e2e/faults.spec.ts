@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bottomTab, clearFaults, CONSENT, loginInfo, requests, resetMock, seedSession, setFault, settingsBox, shot, signedIn, tabBar, watchConsole } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { bottomTab, CONSENT, loginInfo, requests, seedSession, setFault, settingsBox, shot, signedIn, tabBar, test, watchConsole } from './helpers';
 
 const lisi = loginInfo('lisi');
 
@@ -12,13 +12,8 @@ async function expectFrameStanding(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetMock();
   // 李四, the administrator: the home tab then makes every signed-in call.
   await signedIn(page, 'lisi');
-});
-
-test.afterEach(async () => {
-  await clearFaults();
 });
 
 test('home calls answering HTTP 503 leave the home tab standing and the session kept', async ({ page }, info) => {

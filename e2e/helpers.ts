@@ -1,6 +1,7 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { maskedSecret } from '../mock-service/journal';
+import { seedAccounts } from '../mock-service/fixtures/accounts';
+import { maskedSecret, type Recorded } from '../mock-service/journal';
 
 /** How the journal shows a secret value the app sent (password, code, token fields). */
 export const masked = (value: string): string => maskedSecret(value);
@@ -12,6 +13,15 @@ export async function resetMock(): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
+/** Playwright's `test`, each journey starting on the stand-in's seeded state (no faults, an empty journal). */
+export const test = base.extend<{ freshStandIn: void }>({
+  // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other
+  freshStandIn: [async ({}, use) => {
+    await resetMock();
+    await use();
+  }, { auto: true }],
+});
+
 export async function setFault(fault: { path: string; kind: string; status?: number; msg?: string; delayMs?: number; times?: number; content?: unknown }): Promise<void> {
   const res = await fetch(`${mockBase}/__fault`, { method: 'POST', body: JSON.stringify(fault), headers: { 'content-type': 'application/json' } });
   // A refused switch would leave the journey testing nothing.
@@ -22,18 +32,10 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${mockBase}/__fault/clear`, { method: 'POST' });
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: string;
-  hasToken: boolean;
-  token: string | null;
-  body: unknown;
-}
-
-export async function requests(path?: string): Promise<RecordedRequest[]> {
+/** What the stand-in's journal kept of the requests on `path` (a trailing "*" for a prefix), or of all. */
+export async function requests(path?: string): Promise<Recorded[]> {
   const res = await fetch(`${mockBase}/__requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
-  return (await res.json()) as RecordedRequest[];
+  return (await res.json()) as Recorded[];
 }
 
 /** Collects console errors and uncaught page errors; `check()` fails on any. */
@@ -76,13 +78,14 @@ export async function shot(page: Page, info: TestInfo, name: string): Promise<vo
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
-/** Demo accounts whose fixed tokens the stand-in always accepts (mock-service/state.ts DEMO_TOKENS). */
-export const sessions = {
-  zhangsan: { token: 'demo-token-1002', userId: '1002', userType: '', name: '张三' },
-  lisi: { token: 'demo-token-1004', userId: '1004', userType: '0', name: '李四' },
-  wangwu: { token: 'demo-token-1006', userId: '1006', userType: '', name: '王五' },
-  zhaoliu: { token: 'demo-token-1008', userId: '1008', userType: '1', name: '赵六' },
-};
+/** A demo account of the stand-in, with the fixed token it always accepts (mock-service/state.ts DEMO_TOKENS). */
+function demo(id: string) {
+  const a = seedAccounts().find((x) => x.id === id);
+  if (!a) throw new Error(`no demo account ${id}`);
+  return { token: `demo-token-${id}`, userId: id, userType: a.userType, name: a.name, tel: a.tel, email: a.email };
+}
+
+export const sessions = { zhangsan: demo('1002'), lisi: demo('1004'), wangwu: demo('1006'), zhaoliu: demo('1008') };
 export type Who = keyof typeof sessions;
 
 /** The privacy consent given on an earlier run. */
@@ -96,7 +99,7 @@ export const loginInfo = (who: Who) => {
 /** The box "settings" of a returning, signed-in user; `user: false` leaves out the cached profile. */
 export function sessionBox(who: Who, { user = true }: { user?: boolean } = {}): Record<string, unknown> {
   const s = sessions[who];
-  return { ...CONSENT, login_info: loginInfo(who), ...(user ? { user_info: { id: s.userId, name: s.name } } : {}) };
+  return { ...CONSENT, login_info: loginInfo(who), ...(user ? { user_info: { id: s.userId, name: s.name, telClear: s.tel, emailClear: s.email } } : {}) };
 }
 
 /** Starts the app signed in as `who`. */

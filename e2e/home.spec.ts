@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, clearFaults, CONSENT, requests, resetMock, seedSession, setFault, shot, signedIn, tabBar, top, watchConsole } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { bottomTab, clearFaults, CONSENT, requests, seedSession, setFault, shot, signedIn, tabBar, test, top, watchConsole } from './helpers';
 
 const currentTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 test('first start: the consent dialog, an agreement opened above it, then the home tab', async ({ page }, info) => {
   const con = watchConsole(page);

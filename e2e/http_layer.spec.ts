@@ -1,31 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { loginInfo, mockBase, requests, resetMock, seedSession, setFault, settingsBox, shot, watchConsole } from './helpers';
+import { expect } from '@playwright/test';
+import { loginInfo, requests, seedSession, setFault, settingsBox, shot, test, watchConsole } from './helpers';
 
 const SESSION = loginInfo('lisi');
-
-interface Seen {
-  path: string;
-  hasToken: boolean;
-  token: string | null;
-  edition: string | null;
-}
-
-async function journal(path = ''): Promise<Seen[]> {
-  const res = await fetch(`${mockBase}/__requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
-  return (await res.json()) as Seen[];
-}
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 test('a signed-in start sends the token and "Edition" and prints no token', async ({ page }, info) => {
   const con = watchConsole(page);
   await seedSession(page, { login_info: SESSION, login_account: '13800000004', RegistrationID: 'rid-e2e', AgreePrivacyAgreement: true });
   await page.goto('/');
   await expect(page.locator('.kit-page').first()).toBeVisible();
-  await expect.poll(async () => (await journal()).filter((r) => r.path.startsWith('/app/')).length).toBeGreaterThan(2);
-  const sent = (await journal()).filter((r) => r.path.startsWith('/app/'));
+  await expect.poll(async () => (await requests()).filter((r) => r.path.startsWith('/app/')).length).toBeGreaterThan(2);
+  const sent = (await requests()).filter((r) => r.path.startsWith('/app/'));
   expect(sent.every((r) => r.edition === 'wexa.app-v1')).toBe(true);
   expect(sent.filter((r) => r.hasToken).every((r) => r.token === SESSION.token)).toBe(true);
   expect(sent.some((r) => r.hasToken)).toBe(true);
@@ -45,7 +29,7 @@ test('business code 411 with a toast opens the sign-in page and ends the session
   await expect(page.locator('.adm-toast-main').getByText('登录已过期，请重新登录')).toBeVisible();
   await expect.poll(async () => (await requests('/app/authentication/logout')).length).toBe(1);
   await page.waitForTimeout(500);
-  expect((await journal('/app/welfare/*')).length).toBeGreaterThan(0);
+  expect((await requests('/app/welfare/*')).length).toBeGreaterThan(0);
   const logout = await requests('/app/authentication/logout');
   expect(logout).toHaveLength(1);
   expect(logout[0]?.hasToken).toBe(false);

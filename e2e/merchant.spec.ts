@@ -1,30 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { ZHANG_INVITE_ID } from '../mock-service/fixtures/merchant';
-import { mockBase, requests, resetMock, seedSession, shot, watchConsole } from './helpers';
+import { mockBase, openMineTab, requests, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
-// Demo sessions the stand-in accepts (see mock-service/state.ts).
-const sessions = {
-  zhangsan: { token: 'demo-token-1002', userId: '1002', name: '张三', tel: '13800000002', email: 'p@example.com' },
-  lisi: { token: 'demo-token-1004', userId: '1004', name: '李四', tel: '13800000004', email: 'a@example.com' },
-  wangwu: { token: 'demo-token-1006', userId: '1006', name: '王五', tel: '13800000006', email: '' },
-};
-
-async function signedIn(page: Page, who: keyof typeof sessions): Promise<void> {
-  const s = sessions[who];
-  await seedSession(page, {
-    AgreePrivacyAgreement: '1',
-    login_info: { token: s.token, userId: s.userId, userType: '' },
-    user_info: { id: s.userId, name: s.name, telClear: s.tel, emailClear: s.email },
-  });
-}
-
-const top = (page: Page) => page.locator('.kit-page:not(.kit-covered):not(.kit-leave)').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 const dialogOk = (page: Page) => page.getByRole('alertdialog').getByRole('button', { name: '是' });
 
 async function openCompanyPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('我的', { exact: true }).last().click();
+  await openMineTab(page);
   await top(page).getByRole('button', { name: '企业认证' }).click();
 }
 
@@ -61,10 +42,6 @@ async function applyForCompany(page: Page, name: string): Promise<void> {
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功！')).toBeVisible();
 }
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 test('张三 applies for his company and sees the review screen', async ({ page }, info) => {
   const con = watchConsole(page);

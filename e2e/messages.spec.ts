@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, shot, signedIn, top, watchConsole } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { requests, shot, signedIn, test, top, watchConsole } from './helpers';
 
 /** The browser's notification switch, as the page reads it. */
 async function pinNotifications(page: Page, permission: 'granted' | 'denied'): Promise<void> {
@@ -38,10 +38,6 @@ async function followLink(page: Page, lines: string[], route: string): Promise<b
     .toBe(true);
   return (await top(page).getAttribute('data-route')) === route;
 }
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 test('李四 reads, follows links, marks a tab read and deletes a selection', async ({ page }, info) => {
   const con = watchConsole(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { masked, requests, resetMock, shot, signedIn, top, watchConsole } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { masked, requests, shot, signedIn, test, top, watchConsole } from './helpers';
 
 const typeTab = (page: Page, name: string) => top(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name });
 const statusTab = (page: Page, name: string) => top(page).getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name });
@@ -12,10 +12,6 @@ async function openOrdersFromHome(page: Page): Promise<void> {
   await expect(typeTab(page, '小包订单')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(10);
 }
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 test('an administrator pages through the small parcels, switches tabs, filters in the drawer and searches in vain', async ({ page }, info) => {
   await signedIn(page, 'lisi');

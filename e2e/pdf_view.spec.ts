@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { requests, resetMock, setFault, shot, watchConsole } from './helpers';
-
-test.beforeEach(async () => {
-  await resetMock();
-});
+import { expect } from '@playwright/test';
+import { requests, setFault, shot, test, watchConsole } from './helpers';
 
 test('an agreement from the consent dialog shows its pages; a broken document shows the failure text', async ({ page }, info) => {
   const con = watchConsole(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CONSENT, field, requests, resetMock, routeOf, seedSession, shot, signedIn, top, watchConsole } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { CONSENT, field, requests, routeOf, seedSession, shot, signedIn, test, top, watchConsole } from './helpers';
 
 async function scrollToEnd(page: Page, list: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -8,10 +8,6 @@ async function scrollToEnd(page: Page, list: string): Promise<void> {
     if (await top(page).getByText('没有更多数据').isVisible()) return;
   }
 }
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 test('a visitor searches, sees the history the service kept, meets the gates, then signs in', async ({ page }, info) => {
   const con = watchConsole(page);

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { field, requests, resetMock, seedSession, shot, signedIn, toast, top, watchConsole } from './helpers';
+import { expect } from '@playwright/test';
+import { field, requests, seedSession, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await resetMock();
   await seedSession(page, { AgreePrivacyAgreement: true });
 });
 

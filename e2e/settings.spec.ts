@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { CONSENT, masked, openMineTab, requests, resetMock, seedSession, shot, signedIn, toast, top, watchConsole } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { CONSENT, masked, openMineTab, requests, seedSession, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 async function openSettings(page: Page): Promise<void> {
   await openMineTab(page);
   await top(page).getByText('设置', { exact: true }).click();
   await expect(top(page).getByRole('heading', { name: '设置' })).toBeVisible();
 }
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 test('bind an e-mail and see it on the profile', async ({ page }, info) => {
   const con = watchConsole(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requests, resetMock, routeOf, sessions, shot, signedIn, toast, watchConsole, type Who } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { requests, routeOf, sessions, shot, signedIn, test, toast, watchConsole, type Who } from './helpers';
 
 /** Signed in on the home tab, with the profile (and so the company) loaded. */
 async function home(page: Page, who: Who): Promise<void> {
@@ -37,10 +37,6 @@ async function confirmDay(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
 }
-
-test.beforeEach(async () => {
-  await resetMock();
-});
 
 test('stock: a search down to a batch, a single goods item, an empty warehouse', async ({ page }, info) => {
   const con = watchConsole(page);

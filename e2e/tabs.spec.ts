@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, requests, resetMock, seedSession, setFault, shot, signedIn, watchConsole } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { bottomTab, requests, seedSession, setFault, shot, signedIn, test, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await resetMock();
   // A returning user: the privacy consent was given on an earlier run.
   await seedSession(page, { AgreePrivacyAgreement: true });
 });

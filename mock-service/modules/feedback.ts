@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { body, fail, ok, paged, requireUser, type Module } from '../core';
+import { serviceTime } from '../fixtures/service_time';
 import { seed } from '../state';
 
 interface Feedback {
@@ -27,11 +28,7 @@ let nextId = 9100;
 
 const feedback = seed('feedback', (): Feedback[] => {
   nextId = 9100;
-  const day = (n: number): string => {
-    const d = new Date(Date.now() - n * 86_400_000);
-    const p = (v: number): string => String(v).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:${p(n % 60)}:00`;
-  };
+  const day = (n: number): string => `${serviceTime(Date.now() - n * 86_400_000).slice(0, 10)} 10:${String(n % 60).padStart(2, '0')}:00`;
   const make = (i: number, userId: string, f: Partial<Feedback>): Feedback => ({
     id: String(9001 + i),
     userId,
@@ -122,8 +119,6 @@ export const feedbackModule: Module = (app) => {
     const why = refusal(b);
     if (why) return fail(c, why);
     const type = text(b.type);
-    const now = new Date();
-    const p = (v: number): string => String(v).padStart(2, '0');
     const saved: Feedback = {
       id: String(nextId++),
       userId: user.id,
@@ -135,7 +130,7 @@ export const feedbackModule: Module = (app) => {
       img_uri2: text(b.img_uri2),
       img_uri3: text(b.img_uri3),
       status: '0',
-      createTime: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
+      createTime: serviceTime(),
     };
     feedback().unshift(saved);
     return ok(c, saved.id);

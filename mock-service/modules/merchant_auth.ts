@@ -9,9 +9,9 @@ import {
   maskTel,
   merchantData,
   nextId,
-  nowText,
   requireMember,
 } from './merchant_store';
+import { serviceTime } from '../fixtures/service_time';
 
 const AUTH_TEMPLATE_ID = '1700000000000000003';
 const WHITESPACE = /\s/u;
@@ -161,7 +161,7 @@ export const merchantAuthModule: Module = (app) => {
       templateId: text(b.templateId),
       statusCode: '0',
       cause: '',
-      proposerTime: nowText(),
+      proposerTime: serviceTime(),
       checkTime: '',
     });
     return ok(c, id, '提交成功');
@@ -175,7 +175,7 @@ export const merchantAuthModule: Module = (app) => {
     const error = cooperationError(b);
     if (error) return fail(c, error);
     const id = nextId('co');
-    merchantData().cooperations.push({ id, ...b, createTime: nowText() });
+    merchantData().cooperations.push({ id, ...b, createTime: serviceTime() });
     return ok(c, id, '提交成功');
   });
 };

@@ -13,12 +13,12 @@ import {
   memberJson,
   merchantData,
   nextId,
-  nowText,
   pendingInvitees,
   requireAdmin,
   requireMember,
   setMembership,
 } from './merchant_store';
+import { serviceTime } from '../fixtures/service_time';
 
 /** For the message fixtures: the invitation 张三's message links to ("/mine/invite" with this "id"). */
 export { ZHANG_INVITE_ID };
@@ -128,8 +128,8 @@ export const merchantMembersModule: Module = (app) => {
     const d = merchantData();
     for (const a of invitees) {
       const open = d.invitations.find((x) => x.enterpriseId === m.company.id && x.inviteeId === a.id && x.statusCode === '1');
-      if (open) open.createTime = nowText();
-      else d.invitations.push({ id: nextId('inv'), enterpriseId: m.company.id, inviterId: m.user.id, inviteeId: a.id, createTime: nowText(), statusCode: '1' });
+      if (open) open.createTime = serviceTime();
+      else d.invitations.push({ id: nextId('inv'), enterpriseId: m.company.id, inviterId: m.user.id, inviteeId: a.id, createTime: serviceTime(), statusCode: '1' });
     }
     return ok(c, '邀请成功');
   });

@@ -10,6 +10,7 @@ import {
   type Company,
   type Invitation,
 } from '../fixtures/merchant';
+import { serviceTime } from '../fixtures/service_time';
 
 /** Companies, memberships, applications and invitations; reseeded at every reset. */
 export const merchantData = seed('merchant', () => ({
@@ -26,9 +27,6 @@ export const nextId = (prefix: string): string => {
   d.seq += 1;
   return `${prefix}${Date.now().toString(36)}${d.seq}`;
 };
-
-/** Local time of the stand-in's zone, as the service writes times. */
-export const nowText = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' });
 
 export const maskTel = (tel: string): string => (tel.length === 11 ? `${tel.slice(0, 3)}****${tel.slice(7)}` : tel);
 
@@ -90,7 +88,7 @@ export function setMembership(a: Account, company: Company | undefined, admin = 
   a.merchantNameCode = '2';
   a.userType = admin ? '0' : '1';
   a.userTypeCode = admin ? '1' : '2';
-  if (!merchantData().bindings.has(a.id)) merchantData().bindings.set(a.id, nowText());
+  if (!merchantData().bindings.has(a.id)) merchantData().bindings.set(a.id, serviceTime());
 }
 
 export interface MemberCaller {

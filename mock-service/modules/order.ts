@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { fail, ok, paged, requireUser, type Module } from '../core';
 import { seedOrders, type OrderRow } from '../fixtures/orders';
-import { seed, type Account } from '../state';
+import { seed } from '../state';
 
 // MOCK_ORDER_ROWS: a longer list for measurements (the bench scrolls 100 orders).
 const orders = seed('orders', () => seedOrders(Date.now(), Number(process.env.MOCK_ORDER_ROWS) || 0));
@@ -27,8 +27,11 @@ function visible(o: OrderRow): Record<string, unknown> {
   return rest;
 }
 
-/** The caller's order, or the refusal to send. */
-function ownOrder(c: Context, user: Account, id: string): OrderRow | Response {
+/** The order the path names when it is the signed-in caller's company's, or the refusal to send. */
+function ownOrder(c: Context): OrderRow | Response {
+  const user = requireUser(c);
+  if (user instanceof Response) return user;
+  const id = c.req.param('id');
   const o = orders().rows.find((r) => r.id === id);
   if (!o || user.enterpriseId === '' || o.enterpriseId !== user.enterpriseId) return fail(c, '订单不存在或无权查看');
   return o;
@@ -64,9 +67,7 @@ export const orderModule: Module = (app) => {
   });
 
   app.get('/app/order/details/:id', (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const o = ownOrder(c, user, c.req.param('id'));
+    const o = ownOrder(c);
     if (o instanceof Response) return o;
     const type = text(c.req.query('orderType'));
     if (type !== '' && type !== o.orderType) return fail(c, '订单类型不符');
@@ -75,9 +76,7 @@ export const orderModule: Module = (app) => {
   });
 
   app.get('/app/order/scoreDetails/:id', (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const o = ownOrder(c, user, c.req.param('id'));
+    const o = ownOrder(c);
     if (o instanceof Response) return o;
     const score = orders().scores.get(o.id);
     if (!score) return fail(c, '该订单尚未评价');
@@ -85,9 +84,7 @@ export const orderModule: Module = (app) => {
   });
 
   app.put('/app/order/scoreOrder/:id', (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const o = ownOrder(c, user, c.req.param('id'));
+    const o = ownOrder(c);
     if (o instanceof Response) return o;
     if (!scorable(o)) return fail(c, '该订单暂不可评价');
     if (o.scoreStatus === '1') return fail(c, '该订单已评价，不能重复评价');
@@ -115,9 +112,7 @@ export const orderModule: Module = (app) => {
 
   // After the longer paths above: "/app/order/:id" would match them too.
   app.put('/app/order/:id', (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const o = ownOrder(c, user, c.req.param('id'));
+    const o = ownOrder(c);
     if (o instanceof Response) return o;
     if (o.orderType !== '1' || !SMALL_CANCELLABLE.includes(o.status)) return fail(c, '该订单当前状态不可取消');
     o.status = '90';

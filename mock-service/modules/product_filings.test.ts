@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { cnText, seedFilings } from '../fixtures/filings';
+import { seedFilings } from '../fixtures/filings';
+import { serviceTime } from '../fixtures/service_time';
 
 const app = buildApp();
 const BASE = 'http://127.0.0.1:8787';
@@ -74,9 +75,9 @@ describe('the seeded dates', () => {
     ['a Thursday late in the month', Date.UTC(2024, 5, 27, 4, 0), '2024-06-24'],
   ])('on %s fall this week (from %s), earlier this month and year, and last year, none in the future', (_when, now, monday) => {
     const days = seedFilings(now).map((f) => f.createTime.slice(0, 10));
-    const today = cnText(now).slice(0, 10);
+    const today = serviceTime(now).slice(0, 10);
     const month = today.slice(0, 7);
-    expect(cnText(now - ((new Date(now + 8 * 3_600_000).getUTCDay() + 6) % 7) * DAY).slice(0, 10)).toBe(monday);
+    expect(serviceTime(now - ((new Date(now + 8 * 3_600_000).getUTCDay() + 6) % 7) * DAY).slice(0, 10)).toBe(monday);
     expect(days.every((d) => d <= today)).toBe(true);
     expect(days.some((d) => d >= monday)).toBe(true);
     if (`${month}-01` < monday) expect(days.some((d) => d.startsWith(month) && d < monday)).toBe(true);

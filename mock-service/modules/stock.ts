@@ -30,6 +30,8 @@ function okWithIntegerCodes(c: Context, content: unknown) {
   return c.body(text, 200, { 'content-type': 'application/json; charset=UTF-8' });
 }
 
+const warehouseName = (co: CompanyStock, g: Goods): string => co.warehouses.find((w) => w.value === g.warehouseId)?.label ?? '';
+
 function findGoods(co: CompanyStock, warehouseId: string | undefined, productCodes: string | undefined): Goods | undefined {
   return co.goods.find((g) => g.warehouseId === warehouseId && g.productCode === productCodes);
 }
@@ -62,7 +64,7 @@ export const stockModule: Module = (app) => {
     const b2b = Math.floor(frozen / 3);
     return ok(c, {
       merchantName: co.merchantName,
-      warehouseName: co.warehouses.find((w) => w.value === g.warehouseId)?.label ?? '',
+      warehouseName: warehouseName(co, g),
       barcode: g.barcode,
       productName: g.productName,
       gcode: g.gcode,
@@ -85,12 +87,12 @@ export const stockModule: Module = (app) => {
     const q = c.req.query();
     const g = findGoods(co, q.warehouseId, q.productCodes);
     if (!g) return fail(c, '未找到该商品的库存');
-    const warehouseName = co.warehouses.find((w) => w.value === g.warehouseId)?.label ?? '';
+    const where = warehouseName(co, g);
     const rows = g.batches.map((b) => ({
       ...b,
       productCode: g.productCode,
       stockBusinessType: g.stockBusinessType,
-      warehouseName,
+      warehouseName: where,
       barcode: g.barcode,
       gCode: g.gcode,
       merchantName: co.merchantName,

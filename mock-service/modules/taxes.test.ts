@@ -95,6 +95,9 @@ describe('recharge requests', () => {
     const detail = await call('GET', `/app/taxRecharge/details/${saved.content as string}`);
     expect(detail.content).toMatchObject({ payAmount: 100, payDate: '2024-06-03 00:00:00', status: '00' });
     expect(detail.content).not.toHaveProperty('userId');
+    // A reset starts the numbering afresh, as it does every other piece of state.
+    await client.reset();
+    expect((await call('POST', '/app/taxRecharge/save', 'demo-token-1004', form)).content).toBe(saved.content);
   });
 
   it.each([

@@ -3,7 +3,12 @@ import { body, fail, ok, paged, requireUser, type Module } from '../core';
 import { seedTaxes, shanghaiText, type CompanyTaxes, type RechargeRequest } from '../fixtures/taxes';
 import { seed, type Account } from '../state';
 
-const taxes = seed('taxes', seedTaxes);
+let nextId = 200;
+
+const taxes = seed('taxes', () => {
+  nextId = 200;
+  return seedTaxes();
+});
 
 const empty = (): CompanyTaxes => ({ accounts: [], bills: [], recharges: [] });
 
@@ -50,8 +55,6 @@ function refusal(b: Record<string, unknown>): string | null {
   return null;
 }
 
-let nextId = 200;
-
 const shown = ({ userId: _u, ...r }: RechargeRequest) => r;
 
 export const taxesModule: Module = (app) => {
@@ -97,24 +100,14 @@ export const taxesModule: Module = (app) => {
     const b = await body(c);
     const why = refusal(b);
     if (why) return fail(c, why);
-    const text = (k: (typeof TEXT_KEYS)[number]): string => (b[k] as string | undefined) ?? '';
+    const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, (b[k] as string | undefined) ?? ''])) as Record<(typeof TEXT_KEYS)[number], string>;
     const id = `17900000000000${String(nextId++)}`;
     who.co.recharges.unshift({
       id,
       status: '00',
       createTime: shanghaiText(Date.now()),
-      contracting: text('contracting'),
-      recordSubject: text('recordSubject'),
-      proxiesEndTime: text('proxiesEndTime'),
-      payer: text('payer'),
-      payBank: text('payBank'),
-      payAccount: text('payAccount'),
-      payDate: text('payDate'),
-      payAmount: Number(text('payAmount')),
-      currency: text('currency'),
-      payee: text('payee'),
-      receivingBank: text('receivingBank'),
-      receivingAccount: text('receivingAccount'),
+      ...texts,
+      payAmount: Number(texts.payAmount),
       errorMsg: '',
       userId: who.user.id,
     });

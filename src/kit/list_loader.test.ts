@@ -35,6 +35,15 @@ describe('ListLoader', () => {
     return { loader, f, changes: () => changes };
   }
 
+  /** A loader whose first page came back as `first`. */
+  async function afterFirstPage(first: PageRows<string>) {
+    const made = make();
+    const done = made.loader.reload();
+    made.f.calls[0]!.answer(first);
+    await done;
+    return made;
+  }
+
   it.each([
     { what: 'pages 0', answer: { rows: [], pages: 0 }, hasMore: false },
     { what: 'pages 1', answer: { rows: rows(3), pages: 1 }, hasMore: false },
@@ -53,10 +62,7 @@ describe('ListLoader', () => {
   });
 
   it('pages on, one request at a time, and asks nothing past the last page', async () => {
-    const { loader, f } = make();
-    const first = loader.reload();
-    f.calls[0]!.answer({ rows: rows(10), pages: 2 });
-    await first;
+    const { loader, f } = await afterFirstPage({ rows: rows(10), pages: 2 });
     const a = loader.loadMore();
     const b = loader.loadMore();
     expect(f.calls.map((c) => c.page)).toEqual([1, 2]);
@@ -81,10 +87,7 @@ describe('ListLoader', () => {
   });
 
   it('drops a next page still under way when the list starts afresh', async () => {
-    const { loader, f } = make();
-    const first = loader.reload();
-    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
-    await first;
+    const { loader, f } = await afterFirstPage({ rows: rows(10), pages: 3 });
     const more = loader.loadMore();
     const again = loader.reload();
     f.calls[2]!.answer({ rows: ['fresh'], pages: 3 });
@@ -96,10 +99,7 @@ describe('ListLoader', () => {
   });
 
   it('ends a failed next page as failed and asks the same page again on retry', async () => {
-    const { loader, f } = make();
-    const first = loader.reload();
-    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
-    await first;
+    const { loader, f } = await afterFirstPage({ rows: rows(10), pages: 3 });
     const failed = loader.loadMore();
     f.calls[1]!.answer(null);
     await expect(failed).resolves.toBe('fail');
@@ -119,10 +119,7 @@ describe('ListLoader', () => {
   });
 
   it('keeps load-more open after an empty next page and says so, so the footer does not loop', async () => {
-    const { loader, f } = make();
-    const first = loader.reload();
-    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
-    await first;
+    const { loader, f } = await afterFirstPage({ rows: rows(10), pages: 3 });
     const empty = loader.loadMore();
     f.calls[1]!.answer({ rows: [], pages: 3 });
     await expect(empty).resolves.toBe('empty');

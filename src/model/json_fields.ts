@@ -65,3 +65,22 @@ export function readList(m: JsonMap, key: string): unknown[] {
   if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
   return v;
 }
+
+/** A real that never fails: an integer or a real as itself; anything else (a text, null, absence) is 0. */
+export function readRealOrZero(m: JsonMap, key: string): number {
+  const v = m[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/**
+ * An integer as its digits, or null when absent. Past 2^53 the answer parser that keeps long integers
+ * hands it over as its digits, which count as the same integer; a number past the safe range has
+ * already lost digits and is refused rather than passed on wrong.
+ */
+export function readOptLongInt(m: JsonMap, key: string): string | null {
+  const v = m[key];
+  if (absent(v)) return null;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return v;
+  throw new JsonTypeError(`"${key}" is not an integer`);
+}

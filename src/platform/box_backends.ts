@@ -8,7 +8,7 @@ const keyOf = (name: string): string => `box.${name}`;
  * reads back the same through JSON.parse, and stays Latin1, which the plugin's web layer
  * needs (it stores through btoa, which throws on Chinese text).
  */
-export function asciiJson(json: string): string {
+function asciiJson(json: string): string {
   return json.replace(/[\u007f-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 

@@ -3,15 +3,14 @@ import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { Http } from '../http/http';
-import { resetSessionEndingForTests } from '../http/response_handler';
 import { nav } from '../kit/navigator';
 import { registry } from '../kit/registry';
-import { closeAllBoxes, memoryBackend, openBox } from '../platform/box_store';
+import { closeAllBoxes } from '../platform/box_store';
 // The session store hands the HTTP layer its token when it loads.
 import '../utils/login_util';
+import { API, freshApp } from './app_session';
 
-export const API = 'http://api.test';
+export { API };
 export const server = setupServer();
 
 /** What the stand-in saw of each request. */
@@ -60,17 +59,9 @@ export const answer = (method: 'get' | 'post' | 'put', path: string, body: unkno
   http[method](`${API}${path}`, () => (typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body as object, init)));
 
 /** Fresh boxes holding `settings`, an empty journal, and a navigator on "/" with "/login_page" and `routes`. */
-export async function freshSession(settings: Record<string, unknown> = {}, routes: string[] = []): Promise<void> {
-  closeAllBoxes();
-  const s = await openBox('settings', memoryBackend());
-  await openBox('cache', memoryBackend());
-  for (const [k, v] of Object.entries(settings)) await s.put(k, v);
+export async function freshSession(settings: Record<string, unknown> = {}, routes: readonly string[] = []): Promise<void> {
   seen.length = 0;
-  resetSessionEndingForTests();
-  nav.reset();
-  nav.setRoutes([...new Set(['/', '/login_page', ...routes])].map((name) => ({ name, page: () => null })));
-  nav.mount('/');
-  Http.init();
+  await freshApp(settings, routes);
 }
 
 export async function endSession(): Promise<void> {

@@ -1,40 +1,30 @@
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { buildApp } from '../../mock-service/app';
-import { Http } from '../http/http';
+import { standInClient } from '../../mock-service/test_client';
 import { nav } from '../kit/navigator';
 import { Overlay } from '../kit/overlay';
 import { registry } from '../kit/registry';
-import { closeAllBoxes, memoryBackend, openBox } from '../platform/box_store';
+import { closeAllBoxes } from '../platform/box_store';
+import { API, freshApp } from './app_session';
 import { signIn } from './session';
 
-const app = buildApp();
+const { app, reset: resetStandIn } = standInClient();
 
-/** msw handlers that hand every request for `base` to the stand-in service itself, whose state `resetStandIn` restores. */
-export function standInHandlers(base: string) {
-  return [
-    http.all(`${base}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer();
-      return app.request(`${url.pathname}${url.search}`, { method: request.method, headers: request.headers, body });
-    }),
-  ];
-}
-
-export async function resetStandIn(): Promise<void> {
-  await app.request('/__reset', { method: 'POST' });
-}
-
-const API = 'http://api.test';
+/** Hands every request for the test address to the stand-in service itself. */
+const standIn = http.all(`${API}/*`, async ({ request }) => {
+  const url = new URL(request.url);
+  const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer();
+  return app.request(`${url.pathname}${url.search}`, { method: request.method, headers: request.headers, body });
+});
 
 /**
  * Answers every request of the test kit's msw server with the stand-in service itself, freshly reset,
  * so that its own rules (who may do what) answer the controller under test.
  */
-export async function useRealStandIn(server: { use: (...handlers: ReturnType<typeof standInHandlers>) => void }): Promise<void> {
+export async function useRealStandIn(server: { use: (...handlers: (typeof standIn)[]) => void }): Promise<void> {
   await resetStandIn();
-  server.use(...standInHandlers(API));
+  server.use(standIn);
 }
 
 /** A stored session of a stand-in demo account ("demo-token-<id>"). */
@@ -54,7 +44,7 @@ export interface StandInRequest {
  * session of `token` is stored. Toasts are recorded on `Overlay`'s spies, since antd-mobile needs a DOM.
  */
 export function standInService({ token, routes = [] }: { token: string | null; routes?: string[] }) {
-  const server = setupServer(...standInHandlers(API));
+  const server = setupServer(standIn);
   const asked: StandInRequest[] = [];
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' });
@@ -67,15 +57,10 @@ export function standInService({ token, routes = [] }: { token: string | null; r
   beforeEach(async () => {
     await resetStandIn();
     asked.length = 0;
-    await openBox('settings', memoryBackend());
-    await openBox('cache', memoryBackend());
-    if (token) signIn({ token, userId: token.replace('demo-token-', ''), userType: '' });
-    nav.reset();
     registry.reset();
     nav.setLogger(() => {});
-    nav.setRoutes([...new Set(['/', '/login_page', ...routes])].map((name) => ({ name, page: () => null })));
-    nav.mount('/');
-    Http.init();
+    await freshApp({}, routes);
+    if (token) signIn({ token, userId: token.replace('demo-token-', ''), userType: '' });
     for (const k of ['showToast', 'showSuccess', 'showError', 'showLoading', 'showProgress', 'dismiss'] as const) vi.spyOn(Overlay, k).mockImplementation(() => {});
     for (const k of ['log', 'info', 'debug'] as const) vi.spyOn(console, k).mockImplementation(() => {});
   });

@@ -1,3 +1,4 @@
+import { successData } from '../http/answer';
 import { Http } from '../http/http';
 import { Log } from '../kit/log_util';
 import { RechargeDetail, shownDetail } from '../model/taxes/recharge_detail';
@@ -7,7 +8,8 @@ export async function loadRechargeDetail(id: string): Promise<RechargeDetail | n
   try {
     const answer = await Http.get(`/app/taxRecharge/details/${encodeURIComponent(id)}`, { isErrToast: true, queryParameters: {} });
     if (answer === null) throw new Error('no answer');
-    if (answer.code === 200 && answer.data !== null && answer.data !== undefined) return shownDetail(RechargeDetail.fromJson(answer.data));
+    const data = successData(answer);
+    if (data !== undefined) return shownDetail(RechargeDetail.fromJson(data));
   } catch (e) {
     Log.e('==taxRecharge==:', e);
   }

@@ -16,7 +16,7 @@ export function pagesOfSearch(page: number, total: number, size: number): number
 }
 
 /** Where a search list's pages come from and how they are read. */
-export interface SearchPageSource<T> {
+interface SearchPageSource<T> {
   path: string;
   decode: (row: unknown) => T;
   /** How many pages the list is told it has, from the page that arrived and the total. */
@@ -31,7 +31,7 @@ export interface SearchPageSource<T> {
  * One page of a search list, asked with `query` as it stands; null for no answer, another code or rows
  * that do not decode. An answer without rows is nothing found on page 1 and the end on a later page.
  */
-export async function fetchSearchPage<T>(source: SearchPageSource<T>, query: Record<string, unknown>, page: number, size: number): Promise<PageRows<T> | null> {
+async function fetchSearchPage<T>(source: SearchPageSource<T>, query: Record<string, unknown>, page: number, size: number): Promise<PageRows<T> | null> {
   try {
     const answer = await Http.get(source.path, { queryParameters: query });
     if (answer === null) throw new Error('no answer');

@@ -4,13 +4,13 @@ import { assetUrl } from '../base/asset_url';
 import './bottom_bar.css';
 
 /** The ground, border and corners of the "我要合作" button. */
-export interface ButtonDecoration {
+interface ButtonDecoration {
   background: string;
   border?: string;
   borderRadius: number;
 }
 
-export interface CooperateBottomBarProps {
+interface CooperateBottomBarProps {
   barColor: string;
   buttonDecoration: ButtonDecoration;
   buttonTextColor: string;
@@ -26,7 +26,7 @@ export interface CooperateBottomBarProps {
 }
 
 /** The route parameters of the cooperation form: the product and its category when known. */
-export function cooperateParameters(productId?: string | null, cateId?: string | null): Record<string, string> {
+function cooperateParameters(productId?: string | null, cateId?: string | null): Record<string, string> {
   const parameters: Record<string, string> = {};
   if (productId) parameters.productId = productId;
   if (cateId) parameters.cateId = cateId;
@@ -34,13 +34,13 @@ export function cooperateParameters(productId?: string | null, cateId?: string |
 }
 
 /** What the customer-service page is told about the page under which the bar sits. */
-export function serviceArguments(pageType: number, title: string): { page: string; pageTitle: string; pageName: string } {
+function serviceArguments(pageType: number, title: string): { page: string; pageTitle: string; pageName: string } {
   const name = pageType === 3 ? '促销中心详情' : '产品详情';
   return { page: name, pageTitle: title, pageName: name };
 }
 
 /** "我要合作", home and customer service, under a product or promotion detail. */
-export function CooperateBottomBar(props: CooperateBottomBarProps): ReactNode {
+function CooperateBottomBar(props: CooperateBottomBarProps): ReactNode {
   const d = props.buttonDecoration;
   const button: CSSProperties = { background: d.background, border: d.border ?? 'none', borderRadius: d.borderRadius, color: props.buttonTextColor };
   return (

@@ -13,7 +13,7 @@ export interface DateBtnProps {
 }
 
 /** The first day a filter may name. */
-export const dateBtnFirstDay = (): Date => new Date(2020, 0, 1);
+const dateBtnFirstDay = (): Date => new Date(2020, 0, 1);
 
 /** A day button of the filter drawers, 113 × 32: shows the day, picks a new one in the date sheet. */
 export function DateBtn({ label, value, onChanged }: DateBtnProps): ReactNode {

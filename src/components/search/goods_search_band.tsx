@@ -3,20 +3,22 @@ import { ClearIcon } from './clear_icon';
 import { enterToSearch } from './enter_to_search';
 import './goods_search_band.css';
 
+/** The box takes this many characters. */
+const MAX_LENGTH = 50;
+const PLACEHOLDER = '输入商品编码或商品名称';
+
 export interface GoodsSearchBandProps {
   value: string;
-  placeholder: string;
-  maxLength: number;
   showClear: boolean;
   autoFocus?: boolean;
-  /** The box's text, cut to `maxLength`. */
+  /** The box's text, cut to its length. */
   onChange: (text: string) => void;
   /** After the box took the focus back. */
   onClear: () => void;
   onSearch: () => void;
 }
 
-/** The white band of a goods search: the grey box with its clear icon, and the red "搜索" beside it. */
+/** The white band of the goods-code search: the grey box with its clear icon, and the red "搜索" beside it. */
 export function GoodsSearchBand(p: GoodsSearchBandProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
   return (
@@ -28,11 +30,11 @@ export function GoodsSearchBand(p: GoodsSearchBandProps): ReactNode {
           type="text"
           enterKeyHint="done"
           autoFocus={p.autoFocus}
-          maxLength={p.maxLength}
-          placeholder={p.placeholder}
-          aria-label={p.placeholder}
+          maxLength={MAX_LENGTH}
+          placeholder={PLACEHOLDER}
+          aria-label={PLACEHOLDER}
           value={p.value}
-          onChange={(e) => p.onChange(e.target.value.slice(0, p.maxLength))}
+          onChange={(e) => p.onChange(e.target.value.slice(0, MAX_LENGTH))}
           onKeyDown={enterToSearch(p.onSearch)}
         />
         <ClearIcon

@@ -14,7 +14,7 @@ export function RechargeCard({ title, children }: { title: string; children: Rea
   );
 }
 
-export function ReadOnlyRow({ label, value }: { label: string; value: string }): ReactNode {
+function ReadOnlyRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <div className="rc-row">
       <span className="rc-label">{label}</span>

@@ -6,7 +6,7 @@ import { NoDataImage } from '../base/no_data';
 import { RefreshList } from '../refresh/refresh_list';
 
 /** While the first page loads. */
-export function RecordListLoading(): ReactNode {
+function RecordListLoading(): ReactNode {
   return (
     <div className="rl-loading" role="progressbar" aria-label="加载中">
       <div className="kit-spinner" />
@@ -15,12 +15,12 @@ export function RecordListLoading(): ReactNode {
 }
 
 /** Nothing to show: an empty first page. */
-export function RecordListEmpty(): ReactNode {
+function RecordListEmpty(): ReactNode {
   return <NoDataImage picture="assets/nodata/no_record.png" message="您目前还没有任何记录" />;
 }
 
 /** A failed first page: the same picture, saying so, with a way to ask again. */
-export function RecordListFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+function RecordListFailed({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
     <div className="rl-failed">
       <img src={assetUrl('assets/nodata/no_record.png')} alt="" />

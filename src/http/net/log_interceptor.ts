@@ -12,18 +12,24 @@ function headerText(headers: Record<string, string>): string {
 const address = (config: { baseURL?: string; url?: string } | undefined): string =>
   `${config?.baseURL ?? ''}${config?.url ?? ''}`;
 
-/** Requests, responses and failures without their bodies. */
+/**
+ * Requests, responses and failures without their bodies. The lines of one request (or
+ * response) go out as one print: each print costs the start-up its own console round.
+ */
 export class RequestLogger implements NetInterceptor {
   onRequest(config: NetRequest): NetRequest {
-    printLine(`*** Request *** ${config.method} ${address(config)}`);
-    printLine(`options: timeout ${config.timeout} ms, responseType ${config.responseType}`);
-    printLine(`headers: ${headerText(config.headers)}`);
+    printLine(
+      [
+        `*** Request *** ${config.method} ${address(config)}`,
+        `options: timeout ${config.timeout} ms, responseType ${config.responseType}`,
+        `headers: ${headerText(config.headers)}`,
+      ].join('\n'),
+    );
     return config;
   }
 
   onResponse(response: NetResponse): NetResponse {
-    printLine(`*** Response *** ${address(response.config)} status ${response.status}`);
-    printLine(`headers: ${headerText(response.headers)}`);
+    printLine([`*** Response *** ${address(response.config)} status ${response.status}`, `headers: ${headerText(response.headers)}`].join('\n'));
     return response;
   }
 

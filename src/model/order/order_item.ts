@@ -46,6 +46,8 @@ const LINES: Record<string, [string, string][]> = {
   ],
 };
 
+const TEXTS = ['id', 'businessType', 'orderType', 'orderTypeName', 'status', 'statusName', 'scoreStatus'] as const;
+
 /** An order row of the list; the scoring page rebuilds it from the cached row. */
 export class OrderItem {
   id: string | null = null;
@@ -64,13 +66,7 @@ export class OrderItem {
   static fromJsonMap(value: unknown): OrderItem {
     const m = asMap(value, 'order row');
     const o = new OrderItem();
-    o.id = readOptText(m, 'id');
-    o.businessType = readOptText(m, 'businessType');
-    o.orderType = readOptText(m, 'orderType');
-    o.orderTypeName = readOptText(m, 'orderTypeName');
-    o.status = readOptText(m, 'status');
-    o.statusName = readOptText(m, 'statusName');
-    o.scoreStatus = readOptText(m, 'scoreStatus');
+    for (const k of TEXTS) o[k] = readOptText(m, k);
     o.data = { ...m };
     o.items = OrderItem.getOrderItems(o.orderType, m);
     o.isScore = OrderItem.getIsScore(o.orderType, o.status);

@@ -8,8 +8,5 @@ export function decimalText(n: number): string {
   return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '.0');
 }
 
-/** A number of the JSON (integer or real) as a real; anything else gives 0.0. */
-export const realOrZero = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /** The first 10 characters (the day) of a day-and-time text; a shorter text shows whole. */
 export const dayOf = (text: string): string => text.slice(0, 10);

@@ -1,22 +1,10 @@
-import { asMap, JsonTypeError, readText } from '../json_fields';
-import { RECHARGE_KEYS } from './recharge_form';
-
-type TextKey = Exclude<(typeof RECHARGE_KEYS)[number], 'payAmount'>;
+import { asMap, readReal, readText } from '../json_fields';
+import { dayOf } from './amount_text';
+import { RechargeTexts } from './recharge_form';
 
 /** A submitted recharge request as the service keeps it, with the reason of a failure. */
-export class RechargeDetail {
-  contracting = '';
-  recordSubject = '';
-  proxiesEndTime = '';
-  payer = '';
-  payBank = '';
-  payAccount = '';
-  payDate = '';
+export class RechargeDetail extends RechargeTexts {
   payAmount = 0;
-  currency = '';
-  payee = '';
-  receivingBank = '';
-  receivingAccount = '';
   errorMsg = '';
 
   static fromJson(json: unknown): RechargeDetail {
@@ -24,13 +12,9 @@ export class RechargeDetail {
     readText(m, 'id');
     readText(m, 'status');
     const d = new RechargeDetail();
-    for (const k of RECHARGE_KEYS) if (k !== 'payAmount') d[k as TextKey] = readText(m, k);
+    d.readTexts(m);
     d.errorMsg = readText(m, 'errorMsg');
-    const amount = m.payAmount;
-    if (amount !== undefined && amount !== null) {
-      if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new JsonTypeError('"payAmount" is not a number');
-      d.payAmount = amount;
-    }
+    d.payAmount = readReal(m, 'payAmount');
     return d;
   }
 }
@@ -40,7 +24,7 @@ export class RechargeDetail {
  * shows whole), and "-" for a missing power-of-attorney expiry.
  */
 export function shownDetail(d: RechargeDetail): RechargeDetail {
-  d.proxiesEndTime = d.proxiesEndTime === '' ? '-' : d.proxiesEndTime.slice(0, 10);
-  if (d.payDate !== '') d.payDate = d.payDate.slice(0, 10);
+  d.proxiesEndTime = d.proxiesEndTime === '' ? '-' : dayOf(d.proxiesEndTime);
+  d.payDate = dayOf(d.payDate);
   return d;
 }

@@ -16,12 +16,13 @@ export const RECHARGE_KEYS = [
   'receivingAccount',
 ] as const;
 
-export type RechargeKey = (typeof RECHARGE_KEYS)[number];
+type RechargeKey = (typeof RECHARGE_KEYS)[number];
+type TextKey = Exclude<RechargeKey, 'payAmount'>;
 
 export const isRechargeKey = (key: string): key is RechargeKey => (RECHARGE_KEYS as readonly string[]).includes(key);
 
-/** The recharge report being filled in; every field a text, the amount as typed. */
-export class RechargeForm {
+/** The texts a report being filled in and a submitted request have alike; only the amount differs. */
+export class RechargeTexts {
   contracting = '';
   recordSubject = '';
   proxiesEndTime = '';
@@ -29,16 +30,26 @@ export class RechargeForm {
   payBank = '';
   payAccount = '';
   payDate = '';
-  payAmount = '0.0';
   currency = '';
   payee = '';
   receivingBank = '';
   receivingAccount = '';
 
+  /** Fills every text from `m`; a key holding anything but a text throws. */
+  protected readTexts(m: Record<string, unknown>): void {
+    for (const k of RECHARGE_KEYS) if (k !== 'payAmount') this[k as TextKey] = readText(m, k);
+  }
+}
+
+/** The recharge report being filled in; every field a text, the amount as typed. */
+export class RechargeForm extends RechargeTexts {
+  payAmount = '0.0';
+
   static fromJson(json: unknown): RechargeForm {
     const m = asMap(json, 'RechargeForm');
     const f = new RechargeForm();
-    for (const k of RECHARGE_KEYS) f[k] = readText(m, k, f[k]);
+    f.readTexts(m);
+    f.payAmount = readText(m, 'payAmount', f.payAmount);
     return f;
   }
 

@@ -1,5 +1,5 @@
-import { asMap, JsonTypeError } from '../json_fields';
-import { decimalText, realOrZero } from './amount_text';
+import { asMap, JsonTypeError, readRealOrZero } from '../json_fields';
+import { decimalText } from './amount_text';
 
 /** One tax account record: the balance, the amount recharged and the amount written off so far. */
 export class TaxesModel {
@@ -17,8 +17,7 @@ export class TaxesModel {
     const m = asMap(json, 'TaxesModel');
     // Required: null or absence fails too.
     if (typeof m.cname !== 'string') throw new JsonTypeError('"cname" is not a text');
-    realOrZero(m.creditfcy);
-    return new TaxesModel(realOrZero(m.fcy), realOrZero(m.actfcy), carfcyText(m.carfcy));
+    return new TaxesModel(readRealOrZero(m, 'fcy'), readRealOrZero(m, 'actfcy'), carfcyText(m.carfcy));
   }
 }
 

@@ -1,5 +1,4 @@
-import { asMap, readText } from '../json_fields';
-import { realOrZero } from './amount_text';
+import { asMap, readRealOrZero, readText } from '../json_fields';
 
 /** One credited bank transaction of the tax account. */
 export class TaxesItemModel {
@@ -11,6 +10,6 @@ export class TaxesItemModel {
 
   static fromJson(json: unknown): TaxesItemModel {
     const m = asMap(json, 'TaxesItemModel');
-    return new TaxesItemModel(realOrZero(m.fcy), readText(m, 'banktransId'), readText(m, 'createTime'));
+    return new TaxesItemModel(readRealOrZero(m, 'fcy'), readText(m, 'banktransId'), readText(m, 'createTime'));
   }
 }

@@ -11,15 +11,11 @@ import { textArgument } from '../../utils/route_args';
 import { AiGroupPageLogic } from './ai_group_logic';
 import './ai_group.css';
 
-const MAX_LENGTH = 50;
-
 function SearchBar({ logic }: { logic: AiGroupPageLogic }): ReactNode {
   const box = useObs(logic.searchController);
   return (
     <GoodsSearchBand
       value={box.text}
-      placeholder="输入商品编码或商品名称"
-      maxLength={MAX_LENGTH}
       showClear={logic.showDeleteIcon}
       onChange={(text) => logic.onBoxChanged(text)}
       onClear={() => {
@@ -41,7 +37,7 @@ function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
   if (logic.groupList.length === 0) return <SearchLoading />;
   const loader = logic.loader;
   return (
-    <RefreshList key={logic.searchRun} className="ag-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
+    <RefreshList key={logic.searches.run} className="ag-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
       <div className="ag-gap" />
       {logic.groupList.map((row, i) => (
         <article key={`${row.id}-${i}`} className="ag-card">

@@ -1,8 +1,7 @@
 import { TextController } from '../../components/form/text_controller';
-import { LatestRun } from '../../kit/latest';
+import { SearchRuns } from '../../components/search/search_runs';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { firstPageStatus } from '../../kit/paged_list';
 import { Overlay } from '../../kit/overlay';
 import { AiGroupItem } from '../../model/ai_group/ai_group_item';
 import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
@@ -27,10 +26,7 @@ export class AiGroupPageLogic extends Logic {
     ['filterStr', ''],
   ]);
   showDeleteIcon = false;
-  /** Grows with every search: the list is built afresh, its footer at the start. */
-  searchRun = 0;
-
-  private readonly latest = new LatestRun(() => !this.isClosed);
+  readonly searches = new SearchRuns(() => !this.isClosed);
   readonly loader = searchPager<AiGroupItem>(this, {
     size: PAGE_SIZE,
     path: '/app/HSCode/loadPage',
@@ -85,8 +81,6 @@ export class AiGroupPageLogic extends Logic {
       return Promise.resolve();
     }
     if (!this.guard.checkClick(REPEAT_SECONDS)) return Promise.resolve();
-    this.query.set('current', 1);
-    this.query.set('size', PAGE_SIZE);
     this.query.set('filterStr', text);
     return this.firstPage();
   }
@@ -98,11 +92,9 @@ export class AiGroupPageLogic extends Logic {
 
   /** Page 1 afresh; the status stays until its answer (the spinner, or the no-data picture). */
   private async firstPage(): Promise<void> {
-    const current = this.latest.begin('search');
-    this.searchRun += 1;
-    await this.loader.reload();
-    if (!current()) return;
-    this.status = firstPageStatus(this.loader);
+    const status = await this.searches.first(this.loader);
+    if (status === null) return;
+    this.status = status;
     this.update();
   }
 }

@@ -5,8 +5,6 @@ import { AiGroupDetailInfo } from '../../model/ai_group/ai_group_detail_info';
 import { format } from '../../utils/display_format';
 import { Log } from '../../kit/log_util';
 
-class LoadFailed extends Error {}
-
 /** Adds the pair at the text's first colon (key before it, value up to the next one); a leading colon adds nothing. */
 function addPair(text: string, into: Map<string, string>): void {
   if (text.indexOf(':') < 1) return;
@@ -56,7 +54,7 @@ export class AiGroupDetailPageLogic extends Logic {
     try {
       const answer = await Http.get(`/app/HSCode/details/${encodeURIComponent(this.id)}`);
       if (this.isClosed) return;
-      if (answer === null) throw new LoadFailed('no answer');
+      if (answer === null) throw new Error('no answer');
       const data = successMap(answer);
       if (!data || data.id === null || data.id === undefined) return;
       const d = AiGroupDetailInfo.fromJson(data);

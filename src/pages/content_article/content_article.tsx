@@ -5,18 +5,14 @@ import { LoadFailed } from '../../components/base/load_failed';
 import { NoDataImage } from '../../components/base/no_data';
 import { ContentHtmlView } from '../../components/html/content_html_view';
 import { useLogic, useRoute } from '../../kit/react';
+import { textArgument } from '../../utils/route_args';
 import { ContentArticlePageLogic } from './content_article_logic';
 import './content_article.css';
-
-const idOf = (args: unknown): string => {
-  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).id : undefined;
-  return typeof v === 'string' ? v : '';
-};
 
 /** An article under its loaded title; no bottom bar. */
 export function ContentArticlePage(): ReactNode {
   const route = useRoute();
-  const logic = useLogic(ContentArticlePageLogic, () => new ContentArticlePageLogic(idOf(route.arguments)));
+  const logic = useLogic(ContentArticlePageLogic, () => new ContentArticlePageLogic(textArgument(route.arguments, 'id')));
   return (
     <div className="article-page">
       {customAppbar(logic.title, [])}

@@ -8,7 +8,7 @@ import { envelope } from '../../test/envelope';
 import { nav } from '../../kit/navigator';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
-import { resetStandIn, standInHandlers } from '../../test/stand_in_service';
+import { useRealStandIn } from '../../test/stand_in_service';
 import { ContentArticlePage } from '../content_article/content_article';
 import { ContentHtmlPage } from './content_html';
 
@@ -16,10 +16,8 @@ beforeAll(startServer);
 afterAll(() => server.close());
 beforeEach(async () => {
   registry.reset();
-  await freshSession();
-  await resetStandIn();
-  nav.setRoutes(['/', '/content_html', '/content_article', '/kf_web_view', '/mine/cooperate_form'].map((name) => ({ name, page: () => null })));
-  server.use(...standInHandlers(API));
+  await freshSession({}, ['/content_html', '/content_article', '/kf_web_view', '/mine/cooperate_form']);
+  await useRealStandIn(server);
 });
 afterEach(async () => {
   act(() => registry.reset());

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
 import { nav } from '../../kit/navigator';
-import { resetStandIn, standInHandlers } from '../../test/stand_in_service';
+import { useRealStandIn } from '../../test/stand_in_service';
 import { KnowledgeClassLogic } from './knowledge_class_logic';
 
 const SESSION = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } };
@@ -27,9 +27,7 @@ let logic: KnowledgeClassLogic;
 beforeAll(startServer);
 afterAll(() => server.close());
 beforeEach(async () => {
-  await freshSession(SESSION);
-  await resetStandIn();
-  nav.setRoutes(['/', '/login_page', '/video_play'].map((name) => ({ name, page: () => null })));
+  await freshSession(SESSION, ['/video_play']);
 });
 afterEach(async () => {
   logic._close();
@@ -59,7 +57,7 @@ describe('paging a column', () => {
   });
 
   it('pages through the stand-in\'s 23 videos of column 401 and then asks no more', async () => {
-    server.use(...standInHandlers(API));
+    await useRealStandIn(server);
     await open('401');
     expect(logic.items.map((v) => v.id).slice(0, 2)).toEqual(['v10', 'v11']);
     const outcomes = [await logic.loadMore(), await logic.loadMore(), await logic.loadMore(), await logic.loadMore()];

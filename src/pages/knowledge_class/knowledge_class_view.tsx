@@ -8,13 +8,9 @@ import { RefreshList } from '../../components/refresh/refresh_list';
 import { useLogic, useRoute } from '../../kit/react';
 import type { CloudClassroomItem } from '../../model/activity_center/cloud_classroom_item';
 import { NumberDisplayUtil } from '../../utils/number_display_util';
+import { textArgument } from '../../utils/route_args';
 import { KnowledgeClassLogic } from './knowledge_class_logic';
 import './knowledge_class.css';
-
-const textArg = (args: unknown, key: string): string => {
-  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-  return typeof v === 'string' ? v : '';
-};
 
 function VideoCard({ item, onOpen }: { item: CloudClassroomItem; onOpen: () => void }): ReactNode {
   return (
@@ -59,8 +55,8 @@ function Body({ logic }: { logic: KnowledgeClassLogic }): ReactNode {
 /** One classroom column: its videos in two columns, more as the list reaches its end. */
 export function KnowledgeClassPage(): ReactNode {
   const route = useRoute();
-  const title = textArg(route.arguments, 'title');
-  const logic = useLogic(KnowledgeClassLogic, () => new KnowledgeClassLogic(textArg(route.arguments, 'id')));
+  const title = textArgument(route.arguments, 'title');
+  const logic = useLogic(KnowledgeClassLogic, () => new KnowledgeClassLogic(textArgument(route.arguments, 'id')));
   return (
     <div className="kc-page">
       {customAppbar(title, [], false)}

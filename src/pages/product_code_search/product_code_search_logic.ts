@@ -1,10 +1,10 @@
 import { TextController } from '../../components/form/text_controller';
+import { SearchRuns } from '../../components/search/search_runs';
 import { isSuccess, successData, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { LatestRun } from '../../kit/latest';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { firstPageStatus } from '../../kit/paged_list';
 import { nav, type RouteName } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { SearchItem } from '../../model/search_content/search_item';
@@ -22,8 +22,6 @@ export const SEARCH_MAX_LENGTH = 50;
 
 /** 0 start view (history, popular products, tools), 1 results, 2 no results. */
 export type SearchStatus = 0 | 1 | 2;
-
-class LoadFailed extends Error {}
 
 /** The first two words of the history, or all of it when it holds at most one. */
 const collapsed = (words: SearchWordItem[]): SearchWordItem[] => (words.length <= 1 ? [...words] : words.slice(0, 2));
@@ -48,8 +46,7 @@ export class ProductCodeSearchPageLogic extends Logic {
     ['name', ''],
   ]);
   showDeleteIcon = false;
-  /** Grows with every search: the result list is built afresh, its footer at the start. */
-  searchRun = 0;
+  readonly searches = new SearchRuns(() => !this.isClosed);
 
   private readonly latest = new LatestRun(() => !this.isClosed);
   /** Pages of results; a failed one shows in the list, and a retry asks again. */
@@ -89,7 +86,7 @@ export class ProductCodeSearchPageLogic extends Logic {
     this.query.set('name', text);
     if (text === '') {
       // Back to the start view: a search still under way must not bring its rows after all.
-      this.latest.cancel('search');
+      this.searches.cancel();
       this.loader.reset();
       this.status = 0;
       this.update();
@@ -105,14 +102,10 @@ export class ProductCodeSearchPageLogic extends Logic {
   /** A new search from page 1; an empty box does nothing. */
   async searchHandel(): Promise<void> {
     if (this.keyword === null || this.keyword === '') return;
-    const current = this.latest.begin('search');
-    this.query.set('current', 1);
-    this.query.set('size', PAGE_SIZE);
-    this.searchRun += 1;
     // The status stays until the answer: the start view, the spinner or the no-data picture.
-    await this.loader.reload();
-    if (current()) {
-      this.status = firstPageStatus(this.loader);
+    const status = await this.searches.first(this.loader);
+    if (status !== null) {
+      this.status = status;
       this.update();
     }
     // The service writes the word; the history shows it from its next load.
@@ -174,13 +167,13 @@ export class ProductCodeSearchPageLogic extends Logic {
     try {
       const answer = await Http.get('/app/search/popular');
       if (this.isClosed) return;
-      if (answer === null) throw new LoadFailed('no answer');
+      if (answer === null) throw new Error('no answer');
       const data = successData(answer);
       if (!isSuccess(answer) || data === undefined || (Array.isArray(data) && data.length === 0)) {
         this.update();
         return;
       }
-      if (!Array.isArray(data)) throw new LoadFailed('"data" is not a list');
+      if (!Array.isArray(data)) throw new Error('"data" is not a list');
       // The slots fill only once every product decoded.
       const items = data.map((d) => SearchProductItem.fromJson(d));
       this.popularList = items;
@@ -204,13 +197,13 @@ export class ProductCodeSearchPageLogic extends Logic {
     try {
       const answer = await Http.get('/app/search/searchRecord', { queryParameters: { size: 200, current: 1 } });
       if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
+      if (answer === null) throw new Error('no answer');
       const records = successMap(answer)?.records;
       if (!isSuccess(answer) || records === null || records === undefined || (Array.isArray(records) && records.length === 0)) {
         this.update();
         return;
       }
-      if (!Array.isArray(records)) throw new LoadFailed('"records" is not a list');
+      if (!Array.isArray(records)) throw new Error('"records" is not a list');
       const words = records.map((r) => SearchWordItem.fromJson(r));
       this.wordRecordList = words;
       this.twoWordRecordList = collapsed(words);

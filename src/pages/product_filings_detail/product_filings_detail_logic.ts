@@ -10,8 +10,6 @@ export interface DetailEntry {
   value: string;
 }
 
-class LoadFailed extends Error {}
-
 const entry = (key: string, value: string): DetailEntry => ({ key, value });
 
 /** The entries of the three sections, in their order. */
@@ -68,7 +66,7 @@ export class ProductFilingsDetailPageLogic extends Logic {
     try {
       const answer = await Http.get(`/app/itemAntecedentTrial/${encodeURIComponent(this.filingId)}`, { queryParameters: {} });
       if (this.isClosed) return;
-      if (answer === null) throw new LoadFailed('no answer');
+      if (answer === null) throw new Error('no answer');
       const data = successMap(answer);
       if (!data || data.id === null || data.id === undefined) return;
       const d = ProductFilingsDetailInfo.fromJson(data);

@@ -79,7 +79,7 @@ function ListArea({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
   }
   if (logic.loadStatus === 0 || logic.items.length === 0) return loader.loading ? <SearchLoading /> : null;
   return (
-    <RefreshList key={logic.searchRun} className="pf-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
+    <RefreshList key={logic.searches.run} className="pf-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
       <div className="pf-gap" />
       {logic.items.map((row, i) => (
         <Row key={`${row.id}-${i}`} row={row} />

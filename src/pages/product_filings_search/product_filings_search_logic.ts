@@ -1,8 +1,7 @@
 import { TextController } from '../../components/form/text_controller';
-import { LatestRun } from '../../kit/latest';
+import { SearchRuns } from '../../components/search/search_runs';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { firstPageStatus } from '../../kit/paged_list';
 import { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
 import { searchPager, withPage } from '../../utils/search_paging';
 
@@ -42,12 +41,10 @@ export class ProductFilingsSearchLogic extends Logic {
   ]);
   startDay = '';
   endDay = '';
-  /** Grows with every search: the list is built afresh. */
-  searchRun = 0;
+  readonly searches = new SearchRuns(() => !this.isClosed);
 
   /** The query as the last search sent it: its next pages ask the same, whatever the drawer changed since. */
   private searched = new Map(this.query);
-  private readonly latest = new LatestRun(() => !this.isClosed);
   readonly loader = searchPager<ProductFilingsItem>(this, {
     size: PAGE_SIZE,
     path: '/app/itemAntecedentTrial/loadPage',
@@ -93,8 +90,6 @@ export class ProductFilingsSearchLogic extends Logic {
 
   /** A new search from page 1 with the box's text, the status and the days. */
   searchHandel(): Promise<void> {
-    this.query.set('current', 1);
-    this.query.set('size', PAGE_SIZE);
     this.query.set('queryCondition', this.searchController.text);
     this.query.set('createTimeStart', withTime(this.startDay, '00:00:00'));
     this.query.set('createTimeEnd', withTime(this.endDay, '23:59:59'));
@@ -103,12 +98,10 @@ export class ProductFilingsSearchLogic extends Logic {
 
   /** `loadStatus` stays while the first page loads: the area is empty, or keeps its no-data picture. */
   private async firstPage(): Promise<void> {
-    const current = this.latest.begin('search');
     this.searched = new Map(this.query);
-    this.searchRun += 1;
-    await this.loader.reload();
-    if (!current()) return;
-    this.loadStatus = firstPageStatus(this.loader);
+    const status = await this.searches.first(this.loader);
+    if (status === null) return;
+    this.loadStatus = status;
     this.update();
   }
 }

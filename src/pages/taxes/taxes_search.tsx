@@ -9,6 +9,21 @@ import { NumberDisplayUtil } from '../../utils/number_display_util';
 import { TaxesSearchLogic } from './taxes_search_logic';
 import './taxes_search.css';
 
+/** One half of the totals: its label over its amount, and what stands at its end. */
+function Half({ label, amount, testId, children }: { label: string; amount: string; testId: string; children?: ReactNode }): ReactNode {
+  return (
+    <div className="taxes-half">
+      <div className="taxes-half-text">
+        <div className="taxes-label">{label}</div>
+        <div className="taxes-half-amount" data-testid={testId}>
+          {amount}
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
 export function TaxesSearchPage(): ReactNode {
   const logic = useLogic(TaxesSearchLogic, () => new TaxesSearchLogic());
   const r = logic.shown;
@@ -35,25 +50,12 @@ export function TaxesSearchPage(): ReactNode {
                 </div>
               </div>
               <div className="taxes-halves">
-                <div className="taxes-half">
-                  <div className="taxes-half-text">
-                    <div className="taxes-label">累计充值</div>
-                    <div className="taxes-half-amount" data-testid="recharged">
-                      {recharged}
-                    </div>
-                  </div>
+                <Half label="累计充值" amount={recharged} testId="recharged">
                   <button type="button" className="taxes-more" aria-label="充值流水" onClick={() => logic.openBills()}>
                     <img src={assetUrl('assets/base_more.png')} alt="" />
                   </button>
-                </div>
-                <div className="taxes-half">
-                  <div className="taxes-half-text">
-                    <div className="taxes-label">累计冲销</div>
-                    <div className="taxes-half-amount" data-testid="written-off">
-                      {writtenOff}
-                    </div>
-                  </div>
-                </div>
+                </Half>
+                <Half label="累计冲销" amount={writtenOff} testId="written-off" />
               </div>
             </>
           )}

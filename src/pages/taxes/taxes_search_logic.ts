@@ -1,3 +1,4 @@
+import { isSuccess, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
@@ -36,9 +37,8 @@ export class TaxesSearchLogic extends Logic {
     try {
       const answer = await Http.get('/app/taxesManage/loadPage', { isErrToast: true, queryParameters: this.query });
       if (answer === null) throw new Error('no answer');
-      if (answer.code !== 200) throw new Error(`refused: ${answer.code}`);
-      const data = answer.data as { records?: unknown } | null;
-      const records = data !== null && typeof data === 'object' ? data.records : undefined;
+      if (!isSuccess(answer)) throw new Error('refused');
+      const records = successMap(answer)?.records;
       if (Array.isArray(records)) for (const r of records) this.taxesList.push(TaxesModel.fromJson(r));
       this.shown = this.taxesList[0] ?? null;
     } catch (e) {

@@ -1,27 +1,23 @@
-import { Http } from '../../http/http';
+import { QUICK_RANGES, rangeInOrder, type QuickRangeKey } from '../../components/filter/quick_range';
+import { fetchRecordPage } from '../../components/taxes/record_page';
 import type { PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { firstPageStatus, pagedList } from '../../kit/paged_list';
 import { TaxesItemModel } from '../../model/taxes/taxes_item';
 import { Log, printLine } from '../../kit/log_util';
-import { decodedPage } from '../../utils/decoded_page';
 import { getMonthFirstDay, getNowDay, getWeekFirstDay, getYearFirstDay, withTime } from './taxes_bill_periods';
 
 /** A quick-range chip of the drawer. */
 export interface DateOption {
-  key: 'ThisWeek' | 'ThisMonth' | 'ThisYear';
+  key: QuickRangeKey;
   name: string;
   isSel: boolean;
 }
 
-export const newDateOptions = (): DateOption[] => [
-  { key: 'ThisWeek', name: '本周', isSel: false },
-  { key: 'ThisMonth', name: '本月', isSel: false },
-  { key: 'ThisYear', name: '本年', isSel: false },
-];
+export const newDateOptions = (): DateOption[] => QUICK_RANGES.map((r) => ({ ...r, isSel: false }));
 
 /** Tabs: 0 本年, 1 本月, 2 本周; −1 a range of days from the drawer. */
-export type BillTab = 0 | 1 | 2 | -1;
+type BillTab = 0 | 1 | 2 | -1;
 
 type BillQuery = { current: number; size: number; startCreateTime: string; endCreateTime: string };
 
@@ -61,13 +57,9 @@ export class TaxesBillLogic extends Logic {
 
   private async fetchData(page: number): Promise<PageRows<TaxesItemModel> | null> {
     const q = this.query;
-    const query = { ...q, current: page };
-    const answer = await Http.get('/app/taxesManage/invoiceDetails', { isErrToast: true, queryParameters: query });
-    const p = decodedPage(answer, (r) => TaxesItemModel.fromJson(r), '==fetchTaxesData==:');
-    if (!p) return null;
-    q.current = page + 1;
-    // An empty later page ends the list.
-    return p.rows.length === 0 ? { rows: p.rows, total: p.total, pages: page } : { rows: p.rows, total: p.total };
+    const rows = await fetchRecordPage('/app/taxesManage/invoiceDetails', q, page, (r) => TaxesItemModel.fromJson(r), '==fetchTaxesData==:');
+    if (rows) q.current = page + 1;
+    return rows;
   }
 
   changeTab(index: 0 | 1 | 2): void {
@@ -96,6 +88,15 @@ export class TaxesBillLogic extends Logic {
     } catch (e) {
       Log.e('==fetchTaxesData==:', e);
     }
+  }
+
+  /** A day picked in the drawer; false, and the day cleared, when the range would start after it ends. */
+  pickDay(which: 'startDay' | 'endDay', day: string): boolean {
+    this[which] = day;
+    const inOrder = rangeInOrder(this.startDay, this.endDay);
+    if (!inOrder) this[which] = '';
+    this.update();
+    return inOrder;
   }
 
   setStartDay(day: string): void {

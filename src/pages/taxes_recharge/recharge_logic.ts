@@ -1,6 +1,7 @@
 import { FormKey } from '../../components/form/form_key';
 import { showDatePickerSheet } from '../../components/form/date_picker_sheet';
 import { PickerUtil } from '../../components/form/picker_util';
+import { successData } from '../../http/answer';
 import { Http } from '../../http/http';
 import { showAlertDialog } from '../../kit/alert_dialog';
 import { Logic } from '../../kit/logic';
@@ -60,9 +61,6 @@ export class RechargePageLogic extends Logic {
 
   override onInit(): void {
     printLine(`RechargePage initState...id=${this.id} isFail=${this.isFail}`);
-    this.formKey = new FormKey();
-    this.rechargeDetail = RechargeDetail.fromJson({});
-    this.rechargeForm = RechargeForm.fromJson({});
     const f = this.rechargeForm;
     f.receivingBank = '招商银行';
     f.receivingAccount = PAYEE_SETTINGS.cmbRmbAccount;
@@ -142,7 +140,7 @@ export class RechargePageLogic extends Logic {
       if (f.proxiesEndTime !== '') body.proxiesEndTime = `${f.proxiesEndTime} 00:00:00`;
       const answer = await Http.post('/app/taxRecharge/save', true, { data: body });
       if (this.isClosed) return;
-      if (answer?.code === 200 && answer.data !== null && answer.data !== undefined) {
+      if (successData(answer) !== undefined) {
         this.resetForm();
         this.update();
         Overlay.showToast('已提充值请求');

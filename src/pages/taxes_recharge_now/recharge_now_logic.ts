@@ -16,7 +16,6 @@ export class RechargeNowPageLogic extends Logic {
 
   override onInit(): void {
     printLine(`RechargeNowPage initState...id=${this.id}`);
-    this.rechargeDetail = RechargeDetail.fromJson({});
     void this.fetchData();
   }
 

@@ -1,11 +1,10 @@
-import { Http } from '../../http/http';
+import { fetchRecordPage } from '../../components/taxes/record_page';
 import type { PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { firstPageStatus, pagedList } from '../../kit/paged_list';
 import { nav } from '../../kit/navigator';
 import { RechargeItem } from '../../model/taxes/recharge_item';
 import { Log, printLine } from '../../kit/log_util';
-import { decodedPage } from '../../utils/decoded_page';
 
 const SIZE = 10;
 
@@ -34,12 +33,9 @@ export class RechargeRecordLogic extends Logic {
   }
 
   private async fetchData(page: number): Promise<PageRows<RechargeItem> | null> {
-    const answer = await Http.get('/app/taxRecharge/loadPage', { isErrToast: true, queryParameters: { ...this.query, current: page } });
-    const p = decodedPage(answer, (r) => RechargeItem.fromJson(r), '==taxRecharge==:');
-    if (!p) return null;
-    this.query.current = page + 1;
-    // An empty later page ends the list.
-    return p.rows.length === 0 ? { rows: p.rows, total: p.total, pages: page } : { rows: p.rows, total: p.total };
+    const rows = await fetchRecordPage('/app/taxRecharge/loadPage', this.query, page, (r) => RechargeItem.fromJson(r), '==taxRecharge==:');
+    if (rows) this.query.current = page + 1;
+    return rows;
   }
 
   /** Opens a row's page by its state; nothing is reloaded when it returns. */

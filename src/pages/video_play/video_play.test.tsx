@@ -5,7 +5,7 @@ import { API, endSession, freshSession, server, settle, startServer } from '../.
 import { nav } from '../../kit/navigator';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
-import { resetStandIn, standInHandlers } from '../../test/stand_in_service';
+import { useRealStandIn } from '../../test/stand_in_service';
 import { VideoPlayPage } from './video_play';
 
 const ARGS = { videoPlayUrl: `${API}/files/home_video.webm`, title: '三分钟看懂报关流程', id: 'hv1' };
@@ -14,10 +14,8 @@ beforeAll(startServer);
 afterAll(() => server.close());
 beforeEach(async () => {
   registry.reset();
-  await freshSession({ login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } });
-  await resetStandIn();
-  server.use(...standInHandlers(API));
-  nav.setRoutes(['/', '/video_play', '/kf_web_view', '/mine/cooperate_form', '/login_page'].map((name) => ({ name, page: () => null })));
+  await freshSession({ login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } }, ['/video_play', '/kf_web_view', '/mine/cooperate_form']);
+  await useRealStandIn(server);
   // The DOM here has no media playback.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.reject(new DOMException('refused', 'NotAllowedError')));
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});

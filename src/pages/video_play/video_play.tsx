@@ -3,17 +3,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../components/base/asset_url';
 import { nav } from '../../kit/navigator';
 import { useLogic, useRoute } from '../../kit/react';
+import { textArgument } from '../../utils/route_args';
 import { VideoPlayPageLogic } from './video_play_logic';
 import { VideoPlayerModel } from './video_player_model';
 import { positionLabel } from './video_position';
 import { VideoBottomBar } from './widget/video_bottom_bar';
 import { VideoProgressBar } from './widget/video_progress_bar';
 import './video_play.css';
-
-const textArg = (args: unknown, key: string): string => {
-  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-  return typeof v === 'string' ? v : '';
-};
 
 function PlayIcon(): ReactNode {
   return (
@@ -26,10 +22,10 @@ function PlayIcon(): ReactNode {
 /** One classroom video on black, with its own controls; it closes with the like result. */
 export function VideoPlayPage(): ReactNode {
   const route = useRoute();
-  const url = textArg(route.arguments, 'videoPlayUrl');
-  const title = textArg(route.arguments, 'title');
+  const url = textArgument(route.arguments, 'videoPlayUrl');
+  const title = textArgument(route.arguments, 'title');
   const player = useLogic(VideoPlayerModel, () => new VideoPlayerModel());
-  const logic = useLogic(VideoPlayPageLogic, () => new VideoPlayPageLogic(textArg(route.arguments, 'id')));
+  const logic = useLogic(VideoPlayPageLogic, () => new VideoPlayPageLogic(textArgument(route.arguments, 'id')));
   const [fullScreen, setFullScreen] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
 

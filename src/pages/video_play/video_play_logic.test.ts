@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
 import { nav } from '../../kit/navigator';
-import { resetStandIn, standInHandlers } from '../../test/stand_in_service';
+import { useRealStandIn } from '../../test/stand_in_service';
 import { VideoPlayPageLogic } from './video_play_logic';
 import { positionLabel } from './video_position';
 
@@ -11,6 +11,7 @@ const SIGNED_IN = { login_info: { token: 'demo-token-1004', userId: '1004', user
 
 beforeAll(startServer);
 afterAll(() => server.close());
+beforeEach(() => useRealStandIn(server));
 afterEach(async () => {
   await endSession();
 });
@@ -31,10 +32,7 @@ describe('the play position label', () => {
 });
 
 async function page(settings: Record<string, unknown>, id = 'hv1'): Promise<VideoPlayPageLogic> {
-  await freshSession(settings);
-  await resetStandIn();
-  nav.setRoutes(['/', '/login_page', '/video_play'].map((name) => ({ name, page: () => null })));
-  server.use(...standInHandlers(API));
+  await freshSession(settings, ['/video_play']);
   const logic = new VideoPlayPageLogic(id);
   logic._init();
   await settle(30);

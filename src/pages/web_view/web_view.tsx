@@ -3,17 +3,13 @@ import { customAppbar } from '../../components/app/custom_appbar';
 import { WebFrame } from '../../components/web/web_frame';
 import { useRoute } from '../../kit/react';
 import { frameAddress } from '../../utils/frame_address';
-
-const textArg = (args: unknown, key: string): string => {
-  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-  return typeof v === 'string' ? v : '';
-};
+import { textArgument } from '../../utils/route_args';
 
 /** The in-app browser: any web address a caller passes, under the caller's title. */
 export function InAppBrowserScreen(): ReactNode {
   const route = useRoute();
-  const url = textArg(route.arguments, 'url');
-  const title = textArg(route.arguments, 'title');
+  const url = textArgument(route.arguments, 'url');
+  const title = textArgument(route.arguments, 'title');
   return (
     <div className="web-frame-page">
       {customAppbar(title, [])}

@@ -1,8 +1,8 @@
-import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
-import { resetStandIn, standInHandlers } from '../../test/stand_in_service';
+import { useRealStandIn } from '../../test/stand_in_service';
 import { LoginUtil } from '../../utils/login_util';
 import { kfBaseUrl } from './kf_address';
 import { KfInAppBrowserScreenLogic } from './web_view_kf_logic';
@@ -16,13 +16,14 @@ const profile = (extra: Record<string, unknown>) =>
 
 beforeAll(startServer);
 afterAll(() => server.close());
+beforeEach(() => useRealStandIn(server));
 afterEach(async () => {
   await endSession();
 });
 
-async function built(session: Record<string, unknown>, source: [string | null, string | null, string | null], handlers = standInHandlers(API)) {
+/** The page's controller over the stand-in service, `handlers` answering before it. */
+async function built(session: Record<string, unknown>, source: [string | null, string | null, string | null], handlers: HttpHandler[] = []) {
   await freshSession(session);
-  await resetStandIn();
   server.use(...handlers);
   const logic = new KfInAppBrowserScreenLogic(...source, BASE);
   logic._init();

@@ -82,7 +82,7 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
       return;
     }
     this.startTimer();
-    const sent = await Http.get(`/app/baseUser/updateDataSendVerifyCode/${userId}`, { queryParameters: { account: value } });
+    const sent = await Http.get(`/app/baseUser/updateDataSendVerifyCode/${encodeURIComponent(userId)}`, { queryParameters: { account: value } });
     if (this.isClosed) return;
     if (sent?.code === 200) {
       Overlay.showToast(CODE_SENT_TOAST);
@@ -116,7 +116,7 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
       Log.e('==bindAccount==:', 'no stored user id');
       return;
     }
-    const res = await Http.put(`/app/baseUser/${userId}`, { data: { ...form }, isErrToast: true });
+    const res = await Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true });
     if (res?.code !== 200 || res.data === null || res.data === undefined) return;
     Overlay.showSuccess(this.kind.successToast, 2800);
     await new Promise((r) => setTimeout(r, CLOSE_DELAY_MS));

@@ -138,6 +138,23 @@ describe('the code request', () => {
 });
 
 describe('confirm', () => {
+  it('puts the stored user id into the code and bind paths as one segment', async () => {
+    signIn({ userId: '10/04?x' });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    server.use(
+      http.get(EXIST, () => reply(201, null)),
+      http.get(`${API}/app/baseUser/updateDataSendVerifyCode/*`, () => reply(200, '验证码发送成功')),
+      http.put(`${API}/app/baseUser/*`, () => reply(200, '邮箱绑定成功')),
+    );
+    const logic = new BindEmailLogic('k');
+    logic.changeFormItem('email', 'new@example.com');
+    logic.sendCodeTap();
+    await vi.waitFor(() => expect(paths()).toHaveLength(2));
+    logic.changeFormItem('verifyCode', '123456');
+    void logic.submitForm();
+    await vi.waitFor(() => expect(paths()).toHaveLength(3));
+    expect(paths().slice(1)).toEqual(['/app/baseUser/updateDataSendVerifyCode/10%2F04%3Fx', '/app/baseUser/10%2F04%3Fx']);
+  });
   it('binds, then hands true to the profile page 3 s later', async () => {
     signIn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -2,6 +2,7 @@ import { successMap } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
 import { Log } from '../../../kit/log_util';
+import { readText } from '../../../model/json_fields';
 
 /** One contract's document address, looked up by its id. */
 export class ContractDetailPageLogic extends Logic {
@@ -25,13 +26,8 @@ export class ContractDetailPageLogic extends Logic {
     try {
       const answer = await Http.get(`/app/cont/${encodeURIComponent(this.id)}`);
       const data = successMap(answer);
-      if (data && data.id !== undefined && data.id !== null) {
-        const file = data.fileContent;
-        if (file !== undefined && file !== null && typeof file !== 'string') throw new TypeError('"fileContent" is not a text');
-        this.url = file ?? '';
-      } else {
-        this.failed = true;
-      }
+      if (data && data.id !== undefined && data.id !== null) this.url = readText(data, 'fileContent');
+      else this.failed = true;
     } catch (e) {
       Log.e('==ContractDetailPageLogic loadData==:', e);
       this.failed = true;

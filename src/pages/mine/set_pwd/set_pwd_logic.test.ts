@@ -87,6 +87,17 @@ describe('SetPwdLogic.submitForm', () => {
     expect(nav.entries).toContain(entry);
   });
 
+  it.each([
+    ['a change', 'put', { oldPassword: 'abc' }, '/app/baseUser/updatePassword/10%2F06%3Fx'],
+    ['a first password', 'post', {}, '/app/baseUser/setPassword/10%2F06%3Fx'],
+  ] as const)('%s puts the stored user id into the path as one segment', async (_n, method, old, path) => {
+    signIn({ userId: '10/06?x' });
+    server.use(http[method](`${API}/app/baseUser/*`, () => reply(200, '成功')));
+    const { logic } = openPage({ ...old, password: 'abcd1234', rePassword: 'abcd1234' });
+    await closing(logic.submitForm());
+    expect(sent.map((r) => r.path)).toEqual([path]);
+  });
+
   it('sends nothing without a stored user id', async () => {
     box('settings').delete('login_info');
     const { logic } = openPage({ password: 'abcd1234', rePassword: 'abcd1234' });

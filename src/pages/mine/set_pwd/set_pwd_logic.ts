@@ -73,10 +73,10 @@ export class SetPwdLogic extends Logic {
     let res;
     let done: string;
     if (form.oldPassword !== '') {
-      res = await Http.put(`/app/baseUser/updatePassword/${userId}`, { data: { ...form }, isErrToast: true });
+      res = await Http.put(`/app/baseUser/updatePassword/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true });
       done = '密码修改成功！';
     } else {
-      res = await Http.post(`/app/baseUser/setPassword/${userId}`, true, {
+      res = await Http.post(`/app/baseUser/setPassword/${encodeURIComponent(userId)}`, true, {
         data: { password: form.password, rePassword: form.rePassword },
       });
       done = '密码设置成功！';

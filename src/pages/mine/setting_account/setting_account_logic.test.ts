@@ -51,6 +51,13 @@ describe('SettingAccountLogic', () => {
     await expect.poll(() => logic.state.passwordLabel).toBe('修改密码');
   });
 
+  it('puts the stored user id into the path as one segment', async () => {
+    signIn({ userId: '10/06?x' });
+    server.use(answer('get', '/app/baseUser/detail/*', envelope(200, { id: '10/06?x', name: '王五', password: '' })));
+    await new SettingAccountLogic().loadData();
+    expect(sent.map((r) => r.path)).toEqual(['/app/baseUser/detail/10%2F06%3Fx']);
+  });
+
   it('asks nothing without a stored user id', async () => {
     const logic = new SettingAccountLogic();
     await logic.loadData();

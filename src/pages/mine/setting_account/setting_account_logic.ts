@@ -3,7 +3,7 @@ import { nav } from '../../../kit/navigator';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
 import { Log } from '../../../kit/log_util';
-import { UserInfo } from '../../../model/user_info';
+import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { SettingAccountState } from './setting_account_state';
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
@@ -39,7 +39,7 @@ export class SettingAccountLogic extends Logic {
       this.update();
       return;
     }
-    const res = await Http.get(`/app/baseUser/detail/${userId}`);
+    const res = await Http.get(userDetailPath(userId));
     if (!res) return;
     if (res.code !== 200 || !res.data || typeof res.data !== 'object') {
       this.update();

@@ -80,6 +80,18 @@ describe('UpinfoLogic', () => {
     expect(sent[1]?.body).toEqual({ id: '1006', hpUrl: 'https://img.example.com/a.png' });
   });
 
+  it('puts the stored user id into both paths as one segment', async () => {
+    signIn({ userId: '10/06?x' });
+    server.use(
+      http.get(`${API}/app/baseUser/detail/*`, () => reply(200, profile())),
+      http.put(`${API}/app/baseUser/*`, () => reply(200, '修改成功')),
+    );
+    const logic = new UpinfoLogic();
+    await logic.loadData();
+    await logic.updateHpUrl('https://img.example.com/a.png');
+    expect(sent.map((r) => r.path)).toEqual(['/app/baseUser/detail/10%2F06%3Fx', '/app/baseUser/10%2F06%3Fx']);
+  });
+
   it('sends nothing without a stored user id', async () => {
     const logic = new UpinfoLogic();
     await logic.loadData();

@@ -3,7 +3,7 @@ import { Notifier } from '../../../kit/obs';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
 import { Log } from '../../../kit/log_util';
-import { UserInfo } from '../../../model/user_info';
+import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { UpinfoState } from './upinfo_state';
 
 /** The profile page rebuilds on it after each load and avatar change. */
@@ -29,7 +29,7 @@ export class UpinfoLogic extends Logic {
     try {
       const userId = LoginUtil.getLoginUserId();
       if (!userId) return;
-      const res = await Http.get(`/app/baseUser/detail/${userId}`);
+      const res = await Http.get(userDetailPath(userId));
       if (res?.code === 200 && res.data && typeof res.data === 'object') {
         const data = res.data as Record<string, unknown>;
         const user = UserInfo.fromJsonMap(data);
@@ -46,7 +46,7 @@ export class UpinfoLogic extends Logic {
   async updateHpUrl(url: string): Promise<void> {
     const userId = LoginUtil.getLoginUserId();
     if (!userId) return;
-    const res = await Http.put(`/app/baseUser/${userId}`, { data: { id: userId, hpUrl: url } });
+    const res = await Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { id: userId, hpUrl: url } });
     if (res?.code !== 200) return;
     const user = this.state.userInfo;
     if (user) {

@@ -1,9 +1,11 @@
-import { isSuccess } from '../../../http/answer';
+import { successData } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
 import { LatestRun } from '../../../kit/latest';
 import { Notifier } from '../../../kit/obs';
 import { Log, printLine } from '../../../kit/log_util';
+import { format } from '../../../utils/display_format';
+import { asMap } from '../../../model/json_fields';
 import { OrderCourse } from './model/order_course';
 import { OrderDetail } from './model/order_detail';
 import { OrderDetailState, type DetailLine } from './orderdetail_state';
@@ -70,8 +72,7 @@ const LINES: Record<string, [string, string][]> = {
 
 /** A line's value as shown: a number as its decimal text, an empty text as "-". */
 export function lineText(val: unknown): string {
-  const t = typeof val === 'number' ? String(val) : typeof val === 'string' ? val : '';
-  return t === '' ? '-' : t;
+  return format(typeof val === 'number' ? String(val) : typeof val === 'string' ? val : '');
 }
 
 // A link may carry no id at all, or the text "null".
@@ -129,10 +130,10 @@ export class OrderDetailLogic extends Logic {
       this.signal();
       return;
     }
-    if (isSuccess(answer) && answer.data !== null && answer.data !== undefined) {
+    const content = successData(answer);
+    if (content !== undefined) {
       try {
-        const data = answer.data as Record<string, unknown>;
-        if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('content is not a map');
+        const data = asMap(content, 'order detail');
         // Decoded in full before anything is shown: a bad step or order changes nothing on screen.
         let courses: OrderCourse[] | null = null;
         if (data.orderCourse !== null && data.orderCourse !== undefined) {

@@ -1,3 +1,4 @@
+import { quickRangeStart, rangeInOrder, todayDay } from '../../../components/filter/quick_range';
 import { Http } from '../../../http/http';
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import { ListLoader, type PageRows, type RefreshOutcome } from '../../../kit/list_loader';
@@ -8,7 +9,6 @@ import { Overlay } from '../../../kit/overlay';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
 import { printLine } from '../../../kit/log_util';
-import { TimeUtil } from '../../../utils/time_util';
 import { OrderListState, type CodeRow, type FilterKind } from './orderlist_state';
 import { decodedPage } from '../../../utils/decoded_page';
 
@@ -36,7 +36,6 @@ export class OrderListLogic extends Logic {
       size: PAGE_SIZE,
       fetch: (page) => this.fetchPage(page),
       onChange: () => {
-        this.state.orders = this.loader.items;
         this.orderResult.notifyListeners();
         this.update();
       },
@@ -64,7 +63,7 @@ export class OrderListLogic extends Logic {
     s.filter.courseStatusIdx = STATUS_IDX.test(idx) ? Number(idx) : 0;
     this.resetFilter();
     this.updateFilter();
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   override onClose(): void {
@@ -77,9 +76,9 @@ export class OrderListLogic extends Logic {
     return this.loader.loaded;
   }
 
-  /** Page 1 starts the list afresh (and drops what an older load brings); any other page is the next one. */
-  getOrderList(page: number): Promise<unknown> {
-    return page <= 1 ? this.loader.reload() : this.loader.loadMore();
+  /** Starts the list afresh from page 1 and drops what an older load brings. */
+  getOrderList(): Promise<RefreshOutcome> {
+    return this.loader.reload();
   }
 
   nextPage(): ReturnType<ListLoader<OrderItem>['loadMore']> {
@@ -143,10 +142,8 @@ export class OrderListLogic extends Logic {
         break;
       case 'time':
         if (selected) {
-          const start =
-            row.key === 'ThisWeek' ? TimeUtil.getThisWeekStart() : row.key === 'ThisMonth' ? TimeUtil.getThisMonthStart() : TimeUtil.getThisYearStart();
-          f.startDay = TimeUtil.getDateFormat(start);
-          f.endDay = TimeUtil.getDateFormat(new Date());
+          f.startDay = quickRangeStart(row.key);
+          f.endDay = todayDay();
         } else {
           f.startDay = null;
           f.endDay = null;
@@ -206,11 +203,7 @@ export class OrderListLogic extends Logic {
   /** False, with a toast, when the range starts after it ends. */
   checkTime(): boolean {
     const { startDay, endDay } = this.state.filter;
-    if (!empty(startDay) && !empty(endDay) && (startDay ?? '') > (endDay ?? '')) {
-      Overlay.showToast('开始时间不能大于结束时间');
-      return false;
-    }
-    return true;
+    return rangeInOrder(startDay, endDay);
   }
 
   /** The drawer's "确定": applies the choice, or keeps the drawer open on a bad range. */
@@ -218,7 +211,7 @@ export class OrderListLogic extends Logic {
     if (!this.checkTime()) return;
     closeDrawer();
     this.updateFilter();
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   setStartDay(day: string | null): void {
@@ -237,7 +230,7 @@ export class OrderListLogic extends Logic {
     s.filter.keyword = text;
     s.query.code = text;
     this.resetFilter();
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   selectOrderType(i: number): void {
@@ -245,7 +238,7 @@ export class OrderListLogic extends Logic {
     if (i === f.orderTypeIdx || !this.state.orderTypes[i]) return;
     f.orderTypeIdx = i;
     this.resetFilter();
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   /** A status tab moves only the status: keyword, type and dates stay. */
@@ -256,7 +249,7 @@ export class OrderListLogic extends Logic {
     s.filter.courseStatusIdx = i;
     this.filterOrder('courseStatus', row, true);
     s.query.courseStatus = s.filter.courseStatus ?? '';
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   /** "取消" belongs to small-parcel lists, for orders not yet under way. */
@@ -270,7 +263,7 @@ export class OrderListLogic extends Logic {
     const answer = await Http.put(`/app/order/${encodeURIComponent(order.id ?? '')}`);
     if (answer?.code !== 200 || this.isClosed) return;
     Overlay.showSuccess('取消成功！');
-    void this.getOrderList(1);
+    void this.getOrderList();
   }
 
   openDetail(order: OrderItem): void {

@@ -1,4 +1,4 @@
-import type { OrderItem } from '../../../model/order/order_item';
+import { QUICK_RANGES } from '../../../components/filter/quick_range';
 
 /** A row of the code tables; "isSel" is the drawer chip's flag, "idx" the tab position. */
 export interface CodeRow {
@@ -66,15 +66,10 @@ export class OrderListState {
     { key: '1', name: '待评价', isSel: false },
   ];
   courseStatusMap = new Map<string, CodeRow>();
-  dateOptions: CodeRow[] = [
-    { key: 'ThisWeek', name: '本周', isSel: false },
-    { key: 'ThisMonth', name: '本月', isSel: false },
-    { key: 'ThisYear', name: '本年', isSel: false },
-  ];
+  dateOptions: CodeRow[] = QUICK_RANGES.map((r) => ({ ...r, isSel: false }));
   filter = new OrderFilter();
   /** Kept between loads; "current" is set per request. */
   query: OrderQuery = { code: '', orderType: '', courseStatus: '', makingStartTime: '', makingEndTime: '', current: 1, size: 10 };
   /** The order type the rows on screen were asked for ("取消" belongs to small parcels only). */
   listOrderType = '';
-  orders: OrderItem[] = [];
 }

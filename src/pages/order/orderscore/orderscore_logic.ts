@@ -1,5 +1,5 @@
 import type { FormKey } from '../../../components/form/form_key';
-import { successMap } from '../../../http/answer';
+import { successData, successMap } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
@@ -161,7 +161,7 @@ export class OrderScoreLogic extends Logic {
       queryParameters: { ...s.form },
       isErrToast: true,
     });
-    if (answer?.code !== 200 || answer.data === null || answer.data === undefined || this.isClosed) return;
+    if (successData(answer) === undefined || this.isClosed) return;
     Overlay.showSuccess('提交成功', 2800);
     s.isEdit = false;
     this.update();

@@ -6,6 +6,7 @@ import { FormKey } from '../../../components/form/form_key';
 import { AppForm } from '../../../components/form/form_scope';
 import { InputTextArea } from '../../../components/form/input_text_area';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
+import { format } from '../../../utils/display_format';
 import { OrderScoreLogic } from './orderscore_logic';
 import type { StarItem } from './orderscore_state';
 import './orderscore.css';
@@ -16,7 +17,7 @@ function getViewItem(label: string, value: string, key: number): ReactNode {
   return (
     <div key={key} className="os-line">
       <span className="os-line-label">{label}</span>
-      <span className="os-line-val">{value === '' ? '-' : value}</span>
+      <span className="os-line-val">{format(value)}</span>
     </div>
   );
 }

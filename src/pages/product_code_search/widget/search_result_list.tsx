@@ -9,7 +9,7 @@ export function SearchResultList({ logic }: { logic: ProductCodeSearchPageLogic 
   const loader = logic.loader;
   if (logic.searchList.length === 0) return <SearchLoading />;
   return (
-    <RefreshList key={logic.searchRun} className="pcs-results" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
+    <RefreshList key={logic.searches.run} className="pcs-results" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
       <div className="pcs-count">共找到{logic.total}条相关数据</div>
       {logic.searchList.map((row, i) => (
         <button key={`${row.id}-${i}`} type="button" className="pcs-card" onClick={() => logic.openContent(row.id, row.name)}>

@@ -51,7 +51,7 @@ export function pickQuick(logic: ProductFilingsSearchLogic, position: number): v
   const start = chip.key === 'ThisWeek' ? TimeUtil.getThisWeekStart() : chip.key === 'ThisMonth' ? TimeUtil.getThisMonthStart() : TimeUtil.getThisYearStart();
   logic.quickRange = position;
   logic.startDay = TimeUtil.getDateFormat(start);
-  logic.endDay = TimeUtil.getDateTimeFormat(new Date()).slice(0, 10);
+  logic.endDay = TimeUtil.getDateFormat(new Date());
   printLine(chip.key);
   logic.update();
 }

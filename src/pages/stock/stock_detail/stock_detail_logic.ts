@@ -54,17 +54,12 @@ export class StockDetailLogic extends Logic {
         return;
       }
     }
-    void this.getStockBatch(1);
+    void this.loader.reload();
   }
 
   private totalsFailed(): void {
     this.state.detailFailed = true;
     this.update();
-  }
-
-  /** Page 1 starts the batches afresh and drops any page still under way; others load the next page. */
-  getStockBatch(page: number): Promise<RefreshOutcome | LoadOutcome> {
-    return page === 1 ? this.loader.reload() : this.loader.loadMore();
   }
 
   onRefresh(): Promise<RefreshOutcome> {

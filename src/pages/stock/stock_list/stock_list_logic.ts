@@ -24,12 +24,12 @@ function isQuery(v: unknown): v is StockQuery {
  * The cached first page leaves load-more open unless its total is below a page (a total of exactly
  * 10 asks once more); later pages end when the page count from the total is reached.
  */
-export function firstPageRows(rows: StockItem[], total: number): PageRows<StockItem> {
+function firstPageRows(rows: StockItem[], total: number): PageRows<StockItem> {
   return { rows, total, pages: total < SIZE ? 1 : Math.max(2, Math.ceil(total / SIZE)) };
 }
 
 /** A later page without rows keeps load-more open: its end is left untold. */
-export function nextPageRows(rows: StockItem[], total: number): PageRows<StockItem> {
+function nextPageRows(rows: StockItem[], total: number): PageRows<StockItem> {
   return rows.length === 0 ? { rows, total, pages: Number.MAX_SAFE_INTEGER } : { rows, total, pages: null };
 }
 

@@ -1,12 +1,11 @@
-import { successMap } from '../../../http/answer';
+import { successMap, successRows } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
-import { readProductCode } from '../../../model/stock/product_code';
 import { STOCK_PAGE_PATH } from '../../../model/stock/stock_query';
-import { asMap, readText } from '../../../model/json_fields';
+import { asMap, readOptLongInt, readText } from '../../../model/json_fields';
 import { TreeItem } from '../../../model/tree_item';
 import { box } from '../../../platform/box_store';
 import { TextController } from '../../../components/form/text_controller';
@@ -40,9 +39,9 @@ export class StockSearchLogic extends Logic {
     this.update();
     const answer = await Http.get('/app/storeHouse/selectBean', { isErrToast: true });
     if (this.isClosed) return;
-    const data = answer?.code === 200 ? answer.data : null;
-    s.warehouseFailed = !Array.isArray(data);
-    if (Array.isArray(data)) {
+    const data = successRows(answer);
+    s.warehouseFailed = !data;
+    if (data) {
       try {
         s.warehouseList = data.map(warehouseOption);
       } catch (e) {
@@ -101,7 +100,7 @@ export class StockSearchLogic extends Logic {
     if (rows.length === 1) {
       let productCodes: string;
       try {
-        productCodes = readProductCode(asMap(rows[0], 'StockItem')) ?? '';
+        productCodes = readOptLongInt(asMap(rows[0], 'StockItem'), 'productCode') ?? '';
       } catch (e) {
         Log.e('==StockSearchLogic submitForm==:', e);
         return;

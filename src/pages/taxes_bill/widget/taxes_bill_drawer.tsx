@@ -1,28 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { DateBtn } from '../../../components/filter/date_btn';
 import { FilterBtn } from '../../../components/filter/filter_btn';
+import { quickRangeStart, todayDay } from '../../../components/filter/quick_range';
 import { nav } from '../../../kit/navigator';
-import { Overlay } from '../../../kit/overlay';
 import { useObs, useRoute } from '../../../kit/react';
 import { printLine } from '../../../kit/log_util';
-import { TimeUtil } from '../../../utils/time_util';
 import { newDateOptions, type DateOption, type TaxesBillLogic } from '../taxes_bill_logic';
 import './taxes_bill_drawer.css';
-
-const periodStart: Record<DateOption['key'], () => Date> = {
-  ThisWeek: () => TimeUtil.getThisWeekStart(),
-  ThisMonth: () => TimeUtil.getThisMonthStart(),
-  ThisYear: () => TimeUtil.getThisYearStart(),
-};
-
-/** Both days set and the start after the end: refused with a toast. */
-function checkDays(start: string, end: string): boolean {
-  if (start !== '' && end !== '' && start > end) {
-    Overlay.showToast('开始时间不能大于结束时间');
-    return false;
-  }
-  return true;
-}
 
 /** The end drawer of the bills: a range of days, or a quick range by chip. */
 export function TaxesBillDrawer({ logic }: { logic: TaxesBillLogic }): ReactNode {
@@ -34,26 +18,14 @@ export function TaxesBillDrawer({ logic }: { logic: TaxesBillLogic }): ReactNode
   const [refused, setRefused] = useState(0);
   const unselectAll = (): void => setDateOptions((o) => o.map((x) => ({ ...x, isSel: false })));
 
-  const pickStart = (day: string): void => {
-    logic.setStartDay(day);
-    if (checkDays(day, logic.endDay)) unselectAll();
-    else {
-      logic.setStartDay('');
-      setRefused((n) => n + 1);
-    }
-  };
-  const pickEnd = (day: string): void => {
-    logic.setEndDay(day);
-    if (checkDays(logic.startDay, day)) unselectAll();
-    else {
-      logic.setEndDay('');
-      setRefused((n) => n + 1);
-    }
+  const pickDay = (which: 'startDay' | 'endDay') => (day: string) => {
+    if (logic.pickDay(which, day)) unselectAll();
+    else setRefused((n) => n + 1);
   };
   const pickChip = (option: DateOption): void => {
     setDateOptions((o) => o.map((x) => ({ ...x, isSel: x.key === option.key })));
-    logic.setStartDay(TimeUtil.getDateFormat(periodStart[option.key]()));
-    logic.setEndDay(TimeUtil.getDateTimeFormat(new Date()).slice(0, 10));
+    logic.setStartDay(quickRangeStart(option.key));
+    logic.setEndDay(todayDay());
     printLine(option.key);
   };
 
@@ -61,9 +33,9 @@ export function TaxesBillDrawer({ logic }: { logic: TaxesBillLogic }): ReactNode
     <div className="tb-drawer" role="dialog" aria-label="充值时间">
       <div className="tb-drawer-title">充值时间</div>
       <div className="tb-drawer-days">
-        <DateBtn key={`s${refused}`} label="开始日期" value={logic.startDay} onChanged={pickStart} />
+        <DateBtn key={`s${refused}`} label="开始日期" value={logic.startDay} onChanged={pickDay('startDay')} />
         <span className="tb-drawer-dash" />
-        <DateBtn key={`e${refused}`} label="结束日期" value={logic.endDay} onChanged={pickEnd} />
+        <DateBtn key={`e${refused}`} label="结束日期" value={logic.endDay} onChanged={pickDay('endDay')} />
       </div>
       <div className="tb-drawer-chips">
         {dateOptions.map((o) => (

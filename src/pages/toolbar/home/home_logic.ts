@@ -1,4 +1,5 @@
 import { successData } from '../../../http/answer';
+import { userDetailPath } from '../../../model/user_info';
 import { Http } from '../../../http/http';
 import { CrossBorderOrder } from '../../../model/index/cross_border_order';
 import { ExportOrder } from '../../../model/index/export_order';
@@ -126,7 +127,7 @@ export class HomeLogic extends HomeProbeLogic {
       this.signedOut();
       return;
     }
-    const answer = await Http.get(`/app/baseUser/detail/${userId}`);
+    const answer = await Http.get(userDetailPath(userId));
     if (!current()) return;
     if (answer === null) throw new LoadFailed('no answer');
     if (successData(answer) !== undefined) {

@@ -94,6 +94,17 @@ describe('loading the tab', () => {
     expect(seen.map((r) => r.path)).toEqual(['/app/baseUser/detail/1004']);
   });
 
+  it('the stored user id goes into the profile path as one encoded segment', async () => {
+    await freshSession();
+    signIn({ token: 'tok-mine-1', userId: '10/06?x' });
+    nav.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
+    server.use(answer('get', '/app/baseUser/detail/*', envelope(200, PROFILE)), unread(0));
+    seen.length = 0;
+    await logic.loadData();
+    await settle();
+    expect(seen.map((r) => r.path)).toContain('/app/baseUser/detail/10%2F06%3Fx');
+  });
+
   it('an unread answer without success keeps the count at 0 and the badge as it was', async () => {
     await freshSession();
     signIn({ token: 'tok-mine-1' });

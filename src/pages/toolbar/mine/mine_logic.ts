@@ -1,7 +1,7 @@
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
 import { isRemoved, nav, type RouteTarget } from '../../../kit/navigator';
-import { UserInfo } from '../../../model/user_info';
+import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
@@ -57,7 +57,7 @@ export class MineLogic extends Logic {
       } else {
         const userId = LoginUtil.getLoginUserId();
         if (userId) {
-          const answer = await Http.get(`/app/baseUser/detail/${userId}`);
+          const answer = await Http.get(userDetailPath(userId));
           if (!current()) return;
           // No answer at all: the load ends here, without a rebuild.
           if (answer === null) return;

@@ -16,6 +16,9 @@ function linkTypeText(m: JsonMap): string {
   throw new JsonTypeError('"linkType" is not a scalar');
 }
 
+/** The fields the log text shows, in order. */
+const LOGGED = ['id', 'title', 'details', 'readStatus', 'sendTime', 'linkType', 'synthesize', 'type'] as const;
+
 /** One row of the message list. `readStatus` true means unread. */
 export class MessageItem {
   /** Derived when the row is built: the relative send time and the type's picture. */
@@ -62,15 +65,6 @@ export class MessageItem {
   }
 
   toString(): string {
-    return recordText('MessageItem', [
-      ['id', this.id],
-      ['title', this.title],
-      ['details', this.details],
-      ['readStatus', this.readStatus],
-      ['sendTime', this.sendTime],
-      ['linkType', this.linkType],
-      ['synthesize', this.synthesize],
-      ['type', this.type],
-    ]);
+    return recordText('MessageItem', LOGGED.map((k) => [k, this[k]]));
   }
 }

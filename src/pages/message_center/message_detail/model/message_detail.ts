@@ -1,6 +1,9 @@
 import { asMap, readOptBool, readOptInt, readOptText } from '../../../../model/json_fields';
 import { recordText } from '../../../../model/record_text';
 
+/** The fields the log text shows, in order. */
+const LOGGED = ['id', 'title', 'details', 'readStatus', 'sendTime', 'linkType', 'synthesize'] as const;
+
 /** One message as its detail shows it. `readStatus` true means unread. */
 export class MessageDetail {
   private constructor(
@@ -33,14 +36,6 @@ export class MessageDetail {
   }
 
   toString(): string {
-    return recordText('MessageDetail', [
-      ['id', this.id],
-      ['title', this.title],
-      ['details', this.details],
-      ['readStatus', this.readStatus],
-      ['sendTime', this.sendTime],
-      ['linkType', this.linkType],
-      ['synthesize', this.synthesize],
-    ]);
+    return recordText('MessageDetail', LOGGED.map((k) => [k, this[k]]));
   }
 }

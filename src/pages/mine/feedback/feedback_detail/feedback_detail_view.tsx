@@ -6,14 +6,10 @@ import { CheckGrid } from '../../../../components/form/check_grid';
 import { InputFrameStatic, InputTextAreaStatic } from '../../../../components/form/input_static';
 import { UploadFile } from '../../../../components/form/upload_file';
 import { useLogic, useObs, useRoute } from '../../../../kit/react';
+import { textArgument } from '../../../../utils/route_args';
 import { FeedbackDetailLogic } from './feedback_detail_logic';
 import type { FeedbackDetailState } from './feedback_detail_state';
 import '../../../../components/feedback/feedback.css';
-
-const idOf = (args: unknown): string => {
-  const id = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).id : undefined;
-  return typeof id === 'string' ? id : '';
-};
 
 /** The feedback in the form it was sent with, read-only. */
 function Form({ s }: { s: FeedbackDetailState }): ReactNode {
@@ -40,7 +36,7 @@ function Form({ s }: { s: FeedbackDetailState }): ReactNode {
 /** One feedback as it was sent, with the form's captions. */
 export function FeedbackDetailPage(): ReactNode {
   const route = useRoute();
-  const logic = useLogic(FeedbackDetailLogic, () => new FeedbackDetailLogic(idOf(route.arguments)));
+  const logic = useLogic(FeedbackDetailLogic, () => new FeedbackDetailLogic(textArgument(route.arguments, 'id')));
   useObs(logic.feedbackDetailNotifier);
   const s = logic.state;
   return (

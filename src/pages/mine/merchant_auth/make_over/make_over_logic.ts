@@ -1,5 +1,5 @@
 import { Http } from '../../../../http/http';
-import { isSuccess, successPage } from '../../../../http/answer';
+import { isSuccess } from '../../../../http/answer';
 import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
@@ -10,6 +10,7 @@ import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { decodedPage } from '../../../../utils/decoded_page';
 import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
@@ -76,15 +77,7 @@ export class MakeOverLogic extends Logic {
 
   private async fetchCandidates(page: number, size: number): Promise<PageRows<MerchantUser> | null> {
     const answer = await Http.get(CANDIDATES_PATH, { isErrToast: true, queryParameters: { current: page, size } });
-    if (!isSuccess(answer)) return null;
-    const p = successPage(answer);
-    try {
-      if (!p) throw new TypeError('the candidate page is not a page of records');
-      return { rows: p.records.map((r) => MerchantUser.fromJsonMap(r)), pages: p.pages, total: p.total };
-    } catch (e) {
-      Log.e('==MakeOverLogic getUsersToInvite==:', e);
-      return null;
-    }
+    return decodedPage(answer, (r) => MerchantUser.fromJsonMap(r), '==MakeOverLogic getUsersToInvite==:');
   }
 
   selObj(id: string | null): void {

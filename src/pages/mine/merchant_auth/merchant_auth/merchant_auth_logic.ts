@@ -1,5 +1,5 @@
 import { Http } from '../../../../http/http';
-import { isSuccess, successMap, successPage } from '../../../../http/answer';
+import { isSuccess, successMap } from '../../../../http/answer';
 import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
@@ -10,6 +10,7 @@ import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { decodedPage } from '../../../../utils/decoded_page';
 import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
@@ -22,7 +23,6 @@ export const SUMMARY_PATH = '/app/merchantAuth/authOk';
 export const MEMBERS_PATH = '/app/baseUser/getUsersByMerchant';
 export const MEMBER_PAGE_SIZE = 100;
 
-/** The status page's notifier. */
 /** The home tab's company gate and role follow a membership change at once, not at its next load. */
 function followHome(): void {
   registry
@@ -31,6 +31,7 @@ function followHome(): void {
     .catch((e: unknown) => Log.e('==getUserInfo==:', e));
 }
 
+/** The status page's notifier. */
 export class AuthIndexNotifier extends Notifier {}
 /** The members view's notifier. */
 export class AuthOkNotifier extends Notifier {}
@@ -179,15 +180,7 @@ export class MerchantAuthLogic extends Logic {
 
   private async fetchMembers(page: number, size: number): Promise<PageRows<MerchantUser> | null> {
     const answer = await Http.get(MEMBERS_PATH, { isErrToast: true, queryParameters: { current: page, size } });
-    if (!isSuccess(answer)) return null;
-    const p = successPage(answer);
-    try {
-      if (!p) throw new TypeError('the member page is not a page of records');
-      return { rows: p.records.map((r) => MerchantUser.fromJsonMap(r)), pages: p.pages, total: p.total };
-    } catch (e) {
-      Log.e('==MerchantAuthLogic getUsersByMerchant==:', e);
-      return null;
-    }
+    return decodedPage(answer, (r) => MerchantUser.fromJsonMap(r), '==MerchantAuthLogic getUsersByMerchant==:');
   }
 
   async remind(id: string | null): Promise<void> {

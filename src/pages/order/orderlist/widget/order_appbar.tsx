@@ -55,7 +55,7 @@ function StatusTabs({ logic }: { logic: OrderListLogic }): ReactNode {
   );
 }
 
-export function openOrderDrawer(logic: OrderListLogic): void {
+function openOrderDrawer(logic: OrderListLogic): void {
   void nav.drawer(() => <OrderDrawer logic={logic} />);
 }
 

@@ -7,7 +7,7 @@ import type { OrderListLogic } from '../orderlist_logic';
 import type { CodeRow, FilterKind } from '../orderlist_state';
 
 /** Chips three to a row; an empty group still takes one (empty) row. */
-export function getFilterBtns(chips: ReactNode[]): ReactNode {
+function getFilterBtns(chips: ReactNode[]): ReactNode {
   const rows = Math.trunc((chips.length - 1) / 3) + 1;
   return (
     <div>

@@ -7,6 +7,7 @@ import { RefreshList } from '../../../../components/refresh/refresh_list';
 import { useObs } from '../../../../kit/react';
 import type { OrderItem } from '../../../../model/order/order_item';
 import { printLine } from '../../../../kit/log_util';
+import { format } from '../../../../utils/display_format';
 import type { OrderListLogic } from '../orderlist_logic';
 
 const grey = { labelColor: '#5C5C5C', borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' };
@@ -33,7 +34,7 @@ function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }
         {order.items.map((line) => (
           <div key={line.index} className="ol-card-line">
             <span className="ol-card-label">{line.key}：</span>
-            <span className="ol-card-val">{line.val === '' ? '-' : line.val}</span>
+            <span className="ol-card-val">{format(line.val)}</span>
           </div>
         ))}
       </div>

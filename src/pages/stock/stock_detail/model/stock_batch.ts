@@ -1,6 +1,18 @@
 import { asMap, readOptInt, readOptText, type JsonMap } from '../../../../model/json_fields';
 import { checkInts, checkTexts } from './stock_fields';
 
+const TEXTS = ['productName', 'wmsBatchCode', 'productionTime', 'expireTime', 'warehouseTime', 'originBatchCode'] as const;
+const INTS = [
+  'stockType',
+  'totalNum',
+  'availableStockTotalNum',
+  'realFrozenStockNum',
+  'lockStockNum',
+  'wtPutawayQty',
+  'temporaryLifeDay',
+  'shelfLifeDay',
+] as const;
+
 /** One stock batch; its card starts folded. */
 export class StockBatch {
   folded = true;
@@ -26,20 +38,8 @@ export class StockBatch {
     checkTexts(m, ['productCode', 'stockBusinessType', 'warehouseName', 'barcode', 'gCode', 'customerBatchCode', 'merchantName', 'gssBatchCode']);
     checkInts(m, ['realStockNum', 'subType']);
     const b = new StockBatch(m);
-    b.productName = readOptText(m, 'productName');
-    b.wmsBatchCode = readOptText(m, 'wmsBatchCode');
-    b.stockType = readOptInt(m, 'stockType');
-    b.totalNum = readOptInt(m, 'totalNum');
-    b.availableStockTotalNum = readOptInt(m, 'availableStockTotalNum');
-    b.realFrozenStockNum = readOptInt(m, 'realFrozenStockNum');
-    b.lockStockNum = readOptInt(m, 'lockStockNum');
-    b.wtPutawayQty = readOptInt(m, 'wtPutawayQty');
-    b.temporaryLifeDay = readOptInt(m, 'temporaryLifeDay');
-    b.shelfLifeDay = readOptInt(m, 'shelfLifeDay');
-    b.productionTime = readOptText(m, 'productionTime');
-    b.expireTime = readOptText(m, 'expireTime');
-    b.warehouseTime = readOptText(m, 'warehouseTime');
-    b.originBatchCode = readOptText(m, 'originBatchCode');
+    for (const k of TEXTS) b[k] = readOptText(m, k);
+    for (const k of INTS) b[k] = readOptInt(m, k);
     return b;
   }
 

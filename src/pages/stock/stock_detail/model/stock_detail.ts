@@ -1,6 +1,18 @@
 import { asMap, readOptInt, readOptText, type JsonMap } from '../../../../model/json_fields';
 import { checkInts, checkTexts } from './stock_fields';
 
+const TEXTS = ['productName', 'gcode', 'stockBusinessType'] as const;
+const INTS = [
+  'totalStockNum',
+  'availableStockTotalNum',
+  'frozenStockTotalNum',
+  'b2cFrozenNum',
+  'b2bFrozenNum',
+  'lockStockNum',
+  'damageStockTotalNum',
+  'wtPutawayQty',
+] as const;
+
 /** The stock totals of one goods item in one warehouse; keeps the object as it came. */
 export class StockDetail {
   productName: string | null = null;
@@ -22,17 +34,8 @@ export class StockDetail {
     checkTexts(m, ['merchantName', 'warehouseName', 'barcode']);
     checkInts(m, ['pledgeStockNum']);
     const d = new StockDetail(m);
-    d.productName = readOptText(m, 'productName');
-    d.gcode = readOptText(m, 'gcode');
-    d.totalStockNum = readOptInt(m, 'totalStockNum');
-    d.availableStockTotalNum = readOptInt(m, 'availableStockTotalNum');
-    d.frozenStockTotalNum = readOptInt(m, 'frozenStockTotalNum');
-    d.b2cFrozenNum = readOptInt(m, 'b2cFrozenNum');
-    d.b2bFrozenNum = readOptInt(m, 'b2bFrozenNum');
-    d.lockStockNum = readOptInt(m, 'lockStockNum');
-    d.damageStockTotalNum = readOptInt(m, 'damageStockTotalNum');
-    d.wtPutawayQty = readOptInt(m, 'wtPutawayQty');
-    d.stockBusinessType = readOptText(m, 'stockBusinessType');
+    for (const k of TEXTS) d[k] = readOptText(m, k);
+    for (const k of INTS) d[k] = readOptInt(m, k);
     return d;
   }
 

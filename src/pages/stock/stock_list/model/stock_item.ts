@@ -1,5 +1,4 @@
-import { readProductCode } from '../../../../model/stock/product_code';
-import { asMap, readOptInt, readOptText, type JsonMap } from '../../../../model/json_fields';
+import { asMap, readOptInt, readOptLongInt, readOptText, type JsonMap } from '../../../../model/json_fields';
 
 /** One goods row of a stock search; keeps the row as it came. */
 export class StockItem {
@@ -14,7 +13,7 @@ export class StockItem {
 
   static fromJsonMap(json: unknown): StockItem {
     const m = asMap(json, 'StockItem');
-    return new StockItem(m, readOptText(m, 'productName'), readOptText(m, 'gcode'), readOptInt(m, 'totalStockNum'), readProductCode(m));
+    return new StockItem(m, readOptText(m, 'productName'), readOptText(m, 'gcode'), readOptInt(m, 'totalStockNum'), readOptLongInt(m, 'productCode'));
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError, readOptText, type JsonMap } from '../../../../../model/json_fields';
+import { asMap, readOptInt, readOptText, type JsonMap } from '../../../../../model/json_fields';
 
 /** The company summary of the members view. */
 export class AuthOk {
@@ -12,23 +12,18 @@ export class AuthOk {
   /** How many member accounts the company has. */
   readonly userCount: number | null;
 
-  private constructor(m: JsonMap, userCount: number | null) {
+  private constructor(m: JsonMap) {
     this.raw = m;
     this.id = readOptText(m, 'id');
     this.name = readOptText(m, 'name');
     this.userType = readOptText(m, 'userType');
     this.email = readOptText(m, 'email');
     this.phone = readOptText(m, 'phone');
-    this.userCount = userCount;
+    this.userCount = readOptInt(m, 'userCount');
   }
 
   static fromJsonMap(json: unknown): AuthOk {
-    const m = asMap(json, 'AuthOk');
-    const count = m.userCount;
-    if (count !== undefined && count !== null && (typeof count !== 'number' || !Number.isInteger(count))) {
-      throw new JsonTypeError('"userCount" is not an integer');
-    }
-    return new AuthOk(m, typeof count === 'number' ? count : null);
+    return new AuthOk(asMap(json, 'AuthOk'));
   }
 
   /** The administrator's account: the phone number, else the e-mail address. */

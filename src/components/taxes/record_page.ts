@@ -1,0 +1,20 @@
+import { Http } from '../../http/http';
+import type { PageRows } from '../../kit/list_loader';
+import { decodedPage } from '../../utils/decoded_page';
+
+/**
+ * Page `page` of a record list, asked with `query`; null for a failure (a row that does not decode is
+ * logged under `tag`). A later page without rows ends the list.
+ */
+export async function fetchRecordPage<T>(
+  path: string,
+  query: Record<string, unknown>,
+  page: number,
+  decode: (row: unknown) => T,
+  tag: string,
+): Promise<PageRows<T> | null> {
+  const answer = await Http.get(path, { isErrToast: true, queryParameters: { ...query, current: page } });
+  const p = decodedPage(answer, decode, tag);
+  if (!p) return null;
+  return p.rows.length === 0 ? { rows: p.rows, total: p.total, pages: page } : { rows: p.rows, total: p.total };
+}
