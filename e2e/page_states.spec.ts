@@ -432,7 +432,7 @@ const drawn: PageRow[] = [
   { name: 'auth_form', route: '/mine/auth_form', who: 'zhangsan', to: [mine, press('企业认证')], open: tap('我是已经入驻合作客商'), shows: '《商家入驻协议》' },
   { name: 'invite_user', route: '/mine/invite_user', who: 'lisi', to: [mine, press('企业认证')], open: press('邀请成员'), shows: '暂无待邀请成员' },
   { name: 'recharge_form', route: '/recharge', who: 'lisi', to: [press('税金查询')], open: press('充值税金'), shows: '收款信息' },
-  { name: 'orderscore', route: '/order/orderscore', who: 'zhaoliu', to: [mine, press('待评价')], open: firstCard('.ol-card', '评价订单'), shows: '综合评分' },
+  { name: 'orderscore_edit', route: '/order/orderscore', who: 'zhaoliu', to: [mine, press('待评价')], open: firstCard('.ol-card', '评价订单'), shows: '综合评分' },
 ];
 
 /** Signed in as `who` (or a visitor who consented), on the home tab with the profile in. */
@@ -491,7 +491,8 @@ for (const row of pages) {
       const root = await reach(page, row, want.faults);
       await want.act?.(page);
       await expect(seen(root, want.sees)).toBeVisible();
-      // Neither the spinner nor the loaded page's data stays on a failure.
+      // No spinner stays, and a failure shows nothing of the loaded page as if it were data.
+      await expect(root.getByRole('status', { name: '加载中' })).toHaveCount(0);
       if (state === 'failed' && row.shows) await expect(root.getByText(row.shows)).toHaveCount(0);
       await expectBar(root);
       await saveShot(page, row.name, state);
@@ -520,7 +521,7 @@ for (const row of drawn) {
   });
 }
 
-test('a search with no answer tells the user, and the form stays as it was', async ({ page }) => {
+test('a refused stock search tells the user, and the form stays as it was', async ({ page }) => {
   const con = watchConsole(page, { allowFailedResources: true });
   const root = await reach(page, pages.find((r) => r.name === 'stock_search')!);
   await expect(root.getByRole('button', { name: '仓库名称' })).toContainText('上海外高桥保税仓');
