@@ -5,26 +5,17 @@ import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
 import { DelayedClose } from '../../../../kit/delayed_close';
 import { Logic } from '../../../../kit/logic';
-import { registry } from '../../../../kit/registry';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { decodedPage } from '../../../../utils/decoded_page';
-import { Log, printLine } from '../../../../kit/log_util';
+import { printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { MakeOverState } from './make_over_state';
 
 export const CANDIDATES_PATH = '/app/baseUser/getUsersToInvite';
-
-/** The home tab's company gate and role follow a membership change at once, not at its next load. */
-function followHome(): void {
-  registry
-    .tryFind(HomeLogic)
-    ?.getUserInfo()
-    .catch((e: unknown) => Log.e('==getUserInfo==:', e));
-}
 
 export class MakeOverNotifier extends Notifier {}
 
@@ -99,7 +90,7 @@ export class MakeOverLogic extends Logic {
     const answer = await Http.put(`/app/baseUser/makeOver/${encodeURIComponent(id)}`, { isErrToast: true });
     if (!isSuccess(answer)) return;
     await LoginUtil.refreshToken();
-    followHome();
+    HomeLogic.followMembership();
     if (this.isClosed) return;
     Overlay.showSuccess('转让成功！', 2800);
     this.closer.start();
