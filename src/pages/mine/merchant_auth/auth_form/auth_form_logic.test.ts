@@ -6,7 +6,7 @@ import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { setPlatformForTests } from '../../../../platform/platform';
 import { reply } from '../../../../test/envelope';
-import { signInAs } from '../../../../test/stand_in_service';
+import { signInAs } from '../../../../test/session';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
 import { AuthFormLogic } from './auth_form_logic';

@@ -7,7 +7,8 @@ import { INVITE_USER_LIST_KEY, LoginUtil } from '../../../../utils/login_util';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { signInAs, useRealStandIn } from '../../../../test/stand_in_service';
+import { signInAs } from '../../../../test/session';
+import { useRealStandIn } from '../../../../test/stand_in_service';
 import { InviteUserLogic } from './invite_user_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/invite_user', '/mine/make_over'] });

@@ -6,7 +6,8 @@ import { nav } from '../../../../kit/navigator';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { signInAs, useRealStandIn } from '../../../../test/stand_in_service';
+import { signInAs } from '../../../../test/session';
+import { useRealStandIn } from '../../../../test/stand_in_service';
 import { CANDIDATES_PATH, MakeOverLogic } from './make_over_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/make_over'] });
