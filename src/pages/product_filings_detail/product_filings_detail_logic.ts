@@ -2,7 +2,8 @@ import { successRecord } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { ProductFilingsDetailInfo } from '../../model/product_filings/product_fliings_detail_info';
-import { format, realText } from '../../utils/display_format';
+import { realText } from '../../model/taxes/amount_text';
+import { format } from '../../utils/display_format';
 import { Log } from '../../kit/log_util';
 
 export interface DetailEntry {
