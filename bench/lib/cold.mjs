@@ -9,12 +9,27 @@ const isCode = (url) => /\.(m?js|css)(\?|$)/.test(url);
  * page both are its first paint), and the gzip size of the code and styles that loaded before the
  * first banner was drawn and (after `settleMs`) of what loaded later.
  */
+/**
+ * Waits for an expression to give a value, asking through the DevTools protocol: Playwright's own
+ * waiting would first evaluate its helper script in the page, about 50 ms of main-thread work at 4×
+ * in the middle of the start it measures.
+ */
+async function poll(cdp, expression, timeoutMs = 30000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value) return result.value;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`timed out waiting for: ${expression}`);
+}
+
 export async function coldOnce(browser, { url, kind, reset, settleMs = 300 }) {
   await reset();
   const context = await browser.newContext(phone);
   if (kind === 'app') await seedSettings(context, { signedIn: false });
   const page = await context.newPage();
-  await slowCpu(context, page, 4);
+  const cdp = await slowCpu(context, page, 4);
   const sizes = new Map();
   const pending = [];
   page.on('response', (res) => {
@@ -36,15 +51,11 @@ export async function coldOnce(browser, { url, kind, reset, settleMs = 300 }) {
     }).observe({ type: 'element', buffered: true });
   });
   await page.goto(url, { waitUntil: 'load' });
-  let content;
-  let banner;
-  if (kind === 'blank') {
-    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, { timeout: 30000 });
-    content = banner = await page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
-  } else {
-    await page.waitForFunction(() => window.__marks['home-content'] !== undefined && window.__marks['home-banner'] !== undefined, null, { timeout: 30000 });
-    ({ content, banner } = await page.evaluate(() => ({ content: window.__marks['home-content'], banner: window.__marks['home-banner'] })));
-  }
+  const expression =
+    kind === 'blank'
+      ? `(() => { const p = performance.getEntriesByName('first-paint')[0]; return p ? { content: p.startTime, banner: p.startTime } : null; })()`
+      : `window.__marks['home-content'] !== undefined && window.__marks['home-banner'] !== undefined ? { content: window.__marks['home-content'], banner: window.__marks['home-banner'] } : null`;
+  const { content, banner } = await poll(cdp, expression);
   await page.waitForTimeout(settleMs);
   const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })));
   await Promise.all(pending);
