@@ -1,4 +1,4 @@
-import { successMap } from '../../../http/answer';
+import { successRecord } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
 import { Log } from '../../../kit/log_util';
@@ -19,8 +19,8 @@ export class ContractDetailPageLogic extends Logic {
   async loadData(): Promise<void> {
     try {
       const answer = await Http.get(`/app/cont/${encodeURIComponent(this.id)}`);
-      const data = successMap(answer);
-      if (data && data.id !== undefined && data.id !== null) this.url = readText(data, 'fileContent');
+      const data = successRecord(answer);
+      if (data) this.url = readText(data, 'fileContent');
     } catch (e) {
       Log.e('==ContractDetailPageLogic loadData==:', e);
     }
