@@ -11,6 +11,12 @@ export function fail(c: Context, text: string, status = 500) {
   return c.json({ status, msg: text, content: text });
 }
 
+/** The stand-in's origin as the request reached it: what it serves itself is addressed from there. */
+export const originOf = (c: Context): string => new URL(c.req.url).origin;
+
+/** The address of a file the stand-in serves (pictures, documents, clips). */
+export const fileUrl = (c: Context, name: string): string => `${originOf(c)}/files/${name}`;
+
 /** Reads the JSON body; an absent or broken body is {}. */
 export async function body<T = Record<string, unknown>>(c: Context): Promise<T> {
   try {

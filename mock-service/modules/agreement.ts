@@ -1,8 +1,6 @@
-import type { Context } from 'hono';
-import { fail, ok, type Module } from '../core';
+import { fail, fileUrl, ok, type Module } from '../core';
 
 /** Documents are served by the stand-in itself, so their addresses follow its origin. */
-const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
 
 // The platform list names types by their names; the template answer goes by code.
 const listed = [

@@ -1,13 +1,11 @@
 import type { Context } from 'hono';
-import { currentUser, fail, ok, paged, requireUser, type Module } from '../core';
+import { currentUser, fail, fileUrl, ok, originOf, paged, requireUser, type Module } from '../core';
 import { CLIP, columnVideos, COLUMNS, findVideo } from '../fixtures/classroom';
 import { hostileHtml, richHtml, sharingListHtml } from '../fixtures/rich_html';
 import { seedSearchContent } from '../fixtures/search_content';
 import { seed } from '../state';
 import { catalogueProducts, listedContent } from './tabs';
 
-const origin = (c: Context): string => new URL(c.req.url).origin;
-const fileUrl = (c: Context, name: string): string => `${origin(c)}/files/${name}`;
 
 /** The article the settings page opens: the list of data shared with third parties. */
 const SHARING_LIST = { id: '1600752798884622337', title: '第三方信息共享清单' };
@@ -95,7 +93,7 @@ export const contentModule: Module = (app) => {
       item.kind === 'info'
         ? '本文整理了近期政策变化与实务要点，供企业关务人员参考。'
         : '活动期间新老客户均可参与，名额有限，先到先得。活动最终解释权归平台所有。';
-    const context = id === HOSTILE_ARTICLE ? hostileHtml(origin(c)) : richHtml(origin(c), item.title, lead);
+    const context = id === HOSTILE_ARTICLE ? hostileHtml(originOf(c)) : richHtml(originOf(c), item.title, lead);
     const pic = item.kind === 'info' ? `tabs_info_${(item.index % 3) + 1}.png` : `tabs_promo_${(item.index % 3) + 1}.png`;
     return ok(c, { id, title: item.title, context, imgUri: fileUrl(c, pic), createTime: '2026-12-20 09:30:00' });
   });
@@ -104,10 +102,10 @@ export const contentModule: Module = (app) => {
   app.get('/app/search/detail/:id', (c) => {
     const id = c.req.param('id');
     const found = seedSearchContent().find((x) => x.id === id);
-    if (found) return ok(c, { id, name: found.name, context: richHtml(origin(c), found.name, found.title), imgUri: fileUrl(c, found.pic) });
+    if (found) return ok(c, { id, name: found.name, context: richHtml(originOf(c), found.name, found.title), imgUri: fileUrl(c, found.pic) });
     const p = catalogueProducts().find((x) => x.id === id);
     if (!p) return fail(c, '产品不存在');
-    const context = id === HOSTILE_PRODUCT ? hostileHtml(origin(c)) : richHtml(origin(c), p.name, `${p.name}：专业团队全程跟进，流程透明、时效可查。`);
+    const context = id === HOSTILE_PRODUCT ? hostileHtml(originOf(c)) : richHtml(originOf(c), p.name, `${p.name}：专业团队全程跟进，流程透明、时效可查。`);
     return ok(c, { id: p.id, name: p.name, context, imgUri: fileUrl(c, p.pic) });
   });
 

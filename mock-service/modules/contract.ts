@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { fail, ok, paged, requireUser, type Module } from '../core';
+import { fail, fileUrl, ok, paged, requireUser, type Module } from '../core';
 import { seed, type Account } from '../state';
 
 /** A contract of a company with the firm; "fileContent" is its document's address. */
@@ -66,7 +66,6 @@ const contracts = seed('contracts', (): Contract[] => {
   return rows;
 });
 
-const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
 
 function present(c: Context, k: Contract): Record<string, string> {
   const { file, enterpriseId: _company, ...row } = k;

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { body, fail, ok, paged, requireUser, type Module } from '../core';
+import { body, fail, fileUrl, ok, paged, requireUser, type Module } from '../core';
 import { serviceTime } from '../fixtures/service_time';
 import { seed } from '../state';
 
@@ -66,8 +66,7 @@ const feedback = seed('feedback', (): Feedback[] => {
 
 function present(c: Context, f: Feedback): Record<string, string> {
   const { userId: _owner, ...row } = f;
-  const origin = new URL(c.req.url).origin;
-  const picture = (v: string): string => (v === '' || /^https?:/.test(v) ? v : `${origin}/files/${v}`);
+  const picture = (v: string): string => (v === '' || /^https?:/.test(v) ? v : fileUrl(c, v));
   return { ...row, img_uri1: picture(f.img_uri1), img_uri2: picture(f.img_uri2), img_uri3: picture(f.img_uri3) };
 }
 

@@ -1,13 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context } from 'hono';
-import { ok, requireUser, type Module } from '../core';
+import { fileUrl, ok, requireUser, type Module } from '../core';
 import { CLIP, HOT_VIDEOS } from '../fixtures/classroom';
 import { webPage } from './tabs';
 import { tickerOf } from './messages';
 
-/** Pictures are served by the stand-in itself, so their addresses follow its origin. */
-const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
 
 // The latest version is the app's own, so no update dialog stands in the way of a demo.
 const appVersion = (JSON.parse(readFileSync(join(import.meta.dirname, '../../package.json'), 'utf8')) as { version: string }).version;

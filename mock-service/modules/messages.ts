@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { fail, ok, paged, requireUser, type Module } from '../core';
+import { fail, ok, originOf, paged, requireUser, type Module } from '../core';
 import { seedMessages, type Message } from '../fixtures/messages';
 import { seed, type Account } from '../state';
 
@@ -17,7 +17,7 @@ const own = (user: Account): Message[] => messages().filter((m) => m.owner === u
 
 /** Pictures, clips and pages of the bodies are the stand-in's own files. */
 function withFiles(c: Context, text: string): string {
-  return text.split('{files}').join(`${new URL(c.req.url).origin}/files`);
+  return text.split('{files}').join(`${originOf(c)}/files`);
 }
 
 function row(c: Context, m: Message) {

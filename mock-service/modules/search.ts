@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { currentUser, fail, ok, paged, type Module } from '../core';
+import { currentUser, fail, fileUrl, ok, paged, type Module } from '../core';
 import { POPULAR_IDS, seedSearchContent, type SearchContent } from '../fixtures/search_content';
 import { seed } from '../state';
 
@@ -20,7 +20,6 @@ const word = (searchTerm: string): Word => {
 // Newest first, each word once.
 const histories = seed('searchHistory', () => new Map<string, Word[]>([['1004', [word('保税仓储'), word('报关'), word('冷链')]]]));
 
-const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
 const owner = (c: Context): string => currentUser(c)?.id ?? VISITORS;
 const historyOf = (who: string): Word[] => histories().get(who) ?? [];
 

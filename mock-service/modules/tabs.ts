@@ -1,12 +1,10 @@
 import type { Context } from 'hono';
-import { issueToken, ok, paged, requireUser, type Module } from '../core';
+import { fileUrl, issueToken, ok, originOf, paged, requireUser, type Module } from '../core';
 import { CLIP, columnVideos, COLUMNS } from '../fixtures/classroom';
 import { seed } from '../state';
 
-/** Pictures are served by the stand-in itself, so their addresses follow its origin. */
-const fileUrl = (c: Context, name: string): string => `${new URL(c.req.url).origin}/files/${name}`;
 /** A web page of the stand-in, which the in-app browser may frame. */
-export const webPage = (c: Context, name: string): string => `${new URL(c.req.url).origin}/pages/web/${name}`;
+export const webPage = (c: Context, name: string): string => `${originOf(c)}/pages/web/${name}`;
 
 // ---- service products ------------------------------------------------------------------
 

@@ -20,6 +20,12 @@ export function successMap(a: Answer): Record<string, unknown> | undefined {
   return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : undefined;
 }
 
+/** The content of a success when it is a map naming an "id" (a detail that was found); undefined otherwise. */
+export function successRecord(a: Answer): Record<string, unknown> | undefined {
+  const m = successMap(a);
+  return m && m.id !== undefined && m.id !== null ? m : undefined;
+}
+
 /** The rows of a success whose content is a list; undefined otherwise (an empty list stays a list). */
 export function successRows(a: Answer): unknown[] | undefined {
   const d = successData(a);

@@ -36,7 +36,7 @@ export function retryFailedPage(loader: PageLoader): void {
 }
 
 /** The page's component if its code is in. */
-export function loadedPage<P extends object>(loader: PageLoader<P>): ComponentType<P> | undefined {
+function loadedPage<P extends object>(loader: PageLoader<P>): ComponentType<P> | undefined {
   return loaded.get(loader) as ComponentType<P> | undefined;
 }
 

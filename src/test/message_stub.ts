@@ -48,6 +48,3 @@ export function messageStub(routes: string[] = []): MessageStub {
     to: (path, method = 'GET') => sent.filter((r) => r.path === path && r.method === method),
   };
 }
-
-/** Lets answers arrive and what they start run. */
-export const settle = (ms = 30): Promise<void> => new Promise((r) => setTimeout(r, ms));

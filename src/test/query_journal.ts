@@ -1,23 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import type { SetupServerApi } from 'msw/node';
 import { envelope } from './envelope';
 import { API } from './stand_in';
-
-export interface Asked {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-/** Every request the app sent through `server`, with its query. */
-export function journalOf(server: SetupServerApi): Asked[] {
-  const asked: Asked[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    asked.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
-  });
-  return asked;
-}
 
 /** A GET path whose answers are held until released, one by one, in any order. */
 export function held(path: string) {

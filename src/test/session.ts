@@ -13,3 +13,8 @@ export function signIn({ userId = '1004', token = `tok-${userId}`, userType = '0
   void box('settings').put('login_info', { token, userId, userType });
   if (user) void box('settings').put('user_info', user);
 }
+
+/** A stored session of a stand-in demo account ("demo-token-<id>"). */
+export function signInAs(userId: string): void {
+  signIn({ userId, token: `demo-token-${userId}`, userType: '' });
+}

@@ -27,11 +27,6 @@ export async function useRealStandIn(server: { use: (...handlers: (typeof standI
   server.use(standIn);
 }
 
-/** A stored session of a stand-in demo account ("demo-token-<id>"). */
-export function signInAs(userId: string): void {
-  signIn({ userId, token: `demo-token-${userId}`, userType: '' });
-}
-
 export interface StandInRequest {
   method: string;
   path: string;

@@ -1,5 +1,5 @@
 import type { ApiAnswer } from '../../http/http';
-import { successMap } from '../../http/answer';
+import { successRecord } from '../../http/answer';
 import { readText } from '../json_fields';
 
 export const PRODUCT_DETAIL_PATH = '/app/search/detail/';
@@ -17,7 +17,7 @@ export interface ContentDetail {
  */
 export function takeDetail(answer: ApiAnswer | null, titleKey: string): ContentDetail | null {
   if (answer === null) throw new Error('no answer');
-  const data = successMap(answer);
-  if (!data || data.id === undefined || data.id === null) return null;
+  const data = successRecord(answer);
+  if (!data) return null;
   return { title: readText(data, titleKey), content: readText(data, 'context') };
 }

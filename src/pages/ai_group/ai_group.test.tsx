@@ -3,17 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/envelope';
-import { answer, API, endSession, freshSession, server, settle, startServer, toastText } from '../../test/stand_in';
+import { answer, API, endSession, freshSession, seen, server, settle, startServer, toastText } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
-import { held, journalOf, pageOf } from '../../test/query_journal';
+import { held, pageOf } from '../../test/query_journal';
 import { AiGroupPage } from './ai_group';
 import { AiGroupPageLogic } from './ai_group_logic';
 
-const asked = journalOf(server);
 const row = (i: number, extra: Record<string, unknown> = {}) => ({ id: `hs${i}`, hscode: `0901${i}`, name: `咖啡${i}`, ...extra });
-const lists = () => asked.filter((a) => a.path === '/app/HSCode/loadPage').map((a) => a.query);
+const lists = () => seen.filter((a) => a.path === '/app/HSCode/loadPage').map((a) => a.query);
 
 /** 25 codes for any text, ten to a page. */
 const codes = http.get(`${API}/app/HSCode/loadPage`, ({ request }) => {
@@ -38,7 +37,6 @@ beforeEach(async () => {
   registry.reset();
   await freshSession();
   nav.setRoutes(['/', '/ai_group_detail'].map((name) => ({ name, page: () => null })));
-  asked.length = 0;
 });
 afterEach(async () => {
   act(() => registry.reset());
@@ -103,7 +101,7 @@ describe('a new search', () => {
     logic = new AiGroupPageLogic('0901');
     logic._init();
     await settle(30);
-    asked.length = 0;
+    seen.length = 0;
   });
   afterEach(() => logic._close());
 

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { envelope } from '../../test/envelope';
-import { answer, endSession, freshSession, server, startServer } from '../../test/stand_in';
-import { journalOf } from '../../test/query_journal';
+import { answer, endSession, freshSession, seen, server, startServer } from '../../test/stand_in';
 import { format } from '../../utils/display_format';
 import { AiGroupDetailPageLogic, parsePairs } from './ai_group_detail_logic';
 
@@ -32,7 +31,6 @@ describe('pairs of key and value', () => {
 });
 
 describe('loading a classification', () => {
-  const asked = journalOf(server);
   const DETAIL = {
     id: 'hs101',
     hscode: '0901110001',
@@ -49,7 +47,6 @@ describe('loading a classification', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     await freshSession();
-    asked.length = 0;
   });
   afterEach(() => endSession());
 
@@ -63,7 +60,7 @@ describe('loading a classification', () => {
 
   it('fills the basic data through format, the pairs as they are, and asks for the id as one segment', async () => {
     const logic = await load('hs/1?x', DETAIL);
-    expect(asked[0]?.path).toBe('/app/HSCode/details/hs%2F1%3Fx');
+    expect(seen[0]?.path).toBe('/app/HSCode/details/hs%2F1%3Fx');
     expect([...logic.baseInfoMap]).toEqual([
       ['商品编码', '0901110001'],
       ['商品名称', '咖啡豆'],

@@ -1,4 +1,4 @@
-import { successMap } from '../../http/answer';
+import { successRecord } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { AiGroupDetailInfo } from '../../model/ai_group/ai_group_detail_info';
@@ -55,8 +55,8 @@ export class AiGroupDetailPageLogic extends Logic {
       const answer = await Http.get(`/app/HSCode/details/${encodeURIComponent(this.id)}`);
       if (this.isClosed) return;
       if (answer === null) throw new Error('no answer');
-      const data = successMap(answer);
-      if (!data || data.id === null || data.id === undefined) return;
+      const data = successRecord(answer);
+      if (!data) return;
       const d = AiGroupDetailInfo.fromJson(data);
       this.detailInfo = d;
       const base: [string, string][] = [

@@ -3,13 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { envelope } from '../../test/envelope';
-import { answer, API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
+import { answer, API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
-import { journalOf, pageOf } from '../../test/query_journal';
+import { pageOf } from '../../test/query_journal';
 import { ProductCodeSearchPage } from './product_code_search';
 
-const asked = journalOf(server);
 const words = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `w${i}`, searchTerm: `词${i}` }));
 
 async function show(history: number): Promise<void> {
@@ -20,7 +19,7 @@ async function show(history: number): Promise<void> {
   );
   render(<ProductCodeSearchPage />);
   await settle(40);
-  asked.length = 0;
+  seen.length = 0;
 }
 
 const line = (name: string) => screen.queryByText(name);
@@ -67,7 +66,7 @@ describe('the history', () => {
     expect(line('搜索记录')).toBeNull();
     expect(line('收起搜索记录')).not.toBeNull();
     await settle(30);
-    expect(asked.map((a) => `${a.method} ${a.path}`)).toEqual(['PUT /app/search/deleted/w0', 'PUT /app/search/deleted/w1', 'PUT /app/search/deleted/w2']);
+    expect(seen.map((a) => `${a.method} ${a.path}`)).toEqual(['PUT /app/search/deleted/w0', 'PUT /app/search/deleted/w1', 'PUT /app/search/deleted/w2']);
   });
 
   it('"清除" in the expanded view goes back to the collapsed view with no words, with one PUT', async () => {
@@ -77,7 +76,7 @@ describe('the history', () => {
     await settle(30);
     expect(shownWords()).toEqual([]);
     expect(line('热门产品')).not.toBeNull();
-    expect(asked.map((a) => `${a.method} ${a.path}`)).toEqual(['PUT /app/search/delete']);
+    expect(seen.map((a) => `${a.method} ${a.path}`)).toEqual(['PUT /app/search/delete']);
   });
 });
 

@@ -1,17 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { envelope } from '../../test/envelope';
-import { answer, API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
+import { answer, API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
-import { held, journalOf, pageOf } from '../../test/query_journal';
+import { held, pageOf } from '../../test/query_journal';
 import { HomeLogic } from '../toolbar/home/home_logic';
 import { ProductCodeSearchPageLogic } from './product_code_search_logic';
 
 const SESSION = { login_info: { token: 'tok-pcs', userId: '1004', userType: '0' } };
 const ROUTES = ['/', '/login_page', '/content_html', '/ai_group_search', '/order/orderlist', '/stock_search', '/taxes', '/mine/merchant_auth'];
 
-const asked = journalOf(server);
 const item = (i: number, extra: Record<string, unknown> = {}) => ({ id: `c${i}`, name: `报关${i}`, title: `说明${i}`, imgUri: '', createTime: '2026-01-01', ...extra });
 
 /** "/app/search/search" with `total` rows for every word, ten to a page. */
@@ -22,7 +21,7 @@ const results = (total: number) =>
     return HttpResponse.json(pageOf(rows, total));
   });
 
-const searches = () => asked.filter((a) => a.path === '/app/search/search');
+const searches = () => seen.filter((a) => a.path === '/app/search/search');
 
 let logic: ProductCodeSearchPageLogic;
 
@@ -32,7 +31,7 @@ async function start(settings: Record<string, unknown> = SESSION): Promise<void>
   logic = new ProductCodeSearchPageLogic();
   logic._init();
   await settle(30);
-  asked.length = 0;
+  seen.length = 0;
 }
 
 /** Types a word as the box does. */
@@ -73,7 +72,7 @@ describe('a search', () => {
     await logic.searchHandel();
     type('  ');
     await logic.searchHandel();
-    expect(asked.map((a) => `${a.path} ${a.query.name ?? ''}`)).toEqual(['/app/search/search   ', '/app/search/searchRecord ']);
+    expect(seen.map((a) => `${a.path} ${a.query.name ?? ''}`)).toEqual(['/app/search/search   ', '/app/search/searchRecord ']);
     expect(searches()[0]?.query).toEqual({ current: '1', size: '10', name: '  ' });
   });
 
@@ -176,8 +175,8 @@ describe('a search', () => {
     await start();
     await logic.clickWordSearch('保税仓储');
     expect(logic.textEditingController.text).toBe('保税仓储');
-    expect(asked.map((a) => a.path)).toEqual(['/app/search/search', '/app/search/searchRecord']);
-    expect(asked[0]?.query.name).toBe('保税仓储');
+    expect(seen.map((a) => a.path)).toEqual(['/app/search/search', '/app/search/searchRecord']);
+    expect(seen[0]?.query.name).toBe('保税仓储');
   });
 });
 

@@ -1,13 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { envelope } from '../../test/envelope';
-import { answer, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
+import { answer, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
-import { journalOf } from '../../test/query_journal';
 import { ProductFilingsDetailPage } from './product_filings_detail_page';
 
-const asked = journalOf(server);
 
 /** A filing as the service sends it: whole prices, no "isCrossBoundary" or "netWeight". */
 const FILING = {
@@ -56,7 +54,6 @@ afterAll(() => server.close());
 beforeEach(async () => {
   registry.reset();
   await freshSession();
-  asked.length = 0;
 });
 afterEach(async () => {
   act(() => registry.reset());
@@ -72,7 +69,7 @@ describe('the filing detail', () => {
     expect(rows('申报信息')[3]).toBe('第二法定单位-');
     expect(screen.getByText('驳回原因')).toBeInTheDocument();
     expect(screen.getByText(FILING.rejectReason)).toBeInTheDocument();
-    expect(asked[0]?.path).toBe('/app/itemAntecedentTrial/pf104');
+    expect(seen[0]?.path).toBe('/app/itemAntecedentTrial/pf104');
   });
 
   it.each([
@@ -107,7 +104,7 @@ describe('the filing detail', () => {
   it('a route "id" that is not a text asks for ""', async () => {
     server.use(answer('get', '/app/itemAntecedentTrial/', envelope(500, '预审单不存在')));
     await show(FILING, { id: 104 }, 'pf104');
-    expect(asked[0]?.path).toBe('/app/itemAntecedentTrial/');
+    expect(seen[0]?.path).toBe('/app/itemAntecedentTrial/');
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
   });
 });

@@ -1,8 +1,9 @@
-import { successMap } from '../../http/answer';
+import { successRecord } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { ProductFilingsDetailInfo } from '../../model/product_filings/product_fliings_detail_info';
-import { format, realText } from '../../utils/display_format';
+import { realText } from '../../model/taxes/amount_text';
+import { format } from '../../utils/display_format';
 import { Log } from '../../kit/log_util';
 
 export interface DetailEntry {
@@ -67,8 +68,8 @@ export class ProductFilingsDetailPageLogic extends Logic {
       const answer = await Http.get(`/app/itemAntecedentTrial/${encodeURIComponent(this.filingId)}`, { queryParameters: {} });
       if (this.isClosed) return;
       if (answer === null) throw new Error('no answer');
-      const data = successMap(answer);
-      if (!data || data.id === null || data.id === undefined) return;
+      const data = successRecord(answer);
+      if (!data) return;
       const d = ProductFilingsDetailInfo.fromJson(data);
       const lists = detailEntries(d);
       this.detail = d;

@@ -2,19 +2,18 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
+import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { registry } from '../../kit/registry';
-import { held, journalOf, pageOf } from '../../test/query_journal';
+import { held, pageOf } from '../../test/query_journal';
 import { ProductFilingsSearch } from './product_filings_search';
 import { ProductFilingsSearchLogic, startTabIndex } from './product_filings_search_logic';
 import { pickStatus } from './widget/product_filings_drawer_actions';
 
 const SESSION = { login_info: { token: 'tok-pf', userId: '1004', userType: '0' } };
-const asked = journalOf(server);
 const row = (i: number) => ({ id: `pf${i}`, goodsNo: `GN${i}`, name: `奶粉${i}`, barcode: `69${i}`, hsCode: '0402210000', status: '已驳回' });
-const lists = () => asked.filter((a) => a.path === '/app/itemAntecedentTrial/loadPage').map((a) => a.query);
+const lists = () => seen.filter((a) => a.path === '/app/itemAntecedentTrial/loadPage').map((a) => a.query);
 
 /** `total` filings for any query, ten to a page. */
 const filings = (total: number) =>
@@ -29,7 +28,6 @@ afterAll(() => server.close());
 beforeEach(async () => {
   registry.reset();
   await freshSession(SESSION);
-  asked.length = 0;
 });
 afterEach(async () => {
   act(() => {

@@ -5,7 +5,8 @@ import { registry } from '../../../kit/registry';
 import { box } from '../../../platform/box_store';
 import { notificationPermissionService, type NotificationPermissionStatus } from '../../../platform/notification_permission';
 import { reply } from '../../../test/envelope';
-import { API, answerWith, messageStub, settle } from '../../../test/message_stub';
+import { API, answerWith, messageStub } from '../../../test/message_stub';
+import { pause } from '../../../test/recorders';
 import { HomeLogic } from '../../toolbar/home/home_logic';
 import { MessageCenterLogic } from './message_center_logic';
 
@@ -35,7 +36,7 @@ class QuietHome extends HomeLogic {
 async function open(type?: string, answer: unknown = pageOf([msg('a'), msg('b', { readStatus: true })])): Promise<MessageCenterLogic> {
   stub.server.use(answerWith('get', LOAD, answer));
   const logic = registry.put(MessageCenterLogic, () => new MessageCenterLogic(type), null);
-  await settle();
+  await pause();
   return logic;
 }
 
@@ -70,7 +71,7 @@ describe('opening the centre', () => {
     const rows = (p: number) => Array.from({ length: Math.max(0, Math.min(10, total - (p - 1) * 10)) }, (_, i) => msg(`p${p}-${i}`));
     stub.server.use(http.get(`${API}${LOAD}`, ({ request }) => reply(200, pageOf(rows(Number(new URL(request.url).searchParams.get('current'))), total))));
     const logic = registry.put(MessageCenterLogic, () => new MessageCenterLogic(), null);
-    await settle();
+    await pause();
     for (let i = 0; i < 4; i++) await logic.nextPage();
     expect(stub.to(LOAD).map((r) => r.query.current)).toEqual(Array.from({ length: Math.max(1, pages) }, (_, i) => String(i + 1)));
     expect(logic.state.items).toHaveLength(total);
@@ -117,7 +118,7 @@ describe('a tab switch during a load', () => {
     );
     const logic = registry.put(MessageCenterLogic, () => new MessageCenterLogic(), null);
     logic.selectTab(1);
-    await settle(120);
+    await pause(120);
     expect(logic.state.items.map((i) => i.id)).toEqual(['sys-1']);
     expect(logic.state.sum).toBe(5);
     expect(stub.push().calls.filter((c) => c.startsWith('badge'))).toEqual(['badge:5']);
@@ -126,7 +127,7 @@ describe('a tab switch during a load', () => {
   it('a tap on the selected tab asks nothing', async () => {
     const logic = await open('1');
     logic.selectTab(1);
-    await settle();
+    await pause();
     expect(stub.to(LOAD)).toHaveLength(1);
   });
 });
@@ -144,7 +145,7 @@ describe('coming back from a message', () => {
     expect(nav.top?.parameters).toEqual({ id: 'a' });
     // The system back closes without a result: it counts all the same.
     nav.back();
-    await settle(0);
+    await pause(0);
     expect(unread(logic)).toEqual(tabs);
     expect(homeLogic.unreadCount).toBe(home);
     expect(logic.state.items[0]?.readStatus).toBe(false);
@@ -155,7 +156,7 @@ describe('coming back from a message', () => {
     const logic = await open(undefined, pageOf([msg('a', { readStatus: true, type: '2' })], 1, { sum: 0, systemSum: 0, activitySum: 0, afficheSum: 0 }));
     logic.goDetail(logic.state.items[0]!);
     nav.back(true);
-    await settle(0);
+    await pause(0);
     expect(unread(logic)).toEqual([0, 0, 0, 0]);
   });
 
@@ -165,7 +166,7 @@ describe('coming back from a message', () => {
     logic.goDetail(logic.state.items[0]!);
     expect(nav.entries).toHaveLength(2);
     nav.back();
-    await settle(0);
+    await pause(0);
     expect(logic.state.sum).toBe(4);
     logic.goDetail(logic.state.items[0]!);
     expect(nav.entries).toHaveLength(2);
@@ -194,7 +195,7 @@ describe('read and read-all', () => {
     logic.selItem(logic.state.items[1]!);
     logic.selItem(logic.state.items[0]!);
     await logic.readMsg();
-    await settle();
+    await pause();
     expect(stub.to('/app/messageCenter/read', 'PUT').map((r) => r.query)).toEqual([{ ids: 'b,a' }]);
     expect(logic.state.manageMode).toBe(false);
     expect(stub.to(LOAD)).toHaveLength(2);
@@ -231,7 +232,7 @@ describe('delete', () => {
     expect(dialog()).toBeUndefined();
     logic.selItem(logic.state.items[0]!);
     const done = logic.delMsg();
-    await settle(0);
+    await pause(0);
     nav.close(dialog()!.key, false);
     await done;
     expect(stub.to('/app/messageCenter/delete', 'PUT')).toEqual([]);
@@ -246,10 +247,10 @@ describe('delete', () => {
     logic.selItem(logic.state.items[0]!);
     logic.selItem(logic.state.items[1]!);
     const done = logic.delMsg();
-    await settle(0);
+    await pause(0);
     nav.close(dialog()!.key, true);
     await done;
-    await settle();
+    await pause();
     expect(stub.to('/app/messageCenter/delete', 'PUT').map((r) => r.query)).toEqual([{ ids: 'a,b' }]);
     expect(logic.state.manageMode).toBe(false);
     expect(stub.sent.map((r) => r.path).filter((p) => p !== '/app/messageCenter/delete')).toEqual([LOAD, LOAD, '/app/homePage/homeNews', LOAD]);
@@ -262,7 +263,7 @@ describe('delete', () => {
     logic.toggleManage();
     logic.selItem(logic.state.items[0]!);
     const done = logic.delMsg();
-    await settle(0);
+    await pause(0);
     nav.close(dialog()!.key, true);
     await done;
     expect(logic.state).toMatchObject({ manageMode: true, selectedIds: ['a'] });

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { notificationPermissionService } from '../../../platform/notification_permission';
-import { answerWith, messageStub, settle } from '../../../test/message_stub';
+import { answerWith, messageStub } from '../../../test/message_stub';
+import { pause } from '../../../test/recorders';
 import { MessageCenterPage } from './message_center_view';
 
 const stub = messageStub(['/message_detail']);
@@ -12,7 +13,7 @@ const row = (id: string, readStatus: boolean) => ({ id, title: `消息${id}`, de
 async function show(answer: unknown, status = 200): Promise<void> {
   stub.server.use(answerWith('get', LOAD, answer, status));
   render(<MessageCenterPage />);
-  await act(() => settle());
+  await act(() => pause());
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
@@ -56,7 +57,7 @@ describe('the message centre screen', () => {
     stub.server.use(answerWith('get', LOAD, { dtoList: [row('c', false)], total: 1, sum: 0 }));
     await act(async () => {
       screen.getByText('加载失败').click();
-      await settle();
+      await pause();
     });
     expect(screen.getByText('消息c')).toBeInTheDocument();
   });

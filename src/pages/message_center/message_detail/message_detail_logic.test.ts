@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
-import { answerWith, messageStub, settle } from '../../../test/message_stub';
+import { answerWith, messageStub } from '../../../test/message_stub';
+import { pause } from '../../../test/recorders';
 import { MessageDetailLogic } from './message_detail_logic';
 
 const ROUTES = [
@@ -34,7 +35,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
 async function open(answer: unknown, status = 200, id: string | null = 'm 1/2'): Promise<MessageDetailLogic> {
   stub.server.use(answerWith('get', `/app/messageCenter/detail/${encodeURIComponent(id ?? '')}`, answer, status), answerWith('put', READ, true));
   const logic = registry.put(MessageDetailLogic, () => new MessageDetailLogic(id), null);
-  await settle();
+  await pause();
   return logic;
 }
 
@@ -87,7 +88,7 @@ describe('the link of a message', () => {
     const logic = await open(detail({ linkType, synthesize }));
     expect(logic.state.hasLink).toBe(true);
     logic.goLink();
-    await settle(0);
+    await pause(0);
     expect(top()).toEqual(expected);
     expect(nav.entries).toHaveLength(2);
   });
@@ -123,7 +124,7 @@ describe('the link of a message', () => {
   ])('%s opens nothing', async (_n, linkType, synthesize) => {
     const logic = await open(detail({ linkType, synthesize }));
     logic.goLink();
-    await settle(0);
+    await pause(0);
     expect(nav.entries).toHaveLength(1);
   });
 });

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { RouteContext } from '../../../kit/react';
-import { answerWith, messageStub, settle } from '../../../test/message_stub';
+import { answerWith, messageStub } from '../../../test/message_stub';
+import { pause } from '../../../test/recorders';
 import { MessageDetailPage } from './message_detail_view';
 
 const stub = messageStub(['/mine/contract_detail']);
@@ -19,7 +20,7 @@ async function show(over: Record<string, unknown>): Promise<void> {
       <MessageDetailPage />
     </RouteContext.Provider>,
   );
-  await act(() => settle());
+  await act(() => pause());
 }
 
 describe('the message detail screen', () => {

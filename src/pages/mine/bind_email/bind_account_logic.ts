@@ -1,5 +1,5 @@
 import { Logic } from '../../../kit/logic';
-import { nav } from '../../../kit/navigator';
+import { DelayedClose } from '../../../kit/delayed_close';
 import { Overlay } from '../../../kit/overlay';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
@@ -29,8 +29,6 @@ export interface BindStateShape {
 }
 
 export const CODE_SENT_TOAST = '验证码已发送，5分钟内输入有效';
-/** The pause after the success toast before the page closes. */
-export const CLOSE_DELAY_MS = 3000;
 
 /** The controller both bind pages share; each page names its own kind and state. */
 export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
@@ -38,13 +36,15 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
   readonly submitGuard = new ButtonStopRepeat();
   abstract readonly state: S;
   countDownTimer: CodeCountDown | undefined;
+  private readonly closer: DelayedClose;
 
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
   constructor(
     protected readonly kind: BindKind,
-    private readonly routeKey: string,
+    routeKey: string,
   ) {
     super();
+    this.closer = new DelayedClose(routeKey);
   }
 
   changeFormItem(key: string, value: string): void {
@@ -119,11 +119,11 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
     const res = await Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true });
     if (res?.code !== 200 || res.data === null || res.data === undefined) return;
     Overlay.showSuccess(this.kind.successToast, 2800);
-    await new Promise((r) => setTimeout(r, CLOSE_DELAY_MS));
-    nav.close(this.routeKey, true);
+    this.closer.start();
   }
 
   override onClose(): void {
     this.countDownTimer?.cancel();
+    this.closer.cancel();
   }
 }

@@ -1,4 +1,4 @@
-import { successMap } from '../../../http/answer';
+import { successRecord } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
 import { Log } from '../../../kit/log_util';
@@ -25,8 +25,8 @@ export class ContractDetailPageLogic extends Logic {
     this.update();
     try {
       const answer = await Http.get(`/app/cont/${encodeURIComponent(this.id)}`);
-      const data = successMap(answer);
-      if (data && data.id !== undefined && data.id !== null) this.url = readText(data, 'fileContent');
+      const data = successRecord(answer);
+      if (data) this.url = readText(data, 'fileContent');
       else this.failed = true;
     } catch (e) {
       Log.e('==ContractDetailPageLogic loadData==:', e);

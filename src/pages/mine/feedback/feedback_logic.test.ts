@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CLOSE_DELAY_MS } from '../../../kit/delayed_close';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
+import { holdTimers } from '../../../test/recorders';
 import { standInService } from '../../../test/stand_in_service';
 import { FeedbackDetailLogic } from './feedback_detail/feedback_detail_logic';
 import { FeedbackFormLogic, normalValidate } from './feedback_form/feedback_form_logic';
@@ -29,10 +31,6 @@ describe('the field rule', () => {
 });
 
 describe('the feedback form', () => {
-  beforeEach(() => {
-    FeedbackFormLogic.closeAfterMs = 60;
-  });
-
   it('spreads the pictures over img_uri1..3; deleting the first moves the others up', () => {
     const logic = new FeedbackFormLogic();
     logic.changeFormItem('imgs', ['a.png', 'b.png', 'c.png']);
@@ -61,13 +59,15 @@ describe('the feedback form', () => {
     logic.changeFormItem('relevanceOrder', 'XB1');
     logic.changeFormItem('type', '00');
     logic.changeFormItem('context', '希望增加夜间模式');
+    const closes = holdTimers(CLOSE_DELAY_MS);
     await Promise.all([logic.submitForm(), logic.submitForm()]);
     expect(saves()).toHaveLength(1);
     expect(Overlay.showSuccess).toHaveBeenCalledWith('提交成功！', 2800);
     const list = new FeedbackListLogic();
     await list.getFeedbackListList(1);
     expect(list.state.records[0]).toMatchObject({ type: '00', status: '0', context: '希望增加夜间模式' });
-    await settle(100);
+    expect(nav.top?.key).toBe(own);
+    closes.forEach((c) => c());
     expect(nav.top?.name).toBe('/');
   });
 
@@ -77,9 +77,12 @@ describe('the feedback form', () => {
     const logic = new FeedbackFormLogic(nav.top!.key);
     logic.changeFormItem('type', '04');
     logic.changeFormItem('context', '其他');
+    const closes = holdTimers(CLOSE_DELAY_MS);
     await logic.submitForm();
     void nav.toNamed('/mine/feedback_list');
-    await settle(100);
+    await settle();
+    closes.forEach((c) => c());
+    expect(closes).toHaveLength(1);
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/mine/feedback', '/mine/feedback_list']);
   });
 

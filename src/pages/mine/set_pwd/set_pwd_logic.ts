@@ -1,5 +1,5 @@
 import { Logic } from '../../../kit/logic';
-import { nav } from '../../../kit/navigator';
+import { DelayedClose } from '../../../kit/delayed_close';
 import { Overlay } from '../../../kit/overlay';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
@@ -13,16 +13,19 @@ export const isUpdateMode = (type: string | undefined): boolean => type === 'upd
 
 export const setPwdTitle = (type: string | undefined): string => (isUpdateMode(type) ? '修改密码' : '密码设置');
 
-/** The pause after the success toast before the page closes. */
-export const CLOSE_DELAY_MS = 3000;
-
 export class SetPwdLogic extends Logic {
   readonly submitGuard = new ButtonStopRepeat();
   readonly state = new SetPwdState();
+  private readonly closer: DelayedClose;
 
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
-  constructor(private readonly routeKey: string) {
+  constructor(routeKey: string) {
     super();
+    this.closer = new DelayedClose(routeKey);
+  }
+
+  override onClose(): void {
+    this.closer.cancel();
   }
 
   changeFormItem(key: string, value: string): void {
@@ -83,7 +86,6 @@ export class SetPwdLogic extends Logic {
     }
     if (res?.code !== 200 || res.data === null || res.data === undefined) return;
     Overlay.showSuccess(done, 2800);
-    await new Promise((r) => setTimeout(r, CLOSE_DELAY_MS));
-    nav.close(this.routeKey, true);
+    this.closer.start();
   }
 }

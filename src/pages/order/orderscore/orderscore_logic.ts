@@ -1,8 +1,8 @@
 import type { FormKey } from '../../../components/form/form_key';
+import { DelayedClose } from '../../../kit/delayed_close';
 import { successData, successMap } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
-import { nav } from '../../../kit/navigator';
 import { Notifier } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
 import { charCount } from '../../../components/form/keyboard_type';
@@ -15,7 +15,6 @@ import { OrderScoreState, SCORE_KEYS, type ScoreKey, type StarItem } from './ord
 /** Signalled when a given score is shown or the page turns read-only. */
 export class ScoreNotifier extends Notifier {}
 
-const CLOSE_AFTER_MS = 3000;
 const WHOLE = /^\d+$/;
 
 const isScoreKey = (k: string): k is ScoreKey => (SCORE_KEYS as readonly string[]).includes(k);
@@ -24,14 +23,15 @@ export class OrderScoreLogic extends Logic {
   readonly state = new OrderScoreState();
   readonly scoreNotifier = new ScoreNotifier();
   readonly stopRepeat = new ButtonStopRepeat();
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly closer: DelayedClose;
 
   /** `routeKey`: the page's own entry, the only one the delayed close may close. */
   constructor(
     private readonly parameters: Record<string, string>,
-    private readonly routeKey: string,
+    routeKey: string,
   ) {
     super();
+    this.closer = new DelayedClose(routeKey);
   }
 
   override onInit(): void {
@@ -47,8 +47,7 @@ export class OrderScoreLogic extends Logic {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.closer.cancel();
     void box('cache').delete('orderDetail');
     this.scoreNotifier.dispose();
   }
@@ -167,9 +166,6 @@ export class OrderScoreLogic extends Logic {
     this.update();
     this.scoreNotifier.notifyListeners();
     void box('cache').put('scoreOrderId', s.id ?? '');
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      nav.close(this.routeKey, true);
-    }, CLOSE_AFTER_MS);
+    this.closer.start();
   }
 }

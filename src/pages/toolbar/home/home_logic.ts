@@ -1,6 +1,7 @@
 import { successData } from '../../../http/answer';
 import { userDetailPath } from '../../../model/user_info';
 import { Http } from '../../../http/http';
+import { registry } from '../../../kit/registry';
 import { CrossBorderOrder } from '../../../model/index/cross_border_order';
 import { ExportOrder } from '../../../model/index/export_order';
 import { HotProduct } from '../../../model/index/hot_product';
@@ -111,6 +112,14 @@ export class HomeLogic extends HomeProbeLogic {
 
   onRefresh(): void {
     this.getAllData();
+  }
+
+  /** The home tab's company gate and role follow a membership change at once, not at its next load. */
+  static followMembership(): void {
+    registry
+      .tryFind(HomeLogic)
+      ?.getUserInfo()
+      .catch((e: unknown) => Log.e('==getUserInfo==:', e));
   }
 
   /** Profile codes and the card layout they select. Fails (throws) on no answer or a non-text code. */

@@ -1,7 +1,7 @@
 import { isSuccess } from '../../../../http/answer';
 import { Http } from '../../../../http/http';
 import { Logic } from '../../../../kit/logic';
-import { nav } from '../../../../kit/navigator';
+import { DelayedClose } from '../../../../kit/delayed_close';
 import { Overlay } from '../../../../kit/overlay';
 import { ORDER_COMPLAINT } from '../../../../model/feedback_types';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
@@ -21,16 +21,14 @@ export function normalValidate(text: string, required: boolean, maxLength: numbe
 
 /** The feedback form: type, order number for complaints, description, pictures and contact. */
 export class FeedbackFormLogic extends Logic {
-  /** The pause between the success toast and the page's close. */
-  static closeAfterMs = 3000;
-
   readonly state = new FeedbackFormState();
   private readonly stopRepeat = new ButtonStopRepeat();
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly closer: DelayedClose;
 
   /** The entry to close once sent: this page's own, never whatever is on top by then. */
-  constructor(private readonly routeKey: string = '') {
+  constructor(routeKey = '') {
     super();
+    this.closer = new DelayedClose(routeKey);
   }
 
   override onInit(): void {
@@ -38,8 +36,7 @@ export class FeedbackFormLogic extends Logic {
   }
 
   override onClose(): void {
-    clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
+    this.closer.cancel();
   }
 
   changeFormItem(key: string, value: unknown): void {
@@ -86,11 +83,7 @@ export class FeedbackFormLogic extends Logic {
     if (this.isClosed) return;
     if (isSuccess(answer) && answer.data !== null && answer.data !== undefined) {
       Overlay.showSuccess('提交成功！', 2800);
-      this.closeTimer = setTimeout(() => {
-        this.closeTimer = undefined;
-        // Only while the form is what the user sees: a page opened on top of it in the pause stays, and so does the form under it.
-        if (this.routeKey && nav.top?.key === this.routeKey) nav.close(this.routeKey, true);
-      }, FeedbackFormLogic.closeAfterMs);
+      this.closer.start();
     }
   }
 }

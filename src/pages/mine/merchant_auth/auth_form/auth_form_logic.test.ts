@@ -1,14 +1,15 @@
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../../../../http/http';
+import { CLOSE_DELAY_MS } from '../../../../kit/delayed_close';
 import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { setPlatformForTests } from '../../../../platform/platform';
 import { reply } from '../../../../test/envelope';
-import { signInAs } from '../../../../test/stand_in_service';
+import { signInAs } from '../../../../test/session';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { AuthFormLogic, CLOSE_DELAY_MS } from './auth_form_logic';
+import { AuthFormLogic } from './auth_form_logic';
 import { authTemplateUrl, missingPart, normalValidate } from './auth_form_rules';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/auth_form', '/pdf_view'] });

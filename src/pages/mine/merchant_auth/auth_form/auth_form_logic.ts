@@ -1,5 +1,6 @@
 import { Http } from '../../../../http/http';
 import { isSuccess, successMap } from '../../../../http/answer';
+import { DelayedClose } from '../../../../kit/delayed_close';
 import { Logic } from '../../../../kit/logic';
 import { nav } from '../../../../kit/navigator';
 import { Overlay } from '../../../../kit/overlay';
@@ -12,18 +13,17 @@ import { isWebAddress } from '../../../../utils/web_address';
 import { authTemplateUrl, missingPart, normalValidate } from './auth_form_rules';
 import { AuthFormState } from './auth_form_state';
 
-/** The pause after the success toast before the page closes. */
-export const CLOSE_DELAY_MS = 3000;
 export const AGREEMENT_KEY = 'agreement_3';
 
 export class AuthFormLogic extends Logic {
   readonly guard = new ButtonStopRepeat();
+  private readonly closer: DelayedClose;
   readonly state = new AuthFormState();
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
-  constructor(private readonly routeKey: string) {
+  constructor(routeKey: string) {
     super();
+    this.closer = new DelayedClose(routeKey);
   }
 
   override onInit(): void {
@@ -32,7 +32,7 @@ export class AuthFormLogic extends Logic {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closer.cancel();
     this.state.agreementName.dispose();
   }
 
@@ -110,6 +110,6 @@ export class AuthFormLogic extends Logic {
     const answer = await Http.post('/app/merchantAuth', true, { data: { ...s.form } });
     if (!isSuccess(answer) || answer.data === null || answer.data === undefined || this.isClosed) return;
     Overlay.showSuccess('提交成功！', 2800);
-    this.closeTimer = setTimeout(() => nav.close(this.routeKey, true), CLOSE_DELAY_MS);
+    this.closer.start();
   }
 }

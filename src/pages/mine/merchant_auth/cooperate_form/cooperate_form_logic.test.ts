@@ -1,12 +1,13 @@
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { CLOSE_DELAY_MS } from '../../../../kit/delayed_close';
 import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
 import { useRealStandIn } from '../../../../test/stand_in_service';
-import { CLOSE_DELAY_MS, CooperateFormLogic } from './cooperate_form_logic';
+import { CooperateFormLogic } from './cooperate_form_logic';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/cooperate_form'] });

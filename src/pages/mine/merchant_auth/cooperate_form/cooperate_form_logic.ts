@@ -1,7 +1,7 @@
 import { Http } from '../../../../http/http';
 import { isSuccess, successRows } from '../../../../http/answer';
+import { DelayedClose } from '../../../../kit/delayed_close';
 import { Logic } from '../../../../kit/logic';
-import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { TreeItem } from '../../../../model/tree_item';
@@ -12,24 +12,22 @@ import { LoginUtil } from '../../../../utils/login_util';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 import { CooperateFormState } from './cooperate_form_state';
 
-/** The pause after the success toast before the page closes. */
-export const CLOSE_DELAY_MS = 3000;
-
 /** Fires when the categories have loaded. */
 export class CooperateFormNotifier extends Notifier {}
 
 export class CooperateFormLogic extends Logic {
   readonly guard = new ButtonStopRepeat();
+  private readonly closer: DelayedClose;
   readonly state = new CooperateFormState();
   readonly notifier = new CooperateFormNotifier();
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
   constructor(
-    private readonly routeKey: string,
+    routeKey: string,
     private readonly parameters: Record<string, string>,
   ) {
     super();
+    this.closer = new DelayedClose(routeKey);
     this.state.cateId = parameters.cateId ?? null;
     const productId = parameters.productId;
     if (productId) this.state.form.productId = productId;
@@ -41,7 +39,7 @@ export class CooperateFormLogic extends Logic {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closer.cancel();
     this.notifier.dispose();
     this.state.errorText.dispose();
   }
@@ -138,6 +136,6 @@ export class CooperateFormLogic extends Logic {
     const answer = await Http.post('/app/cooperate', true, { data: { ...s.form } });
     if (!isSuccess(answer) || answer.data === null || answer.data === undefined || this.isClosed) return;
     Overlay.showSuccess('提交成功！', 2800);
-    this.closeTimer = setTimeout(() => nav.close(this.routeKey, true), CLOSE_DELAY_MS);
+    this.closer.start();
   }
 }

@@ -7,7 +7,8 @@ import { LoginUtil } from '../../../../utils/login_util';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, pause, recordToasts } from '../../../../test/recorders';
-import { signInAs, useRealStandIn } from '../../../../test/stand_in_service';
+import { signInAs } from '../../../../test/session';
+import { useRealStandIn } from '../../../../test/stand_in_service';
 import { InviteLogic } from './invite_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/merchant_auth'] });

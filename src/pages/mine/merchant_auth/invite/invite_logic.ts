@@ -1,7 +1,6 @@
 import { Http } from '../../../../http/http';
 import { isSuccess } from '../../../../http/answer';
 import { Logic } from '../../../../kit/logic';
-import { registry } from '../../../../kit/registry';
 import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
@@ -10,14 +9,6 @@ import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { InviteState } from './invite_state';
 import { Invite } from './model/invite';
-
-/** The home tab's company gate and role follow a membership change at once, not at its next load. */
-function followHome(): void {
-  registry
-    .tryFind(HomeLogic)
-    ?.getUserInfo()
-    .catch((e: unknown) => Log.e('==getUserInfo==:', e));
-}
 
 export class InviteNotifier extends Notifier {}
 
@@ -94,7 +85,7 @@ export class InviteLogic extends Logic {
     invite.inviteStatusCode = '2';
     this.notifier.notifyListeners();
     await LoginUtil.refreshToken();
-    followHome();
+    HomeLogic.followMembership();
     if (this.isClosed) return;
     void nav.toNamed('/mine/merchant_auth');
   }

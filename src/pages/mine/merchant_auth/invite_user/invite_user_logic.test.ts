@@ -1,13 +1,15 @@
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { CLOSE_DELAY_MS } from '../../../../kit/delayed_close';
 import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { INVITE_USER_LIST_KEY, LoginUtil } from '../../../../utils/login_util';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { signInAs, useRealStandIn } from '../../../../test/stand_in_service';
-import { CLOSE_DELAY_MS, InviteUserLogic } from './invite_user_logic';
+import { signInAs } from '../../../../test/session';
+import { useRealStandIn } from '../../../../test/stand_in_service';
+import { InviteUserLogic } from './invite_user_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/invite_user', '/mine/make_over'] });
 const toasts = recordToasts();

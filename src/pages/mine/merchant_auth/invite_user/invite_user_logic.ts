@@ -1,7 +1,7 @@
 import { Http } from '../../../../http/http';
 import { isSuccess } from '../../../../http/answer';
+import { DelayedClose } from '../../../../kit/delayed_close';
 import { Logic } from '../../../../kit/logic';
-import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
@@ -11,20 +11,18 @@ import { Log, printLine } from '../../../../kit/log_util';
 import { INVITE_USER_LIST_KEY, LoginUtil } from '../../../../utils/login_util';
 import { InviteUserState } from './invite_user_state';
 
-/** The pause after the success toast before the page closes. */
-export const CLOSE_DELAY_MS = 3000;
-
 export class InviteUserNotifier extends Notifier {}
 
 export class InviteUserLogic extends Logic {
   readonly guard = new ButtonStopRepeat();
+  private readonly closer: DelayedClose;
   readonly state = new InviteUserState();
   readonly notifier = new InviteUserNotifier();
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
-  constructor(private readonly routeKey: string) {
+  constructor(routeKey: string) {
     super();
+    this.closer = new DelayedClose(routeKey);
   }
 
   override onInit(): void {
@@ -33,7 +31,7 @@ export class InviteUserLogic extends Logic {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closer.cancel();
     this.notifier.dispose();
   }
 
@@ -115,6 +113,6 @@ export class InviteUserLogic extends Logic {
     this.updateCache();
     this.notifier.notifyListeners();
     Overlay.showSuccess('已发送邀请，请等待对方加入！', 2800);
-    this.closeTimer = setTimeout(() => nav.close(this.routeKey, true), CLOSE_DELAY_MS);
+    this.closer.start();
   }
 }

@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { CLOSE_DELAY_MS } from '../../../../kit/delayed_close';
 import { nav } from '../../../../kit/navigator';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { signInAs, useRealStandIn } from '../../../../test/stand_in_service';
-import { CANDIDATES_PATH, CLOSE_DELAY_MS, MakeOverLogic } from './make_over_logic';
+import { signInAs } from '../../../../test/session';
+import { useRealStandIn } from '../../../../test/stand_in_service';
+import { CANDIDATES_PATH, MakeOverLogic } from './make_over_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/make_over'] });
 const toasts = recordToasts();

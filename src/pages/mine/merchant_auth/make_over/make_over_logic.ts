@@ -3,39 +3,28 @@ import { isSuccess } from '../../../../http/answer';
 import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
+import { DelayedClose } from '../../../../kit/delayed_close';
 import { Logic } from '../../../../kit/logic';
-import { registry } from '../../../../kit/registry';
-import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { decodedPage } from '../../../../utils/decoded_page';
-import { Log, printLine } from '../../../../kit/log_util';
+import { printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { MakeOverState } from './make_over_state';
 
 export const CANDIDATES_PATH = '/app/baseUser/getUsersToInvite';
-/** The pause after the success toast before the page closes. */
-export const CLOSE_DELAY_MS = 3000;
-
-/** The home tab's company gate and role follow a membership change at once, not at its next load. */
-function followHome(): void {
-  registry
-    .tryFind(HomeLogic)
-    ?.getUserInfo()
-    .catch((e: unknown) => Log.e('==getUserInfo==:', e));
-}
 
 export class MakeOverNotifier extends Notifier {}
 
 export class MakeOverLogic extends Logic {
   readonly guard = new ButtonStopRepeat();
+  private readonly closer: DelayedClose;
   readonly state = new MakeOverState();
   readonly notifier = new MakeOverNotifier();
   private readonly latest = new LatestRun(() => !this.isClosed);
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
   readonly candidates = new ListLoader<MerchantUser>({
     size: 100,
     fetch: (page, size) => this.fetchCandidates(page, size),
@@ -44,8 +33,9 @@ export class MakeOverLogic extends Logic {
   });
 
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
-  constructor(private readonly routeKey: string) {
+  constructor(routeKey: string) {
     super();
+    this.closer = new DelayedClose(routeKey);
   }
 
   override onInit(): void {
@@ -54,7 +44,7 @@ export class MakeOverLogic extends Logic {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closer.cancel();
     this.candidates.dispose();
     this.notifier.dispose();
   }
@@ -100,9 +90,9 @@ export class MakeOverLogic extends Logic {
     const answer = await Http.put(`/app/baseUser/makeOver/${encodeURIComponent(id)}`, { isErrToast: true });
     if (!isSuccess(answer)) return;
     await LoginUtil.refreshToken();
-    followHome();
+    HomeLogic.followMembership();
     if (this.isClosed) return;
     Overlay.showSuccess('转让成功！', 2800);
-    this.closeTimer = setTimeout(() => nav.close(this.routeKey, true), CLOSE_DELAY_MS);
+    this.closer.start();
   }
 }

@@ -5,7 +5,8 @@ import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { reply } from '../../../../test/envelope';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { gate, pause, recordToasts } from '../../../../test/recorders';
-import { signInAs, useRealStandIn } from '../../../../test/stand_in_service';
+import { signInAs } from '../../../../test/session';
+import { useRealStandIn } from '../../../../test/stand_in_service';
 import { memberAction, MerchantAuthLogic, STATUS_PATH } from './merchant_auth_logic';
 import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE } from './merchant_auth_state';
 

@@ -4,7 +4,6 @@ import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
 import { Logic } from '../../../../kit/logic';
-import { registry } from '../../../../kit/registry';
 import { isRemoved, nav, type RouteName } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
@@ -22,14 +21,6 @@ export const STATUS_PATH = '/app/merchantAuth/getUserMerchantAuth';
 export const SUMMARY_PATH = '/app/merchantAuth/authOk';
 export const MEMBERS_PATH = '/app/baseUser/getUsersByMerchant';
 export const MEMBER_PAGE_SIZE = 100;
-
-/** The home tab's company gate and role follow a membership change at once, not at its next load. */
-function followHome(): void {
-  registry
-    .tryFind(HomeLogic)
-    ?.getUserInfo()
-    .catch((e: unknown) => Log.e('==getUserInfo==:', e));
-}
 
 /** The status page's notifier. */
 export class AuthIndexNotifier extends Notifier {}
@@ -205,7 +196,7 @@ export class MerchantAuthLogic extends Logic {
     const answer = await Http.put('/app/baseUser/exit', { isErrToast: true });
     if (!isSuccess(answer)) return;
     await LoginUtil.refreshToken();
-    followHome();
+    HomeLogic.followMembership();
     if (this.isClosed) return;
     Overlay.showSuccess('退出成功！');
     void this.loadData();

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { reply } from '../../../../test/envelope';
-import { signInAs } from '../../../../test/stand_in_service';
+import { signInAs } from '../../../../test/session';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { STATUS_PATH } from './merchant_auth_logic';
 import { MerchantAuthPage } from './merchant_auth_view';

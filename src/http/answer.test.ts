@@ -1,0 +1,17 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { successRecord } from './answer';
+
+describe('successRecord', () => {
+  it.each([
+    ['a found detail', { code: 200, data: { id: '7', name: 'a' } }, { id: '7', name: 'a' }],
+    ['an id of 0', { code: 200, data: { id: 0 } }, { id: 0 }],
+    ['a map without an id', { code: 200, data: { name: 'a' } }, undefined],
+    ['a null id', { code: 200, data: { id: null } }, undefined],
+    ['a list', { code: 200, data: [{ id: '7' }] }, undefined],
+    ['a refusal naming an id', { code: 500, data: { id: '7' } }, undefined],
+    ['no answer', null, undefined],
+  ])('%s gives %j', (_what, answer, expected) => {
+    expect(successRecord(answer)).toEqual(expected);
+  });
+});
