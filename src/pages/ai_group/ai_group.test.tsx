@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -69,15 +69,28 @@ describe('the arrival', () => {
     expect(lists()[0]?.filterStr).toBe('');
   });
 
-  it.each([
-    ['a refused answer', answer('get', '/app/HSCode/loadPage', envelope(500, '系统繁忙'))],
-    ['a page without rows', answer('get', '/app/HSCode/loadPage', pageOf([], 0))],
-    ['a row that does not decode', answer('get', '/app/HSCode/loadPage', pageOf([row(1, { hscode: 901 })], 1))],
-  ])('%s shows the no-data picture', async (_n, handler) => {
-    server.use(handler);
+  it('a page without rows shows the no-data picture', async () => {
+    server.use(answer('get', '/app/HSCode/loadPage', pageOf([], 0)));
     show({ keyword: '0901' });
     await settle(40);
     expect(screen.getByRole('img', { name: '暂无数据' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refused answer', answer('get', '/app/HSCode/loadPage', envelope(500, '系统繁忙'))],
+    ['a row that does not decode', answer('get', '/app/HSCode/loadPage', pageOf([row(1, { hscode: 901 })], 1))],
+  ])('%s says it failed, and "重新加载" asks again', async (_n, handler) => {
+    server.use(handler);
+    show({ keyword: '0901' });
+    await settle(40);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('img', { name: '暂无数据' })).toBeNull();
+    const before = lists().length;
+    server.use(codes);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle(40);
+    expect(lists()[before]).toMatchObject({ current: '1', filterStr: '0901' });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
+import { LoadFailed } from '../../components/base/load_failed';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { GoodsSearchBand } from '../../components/search/goods_search_band';
 import { SearchLoading, SearchNoData } from '../../components/search/search_states';
@@ -28,7 +29,11 @@ function SearchBar({ logic }: { logic: AiGroupPageLogic }): ReactNode {
 
 function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
   if (logic.status === 0) return <SearchLoading />;
-  if (logic.status === 2) return <SearchNoData />;
+  if (logic.status === 2) {
+    // A failed page says so and asks again; its retry shows the spinner until the answer.
+    if (logic.loader.failed) return <LoadFailed onRetry={() => void logic.fetchData(true)} />;
+    return logic.loader.loaded ? <SearchNoData /> : <SearchLoading />;
+  }
   if (logic.groupList.length === 0) return <SearchLoading />;
   const loader = logic.loader;
   return (

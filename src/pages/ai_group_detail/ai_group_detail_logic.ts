@@ -49,6 +49,8 @@ export class AiGroupDetailPageLogic extends Logic {
   }
 
   async fetchProductData(): Promise<void> {
+    this.loading = true;
+    this.update();
     try {
       const answer = await Http.get(`/app/HSCode/details/${encodeURIComponent(this.id)}`);
       if (this.isClosed) return;

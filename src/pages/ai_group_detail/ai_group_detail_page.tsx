@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
+import { LoadFailed } from '../../components/base/load_failed';
 import { useLogic, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
 import { AiGroupDetailPageLogic } from './ai_group_detail_logic';
@@ -30,17 +31,22 @@ export function AiGroupDetailPage(): ReactNode {
   return (
     <div className="agd-page">
       {customAppbar('智能归类详情', [])}
-      <div className="agd-body">
-        <Card title="基本信息" entries={logic.baseInfoMap} />
-        <Card title="申报要素" entries={logic.declareSpecMap} />
-        <Card title="监管条件" entries={logic.superviseMap} />
-        <Card title="检验检疫" entries={logic.checkTypeMap} />
-        {logic.loading && (
-          <div className="agd-loading" role="status" aria-label="加载中">
-            <span className="kit-spinner" />
-          </div>
-        )}
-      </div>
+      {!logic.loading && logic.baseInfoMap.size === 0 ? (
+        // Only an answer fills the basic card: none at all means it failed.
+        <LoadFailed onRetry={() => void logic.fetchProductData()} />
+      ) : (
+        <div className="agd-body">
+          <Card title="基本信息" entries={logic.baseInfoMap} />
+          <Card title="申报要素" entries={logic.declareSpecMap} />
+          <Card title="监管条件" entries={logic.superviseMap} />
+          <Card title="检验检疫" entries={logic.checkTypeMap} />
+          {logic.loading && (
+            <div className="agd-loading" role="status" aria-label="加载中">
+              <span className="kit-spinner" />
+            </div>
+          )}
+        </div>
+      )}
     </div>
   );
 }

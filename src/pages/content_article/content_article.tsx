@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { CenterProgress } from '../../components/base/center_progress';
+import { LoadFailed } from '../../components/base/load_failed';
+import { NoDataImage } from '../../components/base/no_data';
 import { ContentHtmlView } from '../../components/html/content_html_view';
 import { useLogic, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
@@ -15,8 +17,12 @@ export function ContentArticlePage(): ReactNode {
     <div className="article-page">
       {customAppbar(logic.title, [])}
       <div className="article-area">
-        {logic.content === '' ? (
+        {logic.failed ? (
+          <LoadFailed onRetry={() => void logic.fetchProductData()} />
+        ) : !logic.loaded ? (
           <CenterProgress />
+        ) : logic.content === '' ? (
+          <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />
         ) : (
           <div className="article-scroll">
             <ContentHtmlView html={logic.content} />

@@ -7,6 +7,9 @@ import { CONTENT_DETAIL_PATH, takeDetail } from '../../model/content/content_det
 export class ContentArticlePageLogic extends Logic {
   title = '';
   content = '';
+  /** The detail came, or it did not (no answer, a refusal, a body that does not decode). */
+  loaded = false;
+  failed = false;
 
   constructor(readonly contentId: string) {
     super();
@@ -17,15 +20,22 @@ export class ContentArticlePageLogic extends Logic {
   }
 
   async fetchProductData(): Promise<void> {
+    this.failed = false;
+    this.loaded = false;
+    this.update();
     try {
       const detail = takeDetail(await Http.get(CONTENT_DETAIL_PATH, { queryParameters: { id: this.contentId } }), 'title');
       if (detail) {
         this.title = detail.title;
         this.content = detail.content;
+      } else {
+        this.failed = true;
       }
-      this.update();
     } catch (e) {
       Log.e('==ContentArticlePageLogic fetchProductData==:', e);
+      this.failed = true;
     }
+    this.loaded = true;
+    this.update();
   }
 }

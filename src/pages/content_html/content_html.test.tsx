@@ -53,27 +53,42 @@ describe('the HTML content page by content type', () => {
     expect(bar(container)?.style.background.toUpperCase()).toBe(colour === '#FFFFFF' ? 'RGB(255, 255, 255)' : 'RGB(43, 43, 43)');
   });
 
-  it('another type loads nothing, keeps the indicator and has no bar', async () => {
+  it('another type loads nothing, says there is nothing, and has no bar', async () => {
     const { container } = mount('/content_html', <ContentHtmlPage />, { id: 'p11', type: '9' });
     await settle(60);
     expect(asked()).toEqual([]);
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
     expect(bar(container)).toBeNull();
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json(envelope(500, '产品不存在'))],
-    ['an answer without "id"', () => HttpResponse.json(envelope(200, { name: '保税入库', context: '<p>x</p>' }))],
-    ['HTML that is not a text', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: 7 }))],
-    ['an empty HTML', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: '' }))],
-  ])('after %s keeps the indicator, and the bar and back arrow work', async (_n, reply) => {
+    ['a refusal', () => HttpResponse.json(envelope(500, '产品不存在')), '加载失败'],
+    ['an answer without "id"', () => HttpResponse.json(envelope(200, { name: '保税入库', context: '<p>x</p>' })), '加载失败'],
+    ['HTML that is not a text', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: 7 })), '加载失败'],
+    ['an empty HTML', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: '' })), '暂无数据'],
+  ])('after %s it says "%s" in place of the indicator, and the bar and back arrow work', async (_n, reply, text) => {
     server.use(http.get(`${API}/app/search/detail/p11`, reply));
     const { container } = mount('/content_html', <ContentHtmlPage />, { id: 'p11', type: '2' });
     await settle(60);
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.getByText(text)).toBeInTheDocument();
     expect(bar(container)).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.currentRoute?.name).toBe('/');
+  });
+
+  it('a failed product asks again on "重新加载" and then shows it', async () => {
+    let refuse = true;
+    server.use(http.get(`${API}/app/search/detail/p11`, () => (refuse ? HttpResponse.json(envelope(500, '系统繁忙')) : undefined)));
+    mount('/content_html', <ContentHtmlPage />, { id: 'p11', type: '2' });
+    await settle(60);
+    refuse = false;
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle(60);
+    expect(asked()).toEqual(['/app/search/detail/p11', '/app/search/detail/p11']);
+    expect(appBarTitle()).toBe('保税入库');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('puts the product id into the path as one segment', async () => {
@@ -101,7 +116,7 @@ describe('the article page', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
   });
 
-  it('asks for the article by its argument and keeps the indicator for one that does not exist', async () => {
+  it('asks for the article by its argument and says it failed for one that does not exist', async () => {
     const queries: string[] = [];
     server.use(
       http.get(`${API}/app/welfare/detail`, ({ request }) => {
@@ -113,6 +128,10 @@ describe('the article page', () => {
     await settle(60);
     expect(queries).toEqual(['?id=info9999']);
     expect(appBarTitle()).toBe('');
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle(60);
+    expect(queries).toEqual(['?id=info9999', '?id=info9999']);
   });
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { CenterProgress } from '../../components/base/center_progress';
+import { LoadFailed } from '../../components/base/load_failed';
+import { NoDataImage } from '../../components/base/no_data';
 import { darkCooperateBar, lightCooperateBar } from '../../components/bottombar/bottom_bar';
 import { ContentHtmlView } from '../../components/html/content_html_view';
 import { useLogic, useRoute } from '../../kit/react';
@@ -24,8 +26,12 @@ export function ContentHtmlPage(): ReactNode {
     <div className="content-page">
       {customAppbar(logic.title, [])}
       <div className="content-area">
-        {logic.content === '' ? (
+        {logic.failed ? (
+          <LoadFailed onRetry={() => logic.load()} />
+        ) : !logic.loaded ? (
           <CenterProgress />
+        ) : logic.content === '' ? (
+          <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />
         ) : (
           <div className="content-scroll content-scroll-html">
             <ContentHtmlView html={logic.content} />

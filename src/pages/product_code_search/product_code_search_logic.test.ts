@@ -77,17 +77,19 @@ describe('a search', () => {
   });
 
   it.each([
-    ['a refused first page', answer('get', '/app/search/search', envelope(500, '系统繁忙'))],
-    ['no answer', answer('get', '/app/search/search', 'oops', { status: 502 })],
-    ['a page without rows', answer('get', '/app/search/search', pageOf([], 0))],
-    ['rows that do not decode', answer('get', '/app/search/search', pageOf([item(1, { title: ['x'] })], 1))],
-  ])('%s shows the no-data picture', async (_n, handler) => {
+    ['a refused first page', answer('get', '/app/search/search', envelope(500, '系统繁忙')), true],
+    ['no answer', answer('get', '/app/search/search', 'oops', { status: 502 }), true],
+    ['a page without rows', answer('get', '/app/search/search', pageOf([], 0)), false],
+    ['rows that do not decode', answer('get', '/app/search/search', pageOf([item(1, { title: ['x'] })], 1)), true],
+  ])('%s leaves no rows (failed: %s)', async (_n, handler, failed) => {
     server.use(handler);
     await start();
     type('报关');
     await logic.searchHandel();
     expect(logic.status).toBe(2);
     expect(logic.searchList).toEqual([]);
+    // A failure is not "no results": the page says it failed and offers to ask again.
+    expect(logic.loader.failed).toBe(failed);
   });
 
   it('with every result on page 1 the footer still starts open: the next load-more asks page 2 and then ends', async () => {

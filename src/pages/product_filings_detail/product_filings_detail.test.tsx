@@ -93,9 +93,11 @@ describe('the filing detail', () => {
   it.each([
     ['no "id" in the answer', { ...FILING, id: undefined }],
     ['a text where a number belongs', { ...FILING, price: '12' }],
-  ])('%s leaves the three cards with their titles only', async (_n, data) => {
+  ])('%s shows no card, says it failed and offers "重新加载"', async (_n, data) => {
     await show(data);
-    expect([rows('单据信息'), rows('基本信息'), rows('申报信息')]).toEqual([[], [], []]);
+    expect(screen.queryByRole('region', { name: '单据信息' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(screen.queryByText('驳回原因')).toBeNull();
   });
 
@@ -103,6 +105,6 @@ describe('the filing detail', () => {
     server.use(answer('get', '/app/itemAntecedentTrial/', envelope(500, '预审单不存在')));
     await show(FILING, { id: 104 }, 'pf104');
     expect(seen[0]?.path).toBe('/app/itemAntecedentTrial/');
-    expect(rows('单据信息')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
   });
 });

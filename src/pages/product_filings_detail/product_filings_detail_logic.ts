@@ -62,6 +62,8 @@ export class ProductFilingsDetailPageLogic extends Logic {
   }
 
   async fetchProductData(): Promise<void> {
+    this.loading = true;
+    this.update();
     try {
       const answer = await Http.get(`/app/itemAntecedentTrial/${encodeURIComponent(this.filingId)}`, { queryParameters: {} });
       if (this.isClosed) return;

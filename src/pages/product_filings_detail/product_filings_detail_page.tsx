@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
+import { LoadFailed } from '../../components/base/load_failed';
 import { useLogic, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
 import { ProductFilingsDetailPageLogic, type DetailEntry } from './product_filings_detail_logic';
@@ -39,6 +40,28 @@ function Section({ title, entries }: { title: string; entries: DetailEntry[] }):
   );
 }
 
+/** The three sections and a rejection's reason; the spinner while the answer is awaited. */
+function Body({ logic }: { logic: ProductFilingsDetailPageLogic }): ReactNode {
+  return (
+    <div className="pfdt-body">
+      <Section title="单据信息" entries={logic.docInfoList} />
+      <Section title="基本信息" entries={logic.baseInfoList} />
+      <Section title="申报信息" entries={logic.declareInfoList} />
+      {logic.detail.rejectReason !== '' && (
+        <div className="pfdt-reject">
+          <div className="pfdt-reject-head">驳回原因</div>
+          <div className="pfdt-reject-box">{logic.detail.rejectReason}</div>
+        </div>
+      )}
+      {logic.loading && (
+        <div className="pfdt-loading" role="status" aria-label="加载中">
+          <span className="kit-spinner" />
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** One product filing: document, goods and declaration, and the reason of a rejection. */
 export function ProductFilingsDetailPage(): ReactNode {
   const route = useRoute();
@@ -47,22 +70,12 @@ export function ProductFilingsDetailPage(): ReactNode {
   return (
     <div className="pfdt-page">
       {customAppbar('商品预审', [])}
-      <div className="pfdt-body">
-        <Section title="单据信息" entries={logic.docInfoList} />
-        <Section title="基本信息" entries={logic.baseInfoList} />
-        <Section title="申报信息" entries={logic.declareInfoList} />
-        {logic.detail.rejectReason !== '' && (
-          <div className="pfdt-reject">
-            <div className="pfdt-reject-head">驳回原因</div>
-            <div className="pfdt-reject-box">{logic.detail.rejectReason}</div>
-          </div>
-        )}
-        {logic.loading && (
-          <div className="pfdt-loading" role="status" aria-label="加载中">
-            <span className="kit-spinner" />
-          </div>
-        )}
-      </div>
+      {!logic.loading && logic.docInfoList.length === 0 ? (
+        // Only an answer fills the sections: none at all means it failed.
+        <LoadFailed onRetry={() => void logic.fetchProductData()} />
+      ) : (
+        <Body logic={logic} />
+      )}
     </div>
   );
 }

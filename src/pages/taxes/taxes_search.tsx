@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { primaryColor } from '../../assets/theme/app_theme';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
+import { LoadNote } from '../../components/base/load_note';
 import { useLogic } from '../../kit/react';
 import { decimalText } from '../../model/taxes/amount_text';
 import { NumberDisplayUtil } from '../../utils/number_display_util';
@@ -38,20 +39,26 @@ export function TaxesSearchPage(): ReactNode {
             税金信息
             {logic.loading && <span className="kit-spinner" role="progressbar" aria-label="加载中" />}
           </div>
-          <div className="taxes-balance">
-            <div className="taxes-label">税金余额</div>
-            <div className="taxes-balance-amount" data-testid="balance">
-              ¥<b>{balance}</b>
-            </div>
-          </div>
-          <div className="taxes-halves">
-            <Half label="累计充值" amount={recharged} testId="recharged">
-              <button type="button" className="taxes-more" aria-label="充值流水" onClick={() => logic.openBills()}>
-                <img src={assetUrl('assets/base_more.png')} alt="" />
-              </button>
-            </Half>
-            <Half label="累计冲销" amount={writtenOff} testId="written-off" />
-          </div>
+          {logic.failed ? (
+            <LoadNote kind="failed" onRetry={() => void logic.fetchTaxesData()} />
+          ) : (
+            <>
+              <div className="taxes-balance">
+                <div className="taxes-label">税金余额</div>
+                <div className="taxes-balance-amount" data-testid="balance">
+                  ¥<b>{balance}</b>
+                </div>
+              </div>
+              <div className="taxes-halves">
+                <Half label="累计充值" amount={recharged} testId="recharged">
+                  <button type="button" className="taxes-more" aria-label="充值流水" onClick={() => logic.openBills()}>
+                    <img src={assetUrl('assets/base_more.png')} alt="" />
+                  </button>
+                </Half>
+                <Half label="累计冲销" amount={writtenOff} testId="written-off" />
+              </div>
+            </>
+          )}
         </div>
         <div className="taxes-spacer" />
         <div className="taxes-bottom">

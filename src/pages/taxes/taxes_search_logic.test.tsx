@@ -13,11 +13,13 @@ const { server, sent } = serveStandIn({ routes: ['/recharge', '/taxes_bill', '/r
 
 const record = (fields: Record<string, unknown>) => ({ cname: '示例贸易有限公司', ...fields });
 
+const page = (records: unknown[] | null) => () => reply(200, { records, total: records?.length ?? 0 });
+
 async function shows(records: unknown[] | null, answer?: () => Response): Promise<string[]> {
-  server.use(http.get(`${API}/app/taxesManage/loadPage`, answer ?? (() => reply(200, { records, total: records?.length ?? 0 }))));
+  server.use(http.get(`${API}/app/taxesManage/loadPage`, answer ?? page(records)));
   render(<TaxesSearchPage />);
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-  return ['balance', 'recharged', 'written-off'].map((id) => screen.getByTestId(id).textContent ?? '');
+  return ['balance', 'recharged', 'written-off'].map((id) => screen.queryByTestId(id)?.textContent ?? '');
 }
 
 function homeWith(userTypeCode: string): void {
@@ -36,8 +38,6 @@ describe('the tax balance', () => {
     ['three decimals everywhere', [record({ fcy: 12.345, actfcy: 12.345, carfcy: 12.345 })], ['¥12.35', '¥12.35', '¥12.35']],
     ['a second record', [record({ fcy: 1 }), record({ fcy: 999, actfcy: 999 })], ['¥1.00', '¥0.00', '¥0.00']],
     ['no records', [], ['¥0.00', '¥0.00', '¥0.00']],
-    ['a record without "cname"', [{ fcy: 80, actfcy: 80 }], ['¥0.00', '¥0.00', '¥0.00']],
-    ['a later record without "cname"', [record({ fcy: 80 }), { fcy: 5 }], ['¥0.00', '¥0.00', '¥0.00']],
   ])('with %s shows %j', async (_name, records, expected) => {
     expect(await shows(records)).toEqual(expected);
   });
@@ -45,9 +45,18 @@ describe('the tax balance', () => {
   it.each([
     ['a refusal', () => reply(500, '系统繁忙')],
     ['no answer', () => HttpResponse.error()],
-  ])('after %s shows 0.00 and stops loading', async (_name, reply) => {
-    expect(await shows(null, reply)).toEqual(['¥0.00', '¥0.00', '¥0.00']);
-    expect(sent.map((r) => r.query)).toEqual([{ current: '1', size: '10' }]);
+    ['a record without "cname"', page([{ fcy: 80, actfcy: 80 }])],
+    ['a later record without "cname"', page([record({ fcy: 80 }), { fcy: 5 }])],
+  ])('after %s shows no amount but the failure, and "重新加载" asks again', async (_name, answer) => {
+    expect(await shows(null, answer)).toEqual(['', '', '']);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    server.use(http.get(`${API}/app/taxesManage/loadPage`, page([record({ fcy: 80 })])));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('80.00')).toBeInTheDocument();
+    expect(sent.map((r) => r.query)).toEqual([
+      { current: '1', size: '10' },
+      { current: '1', size: '10' },
+    ]);
   });
 });
 

@@ -15,6 +15,8 @@ export class TaxesSearchLogic extends Logic {
   loading = true;
   /** The record the page shows: the first one, once the whole answer decoded. */
   shown: TaxesModel | null = null;
+  /** No answer, a refusal or a record that does not decode: no amount is shown. */
+  failed = false;
 
   override onInit(): void {
     printLine('TaxesSearchPage initState...');
@@ -28,17 +30,21 @@ export class TaxesSearchLogic extends Logic {
   }
 
   async fetchTaxesData(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
+    this.taxesList = [];
+    this.update();
     try {
       const answer = await Http.get('/app/taxesManage/loadPage', { isErrToast: true, queryParameters: this.query });
       if (answer === null) throw new Error('no answer');
-      if (isSuccess(answer)) {
-        const records = successMap(answer)?.records;
-        if (Array.isArray(records)) for (const r of records) this.taxesList.push(TaxesModel.fromJson(r));
-        this.shown = this.taxesList[0] ?? null;
-      }
+      if (!isSuccess(answer)) throw new Error('refused');
+      const records = successMap(answer)?.records;
+      if (Array.isArray(records)) for (const r of records) this.taxesList.push(TaxesModel.fromJson(r));
+      this.shown = this.taxesList[0] ?? null;
     } catch (e) {
-      // No answer, or a record that does not decode: the amounts stay at 0.00.
+      // Not shown as a balance of 0.00: the page says it failed and offers to ask again.
       Log.e('==fetchTaxesData==:', e);
+      this.failed = true;
     }
     this.loading = false;
     this.update();

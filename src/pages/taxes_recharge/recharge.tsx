@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
+import { LoadFailed } from '../../components/base/load_failed';
 import { assetUrl } from '../../components/base/asset_url';
 import { AppForm } from '../../components/form/form_scope';
 import { RechargeCard, RechargeDetailCards } from '../../components/taxes/recharge_cards';
@@ -76,6 +77,7 @@ export function RechargePage(): ReactNode {
         <div className="kit-spinner" />
       </div>
     );
+  else if (logic.detailFailed) body = <LoadFailed onRetry={() => void logic.fetchData()} />;
   else body = <FailedView logic={logic} />;
   return (
     <div className="recharge-page">

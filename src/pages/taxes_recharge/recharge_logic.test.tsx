@@ -270,12 +270,15 @@ describe('the failed request', () => {
     ['a refusal', () => reply(500, '未找到该充值申请')],
     ['no answer', () => HttpResponse.error()],
     ['a value of the wrong type', () => reply(200, { payAmount: '12.5' })],
-  ])('after %s shows the empty request', async (_name, reply) => {
+  ])('after %s shows no amounts but the failure and "重新加载"', async (_name, reply) => {
     server.use(http.get(`${API}/app/taxRecharge/details/:id`, reply));
     await open({ isFail: 'yes', id: '1' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.queryByText('付款金额')).toBeNull();
+    server.use(failed({}));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await screen.findByText('充值失败');
-    expect(screen.getByText('委托书到期日').nextSibling).toHaveTextContent('-');
-    expect(screen.getByText('付款金额').nextSibling).toHaveTextContent('0.00');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('its button sends nothing and opens a blank form in its place', async () => {

@@ -43,6 +43,8 @@ export class RechargePageLogic extends Logic {
   picked: Record<DateKey, boolean> = { proxiesEndTime: false, payDate: false };
   /** The failed request is being loaded. */
   loading = false;
+  /** The failed request's detail did not come: nothing of it is shown. */
+  detailFailed = false;
   readonly payerFocus = new FocusHandle();
   private readonly buttonStopRepeat = new ButtonStopRepeat();
 
@@ -69,8 +71,10 @@ export class RechargePageLogic extends Logic {
 
   async fetchData(): Promise<void> {
     this.loading = true;
+    this.update();
     const detail = await loadRechargeDetail(this.id);
     if (detail) this.rechargeDetail = detail;
+    this.detailFailed = !detail;
     this.loading = false;
     this.update();
   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
+import { LoadFailed } from '../../components/base/load_failed';
 import { RechargeDetailCards } from '../../components/taxes/recharge_cards';
 import { useLogic, useRoute } from '../../kit/react';
 import { RechargeNowPageLogic } from './recharge_now_logic';
@@ -16,6 +17,8 @@ export function RechargeNowPage(): ReactNode {
           <div className="recharge-now-loading" role="progressbar" aria-label="加载中">
             <div className="kit-spinner" />
           </div>
+        ) : logic.failed ? (
+          <LoadFailed onRetry={() => void logic.fetchData()} />
         ) : (
           <RechargeDetailCards detail={logic.rechargeDetail} />
         )}

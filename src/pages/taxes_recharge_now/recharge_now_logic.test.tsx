@@ -25,10 +25,14 @@ describe('a request in progress', () => {
     expect(sent.map((r) => r.path)).toEqual(['/app/taxRecharge/details/']);
   });
 
-  it('after no answer shows the empty request', async () => {
+  it('after no answer shows no amounts but the failure, and "重新加载" asks again', async () => {
     server.use(http.get(`${API}/app/taxRecharge/details/`, () => HttpResponse.error()));
     render(<RechargeNowPage />);
-    await screen.findByText('付款金额');
-    expect([valueOf('付款金额'), valueOf('委托书到期日')]).toEqual(['0.00', '-']);
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.queryByText('付款金额')).toBeNull();
+    server.use(http.get(`${API}/app/taxRecharge/details/`, () => reply(200, { id: '1', status: '00', payer: '示例贸易有限公司', payAmount: 5 })));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('示例贸易有限公司');
+    expect(sent.map((r) => r.path)).toEqual(['/app/taxRecharge/details/', '/app/taxRecharge/details/']);
   });
 });

@@ -7,6 +7,8 @@ import { loadRechargeDetail } from '../../utils/recharge_detail_loader';
 export class RechargeNowPageLogic extends Logic {
   rechargeDetail = new RechargeDetail();
   loading = true;
+  /** The request's detail did not come: nothing of it is shown. */
+  failed = false;
 
   constructor(readonly id: string) {
     super();
@@ -18,8 +20,11 @@ export class RechargeNowPageLogic extends Logic {
   }
 
   async fetchData(): Promise<void> {
+    this.loading = true;
+    this.update();
     const detail = await loadRechargeDetail(this.id);
     if (detail) this.rechargeDetail = detail;
+    this.failed = !detail;
     this.loading = false;
     this.update();
   }

@@ -40,6 +40,11 @@ export function VideoPlayPage(): ReactNode {
       <div className="vp-stage">
         <div className="vp-video-box" style={fullScreen ? undefined : { aspectRatio: String(player.aspectRatio) }}>
           <video ref={video} className="vp-video" playsInline preload="auto" hidden={player.failed} aria-label={title} />
+          {player.failed && (
+            <div className="vp-failed" role="alert">
+              视频加载失败
+            </div>
+          )}
           {!player.ready && (
             <div className="vp-spinner" role="status" aria-label="加载中">
               <SpinLoading color="white" />

@@ -1,5 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
+import { LoadFailed } from '../../../components/base/load_failed';
+import { NoDataImage } from '../../../components/base/no_data';
 import { ContentHtmlView, MESSAGE_HTML_OPTIONS } from '../../../components/html/content_html_view';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
 import { printLine } from '../../../kit/log_util';
@@ -24,6 +26,16 @@ export function MessageDetailPage(): ReactNode {
   useObs(logic.notifier);
   const s = logic.state;
   const m = s.message;
+  const id = route.parameters.id ?? '';
+  if (!s.loading && !m) {
+    // The detail did not come (or there is none to ask for): say so under the bar.
+    return (
+      <div className="msgd-page">
+        {customAppbar('查看消息', [])}
+        {id !== '' ? <LoadFailed onRetry={() => void logic.getMessageDetail(id)} /> : <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
+      </div>
+    );
+  }
   return (
     <div className="msgd-page">
       {customAppbar('查看消息', [])}

@@ -7,6 +7,9 @@ import { readText } from '../../../model/json_fields';
 /** One contract's document address, looked up by its id. */
 export class ContractDetailPageLogic extends Logic {
   url = '';
+  /** The answer came, or it did not (no answer, a refusal, a body that does not decode). */
+  loaded = false;
+  failed = false;
 
   constructor(readonly id: string) {
     super();
@@ -17,13 +20,19 @@ export class ContractDetailPageLogic extends Logic {
   }
 
   async loadData(): Promise<void> {
+    this.loaded = false;
+    this.failed = false;
+    this.update();
     try {
       const answer = await Http.get(`/app/cont/${encodeURIComponent(this.id)}`);
       const data = successRecord(answer);
       if (data) this.url = readText(data, 'fileContent');
+      else this.failed = true;
     } catch (e) {
       Log.e('==ContractDetailPageLogic loadData==:', e);
+      this.failed = true;
     }
+    this.loaded = true;
     this.update();
   }
 }

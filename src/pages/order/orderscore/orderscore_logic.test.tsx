@@ -144,20 +144,34 @@ describe('giving a score', () => {
 });
 
 describe('a given score', () => {
-  it.each([
-    ['whole-number texts, a missing one counting as 0', { colligationScore: '4', clearanceScore: null, transportScore: '5', commentContent: '清关很快' }, [4, 0, 5], '清关很快'],
-    ['a text that is not a whole number', { colligationScore: '4', clearanceScore: 'x', transportScore: '5', commentContent: '清关很快' }, [0, 0, 0], ''],
-    ['a number instead of a text', { colligationScore: 4, clearanceScore: '3', transportScore: '5', commentContent: '清关很快' }, [0, 0, 0], ''],
-  ])('%s', async (_n, content, stars, text) => {
-    server.use(http.get(`${API}/app/order/scoreDetails/:id`, () => reply(200, { ...content, orderType: '1' })));
+  const shown = async (content: Record<string, unknown> | (() => Response)) => {
+    server.use(http.get(`${API}/app/order/scoreDetails/:id`, typeof content === 'function' ? content : () => reply(200, { ...content, orderType: '1' })));
     await openScore({ id: '77', orderType: '1', scoreStatus: '1' }, cached('1', { scoreStatus: '1' }));
     expect(screen.getByRole('heading', { name: '查看评价' })).toBeInTheDocument();
     await waitFor(() => expect(sent.filter((r) => r.path === '/app/order/scoreDetails/77')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
-    expect(['综合评分', '仓库操作', '物流时效'].map(lit)).toEqual(stars);
-    expect(comment()).toHaveValue(text);
+  };
+
+  it('whole-number texts, a missing one counting as 0', async () => {
+    await shown({ colligationScore: '4', clearanceScore: null, transportScore: '5', commentContent: '清关很快' });
+    expect(['综合评分', '仓库操作', '物流时效'].map(lit)).toEqual([4, 0, 5]);
+    expect(comment()).toHaveValue('清关很快');
     expect(comment()).toBeDisabled();
     await userEvent.click(star('综合评分', 5));
-    expect(lit('综合评分')).toBe(stars[0]);
+    expect(lit('综合评分')).toBe(4);
+  });
+
+  it.each([
+    ['a text that is not a whole number', { colligationScore: '4', clearanceScore: 'x', transportScore: '5', commentContent: '清关很快' }],
+    ['a number instead of a text', { colligationScore: 4, clearanceScore: '3', transportScore: '5', commentContent: '清关很快' }],
+    ['a refusal', () => reply(500, '订单不存在')],
+  ])('after %s shows no stars but the failure, and "重新加载" asks again', async (_n, content) => {
+    await shown(content);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('group', { name: '综合评分' })).toBeNull();
+    server.use(http.get(`${API}/app/order/scoreDetails/:id`, () => reply(200, { colligationScore: '4', orderType: '1' })));
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(lit('综合评分')).toBe(4));
+    expect(sent.filter((r) => r.path === '/app/order/scoreDetails/77')).toHaveLength(2);
   });
 });

@@ -88,12 +88,15 @@ export class OrderScoreLogic extends Logic {
   /** Shows the score already given; an answer of another shape leaves the page as it is. */
   async loadData(): Promise<void> {
     const s = this.state;
+    s.scoreFailed = false;
+    this.update();
     const answer = await Http.get(`/app/order/scoreDetails/${encodeURIComponent(s.id ?? '')}`, {
       queryParameters: { orderType: s.form.orderType },
       isErrToast: true,
     });
+    if (this.isClosed) return;
     const data = successMap(answer);
-    if (!data || this.isClosed) return;
+    if (!data) return this.scoreMissing();
     const taken: Partial<Record<string, string | number>> = {};
     for (const key of Object.keys(s.form)) {
       if (!(key in data)) continue;
@@ -102,14 +105,14 @@ export class OrderScoreLogic extends Logic {
         const text = v === null || v === undefined ? '0' : v;
         if (typeof text !== 'string' || !WHOLE.test(text)) {
           Log.e('==OrderScoreLogic loadData==:', `"${key}" is not a whole number`);
-          return;
+          return this.scoreMissing();
         }
         taken[key] = Number(text);
       } else if (typeof v === 'string' || v === null || v === undefined) {
         taken[key] = v ?? '';
       } else {
         Log.e('==OrderScoreLogic loadData==:', `"${key}" is not a text`);
-        return;
+        return this.scoreMissing();
       }
     }
     for (const [key, v] of Object.entries(taken)) {
@@ -119,6 +122,11 @@ export class OrderScoreLogic extends Logic {
     }
     this.update();
     this.scoreNotifier.notifyListeners();
+  }
+
+  private scoreMissing(): void {
+    this.state.scoreFailed = true;
+    this.update();
   }
 
   changeFormItem(key: string, value: string | number): void {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { assetUrl } from '../../../components/base/asset_url';
+import { LoadFailed } from '../../../components/base/load_failed';
 import { FormKey } from '../../../components/form/form_key';
 import { AppForm } from '../../../components/form/form_scope';
 import { InputTextArea } from '../../../components/form/input_text_area';
@@ -46,6 +47,44 @@ function getStarItem(logic: OrderScoreLogic, item: StarItem): ReactNode {
   );
 }
 
+/** The stars, the comment and the button. */
+function ScoreForm({ logic, form }: { logic: OrderScoreLogic; form: FormKey }): ReactNode {
+  const s = logic.state;
+  return (
+    <>
+      <div className="os-card">{s.starItems.map((item) => getStarItem(logic, item))}</div>
+      <AppForm formKey={form}>
+        <div className="os-comment">
+          <InputTextArea
+            // Read-only, it shows the stored comment afresh after each signal.
+            key={s.isEdit ? 'edit' : `shown-${logic.scoreNotifier.version}`}
+            initialValue={s.isEdit ? undefined : String(s.form.commentContent)}
+            height={150}
+            borderColor="#FFFFFF"
+            fontSize={14}
+            hintFontSize={14}
+            hintText="其他服务建议帮助我们改善"
+            hintColor="#BDBDBD"
+            maxLines={10}
+            maxLength={200}
+            enabled={s.isEdit}
+            onChanged={(t) => logic.changeFormItem('commentContent', t)}
+            validator={(t) => OrderScoreLogic.normalValidate(t)}
+          />
+        </div>
+      </AppForm>
+      <button
+        type="button"
+        className={s.isEdit ? 'os-submit' : 'os-submit os-off'}
+        aria-disabled={!s.isEdit}
+        onClick={() => void logic.submitForm(form)}
+      >
+        {' 提交 '}
+      </button>
+    </>
+  );
+}
+
 /** Gives a score to a finished order, or shows the one given. */
 export function OrderScorePage(): ReactNode {
   const route = useRoute();
@@ -59,35 +98,11 @@ export function OrderScorePage(): ReactNode {
       {customAppbar(s.isEdit ? '提交评价' : '查看评价')}
       <div className="os-body">
         {items.length > 0 && <div className="os-card">{items.map((l) => getViewItem(l.key, l.val, l.index))}</div>}
-        <div className="os-card">{s.starItems.map((item) => getStarItem(logic, item))}</div>
-        <AppForm formKey={form}>
-          <div className="os-comment">
-            <InputTextArea
-              // Read-only, it shows the stored comment afresh after each signal.
-              key={s.isEdit ? 'edit' : `shown-${logic.scoreNotifier.version}`}
-              initialValue={s.isEdit ? undefined : String(s.form.commentContent)}
-              height={150}
-              borderColor="#FFFFFF"
-              fontSize={14}
-              hintFontSize={14}
-              hintText="其他服务建议帮助我们改善"
-              hintColor="#BDBDBD"
-              maxLines={10}
-              maxLength={200}
-              enabled={s.isEdit}
-              onChanged={(t) => logic.changeFormItem('commentContent', t)}
-              validator={(t) => OrderScoreLogic.normalValidate(t)}
-            />
-          </div>
-        </AppForm>
-        <button
-          type="button"
-          className={s.isEdit ? 'os-submit' : 'os-submit os-off'}
-          aria-disabled={!s.isEdit}
-          onClick={() => void logic.submitForm(form)}
-        >
-          {' 提交 '}
-        </button>
+        {s.scoreFailed ? (
+          <LoadFailed onRetry={() => void logic.loadData()} />
+        ) : (
+          <ScoreForm logic={logic} form={form} />
+        )}
       </div>
     </div>
   );

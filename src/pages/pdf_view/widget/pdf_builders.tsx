@@ -79,9 +79,11 @@ export function PdfLoadingView({ progress }: { progress: Progress | null }): Rea
 export function PdfErrorView({ text }: { text: string }): ReactNode {
   return (
     <div className="pdf-center">
-      <p className="pdf-error" role="alert">
-        {text}
-      </p>
+      <div className="pdf-error" role="alert">
+        <p className="pdf-error-title">文档加载失败</p>
+        {/* The renderer's own words, for the one who reports it. */}
+        <p className="pdf-error-detail">{text}</p>
+      </div>
     </div>
   );
 }

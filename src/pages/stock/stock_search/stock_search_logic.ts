@@ -34,16 +34,20 @@ export class StockSearchLogic extends Logic {
   }
 
   async loadData(): Promise<void> {
-    const answer = await Http.get('/app/storeHouse/selectBean', { isErrToast: true });
-    if (answer === null || this.isClosed) return;
     const s = this.state;
+    s.warehouseFailed = false;
+    this.update();
+    const answer = await Http.get('/app/storeHouse/selectBean', { isErrToast: true });
+    if (this.isClosed) return;
     const data = successRows(answer);
+    s.warehouseFailed = !data;
     if (data) {
       try {
         s.warehouseList = data.map(warehouseOption);
       } catch (e) {
         // A warehouse of the wrong shape: the list stays as it was.
         Log.e('==StockSearchLogic loadData==:', e);
+        s.warehouseFailed = true;
       }
       const first = s.warehouseList[0];
       if (first) s.form.warehouseId = first.id ?? '';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
+import { LoadNote } from '../../../components/base/load_note';
 import { InputNoline } from '../../../components/form/input_noline';
 import { SelectNoline } from '../../../components/form/select_noline';
 import { useLogic } from '../../../kit/react';
@@ -20,6 +21,7 @@ function Form({ logic }: { logic: StockSearchLogic }): ReactNode {
             onChanged={(id) => logic.changeFormItem('warehouseId', id)}
           />
         </div>
+        {logic.state.warehouseFailed && <LoadNote kind="failed" text="仓库加载失败" onRetry={() => void logic.loadData()} />}
         <div className="stock-search-row">
           <InputNoline label="货号" hintText="输入货号" value={f.goodsNo} controller={logic.goodsNoController} onChanged={(t) => logic.changeFormItem('goodsNo', t)} />
         </div>

@@ -26,9 +26,14 @@ export class FeedbackDetailLogic extends Logic {
   async loadData(): Promise<void> {
     const s = this.state;
     Log.i(`feedback detail: ${JSON.stringify(s.form)}`);
+    s.loaded = false;
+    s.failed = false;
+    this.update();
     const answer = await Http.get(`/app/giveFeedback/detail/${encodeURIComponent(s.id)}`, { isErrToast: true });
-    if (this.isClosed || answer === null) return;
+    if (this.isClosed) return;
     const data = successMap(answer);
+    s.loaded = true;
+    s.failed = !data;
     if (data) {
       s.form = { ...s.form, ...data };
       s.isOrder = data.type === ORDER_COMPLAINT;

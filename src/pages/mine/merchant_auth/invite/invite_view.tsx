@@ -40,10 +40,15 @@ export function InvitePage(): ReactNode {
     <div className="invite-page">
       {customAppbar('邀请您加入', [<CustomerBtn key="kf" page="邀请加入" pageName="企业认证" />])}
       <div className="invite-body">
-        <p className="invite-line">
-          {invite?.text('inviteEnterpriseAccount') ?? ''}邀请你加入{invite?.text('merchantName') ?? ''}
-        </p>
-        <p className="invite-line">{invite?.text('name') ?? ''}</p>
+        {/* Without the invitation its sentence would read "邀请你加入" alone. */}
+        {invite && (
+          <>
+            <p className="invite-line">
+              {invite.text('inviteEnterpriseAccount')}邀请你加入{invite.text('merchantName')}
+            </p>
+            <p className="invite-line">{invite.text('name')}</p>
+          </>
+        )}
         <div className="invite-buttons">
           <Buttons logic={logic} />
         </div>

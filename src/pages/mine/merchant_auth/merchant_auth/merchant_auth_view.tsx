@@ -16,7 +16,7 @@ function BareScreen({ logic }: { logic: MerchantAuthLogic }): ReactNode {
   const s = logic.state;
   return (
     <>
-      {customAppbar('', [<CustomerBtn key="kf" page="企业认证" pageName="企业认证" />])}
+      {customAppbar('企业认证', [<CustomerBtn key="kf" page="企业认证" pageName="企业认证" />])}
       <div className="ma-body ma-white">
         {s.loading ? <LoadNote kind="loading" /> : <LoadNote kind="failed" text="企业认证信息加载失败" onRetry={() => void logic.loadData()} />}
       </div>

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from './asset_url';
+import './load_failed.css';
+
+/** A page body whose data did not come: the picture, the text, and a way to ask again. */
+export function LoadFailed({ onRetry, text = '加载失败' }: { onRetry: () => void; text?: string }): ReactNode {
+  return (
+    <div className="load-failed" role="alert">
+      <img src={assetUrl('assets/nodata/no_network.png')} alt="" />
+      <div className="load-failed-text">{text}</div>
+      <button type="button" className="load-failed-retry" onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
