@@ -532,3 +532,28 @@ test('a refused stock search tells the user, and the form stays as it was', asyn
   await saveShot(page, 'stock_search', 'refused');
   con.check();
 });
+
+// The tabs have no back arrow; their own lists failing must still leave a way to ask again.
+const tabs: { name: string; tab: string; index: number; path: string; shows: string }[] = [
+  { name: 'tab-service', tab: '服务产品', index: 1, path: '/app/productCategory/selectParent', shows: '仓储物流' },
+  { name: 'tab-activity', tab: '活动中心', index: 2, path: '/app/welfare/column', shows: '云课堂' },
+];
+
+for (const row of tabs) {
+  test(`the ${row.tab} tab says when its categories did not come, and asks again`, async ({ page }) => {
+    const con = watchConsole(page, { allowFailedResources: true });
+    // Before the start: the service-product tab asks for its categories with the tab frame.
+    await setFault(DOWN(row.path));
+    await start(page, 'lisi');
+    await bottomTab(page, row.tab).click();
+    const pane = page.locator(`.index-tab-page[data-tab="${row.index}"]`);
+    await expect(pane.getByText('加载失败', { exact: true })).toBeVisible();
+    await expect(pane.getByText(row.shows)).toHaveCount(0);
+    await saveShot(page, row.name, 'failed');
+    await clearFaults();
+    await pane.getByRole('button', { name: '重新加载' }).click();
+    await expect(pane.getByText(row.shows).first()).toBeVisible();
+    await expect(pane.getByText('加载失败', { exact: true })).toHaveCount(0);
+    con.check();
+  });
+}

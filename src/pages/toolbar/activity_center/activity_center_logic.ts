@@ -33,6 +33,8 @@ export class ActivityCenterLogic extends Logic {
 
   tabNames: string[] = [];
   tabIds: string[] = [];
+  /** The columns did not come (no answer or a refusal): the tab offers to ask again. */
+  columnsFailed = false;
   bannerList: IndexBannerItem[] = [];
   classroomList: CloudClassroom[] = [];
   currentTab = 0;
@@ -81,9 +83,18 @@ export class ActivityCenterLogic extends Logic {
   async initTabBar(): Promise<void> {
     this.tabNames = [];
     this.tabIds = [];
+    if (this.columnsFailed) {
+      this.columnsFailed = false;
+      this.update();
+    }
     try {
       const answer = await Http.get('/app/welfare/column', { isErrToast: true });
       if (this.isClosed) return;
+      if (answer === null || successRows(answer) === undefined) {
+        this.columnsFailed = true;
+        this.update();
+        return;
+      }
       const rows = this.rowsOf(answer);
       if (rows === null) return;
       const ids: string[] = [];

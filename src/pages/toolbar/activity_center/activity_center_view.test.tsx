@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -7,7 +8,7 @@ import { ActivityCenterPage } from './activity_center_view';
 import { applyLikeResult } from './widget/classroom_section';
 import { envelope } from '../../../test/envelope';
 import { signIn } from '../../../test/session';
-import { answer, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
+import { answer, API, freshSession, server, settle, serveStandIn } from '../../../test/stand_in';
 
 const COLUMNS = envelope(200, [
   { id: '301', name: '促销活动' },
@@ -52,6 +53,25 @@ describe('the column strip', () => {
     act(() => nav.back({ handle: 'add' }));
     await settle();
     expect(screen.getByRole('button', { name: '报关流程' }).textContent).toContain('5');
+  });
+});
+
+describe('columns that did not come', () => {
+  it.each([
+    ['a refusal', envelope(500, '服务繁忙')],
+    ['no answer', null],
+  ])('after %s the tab says so, and "重新加载" asks again and shows the columns', async (_what, reply) => {
+    await freshSession({}, ['/video_play']);
+    server.use(reply === null ? http.get(`${API}/app/welfare/column`, () => HttpResponse.error()) : answer('get', '/app/welfare/column', reply));
+    render(<ActivityCenterPage />);
+    await settle(60);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    server.use(answer('get', '/app/welfare/column', COLUMNS), answer('get', '/app/welfare/promotion', envelope(200, { records: [], total: 0 })));
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle(60);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByRole('tab', { name: '云课堂' })).toBeInTheDocument();
   });
 });
 

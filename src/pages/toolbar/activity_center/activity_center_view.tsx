@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { LoadFailed } from '../../../components/base/load_failed';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
 import { RefreshList, type RefreshOutcome } from '../../../components/refresh/refresh_list';
 import { useScreenWidth } from '../../../components/base/screen_width';
@@ -108,6 +109,10 @@ export function ActivityCenterPage(): ReactNode {
       {netStatus === 0 ? null : netStatus === 1 ? (
         <div className="ac-body">
           <NoNetworkPage />
+        </div>
+      ) : logic.columnsFailed ? (
+        <div className="ac-body">
+          <LoadFailed onRetry={() => void logic.initTabBar()} />
         </div>
       ) : (
         <>

@@ -26,6 +26,8 @@ export class ServiceProductLogic extends Logic {
   productList: ServiceProductCategory[] = [];
   solutionList: ServiceProductCategory[] = [];
   currentCategory: ServiceProductCategory = emptyCategory();
+  /** The categories did not come (no answer or a refusal): the tab offers to ask again. */
+  topFailed = false;
 
   /** Only the latest top-level load, and per category its latest children request, is shown. */
   private readonly latest = new LatestRun<ServiceProductCategory | 'top'>(() => !this.isClosed);
@@ -43,11 +45,17 @@ export class ServiceProductLogic extends Logic {
   async fetchTopCategory(): Promise<void> {
     const current = this.latest.begin('top');
     this.initRootData();
+    this.topFailed = false;
     try {
       const answer = await Http.get(TOP_PATH, { isErrToast: true, isToken: false });
       if (!current()) return;
-      if (answer === null) throw new NoAnswer('no answer');
-      const rows = successRows(answer);
+      const rows = answer === null ? undefined : successRows(answer);
+      if (rows === undefined) {
+        this.topFailed = true;
+        this.update();
+        if (answer === null) throw new NoAnswer('no answer');
+        return;
+      }
       if (!rows?.length) {
         this.update();
         return;

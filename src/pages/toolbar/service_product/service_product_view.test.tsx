@@ -51,6 +51,25 @@ class QuietHome extends HomeLogic {
   override onInit(): void {}
 }
 
+describe('categories that did not come', () => {
+  it('a refused list says so beside the two roots, and "重新加载" asks again and shows the tree', async () => {
+    server.use(answer('get', '/app/productCategory/selectParent', envelope(500, '服务繁忙')));
+    render(<ServiceProductPage />);
+    await settle(60);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('产品')).toBeInTheDocument();
+    server.resetHandlers();
+    server.use(
+      answer('get', '/app/productCategory/selectParent', envelope(200, [{ id: '11', name: '关务服务', type: '1', described: '一站式关务' }])),
+      answer('get', '/app/productCategory/selectByParentId/11', envelope(200, [{ id: '1102', name: '关务咨询' }])),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle(60);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByText('关务咨询')).toBeInTheDocument();
+  });
+});
+
 describe('the service-product tab follows the home controller', () => {
   it('shows nothing while probing, the no-network page, then the content once the service answers', async () => {
     const home = registry.put(HomeLogic, () => new QuietHome());

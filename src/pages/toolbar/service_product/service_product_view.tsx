@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailed } from '../../../components/base/load_failed';
 import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
 import { useScreenWidth } from '../../../components/base/screen_width';
 import { TabTopBar } from '../../../components/search/tab_top_bar';
@@ -84,7 +85,13 @@ export function ServiceProductPage(): ReactNode {
           <div className="tab-strip-line" />
           <div className="sp-columns">
             <LeftColumn logic={logic} />
-            <RightColumn logic={logic} width={screen - LEFT_WIDTH - RIGHT_MARGIN - RIGHT_PADDING} />
+            {logic.topFailed ? (
+              <section className="sp-right">
+                <LoadFailed onRetry={() => void logic.fetchTopCategory()} />
+              </section>
+            ) : (
+              <RightColumn logic={logic} width={screen - LEFT_WIDTH - RIGHT_MARGIN - RIGHT_PADDING} />
+            )}
           </div>
         </>
       )}
