@@ -5,11 +5,9 @@ import { AppVersion } from '../model/app_version';
 import { exitApp } from '../platform/app_exit';
 import { getAppInfo } from '../platform/app_info';
 import { box } from '../platform/box_store';
-import { openExternalUrl } from '../platform/external';
 import { openFile } from '../platform/file_opener';
 import { getPlatform } from '../platform/platform';
 import { Log, printLine } from '../kit/log_util';
-import { showPrivacyDialog } from './privacy_dialog';
 
 export const AGREE_PRIVACY_KEY = 'AgreePrivacyAgreement';
 const APK_TYPE = 'application/vnd.android.package-archive';
@@ -125,6 +123,7 @@ export class AppUtil {
       const address = version.iosDownloadAddr;
       if (!address) return;
       try {
+        const { openExternalUrl } = await import('../platform/external');
         if (!(await openExternalUrl(address))) throw new Error('the store address is not http(s)');
       } catch (e) {
         Log.e('==updateVersion==:', e);
@@ -155,6 +154,8 @@ export class AppUtil {
     // Frames stacked while the dialog stands do not open a second one.
     consentOpen = true;
     try {
+      // Shown at a first start only: its code (and the agreements') loads when it is needed.
+      const { showPrivacyDialog } = await import('./privacy_dialog');
       await showPrivacyDialog({
         onAgree: () => void box('settings').put(AGREE_PRIVACY_KEY, '1'),
         onRefuse: () => exitApp(),
