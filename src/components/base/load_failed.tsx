@@ -3,10 +3,10 @@ import { assetUrl } from './asset_url';
 import './load_failed.css';
 
 /** A page body whose data did not come: the picture, the text, and a way to ask again. */
-export function LoadFailed({ onRetry, text = '加载失败' }: { onRetry: () => void; text?: string }): ReactNode {
+export function LoadFailed({ onRetry, text = '加载失败', picture = 'assets/nodata/no_network.png' }: { onRetry: () => void; text?: string; picture?: string }): ReactNode {
   return (
     <div className="load-failed" role="alert">
-      <img src={assetUrl('assets/nodata/no_network.png')} alt="" />
+      <img src={assetUrl(picture)} alt="" />
       <div className="load-failed-text">{text}</div>
       <button type="button" className="load-failed-retry" onClick={onRetry}>
         重新加载

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ListLoader } from '../../kit/list_loader';
 import { firstPageStatus } from '../../kit/paged_list';
-import { assetUrl } from '../base/asset_url';
+import { LoadFailed } from '../base/load_failed';
 import { NoDataImage } from '../base/no_data';
 import { RefreshList } from '../refresh/refresh_list';
 
@@ -19,19 +19,6 @@ function RecordListEmpty(): ReactNode {
   return <NoDataImage picture="assets/nodata/no_record.png" message="您目前还没有任何记录" />;
 }
 
-/** A failed first page: the same picture, saying so, with a way to ask again. */
-function RecordListFailed({ onRetry }: { onRetry: () => void }): ReactNode {
-  return (
-    <div className="rl-failed">
-      <img src={assetUrl('assets/nodata/no_record.png')} alt="" />
-      <div className="rl-failed-text">加载失败</div>
-      <button type="button" className="rl-retry" onClick={onRetry}>
-        重新加载
-      </button>
-    </div>
-  );
-}
-
 /**
  * A record list by the state of its first page: loading, failed, empty, or the rows under their head
  * line, loading more at the end.
@@ -39,7 +26,7 @@ function RecordListFailed({ onRetry }: { onRetry: () => void }): ReactNode {
 export function RecordList<T>({ loader, head, children }: { loader: ListLoader<T>; head: string; children: ReactNode }): ReactNode {
   const status = firstPageStatus(loader);
   if (status === 0) return <RecordListLoading />;
-  if (status === 2) return loader.failed ? <RecordListFailed onRetry={() => void loader.reload()} /> : <RecordListEmpty />;
+  if (status === 2) return loader.failed ? <LoadFailed picture="assets/nodata/no_record.png" onRetry={() => void loader.reload()} /> : <RecordListEmpty />;
   return (
     <RefreshList onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
       <div className="rl-head">{head}</div>

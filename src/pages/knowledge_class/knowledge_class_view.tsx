@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
 import { CenterProgress } from '../../components/base/center_progress';
+import { LoadFailed } from '../../components/base/load_failed';
 import { NoDataImage } from '../../components/base/no_data';
 import { NetworkImageWrap } from '../../components/networkimage/network_image_wrap';
 import { RefreshList } from '../../components/refresh/refresh_list';
@@ -31,14 +32,7 @@ function Body({ logic }: { logic: KnowledgeClassLogic }): ReactNode {
   const list = logic.loader;
   if (!list.loaded) return <CenterProgress />;
   if (list.failed) {
-    return (
-      <div className="kc-state">
-        <NoDataImage picture="assets/nodata/no_network.png" message="加载失败" />
-        <button type="button" className="kc-retry" onClick={() => logic.retry()}>
-          重新加载
-        </button>
-      </div>
-    );
+    return <LoadFailed onRetry={() => logic.retry()} />;
   }
   if (list.items.length === 0) return <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />;
   return (

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { LoadNote } from '../../../components/base/load_note';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { assetUrl } from '../../../components/base/asset_url';
 import { NoData } from '../../../components/base/no_data';
@@ -37,16 +38,7 @@ function BasicInfo({ lines }: { lines: DetailLine[] }): ReactNode {
 
 function Progress({ logic }: { logic: OrderDetailLogic }): ReactNode {
   const s = logic.state;
-  if (s.failed) {
-    return (
-      <div className="odt-failed">
-        <span>加载失败</span>
-        <button type="button" onClick={() => logic.retry()}>
-          重新加载
-        </button>
-      </div>
-    );
-  }
+  if (s.failed) return <LoadNote kind="failed" onRetry={() => logic.retry()} />;
   if (s.loaded && s.courseList.length === 0) return <NoData />;
   if (!s.loaded) return null;
   return (

@@ -56,7 +56,7 @@ export class ServiceProductLogic extends Logic {
         if (answer === null) throw new NoAnswer('no answer');
         return;
       }
-      if (!rows?.length) {
+      if (!rows.length) {
         this.update();
         return;
       }
