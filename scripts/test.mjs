@@ -7,6 +7,10 @@ ensureNodeModules();
 ensureBrowser();
 mkdirSync('test-results', { recursive: true });
 
+// A run on other ports (several on one machine) writes its browser results under its own name.
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const e2eJson = `test-results/e2e${appPort === 4173 ? '' : `-${appPort}`}.json`;
+
 let passed = 0;
 let failed = 0;
 
@@ -31,8 +35,8 @@ if (existsSync('test-results/unit.json')) {
 } else if (!unitOk) failed++;
 
 const e2eOk = step('browser tests', 'npx', ['playwright', 'test']);
-if (existsSync('test-results/e2e.json')) {
-  const j = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+if (existsSync(e2eJson)) {
+  const j = JSON.parse(readFileSync(e2eJson, 'utf8'));
   const s = j.stats ?? {};
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
