@@ -127,18 +127,106 @@ describe('ListLoader', () => {
     expect(loader.current).toBe(1);
   });
 
-  it('tells the end after the settle delay and asks nothing while it runs', async () => {
+  it('tells the end after the settle delay; a load-more asked meanwhile waits for it and asks nothing', async () => {
     const { loader, f } = make({ settleMs: 1000 });
     const first = loader.reload();
     f.calls[0]!.answer({ rows: rows(3), pages: 1 });
     await flush();
     expect(loader.items).toHaveLength(3);
-    expect(loader.noMore).toBe(false);
-    await expect(loader.loadMore()).resolves.toBe('nomore');
-    expect(f.calls).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1000);
+    let told: string | null = null;
+    void loader.loadMore().then((r) => (told = r));
+    await vi.advanceTimersByTimeAsync(999);
+    expect([loader.noMore, told]).toEqual([false, null]);
+    await vi.advanceTimersByTimeAsync(1);
     await expect(first).resolves.toBe('ok');
-    expect(loader.noMore).toBe(true);
+    expect([loader.noMore, told]).toEqual([true, 'nomore']);
+    expect(f.calls).toHaveLength(1);
+  });
+
+  it('asks for the next page only once the first page has settled', async () => {
+    const { loader, f } = make({ settleMs: 2000 });
+    void loader.reload();
+    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
+    await flush();
+    const more = loader.loadMore();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(f.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.calls.map((c) => c.page)).toEqual([1, 2]);
+    f.calls[1]!.answer({ rows: rows(10, 10), pages: 3 });
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(more).resolves.toBe('ok');
+    expect(loader.items).toHaveLength(20);
+  });
+
+  it('a load-more waiting for a settle that a reload overtook asks nothing of the old list', async () => {
+    const { loader, f } = make({ settleMs: 1000 });
+    void loader.reload();
+    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
+    await flush();
+    const more = loader.loadMore();
+    void loader.reload();
+    await expect(more).resolves.toBe('ok');
+    expect(f.calls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  it.each([
+    { what: 'before the first answer', answer: undefined, view: 'loading' },
+    { what: 'a failed first page', answer: null, view: 'failed' },
+    { what: 'a first page without rows', answer: { rows: [], pages: 0 }, view: 'empty' },
+    { what: 'a first page with rows', answer: { rows: rows(2), pages: 1 }, view: 'rows' },
+  ])('shows $view $what', async ({ answer, view }) => {
+    const { loader, f } = make();
+    void loader.reload();
+    if (answer !== undefined) f.calls[0]!.answer(answer);
+    await flush();
+    expect(loader.view).toBe(view);
+  });
+
+  describe('loadAll', () => {
+    it('loads every page up to the last, one after the other', async () => {
+      const { loader, f } = make({ size: 2 });
+      const all = loader.loadAll();
+      for (const page of [1, 2, 3]) {
+        await flush();
+        expect(f.calls.map((c) => c.page)).toEqual([1, 2, 3].slice(0, page));
+        f.calls[page - 1]!.answer({ rows: rows(page === 3 ? 1 : 2, (page - 1) * 2), total: 5 });
+      }
+      await expect(all).resolves.toBe('ok');
+      expect(loader.items).toEqual(rows(5));
+      expect(loader.noMore).toBe(true);
+    });
+
+    it.each([
+      { what: 'a failed first page', first: null, outcome: 'fail', asked: [1] },
+      { what: 'a failed second page', first: { rows: rows(2), total: 5 }, outcome: 'fail', asked: [1, 2] },
+    ])('stops at $what', async ({ first, outcome, asked }) => {
+      const { loader, f } = make({ size: 2 });
+      const all = loader.loadAll();
+      f.calls[0]!.answer(first);
+      await flush();
+      f.calls[1]?.answer(null);
+      await expect(all).resolves.toBe(outcome);
+      await flush();
+      expect(f.calls.map((c) => c.page)).toEqual(asked);
+    });
+
+    it('stops when a reload starts the list afresh, and only the newer run goes on', async () => {
+      const { loader, f } = make({ size: 2 });
+      const old = loader.loadAll();
+      f.calls[0]!.answer({ rows: rows(2), total: 6 });
+      await flush();
+      const fresh = loader.loadAll();
+      f.calls[1]!.answer({ rows: rows(2, 10), total: 6 });
+      await expect(old).resolves.toBe('ok');
+      for (const i of [2, 3, 4]) {
+        await flush();
+        f.calls[i]!.answer({ rows: rows(2, 20 + i * 2), total: 6 });
+      }
+      await expect(fresh).resolves.toBe('ok');
+      expect(f.calls.map((c) => c.page)).toEqual([1, 2, 1, 2, 3]);
+      expect(loader.items).toEqual([...rows(2, 20 + 2 * 2), ...rows(2, 20 + 3 * 2), ...rows(2, 20 + 4 * 2)]);
+    });
   });
 
   it('settles a pull that a newer load overtook during its delay', async () => {

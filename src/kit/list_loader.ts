@@ -33,6 +33,9 @@ export interface ListLoaderOptions<T> {
 
 type Settle<R> = (r: R) => void;
 
+/** What a list shows: its first page under way, failed, empty, or rows. */
+export type ListView = 'loading' | 'failed' | 'empty' | 'rows';
+
 /**
  * The one pager of the app's lists: page 1 starts afresh, load-more asks for the next page, one page
  * request at a time. A first-page load (tab, search, filter, pull) overtakes whatever is under way:
@@ -59,6 +62,8 @@ export class ListLoader<T> {
   private atEnd = false;
   /** Pending settle delays, each with the way to end its load early when it is overtaken. */
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  /** The end of the settle delay under way: a load-more asked meanwhile waits for it. */
+  private settling: Promise<void> | null = null;
 
   constructor(private readonly options: ListLoaderOptions<T>) {
     this.alive = options.alive ?? (() => true);
@@ -83,9 +88,17 @@ export class ListLoader<T> {
     return this.loaded && !this.failed && !this.noMore;
   }
 
+  /** The one place a list's state is decided: rows already in show even while a first page reloads. */
+  get view(): ListView {
+    if (this.items.length > 0) return 'rows';
+    if (!this.loaded) return 'loading';
+    return this.failed ? 'failed' : 'empty';
+  }
+
   /** Starts the list afresh from page 1; an earlier load's answer is dropped. */
   reload(): Promise<RefreshOutcome> {
     const current = this.latest.begin('list');
+    this.latest.cancel('all');
     this.clearTimers();
     this.moreTask = null;
     this.loaded = false;
@@ -121,10 +134,33 @@ export class ListLoader<T> {
     return task;
   }
 
-  /** The next page; nothing is asked while a load is under way or past the last page. */
+  /**
+   * Page 1 and every page after it, up to the last one or the first that fails. A first-page load
+   * started meanwhile (a reload, another loadAll) stops it.
+   */
+  async loadAll(): Promise<RefreshOutcome> {
+    const first = this.reload();
+    const current = this.latest.begin('all');
+    let outcome: RefreshOutcome | LoadOutcome = await first;
+    while (current() && outcome === 'ok' && this.hasMore) outcome = await this.loadMore();
+    return outcome === 'fail' ? 'fail' : 'ok';
+  }
+
+  /**
+   * The next page; nothing is asked while a load is under way or past the last page. Asked during a
+   * settle delay it waits for the delay's end, so the footer tells the end no sooner than the list does.
+   */
   loadMore(): Promise<LoadOutcome> {
     if (this.moreTask) return this.moreTask;
     if (this.firstTask || !this.loaded) return Promise.resolve('ok');
+    if (this.settling) {
+      const wait: Promise<LoadOutcome> = this.settling.then(() => {
+        if (this.moreTask === wait) this.moreTask = null;
+        return this.loadMore();
+      });
+      this.moreTask = wait;
+      return wait;
+    }
     if (this.failed) return this.reload().then((r) => (r === 'ok' ? 'ok' : 'fail'));
     if (this.atEnd) return Promise.resolve('nomore');
     const current = this.latest.begin('list');
@@ -154,6 +190,7 @@ export class ListLoader<T> {
   /** Drops what is under way and empties the list (the owner shows its start view again). */
   reset(): void {
     this.latest.cancel('list');
+    this.latest.cancel('all');
     this.clearTimers();
     this.firstTask = null;
     this.moreTask = null;
@@ -175,6 +212,7 @@ export class ListLoader<T> {
 
   dispose(): void {
     this.latest.cancel('list');
+    this.latest.cancel('all');
     this.clearTimers();
   }
 
@@ -202,17 +240,23 @@ export class ListLoader<T> {
     };
     if (ms <= 0) return tell();
     this.options.onChange();
-    return new Promise<R>((resolve: Settle<R>) => {
+    const task = new Promise<R>((resolve: Settle<R>) => {
       const t = setTimeout(() => {
         this.timers.delete(t);
         resolve(current() ? tell() : outcome());
       }, ms);
       this.timers.set(t, () => resolve(outcome()));
     });
+    const settled = task.then(() => {
+      if (this.settling === settled) this.settling = null;
+    });
+    this.settling = settled;
+    return task;
   }
 
   private clearTimers(): void {
     const ends = [...this.timers];
+    this.settling = null;
     this.timers.clear();
     for (const [t, end] of ends) {
       clearTimeout(t);

@@ -1,9 +1,9 @@
-import { successMap, successPage } from '../http/answer';
 import { Http } from '../http/http';
 import type { ListLoader, PageRows } from '../kit/list_loader';
 import { Log } from '../kit/log_util';
 import type { Logic } from '../kit/logic';
 import { pagedList } from '../kit/paged_list';
+import { listPage } from './decoded_page';
 
 /**
  * How many pages a result list is told it has. The search lists never tell the end with their first
@@ -35,13 +35,12 @@ async function fetchSearchPage<T>(source: SearchPageSource<T>, query: Record<str
   try {
     const answer = await Http.get(source.path, { queryParameters: query });
     if (answer === null) throw new Error('no answer');
-    const data = successMap(answer);
-    if (!data) return null;
-    if (data.records === null || data.records === undefined || (Array.isArray(data.records) && data.records.length === 0)) {
-      return { rows: [], pages: page };
+    const paged = listPage(answer);
+    if (!paged) {
+      if (answer.code === 200) throw new Error('malformed page');
+      return null;
     }
-    const paged = successPage(answer);
-    if (!paged) throw new Error('malformed page');
+    if (paged.records.length === 0) return { rows: [], pages: page };
     const rows = paged.records.map((r) => source.decode(r));
     return { rows, total: paged.total, pages: source.pages(page, paged.total, size) };
   } catch (e) {

@@ -1,38 +1,23 @@
 import type { ReactNode } from 'react';
 import type { ListLoader } from '../../kit/list_loader';
-import { firstPageStatus } from '../../kit/paged_list';
 import { LoadFailed } from '../base/load_failed';
 import { NoDataImage } from '../base/no_data';
-import { RefreshList } from '../refresh/refresh_list';
+import type { ListStateProps } from '../refresh/list_state';
 
-/** While the first page loads. */
-function RecordListLoading(): ReactNode {
-  return (
-    <div className="rl-loading" role="progressbar" aria-label="加载中">
-      <div className="kit-spinner" />
-    </div>
-  );
-}
+const PICTURE = 'assets/nodata/no_record.png';
 
-/** Nothing to show: an empty first page. */
-function RecordListEmpty(): ReactNode {
-  return <NoDataImage picture="assets/nodata/no_record.png" message="您目前还没有任何记录" />;
-}
-
-/**
- * A record list by the state of its first page: loading, failed, empty, or the rows under their head
- * line, loading more at the end.
- */
-export function RecordList<T>({ loader, head, children }: { loader: ListLoader<T>; head: string; children: ReactNode }): ReactNode {
-  const status = firstPageStatus(loader);
-  if (status === 0) return <RecordListLoading />;
-  if (status === 2) return loader.failed ? <LoadFailed picture="assets/nodata/no_record.png" onRetry={() => void loader.reload()} /> : <RecordListEmpty />;
-  return (
-    <RefreshList onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
-      <div className="rl-head">{head}</div>
-      {children}
-    </RefreshList>
-  );
+/** The loading, empty and failed views the record lists share, and their head line above the rows. */
+export function recordStates<T>(loader: ListLoader<T>, head: string): Pick<ListStateProps<T>, 'loading' | 'empty' | 'failed' | 'head'> {
+  return {
+    loading: (
+      <div className="rl-loading" role="progressbar" aria-label="加载中">
+        <div className="kit-spinner" />
+      </div>
+    ),
+    empty: <NoDataImage picture={PICTURE} message="您目前还没有任何记录" />,
+    failed: <LoadFailed picture={PICTURE} onRetry={() => void loader.reload()} />,
+    head: <div className="rl-head">{head}</div>,
+  };
 }
 
 /** One row of a record list: its main line, the time under it, and what stands at its end. */

@@ -1,12 +1,11 @@
-import { isSuccess, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../kit/list_loader';
 import { pagedList } from '../../kit/paged_list';
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
 import { CloudClassroomItem } from '../../model/activity_center/cloud_classroom_item';
-import { readInt, readList } from '../../model/json_fields';
 import { Log } from '../../kit/log_util';
+import { listPage } from '../../utils/decoded_page';
 
 export const CLASSROOM_PATH = '/app/welfare/more';
 const SIZE = 10;
@@ -64,12 +63,14 @@ export class KnowledgeClassLogic extends Logic {
     try {
       const answer = await Http.get(CLASSROOM_PATH, { isErrToast: true, queryParameters: { current: page, size, id: this.columnId } });
       if (answer === null) throw new Error('no answer');
-      if (!isSuccess(answer)) return null;
-      const data = successMap(answer);
-      if (!data) throw new Error('no page in the answer');
-      const rows = readList(data, 'records').map((r) => CloudClassroomItem.fromJson(r));
+      const paged = listPage(answer);
+      if (!paged) {
+        if (answer.code === 200) throw new Error('no page in the answer');
+        return null;
+      }
+      const rows = paged.records.map((r) => CloudClassroomItem.fromJson(r));
       // The end is counted from "total" and the size.
-      return { rows, total: rows.length > 0 ? readInt(data, 'total') : 0 };
+      return { rows, total: rows.length > 0 ? paged.total : 0 };
     } catch (e) {
       if (!this.isClosed) Log.e('==KnowledgeClassLogic fetchData==:', e);
       return null;

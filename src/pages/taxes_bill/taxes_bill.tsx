@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
-import { RecordList, RecordRow } from '../../components/taxes/record_list_states';
+import { ListState } from '../../components/refresh/list_state';
+import { recordStates, RecordRow } from '../../components/taxes/record_list_states';
 import { nav } from '../../kit/navigator';
 import { useLogic } from '../../kit/react';
 import { decimalText } from '../../model/taxes/amount_text';
@@ -15,16 +16,18 @@ const TABS = ['本年', '本月', '本周'] as const;
 
 function Rows({ logic }: { logic: TaxesBillLogic }): ReactNode {
   return (
-    <RecordList loader={logic.loader} head="充值流水">
-      {logic.items.map((b, i) => (
+    <ListState
+      loader={logic.loader}
+      {...recordStates(logic.loader, '充值流水')}
+      rowKey={(b, i) => `${b.banktransId}-${i}`}
+      row={(b) => (
         <RecordRow
-          key={`${b.banktransId}-${i}`}
           main={`流水号：${b.banktransId}`}
           sub={`充值时间：${b.createTime}`}
           end={<div className="rl-row-end tb-amount">+ {NumberDisplayUtil.priceFormat(decimalText(b.fcy))}</div>}
         />
-      ))}
-    </RecordList>
+      )}
+    />
   );
 }
 

@@ -50,7 +50,7 @@ async function opened(total: number): Promise<TaxesBillLogic> {
   server.use(bills(total));
   const logic = new TaxesBillLogic();
   logic.onInit();
-  await vi.waitFor(() => expect(logic.loadStatus).not.toBe(0));
+  await vi.waitFor(() => expect(logic.loader.loaded).toBe(true));
   return logic;
 }
 
@@ -88,20 +88,25 @@ describe('paging the bills', () => {
   it('total 10: the first page is the last', async () => {
     const logic = await opened(10);
     expect(logic.loader.noMore).toBe(true);
-    expect(logic.loadStatus).toBe(1);
+    expect(logic.loader.view).toBe('rows');
   });
 
   it.each([
-    ['an empty first page', () => reply(200, { records: [], total: 0 }), false],
-    ['a refused first page', () => reply(500, '系统繁忙'), true],
-    ['a "total" that is no integer', () => reply(200, { records: [bill(1)], total: '1' }), true],
-    ['a row that does not decode', () => reply(200, { records: [{ banktransId: 7 }], total: 1 }), true],
-  ])('%s shows nothing to show', async (_name, reply, failed) => {
+    ['an empty first page', () => reply(200, { records: [], total: 0 }), 'empty'],
+    ['a first page whose "records" is null', () => reply(200, { records: null, total: 0 }), 'empty'],
+    ['a first page without "records"', () => reply(200, { total: 0 }), 'empty'],
+    ['an answer without payload (201)', () => reply(200, null), 'empty'],
+    ['a refused first page', () => reply(500, '系统繁忙'), 'failed'],
+    ['a "records" that is no list', () => reply(200, { records: '[]', total: 0 }), 'failed'],
+    ['a "total" that is no integer', () => reply(200, { records: [bill(1)], total: '1' }), 'failed'],
+    ['a "total" that is no integer beside null "records"', () => reply(200, { records: null, total: 'x' }), 'failed'],
+    ['a row that does not decode', () => reply(200, { records: [{ banktransId: 7 }], total: 1 }), 'failed'],
+  ])('%s shows nothing to show', async (_name, reply, view) => {
     server.use(http.get(`${API}/app/taxesManage/invoiceDetails`, reply));
     const logic = new TaxesBillLogic();
     logic.onInit();
-    await vi.waitFor(() => expect(logic.loadStatus).toBe(2));
-    expect(logic.loader.failed).toBe(failed);
+    await vi.waitFor(() => expect(logic.loader.loaded).toBe(true));
+    expect(logic.loader.view).toBe(view);
   });
 
   it('an empty later page ends the list; a failed one waits to be asked again', async () => {

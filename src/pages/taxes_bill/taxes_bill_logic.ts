@@ -2,7 +2,7 @@ import { QUICK_RANGES, rangeInOrder, type QuickRangeKey } from '../../components
 import { fetchRecordPage } from '../../components/taxes/record_page';
 import type { PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { firstPageStatus, pagedList } from '../../kit/paged_list';
+import { pagedList } from '../../kit/paged_list';
 import { TaxesItemModel } from '../../model/taxes/taxes_item';
 import { Log, printLine } from '../../kit/log_util';
 import { getMonthFirstDay, getNowDay, getWeekFirstDay, getYearFirstDay, withTime } from './taxes_bill_periods';
@@ -48,11 +48,6 @@ export class TaxesBillLogic extends Logic {
 
   get total(): number {
     return this.loader.total;
-  }
-
-  /** 0 before the first answer, 1 rows to show, 2 nothing to show (an empty or failed first page). */
-  get loadStatus(): 0 | 1 | 2 {
-    return firstPageStatus(this.loader);
   }
 
   private async fetchData(page: number): Promise<PageRows<TaxesItemModel> | null> {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
-import { RecordList, RecordRow } from '../../components/taxes/record_list_states';
+import { ListState } from '../../components/refresh/list_state';
+import { recordStates, RecordRow } from '../../components/taxes/record_list_states';
 import { useLogic } from '../../kit/react';
 import { displayStatus, RechargeRecordLogic } from './recharge_record_logic';
 import '../../components/taxes/record_list.css';
@@ -9,10 +10,12 @@ import './recharge_record.css';
 
 function Rows({ logic }: { logic: RechargeRecordLogic }): ReactNode {
   return (
-    <RecordList loader={logic.loader} head="充值记录">
-      {logic.items.map((r, i) => (
+    <ListState
+      loader={logic.loader}
+      {...recordStates(logic.loader, '充值记录')}
+      rowKey={(r, i) => `${r.id}-${i}`}
+      row={(r) => (
         <RecordRow
-          key={`${r.id}-${i}`}
           main={`申请单：${r.id}`}
           sub={`充值时间：${r.createTime}`}
           end={
@@ -23,8 +26,8 @@ function Rows({ logic }: { logic: RechargeRecordLogic }): ReactNode {
             </button>
           }
         />
-      ))}
-    </RecordList>
+      )}
+    />
   );
 }
 

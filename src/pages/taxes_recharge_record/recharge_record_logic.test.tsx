@@ -51,7 +51,7 @@ describe('the records', () => {
     server.use(records(11));
     const logic = new RechargeRecordLogic();
     logic.onInit();
-    await vi.waitFor(() => expect(logic.loadStatus).toBe(1));
+    await vi.waitFor(() => expect(logic.loader.view).toBe('rows'));
     expect(logic.loader.hasMore).toBe(true);
     expect(await logic.loader.loadMore()).toBe('nomore');
     expect(logic.items).toHaveLength(11);
@@ -78,7 +78,10 @@ describe('the records', () => {
 
   it.each([
     ['an empty first page', () => reply(200, { records: [], total: 0 }), '您目前还没有任何记录'],
+    ['a first page whose "records" is null', () => reply(200, { records: null }), '您目前还没有任何记录'],
+    ['an answer without payload (201)', () => reply(200, null), '您目前还没有任何记录'],
     ['a refused first page', () => reply(500, '系统繁忙'), '加载失败'],
+    ['a "records" that is a text', () => reply(200, { records: 'none', total: 0 }), '加载失败'],
   ])('%s shows the no-record picture', async (_name, reply, text) => {
     server.use(http.get(`${API}/app/taxRecharge/loadPage`, reply));
     render(<RechargeRecordPage />);

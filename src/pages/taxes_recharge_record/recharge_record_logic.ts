@@ -1,7 +1,7 @@
 import { fetchRecordPage } from '../../components/taxes/record_page';
 import type { PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { firstPageStatus, pagedList } from '../../kit/paged_list';
+import { pagedList } from '../../kit/paged_list';
 import { nav } from '../../kit/navigator';
 import { RechargeItem } from '../../model/taxes/recharge_item';
 import { Log, printLine } from '../../kit/log_util';
@@ -25,11 +25,6 @@ export class RechargeRecordLogic extends Logic {
 
   get items(): RechargeItem[] {
     return this.loader.items;
-  }
-
-  /** 0 before the first answer, 1 rows to show, 2 nothing to show. */
-  get loadStatus(): 0 | 1 | 2 {
-    return firstPageStatus(this.loader);
   }
 
   private async fetchData(page: number): Promise<PageRows<RechargeItem> | null> {

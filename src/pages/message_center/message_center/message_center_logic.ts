@@ -7,12 +7,13 @@ import { isRemoved, nav } from '../../../kit/navigator';
 import { Notifier } from '../../../kit/obs';
 import { registry } from '../../../kit/registry';
 import { Http } from '../../../http/http';
-import { isSuccess, successPage } from '../../../http/answer';
+import { isSuccess } from '../../../http/answer';
 import { asMap, readInt } from '../../../model/json_fields';
 import { box } from '../../../platform/box_store';
 import { isNotificationDenied, notificationPermissionStatus } from '../../../platform/notification_permission';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
 import { JPushUtil } from '../../../utils/jpush_util';
+import { listPage } from '../../../utils/decoded_page';
 import { Log, printLine } from '../../../kit/log_util';
 import { HomeLogic } from '../../toolbar/home/home_logic';
 import { MessageCenterState } from './message_center_state';
@@ -84,7 +85,7 @@ export class MessageCenterLogic extends Logic {
     s.query.current = page;
     const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { ...s.query }, isErrToast: true });
     if (!current()) return null;
-    const p = successPage(answer, 'dtoList');
+    const p = listPage(answer, 'dtoList');
     if (!p) {
       if (isSuccess(answer)) Log.e('==MessageCenterLogic getMessageCenter==:', 'no "dtoList" list in the answer');
       return null;

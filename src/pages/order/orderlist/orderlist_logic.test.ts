@@ -221,15 +221,17 @@ describe('paging', () => {
     expect(loads()).toHaveLength(1);
   });
 
-  it('"pages" 1 tells the end a second later, and asks nothing while it waits', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  it('"pages" 1 tells the end a second later, and a load-more meanwhile waits for it without asking', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serve(4);
     const logic = await opened();
     expect(logic.loader.items).toHaveLength(4);
-    expect(logic.loader.noMore).toBe(false);
-    expect(await logic.nextPage()).toBe('nomore');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(logic.loader.noMore).toBe(true);
+    let told: string | null = null;
+    void logic.nextPage().then((r) => (told = r));
+    await vi.advanceTimersByTimeAsync(900);
+    expect([logic.loader.noMore, told]).toEqual([false, null]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([logic.loader.noMore, told]).toEqual([true, 'nomore']);
     expect(loads()).toHaveLength(1);
   });
 
@@ -266,9 +268,20 @@ describe('paging', () => {
   });
 
   it.each([
+    ['"records" null', () => reply(200, { records: null, pages: 0 })],
+    ['no "records"', () => reply(200, { total: 0 })],
+    ['no payload (201)', () => reply(200, null)],
+  ])('an answer with %s is the empty list, with nothing more to load', async (_n, empty) => {
+    server.use(http.get(LOAD, empty));
+    const logic = await opened();
+    expect([logic.loader.view, logic.loader.hasMore]).toEqual(['empty', false]);
+  });
+
+  it.each([
     ['a business failure', () => reply(500, '系统繁忙')],
     ['no "pages"', () => page(rows(1, 3), undefined)],
-    ['no "records"', () => reply(200, { pages: 1 })],
+    ['"records" that is a text', () => reply(200, { records: 'none', pages: 1 })],
+    ['"pages" that is a text', () => reply(200, { records: null, pages: '1' })],
     ['a row with a number for a text', () => page([row('1', { status: 10 })], 1)],
     ['no answer at all', () => HttpResponse.error()],
   ])('%s ends as failed, and a pull asks again', async (_n, failing) => {

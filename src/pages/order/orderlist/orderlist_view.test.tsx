@@ -60,6 +60,26 @@ describe('OrderListPage', () => {
     expect(await screen.findByText('XB9')).toBeInTheDocument();
   });
 
+  it.each([
+    ['"records" null', () => reply(200, { records: null, pages: 0, total: 0 })],
+    ['no payload (201)', () => reply(200, null)],
+  ])('an answer with %s shows the empty state, not the failure', async (_n, empty) => {
+    server.use(http.get(LOAD, empty));
+    await showList();
+    expect(await screen.findByText('搜索不到您的订单')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('with a single page and its footer in view, says "没有更多数据" a second after the rows, not sooner', async () => {
+    server.use(http.get(LOAD, () => reply(200, { records: [row('1')], pages: 1, total: 1 })));
+    await showList();
+    await screen.findByText('XB1');
+    const shown = Date.now();
+    await waitFor(() => expect(screen.getByText('没有更多数据')).toBeInTheDocument(), { timeout: 3000 });
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(900);
+    expect(loads()).toHaveLength(1);
+  });
+
   it('keeps the drawer open on "重置" and on an inverted range, and closes it on a valid "确定"', async () => {
     server.use(http.get(LOAD, () => reply(200, { records: [row('1')], pages: 1, total: 1 })));
     await showList({ courseStatusIdx: '1' });

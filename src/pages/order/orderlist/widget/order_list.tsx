@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { NoDataImage } from '../../../../components/base/no_data';
 import { SimpleButton } from '../../../../components/button/simple_button';
-import { RefreshList } from '../../../../components/refresh/refresh_list';
+import { ListState } from '../../../../components/refresh/list_state';
 import { useObs } from '../../../../kit/react';
 import type { OrderItem } from '../../../../model/order/order_item';
 import { printLine } from '../../../../kit/log_util';
@@ -11,6 +11,7 @@ import { format } from '../../../../utils/display_format';
 import type { OrderListLogic } from '../orderlist_logic';
 
 const grey = { labelColor: '#5C5C5C', borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' };
+const IN_LIST = ['empty', 'failed'] as const;
 const red = { labelColor: '#E63028', borderColor: '#E63028', backgroundColor: '#FFFFFF' };
 
 /** The score button of a scorable row: to give a score, or to read it; none for other marks. */
@@ -51,50 +52,32 @@ function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }
 /** The refreshable list of order cards, with its loading, empty and failed looks. */
 export function OrderListBody({ logic }: { logic: OrderListLogic }): ReactNode {
   useObs(logic.orderResult);
-  const loader = logic.loader;
-  const orders = loader.items;
-  if (!loader.loaded && orders.length === 0) {
-    return (
-      <div className="ol-center" role="status" aria-label="加载中">
-        <SpinLoading color="#E63028" style={{ '--size': '32px' }} />
-      </div>
-    );
-  }
-  const refresh = () => logic.pullRefresh();
-  const more = () => {
-    printLine('------------>滚动加载');
-    return logic.nextPage();
-  };
-  if (orders.length === 0 && loader.failed) {
-    // The footer says "加载失败"; a tap on it, its return into view or a pull asks again.
-    return (
-      <RefreshList className="ol-list ol-list-blank" onRefresh={refresh} onLoad={more} hasMore={false} loadFailed>
+  return (
+    <ListState
+      loader={logic.loader}
+      className="ol-list"
+      blankClassName="ol-list-blank"
+      rowsClassName="ol-list-pad"
+      onRefresh={() => logic.pullRefresh()}
+      onLoad={() => {
+        printLine('------------>滚动加载');
+        return logic.nextPage();
+      }}
+      loading={
+        <div className="ol-center" role="status" aria-label="加载中">
+          <SpinLoading color="#E63028" style={{ '--size': '32px' }} />
+        </div>
+      }
+      // The footer says "加载失败"; a tap on it, its return into view or a pull asks again.
+      failed={
         <div className="ol-failed">
           <img src={assetUrl('assets/nodata/no_network.png')} alt="" />
         </div>
-      </RefreshList>
-    );
-  }
-  if (orders.length === 0) {
-    return (
-      <RefreshList className="ol-list ol-list-blank" onRefresh={refresh}>
-        <NoDataImage picture="assets/nodata/search_nodata.png" message="搜索不到您的订单" />
-      </RefreshList>
-    );
-  }
-  return (
-    <RefreshList
-      className="ol-list"
-      onRefresh={refresh}
-      onLoad={more}
-      hasMore={loader.hasMore}
-      loadFailed={loader.failed}
-    >
-      <div className="ol-list-pad">
-        {orders.map((o, i) => (
-          <OrderCard key={`${o.id ?? ''}-${i}`} logic={logic} order={o} />
-        ))}
-      </div>
-    </RefreshList>
+      }
+      empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="搜索不到您的订单" />}
+      inList={IN_LIST}
+      rowKey={(o, i) => `${o.id ?? ''}-${i}`}
+      row={(o) => <OrderCard logic={logic} order={o} />}
+    />
   );
 }

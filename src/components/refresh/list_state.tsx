@@ -1,0 +1,87 @@
+import { Fragment, type Key, type ReactNode } from 'react';
+import type { ListLoader, ListView, LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
+import { RefreshList } from './refresh_list';
+
+type BlankView = Exclude<ListView, 'rows'>;
+
+export interface ListStateProps<T> {
+  loader: ListLoader<T>;
+  /** One row; every row of the list is drawn here and nowhere else. */
+  row: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => Key;
+  /** A box the rows stand in (a grid, a padded column); none by default. */
+  rowsClassName?: string;
+  /** Above the rows, inside the list. */
+  head?: ReactNode;
+  /** While the first page is under way and no row is in; nothing by default. */
+  loading?: ReactNode;
+  empty?: ReactNode;
+  /** A failed first page, with the page's own way to ask again; without it only the footer says so. */
+  failed?: ReactNode;
+  /** The blank views drawn inside the list, under `head` and with its pull; the others stand in its place. */
+  inList?: readonly BlankView[];
+  /** An empty list inside the list keeps its footer ("没有更多数据"). */
+  footerWhenEmpty?: boolean;
+  className?: string;
+  /** Added to `className` while the list holds no rows. */
+  blankClassName?: string;
+  onRefresh?: () => Promise<RefreshOutcome | LoadOutcome>;
+  /** Load-more; the loader's next page by default. */
+  onLoad?: () => Promise<LoadOutcome>;
+  /** A new key starts the list's pull and footer afresh. */
+  listKey?: Key;
+  /** False: the rows stand in the page (a card) without a scroller, pull or footer of their own. */
+  scroll?: boolean;
+  /** Without a scroller: shown under the rows while a next page loads. */
+  moreNote?: ReactNode;
+}
+
+/**
+ * A list by its loader's state: the page's loading, empty and failed views, or its rows with pull
+ * and load-more. The failed first page of a list with a footer says "加载失败" there, and a tap on
+ * it, its return into view or a pull asks again.
+ */
+export function ListState<T>(p: ListStateProps<T>): ReactNode {
+  const { loader } = p;
+  const view = loader.view;
+  const blank = view === 'rows' ? null : (p[view] ?? null);
+  if (view !== 'rows' && !(p.inList ?? []).includes(view)) return blank;
+  const rows =
+    view === 'rows' ? (
+      <Rows className={p.rowsClassName}>
+        {loader.items.map((item, i) => (
+          <Fragment key={p.rowKey(item, i)}>{p.row(item, i)}</Fragment>
+        ))}
+      </Rows>
+    ) : (
+      blank
+    );
+  if (p.scroll === false) {
+    return (
+      <>
+        {p.head}
+        {rows}
+        {loader.loadingMore && p.moreNote}
+      </>
+    );
+  }
+  const footer = view === 'rows' || view === 'failed' || (view === 'empty' && p.footerWhenEmpty === true);
+  const onRefresh = p.onRefresh;
+  return (
+    <RefreshList
+      key={p.listKey}
+      className={view === 'rows' || !p.blankClassName ? p.className : `${p.className ?? ''} ${p.blankClassName}`}
+      onRefresh={onRefresh ? () => onRefresh().then((r) => (r === 'fail' ? 'fail' : 'ok')) : undefined}
+      onLoad={footer ? (p.onLoad ?? (() => loader.loadMore())) : undefined}
+      hasMore={view === 'rows' ? loader.hasMore : false}
+      loadFailed={view === 'failed'}
+    >
+      {p.head}
+      {rows}
+    </RefreshList>
+  );
+}
+
+function Rows({ className, children }: { className: string | undefined; children: ReactNode }): ReactNode {
+  return className ? <div className={className}>{children}</div> : <>{children}</>;
+}
