@@ -13,6 +13,8 @@ export interface ListStateProps<T> {
   rowsClassName?: string;
   /** Above the rows, inside the list. */
   head?: ReactNode;
+  /** Under the rows, inside the list. */
+  tail?: ReactNode;
   /** While the first page is under way and no row is in; nothing by default. */
   loading?: ReactNode;
   empty?: ReactNode;
@@ -61,6 +63,7 @@ export function ListState<T>(p: ListStateProps<T>): ReactNode {
       <>
         {p.head}
         {rows}
+        {p.tail}
         {loader.loadingMore && p.moreNote}
       </>
     );
@@ -78,6 +81,7 @@ export function ListState<T>(p: ListStateProps<T>): ReactNode {
     >
       {p.head}
       {rows}
+      {p.tail}
     </RefreshList>
   );
 }

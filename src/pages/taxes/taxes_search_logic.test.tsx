@@ -34,7 +34,8 @@ function homeWith(userTypeCode: string): void {
 describe('the tax balance', () => {
   it.each([
     ['"fcy" 80, "actfcy" 12.5, "carfcy" 80', [record({ fcy: 80, actfcy: 12.5, carfcy: 80 })], ['¥80.00', '¥12.50', '¥80.00']],
-    ['"fcy" as the text "80", "carfcy" absent', [record({ fcy: '80', actfcy: 3 })], ['¥0.00', '¥3.00', '¥0.00']],
+    ['"fcy" null, "carfcy" absent', [record({ fcy: null, actfcy: 3 })], ['¥0.00', '¥3.00', '¥0.00']],
+    ['"carfcy" as the text "80"', [record({ fcy: 1, carfcy: '80' })], ['¥1.00', '¥0.00', '¥80.00']],
     ['three decimals everywhere', [record({ fcy: 12.345, actfcy: 12.345, carfcy: 12.345 })], ['¥12.35', '¥12.35', '¥12.35']],
     ['a second record', [record({ fcy: 1 }), record({ fcy: 999, actfcy: 999 })], ['¥1.00', '¥0.00', '¥0.00']],
     ['no records', [], ['¥0.00', '¥0.00', '¥0.00']],
@@ -43,10 +44,22 @@ describe('the tax balance', () => {
   });
 
   it.each([
+    ['"records" null', () => reply(200, { records: null })],
+    ['no "records"', () => reply(200, { total: 0 })],
+    ['no payload (201)', () => reply(200, null)],
+  ])('with %s shows 0.00, not the failure', async (_name, answer) => {
+    expect(await shows(null, answer)).toEqual(['¥0.00', '¥0.00', '¥0.00']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
     ['a refusal', () => reply(500, '系统繁忙')],
     ['no answer', () => HttpResponse.error()],
     ['a record without "cname"', page([{ fcy: 80, actfcy: 80 }])],
     ['a later record without "cname"', page([record({ fcy: 80 }), { fcy: 5 }])],
+    ['"fcy" as the text "80"', page([record({ fcy: '80', actfcy: 3 })])],
+    ['"carfcy" as a map', page([record({ fcy: 80, carfcy: { v: 1 } })])],
+    ['"records" as a text', () => reply(200, { records: '[]' })],
   ])('after %s shows no amount but the failure, and "重新加载" asks again', async (_name, answer) => {
     expect(await shows(null, answer)).toEqual(['', '', '']);
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');

@@ -1,4 +1,3 @@
-import { isSuccess, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
@@ -6,6 +5,7 @@ import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
 import { TaxesModel } from '../../model/taxes/taxes_info';
 import { Log, printLine } from '../../kit/log_util';
+import { listPage } from '../../utils/decoded_page';
 import { HomeLogic } from '../toolbar/home/home_logic';
 
 export class TaxesSearchLogic extends Logic {
@@ -37,9 +37,10 @@ export class TaxesSearchLogic extends Logic {
     try {
       const answer = await Http.get('/app/taxesManage/loadPage', { isErrToast: true, queryParameters: this.query });
       if (answer === null) throw new Error('no answer');
-      if (!isSuccess(answer)) throw new Error('refused');
-      const records = successMap(answer)?.records;
-      if (Array.isArray(records)) for (const r of records) this.taxesList.push(TaxesModel.fromJson(r));
+      // No records (an empty list, none at all, or no payload) is the balance 0.00; a refusal or records that cannot be read fail.
+      const page = listPage(answer);
+      if (!page) throw new Error(answer.code === 200 ? 'records that cannot be read' : 'refused');
+      for (const r of page.records) this.taxesList.push(TaxesModel.fromJson(r));
       this.shown = this.taxesList[0] ?? null;
     } catch (e) {
       // Not shown as a balance of 0.00: the page says it failed and offers to ask again.

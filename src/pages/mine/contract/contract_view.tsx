@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { TextController } from '../../../components/form/text_controller';
-import { LoaderRefreshList } from '../../../components/refresh/loader_refresh_list';
+import { NoDataImage } from '../../../components/base/no_data';
+import { ListState } from '../../../components/refresh/list_state';
+import { printLine } from '../../../kit/log_util';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
 import { ContractLogic } from './contract_logic';
 import type { ContractItem } from './model/contract_item';
@@ -39,19 +41,23 @@ export function ContractPage(): ReactNode {
   return (
     <div className="ct-page">
       {contractAppbar(logic, controller)}
-      <LoaderRefreshList
+      <ListState
         loader={s.list}
         className="ct-list"
-        loadingClassName="ct-loading"
-        emptyPicture="assets/nodata/search_nodata.png"
-        emptyMessage="目前还没有任何数据"
-        onRefresh={() => logic.getContractList(1)}
-        onLoad={() => logic.nextPage()}
-      >
-        {s.records.map((item, i) => (
-          <ContractCard key={`${item.id ?? ''}-${i}`} item={item} onTap={() => logic.goDetail(item)} />
-        ))}
-      </LoaderRefreshList>
+        loading={<div className="ct-loading">加载中...</div>}
+        empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />}
+        inList={['loading', 'failed']}
+        onRefresh={() => {
+          printLine('------------>下拉刷新');
+          return logic.getContractList(1);
+        }}
+        onLoad={() => {
+          printLine('------------>滚动加载');
+          return logic.nextPage();
+        }}
+        rowKey={(item, i) => `${item.id ?? ''}-${i}`}
+        row={(item) => <ContractCard item={item} onTap={() => logic.goDetail(item)} />}
+      />
     </div>
   );
 }

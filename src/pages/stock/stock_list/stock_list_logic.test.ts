@@ -25,6 +25,11 @@ function searched(total: number): void {
   );
 }
 
+function cache(result: unknown): void {
+  void box('cache').put('stockSearchForm', FORM);
+  void box('cache').put('stockSearchResult', result);
+}
+
 const pageRequests = () => sent.filter((r) => r.path === '/app/stocksManage/loadPage').map((r) => r.query.current);
 
 let logic: StockListLogic;
@@ -95,7 +100,10 @@ describe('the stock list', () => {
     await open();
     const a = logic.nextPage();
     const b = logic.nextPage();
-    await vi.advanceTimersByTimeAsync(SETTLE_MS + 50);
+    // Both wait for the first page's 2 s, then page 2 comes and tells its end 2 s later.
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(pageRequests()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000 + 50);
     await Promise.all([a, b]);
     expect(pageRequests()).toEqual(['2']);
     expect(logic.items).toHaveLength(20);
@@ -120,12 +128,25 @@ describe('the stock list', () => {
   it.each([
     ['no cache at all', () => {}],
     ['a cached query without its page', () => void box('cache').put('stockSearchForm', FORM)],
+    ['a cached page whose "records" is null', () => cache({ records: null, total: 0 })],
   ])('with %s shows nothing and loads nothing', async (_name, prepare) => {
     prepare();
     await open();
     expect(logic.state.noCache).toBe(true);
-    expect(await more()).toBe('ok');
+    expect(logic.loader.view).toBe('empty');
+    expect(await more()).toBe('nomore');
     expect(logic.items).toEqual([]);
+    expect(pageRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['"records" that is a text', { records: 'GN1', total: 1 }],
+    ['"total" that is a text', { records: rows(1, 3), total: '3' }],
+    ['a row that does not decode', { records: [{ productCode: 'A-1' }], total: 1 }],
+  ])('a cached page with %s shows the failure, not an empty list', async (_name, result) => {
+    cache(result);
+    await open();
+    expect(logic.loader.view).toBe('failed');
     expect(pageRequests()).toEqual([]);
   });
 

@@ -4,13 +4,12 @@ import { pagedList } from '../../../kit/paged_list';
 import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
-import { asMap } from '../../../model/json_fields';
 import { box } from '../../../platform/box_store';
 import { Log, printLine } from '../../../kit/log_util';
 import { STOCK_PAGE_PATH, type StockQuery } from '../../../model/stock/stock_query';
 import { StockItem } from './model/stock_item';
 import { StockListState } from './stock_list_state';
-import { decodedPage } from '../../../utils/decoded_page';
+import { decodedPage, listPage } from '../../../utils/decoded_page';
 
 /** Each load tells its end 2 s after its answer. */
 export const SETTLE_MS = 2000;
@@ -61,26 +60,26 @@ export class StockListLogic extends Logic {
     const form: unknown = cache.get('stockSearchForm');
     const result: unknown = cache.get('stockSearchResult');
     const records = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).records : undefined;
-    if (!isQuery(form) || !Array.isArray(records)) {
-      // Not opened from a search: there is no query to page with.
+    if (!isQuery(form) || records === null || records === undefined) {
+      // Not opened from a search: there is no query to page with, and nothing to show.
       this.state.noCache = true;
-      this.update();
-      return;
+      this.cachedFirst = { rows: [], pages: 0 };
+    } else {
+      // Its own copy: paging here changes neither the search page's query nor the cached one.
+      this.state.query = { ...structuredClone(form), current: 2 };
+      this.cachedFirst = this.procData(result);
     }
-    // Its own copy: paging here changes neither the search page's query nor the cached one.
-    this.state.query = { ...structuredClone(form), current: 2 };
-    this.cachedFirst = this.procData(result);
     void this.loader.reload();
   }
 
-  /** The cached first page; null when its rows do not decode (the list then shows its failure). */
+  /** The cached first page; null when it cannot be read (the list then shows its failure). */
   procData(result: unknown): PageRows<StockItem> | null {
     try {
-      const m = asMap(result, 'stockSearchResult');
-      const rows = (m.records as unknown[]).map((r) => StockItem.fromJsonMap(r));
-      const total = typeof m.total === 'number' && Number.isInteger(m.total) ? m.total : 0;
-      this.state.total = total;
-      return firstPageRows(rows, total);
+      const page = listPage({ code: 200, data: result });
+      if (!page) throw new Error('the cached page cannot be read');
+      const rows = page.records.map((r) => StockItem.fromJsonMap(r));
+      this.state.total = page.total;
+      return firstPageRows(rows, page.total);
     } catch (e) {
       Log.e('==StockListLogic procData==:', e);
       return null;

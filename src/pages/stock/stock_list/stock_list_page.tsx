@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { NoDataImage } from '../../../components/base/no_data';
-import { RefreshList } from '../../../components/refresh/refresh_list';
+import { ListState } from '../../../components/refresh/list_state';
 import { useLogic } from '../../../kit/react';
 import type { StockItem } from './model/stock_item';
 import { StockListLogic } from './stock_list_logic';
@@ -40,26 +40,18 @@ function StockCard({ item, onTap }: { item: StockItem; onTap: () => void }): Rea
 
 export function StockListPage(): ReactNode {
   const logic = useLogic(StockListLogic, () => new StockListLogic());
-  const loader = logic.loader;
-  let body: ReactNode;
-  if (logic.state.noCache || (loader.loaded && !loader.failed && loader.items.length === 0)) {
-    body = <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />;
-  } else if (loader.failed) {
-    body = <NoDataImage picture="assets/nodata/no_info.png" message="数据加载失败" />;
-  } else {
-    body = (
-      <RefreshList onLoad={() => logic.nextPage()} hasMore={loader.hasMore}>
-        {loader.items.map((item, i) => (
-          <StockCard key={`${item.productCode ?? ''}-${i}`} item={item} onTap={() => logic.goDetail(item)} />
-        ))}
-        <div className="stock-list-end" />
-      </RefreshList>
-    );
-  }
   return (
     <div className="stock-list-page">
       {customAppbar('库存查询', [])}
-      {body}
+      <ListState
+        loader={logic.loader}
+        empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
+        failed={<NoDataImage picture="assets/nodata/no_info.png" message="数据加载失败" />}
+        onLoad={() => logic.nextPage()}
+        rowKey={(item, i) => `${item.productCode ?? ''}-${i}`}
+        row={(item) => <StockCard item={item} onTap={() => logic.goDetail(item)} />}
+        tail={<div className="stock-list-end" />}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { NoDataImage } from '../../../../components/base/no_data';
-import { RefreshList } from '../../../../components/refresh/refresh_list';
+import { ListState } from '../../../../components/refresh/list_state';
 import { printLine } from '../../../../kit/log_util';
 import type { MessageCenterLogic } from '../message_center_logic';
 import type { MessageItem } from '../model/message_item';
@@ -56,61 +56,49 @@ function MessageRow({ logic, item }: { logic: MessageCenterLogic; item: MessageI
   );
 }
 
-/** The first page under way; a failed one shows in the footer ("加载失败", asked again on a tap or scroll). */
-function Loading({ logic }: { logic: MessageCenterLogic }): ReactNode {
-  if (logic.state.list.loaded) return null;
-  return (
-    <div className="msg-list-state" role="status" aria-label="加载中">
-      <span className="kit-spinner" />
-    </div>
-  );
-}
-
 /** The list of the selected tab, with the prompt and the selection row above its first row. */
 export function MessageCenterBody({ logic }: { logic: MessageCenterLogic }): ReactNode {
   const s = logic.state;
-  const list = s.list;
   const head = (
     <>
       <NotificationPermissionPage logic={logic} />
       <SelectionRow logic={logic} />
     </>
   );
-  if (list.loaded && !list.failed && s.items.length === 0) {
-    return (
-      <div className="msg-body msg-empty">
-        {head}
-        <NoDataImage picture="assets/nodata/no_info.png" message="目前还没有任何消息" />
-      </div>
-    );
-  }
   return (
-    <RefreshList
-      key={s.tabIndex}
+    <ListState
+      loader={s.list}
+      listKey={s.tabIndex}
       className="msg-body"
-      hasMore={list.hasMore}
-      loadFailed={list.failed}
+      head={head}
+      // The first page under way; a failed one shows in the footer ("加载失败", asked again on a tap or scroll).
+      loading={
+        <div className="msg-list-state" role="status" aria-label="加载中">
+          <span className="kit-spinner" />
+        </div>
+      }
+      empty={
+        <div className="msg-body msg-empty">
+          {head}
+          <NoDataImage picture="assets/nodata/no_info.png" message="目前还没有任何消息" />
+        </div>
+      }
+      inList={['loading', 'failed']}
       onRefresh={() => {
         printLine('------------>下拉刷新');
-        return list.reload();
+        return s.list.reload();
       }}
-      onLoad={
-        list.loaded
-          ? () => {
-              printLine('------------>滚动加载');
-              return logic.nextPage();
-            }
-          : undefined
-      }
-    >
-      {head}
-      {s.items.map((item, i) => (
-        <div key={`${i}:${item.id ?? ''}`}>
+      onLoad={() => {
+        printLine('------------>滚动加载');
+        return logic.nextPage();
+      }}
+      rowKey={(item, i) => `${i}:${item.id ?? ''}`}
+      row={(item, i) => (
+        <div>
           {i > 0 && <div className="msg-divider" />}
           <MessageRow logic={logic} item={item} />
         </div>
-      ))}
-      <Loading logic={logic} />
-    </RefreshList>
+      )}
+    />
   );
 }

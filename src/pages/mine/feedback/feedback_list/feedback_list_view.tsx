@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../../components/app/custom_appbar';
-import { LoaderRefreshList } from '../../../../components/refresh/loader_refresh_list';
+import { NoDataImage } from '../../../../components/base/no_data';
+import { ListState } from '../../../../components/refresh/list_state';
+import { printLine } from '../../../../kit/log_util';
 import { useLogic, useObs, useRoute } from '../../../../kit/react';
 import { FeedbackListLogic } from './feedback_list_logic';
 import { nameOf, statusColor } from './feedback_list_state';
@@ -31,25 +33,25 @@ export function FeedbackListPage(): ReactNode {
   return (
     <div className="fb-page">
       {customAppbar('历史反馈', [])}
-      <LoaderRefreshList
+      <ListState
         loader={s.list}
         className="fb-list"
-        loadingClassName="fb-loading"
-        emptyPicture="assets/nodata/search_nodata.png"
-        emptyMessage="目前还没有任何数据"
-        onRefresh={() => logic.getFeedbackListList(1)}
-        onLoad={() => logic.nextPage()}
-      >
-        {s.records.map((item, i) => (
-          <FeedbackCard
-            key={`${item.id ?? ''}-${i}`}
-            item={item}
-            typeName={nameOf(s.typeNames, item.type)}
-            statusName={nameOf(s.statusNames, item.status)}
-            onTap={() => logic.goDetail(item)}
-          />
-        ))}
-      </LoaderRefreshList>
+        loading={<div className="fb-loading">加载中...</div>}
+        empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />}
+        inList={['loading', 'failed']}
+        onRefresh={() => {
+          printLine('------------>下拉刷新');
+          return logic.getFeedbackListList(1);
+        }}
+        onLoad={() => {
+          printLine('------------>滚动加载');
+          return logic.nextPage();
+        }}
+        rowKey={(item, i) => `${item.id ?? ''}-${i}`}
+        row={(item) => (
+          <FeedbackCard item={item} typeName={nameOf(s.typeNames, item.type)} statusName={nameOf(s.statusNames, item.status)} onTap={() => logic.goDetail(item)} />
+        )}
+      />
     </div>
   );
 }
