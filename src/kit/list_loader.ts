@@ -204,6 +204,14 @@ export class ListLoader<T> {
     this.atEnd = false;
   }
 
+  /** Ends the list as failed without asking: what its first page needs did not come. A pull or retry asks again. */
+  fail(): void {
+    this.reset();
+    this.loaded = true;
+    this.failed = true;
+    this.options.onChange();
+  }
+
   /** Changes rows in place (a cancelled or scored row) and shows it. */
   replaceItems(items: T[]): void {
     this.items = items;

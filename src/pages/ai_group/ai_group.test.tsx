@@ -146,6 +146,6 @@ describe('a new search', () => {
     slow.waiting[0]?.answer(pageOf([row(1), row(2)], 2));
     await first;
     expect(logic.groupList.map((r) => r.name)).toEqual(['绿茶']);
-    expect(logic.status).toBe(1);
+    expect(logic.loader.view).toBe('rows');
   });
 });

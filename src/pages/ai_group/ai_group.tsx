@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
 import { LoadFailed } from '../../components/base/load_failed';
-import { RefreshList } from '../../components/refresh/refresh_list';
+import { ListState } from '../../components/refresh/list_state';
 import { GoodsSearchBand } from '../../components/search/goods_search_band';
 import { SearchLoading, SearchNoData } from '../../components/search/search_states';
 import { nav } from '../../kit/navigator';
@@ -28,19 +28,18 @@ function SearchBar({ logic }: { logic: AiGroupPageLogic }): ReactNode {
 }
 
 function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
-  if (logic.status === 0) return <SearchLoading />;
-  if (logic.status === 2) {
-    // A failed page says so and asks again; its retry shows the spinner until the answer.
-    if (logic.loader.failed) return <LoadFailed onRetry={() => void logic.fetchData(true)} />;
-    return logic.loader.loaded ? <SearchNoData /> : <SearchLoading />;
-  }
-  if (logic.groupList.length === 0) return <SearchLoading />;
-  const loader = logic.loader;
   return (
-    <RefreshList key={logic.searches.run} className="ag-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
-      <div className="ag-gap" />
-      {logic.groupList.map((row, i) => (
-        <article key={`${row.id}-${i}`} className="ag-card">
+    <ListState
+      loader={logic.loader}
+      className="ag-list"
+      head={<div className="ag-gap" />}
+      loading={<SearchLoading />}
+      // A failed page says so and asks again; its retry shows the spinner until the answer.
+      failed={<LoadFailed onRetry={() => void logic.fetchData(true)} />}
+      empty={<SearchNoData />}
+      rowKey={(row, i) => `${row.id}-${i}`}
+      row={(row) => (
+        <article className="ag-card">
           <div className="ag-line">
             <span className="ag-head">
               <i className="ag-mark" />
@@ -60,8 +59,8 @@ function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
             <span className="ag-value ag-name">{row.name}</span>
           </div>
         </article>
-      ))}
-    </RefreshList>
+      )}
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import { TextController } from '../../components/form/text_controller';
-import { SearchRuns } from '../../components/search/search_runs';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { Overlay } from '../../kit/overlay';
@@ -11,13 +10,9 @@ const PAGE_SIZE = 10;
 /** A second search within this many seconds of an accepted one is ignored. */
 const REPEAT_SECONDS = 3;
 
-/** 0 loading, 1 results, 2 no results. */
-export type AiGroupStatus = 0 | 1 | 2;
-
 /** The HS-code classifications that match a goods code or name. */
 export class AiGroupPageLogic extends Logic {
   private readonly guard = new ButtonStopRepeat();
-  status: AiGroupStatus = 0;
   readonly searchController = new TextController();
   /** The list request's parameters, in the order they are sent. */
   readonly query = new Map<string, unknown>([
@@ -26,7 +21,6 @@ export class AiGroupPageLogic extends Logic {
     ['filterStr', ''],
   ]);
   showDeleteIcon = false;
-  readonly searches = new SearchRuns(() => !this.isClosed);
   readonly loader = searchPager<AiGroupItem>(this, {
     size: PAGE_SIZE,
     path: '/app/HSCode/loadPage',
@@ -90,11 +84,8 @@ export class AiGroupPageLogic extends Logic {
     return this.loader.loadMore();
   }
 
-  /** Page 1 afresh; the status stays until its answer (the spinner, or the no-data picture). */
+  /** Page 1 afresh. */
   private async firstPage(): Promise<void> {
-    const status = await this.searches.first(this.loader);
-    if (status === null) return;
-    this.status = status;
-    this.update();
+    await this.loader.reload();
   }
 }

@@ -5,7 +5,7 @@ import { CenterProgress } from '../../components/base/center_progress';
 import { LoadFailed } from '../../components/base/load_failed';
 import { NoDataImage } from '../../components/base/no_data';
 import { NetworkImageWrap } from '../../components/networkimage/network_image_wrap';
-import { RefreshList } from '../../components/refresh/refresh_list';
+import { ListState } from '../../components/refresh/list_state';
 import { useLogic, useRoute } from '../../kit/react';
 import type { CloudClassroomItem } from '../../model/activity_center/cloud_classroom_item';
 import { NumberDisplayUtil } from '../../utils/number_display_util';
@@ -29,20 +29,18 @@ function VideoCard({ item, onOpen }: { item: CloudClassroomItem; onOpen: () => v
 }
 
 function Body({ logic }: { logic: KnowledgeClassLogic }): ReactNode {
-  const list = logic.loader;
-  if (!list.loaded) return <CenterProgress />;
-  if (list.failed) {
-    return <LoadFailed onRetry={() => logic.retry()} />;
-  }
-  if (list.items.length === 0) return <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />;
   return (
-    <RefreshList className="kc-list" onLoad={() => logic.loadMore()} hasMore={list.hasMore}>
-      <div className="kc-grid">
-        {list.items.map((item, i) => (
-          <VideoCard key={`${item.id}-${i}`} item={item} onOpen={() => void logic.openVideo(item)} />
-        ))}
-      </div>
-    </RefreshList>
+    <ListState
+      loader={logic.loader}
+      className="kc-list"
+      rowsClassName="kc-grid"
+      loading={<CenterProgress />}
+      failed={<LoadFailed onRetry={() => logic.retry()} />}
+      empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
+      onLoad={() => logic.loadMore()}
+      rowKey={(item, i) => `${item.id}-${i}`}
+      row={(item) => <VideoCard item={item} onOpen={() => void logic.openVideo(item)} />}
+    />
   );
 }
 

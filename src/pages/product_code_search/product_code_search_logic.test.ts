@@ -80,16 +80,19 @@ describe('a search', () => {
     ['a refused first page', answer('get', '/app/search/search', envelope(500, '系统繁忙')), true],
     ['no answer', answer('get', '/app/search/search', 'oops', { status: 502 }), true],
     ['a page without rows', answer('get', '/app/search/search', pageOf([], 0)), false],
+    ['a page whose "records" is null', answer('get', '/app/search/search', envelope(200, { records: null, total: 0 })), false],
+    ['an answer without payload (201)', answer('get', '/app/search/search', envelope(200, null)), false],
+    ['a "records" that is a text', answer('get', '/app/search/search', envelope(200, { records: 'x', total: 1 })), true],
     ['rows that do not decode', answer('get', '/app/search/search', pageOf([item(1, { title: ['x'] })], 1)), true],
   ])('%s leaves no rows (failed: %s)', async (_n, handler, failed) => {
     server.use(handler);
     await start();
     type('报关');
     await logic.searchHandel();
-    expect(logic.status).toBe(2);
+    expect(logic.showResults).toBe(true);
     expect(logic.searchList).toEqual([]);
     // A failure is not "no results": the page says it failed and offers to ask again.
-    expect(logic.loader.failed).toBe(failed);
+    expect(logic.loader.view).toBe(failed ? 'failed' : 'empty');
   });
 
   it('with every result on page 1 the footer still starts open: the next load-more asks page 2 and then ends', async () => {
@@ -97,7 +100,7 @@ describe('a search', () => {
     await start();
     type('报关');
     await logic.searchHandel();
-    expect([logic.status, logic.total, logic.searchList.length, logic.loader.hasMore]).toEqual([1, 4, 4, true]);
+    expect([logic.showResults, logic.loader.view, logic.total, logic.searchList.length, logic.loader.hasMore]).toEqual([true, 'rows', 4, 4, true]);
     expect(await logic.fetchData(false)).toBe('nomore');
     expect(await logic.fetchData(false)).toBe('nomore');
     expect(searches().map((a) => a.query.current)).toEqual(['1', '2']);
@@ -144,11 +147,11 @@ describe('a search', () => {
     type('');
     slow.waiting[0]?.answer(pageOf([item(1)], 1));
     await search;
-    expect(logic.status).toBe(0);
+    expect(logic.showResults).toBe(false);
     expect(logic.searchList).toEqual([]);
     // Typing again keeps the start view until the next search.
     type('冷');
-    expect(logic.status).toBe(0);
+    expect(logic.showResults).toBe(false);
   });
 
   it('of two quick searches only the second one\'s answer counts', async () => {
@@ -167,7 +170,7 @@ describe('a search', () => {
     await first;
     expect(logic.searchList.map((r) => r.name)).toEqual(['冷链专线']);
     expect(logic.total).toBe(1);
-    expect(logic.status).toBe(1);
+    expect([logic.showResults, logic.loader.view]).toEqual([true, 'rows']);
   });
 
   it('a history word fills the box, searches it and then loads the history again', async () => {

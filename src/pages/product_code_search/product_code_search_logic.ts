@@ -1,5 +1,4 @@
 import { TextController } from '../../components/form/text_controller';
-import { SearchRuns } from '../../components/search/search_runs';
 import { isSuccess, successData, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { LatestRun } from '../../kit/latest';
@@ -20,16 +19,14 @@ const PAGE_SIZE = 10;
 /** The box takes this many characters. */
 export const SEARCH_MAX_LENGTH = 50;
 
-/** 0 start view (history, popular products, tools), 1 results, 2 no results. */
-export type SearchStatus = 0 | 1 | 2;
-
 /** The first two words of the history, or all of it when it holds at most one. */
 const collapsed = (words: SearchWordItem[]): SearchWordItem[] => (words.length <= 1 ? [...words] : words.slice(0, 2));
 
 /** Service and product search: the history the service keeps, popular products, tools and results. */
 export class ProductCodeSearchPageLogic extends Logic {
   keyword: string | null = null;
-  status: SearchStatus = 0;
+  /** False: the start view (history, popular products, tools); true: the results of the last search. */
+  showResults = false;
   popularList: SearchProductItem[] = [];
   popularSlot1: SearchProductItem | null = null;
   popularSlot2: SearchProductItem | null = null;
@@ -46,8 +43,6 @@ export class ProductCodeSearchPageLogic extends Logic {
     ['name', ''],
   ]);
   showDeleteIcon = false;
-  readonly searches = new SearchRuns(() => !this.isClosed);
-
   private readonly latest = new LatestRun(() => !this.isClosed);
   /** Pages of results; a failed one shows in the list, and a retry asks again. */
   readonly loader = searchPager<SearchItem>(this, {
@@ -86,9 +81,8 @@ export class ProductCodeSearchPageLogic extends Logic {
     this.query.set('name', text);
     if (text === '') {
       // Back to the start view: a search still under way must not bring its rows after all.
-      this.searches.cancel();
       this.loader.reset();
-      this.status = 0;
+      this.showResults = false;
       this.update();
     }
   }
@@ -102,10 +96,10 @@ export class ProductCodeSearchPageLogic extends Logic {
   /** A new search from page 1; an empty box does nothing. */
   async searchHandel(): Promise<void> {
     if (this.keyword === null || this.keyword === '') return;
-    // The status stays until the answer: the start view, the spinner or the no-data picture.
-    const status = await this.searches.first(this.loader);
-    if (status !== null) {
-      this.status = status;
+    // The start view stays until the first answer; a box cleared meanwhile drops it.
+    await this.loader.reload();
+    if (this.loader.loaded && !this.showResults) {
+      this.showResults = true;
       this.update();
     }
     // The service writes the word; the history shows it from its next load.

@@ -158,7 +158,7 @@ describe('paging', () => {
     slow.waiting[0]?.answer(pageOf([row(1), row(2)], 2));
     await first;
     expect(logic.items.map((r) => r.id)).toEqual(['pf50']);
-    expect(logic.loadStatus).toBe(1);
+    expect(logic.loader.view).toBe('rows');
     const next = logic.fetchData(false);
     await settle(20);
     slow.waiting[2]?.answer(pageOf([], 11));

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BarBackButton } from '../../components/app/bar_back_button';
 import { assetUrl } from '../../components/base/asset_url';
-import { RefreshList } from '../../components/refresh/refresh_list';
+import { ListState } from '../../components/refresh/list_state';
 import { LoadFailed } from '../../components/base/load_failed';
 import { SearchLoading, SearchNoData } from '../../components/search/search_states';
 import { nav } from '../../kit/navigator';
@@ -72,19 +72,17 @@ function Row({ row }: { row: ProductFilingsItem }): ReactNode {
 }
 
 function ListArea({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
-  const loader = logic.loader;
-  if (logic.loadStatus === 2) {
-    if (loader.failed) return <LoadFailed onRetry={() => void logic.searchHandel()} />;
-    return loader.loaded ? <SearchNoData /> : <SearchLoading />;
-  }
-  if (logic.loadStatus === 0 || logic.items.length === 0) return loader.loading ? <SearchLoading /> : null;
   return (
-    <RefreshList key={logic.searches.run} className="pf-list" onLoad={() => loader.loadMore()} hasMore={loader.hasMore}>
-      <div className="pf-gap" />
-      {logic.items.map((row, i) => (
-        <Row key={`${row.id}-${i}`} row={row} />
-      ))}
-    </RefreshList>
+    <ListState
+      loader={logic.loader}
+      className="pf-list"
+      head={<div className="pf-gap" />}
+      loading={<SearchLoading />}
+      failed={<LoadFailed onRetry={() => void logic.searchHandel()} />}
+      empty={<SearchNoData />}
+      rowKey={(row, i) => `${row.id}-${i}`}
+      row={(row) => <Row row={row} />}
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import { TextController } from '../../components/form/text_controller';
-import { SearchRuns } from '../../components/search/search_runs';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
@@ -8,9 +7,6 @@ import { searchPager, withPage } from '../../utils/search_paging';
 const PAGE_SIZE = 10;
 /** The box takes this many characters. */
 export const FILINGS_MAX_LENGTH = 50;
-
-/** 0 before the first answer, 1 rows are shown, 2 nothing to show. */
-export type FilingsLoadStatus = 0 | 1 | 2;
 
 /** The status code of a position: "" for 全部, else the position less one ("5" for 已取消 at 6). */
 export const statusOfPosition = (position: number): string => (position === 0 ? '' : String(position - 1));
@@ -27,7 +23,6 @@ const withTime = (day: string, time: string): string => (day.length === 10 ? `${
 /** The product filings of the caller's company, by status, search text and creation days. */
 export class ProductFilingsSearchLogic extends Logic {
   quickRange = -1;
-  loadStatus: FilingsLoadStatus = 0;
   readonly searchController = new TextController();
   readonly tabTitles = ['全部', '制单', '备案中', '已完成', '已驳回', '待确认'];
   /** The list request's parameters; the drawer writes "status" here at once. */
@@ -41,7 +36,6 @@ export class ProductFilingsSearchLogic extends Logic {
   ]);
   startDay = '';
   endDay = '';
-  readonly searches = new SearchRuns(() => !this.isClosed);
 
   /** The query as the last search sent it: its next pages ask the same, whatever the drawer changed since. */
   private searched = new Map(this.query);
@@ -96,12 +90,9 @@ export class ProductFilingsSearchLogic extends Logic {
     return this.firstPage();
   }
 
-  /** `loadStatus` stays while the first page loads: the area is empty, or keeps its no-data picture. */
+  /** Page 1 afresh with the query as it stands now. */
   private async firstPage(): Promise<void> {
     this.searched = new Map(this.query);
-    const status = await this.searches.first(this.loader);
-    if (status === null) return;
-    this.loadStatus = status;
-    this.update();
+    await this.loader.reload();
   }
 }

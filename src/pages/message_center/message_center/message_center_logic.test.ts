@@ -79,10 +79,21 @@ describe('opening the centre', () => {
   });
 });
 
+describe('a tab without messages', () => {
+  it.each([
+    ['no "dtoList"', { total: 0, sum: 0 }],
+    ['a "dtoList" null', { dtoList: null, total: 0, sum: 0 }],
+    ['no payload (201)', null],
+  ])('with %s is empty, not failed', async (_n, answer) => {
+    const logic = await open(undefined, answer);
+    expect([logic.state.list.view, logic.state.list.hasMore]).toEqual(['empty', false]);
+  });
+});
+
 describe('a load that fails', () => {
   it.each([
     ['a row of the wrong shape', pageOf([msg('a'), msg('b', { readStatus: 'yes' })])],
-    ['no "dtoList"', { total: 3, sum: 1 }],
+    ['a "dtoList" that is a text', { dtoList: 'none', total: 3, sum: 1 }],
     ['a counter that is no number', pageOf([msg('a')], 1, { sum: '1' })],
   ])('%s ends the load as failed, logged, and a retry asks again', async (_n, answer) => {
     const warn = console.warn as unknown as { mock: { calls: unknown[][] } };

@@ -59,7 +59,7 @@ export class StockDetailLogic extends Logic {
 
   private totalsFailed(): void {
     this.state.detailFailed = true;
-    this.update();
+    this.loader.fail();
   }
 
   onRefresh(): Promise<RefreshOutcome> {

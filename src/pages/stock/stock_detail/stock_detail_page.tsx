@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
-import { RefreshList } from '../../../components/refresh/refresh_list';
+import { ListState } from '../../../components/refresh/list_state';
 import { useLogic, useRoute } from '../../../kit/react';
 import { StockDetail } from './model/stock_detail';
 import { StockDetailLogic } from './stock_detail_logic';
@@ -17,24 +17,24 @@ export function StockDetailPage(): ReactNode {
   return (
     <div className="stock-detail-page">
       {customAppbar('库存详情', [])}
-      <RefreshList
-        onRefresh={() => logic.onRefresh()}
-        onLoad={loader.loaded ? () => logic.nextPage() : undefined}
-        hasMore={loader.hasMore}
-        loadFailed={loader.failed}
-      >
-        <StockTotalsCard detail={s.detail ?? noTotals} />
-        {logic.batchList.map((b, i) => (
-          <StockBatchCard key={i} batch={b} onToggle={() => logic.toggle(b)} />
-        ))}
-        {loader.loading && (
+      <ListState
+        loader={loader}
+        head={<StockTotalsCard detail={s.detail ?? noTotals} />}
+        loading={
           <div className="sd-note" role="progressbar" aria-label="加载中">
             加载中...
           </div>
-        )}
-        {s.detailFailed && !loader.loaded && !loader.loading && <div className="sd-note">加载失败，下拉刷新</div>}
-        {loader.loaded && !loader.failed && logic.batchList.length === 0 && <div className="sd-note">暂无批次</div>}
-      </RefreshList>
+        }
+        empty={<div className="sd-note">暂无批次</div>}
+        // Without the totals no batch was asked for: a pull asks; a failed batch page says so in the footer.
+        failed={s.detailFailed ? <div className="sd-note">加载失败，下拉刷新</div> : undefined}
+        inList={['loading', 'empty', 'failed']}
+        footerWhenEmpty
+        onRefresh={() => logic.onRefresh()}
+        onLoad={() => logic.nextPage()}
+        rowKey={(_b, i) => i}
+        row={(b) => <StockBatchCard batch={b} onToggle={() => logic.toggle(b)} />}
+      />
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import { Http } from '../../../../http/http';
 import { isSuccess } from '../../../../http/answer';
 import { showAlertDialog } from '../../../../kit/alert_dialog';
-import { LatestRun } from '../../../../kit/latest';
-import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
+import { ListLoader, type PageRows, type RefreshOutcome } from '../../../../kit/list_loader';
 import { DelayedClose } from '../../../../kit/delayed_close';
 import { Logic } from '../../../../kit/logic';
 import { Notifier } from '../../../../kit/obs';
@@ -24,7 +23,6 @@ export class MakeOverLogic extends Logic {
   private readonly closer: DelayedClose;
   readonly state = new MakeOverState();
   readonly notifier = new MakeOverNotifier();
-  private readonly latest = new LatestRun(() => !this.isClosed);
   readonly candidates = new ListLoader<MerchantUser>({
     size: 100,
     fetch: (page, size) => this.fetchCandidates(page, size),
@@ -50,19 +48,12 @@ export class MakeOverLogic extends Logic {
   }
 
   loadData(): void {
-    void this.getUsersToInvite(1);
+    void this.getUsersToInvite();
   }
 
-  /** Loads the candidates from the given page and goes on page after page to the last. */
-  async getUsersToInvite(page: number): Promise<void> {
-    const current = this.latest.begin('candidates');
-    let outcome = page === 1 ? await this.candidates.reload() : await this.candidates.loadMore();
-    while (current() && outcome === 'ok' && this.candidates.hasMore) outcome = await this.nextPage();
-  }
-
-  nextPage(): Promise<LoadOutcome> {
-    if (!this.candidates.hasMore) return Promise.resolve('nomore');
-    return this.candidates.loadMore();
+  /** Loads every page of the candidates; a newer load overtakes one under way. */
+  getUsersToInvite(): Promise<RefreshOutcome> {
+    return this.candidates.loadAll();
   }
 
   private async fetchCandidates(page: number, size: number): Promise<PageRows<MerchantUser> | null> {

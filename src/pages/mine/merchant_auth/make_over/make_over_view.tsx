@@ -3,6 +3,7 @@ import { customAppbar } from '../../../../components/app/custom_appbar';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { LoadNote } from '../../../../components/base/load_note';
 import { BlockButton } from '../../../../components/button/block_button';
+import { ListState } from '../../../../components/refresh/list_state';
 import { MemberRow } from '../../../../components/user/member_row';
 import { useLogic, useObs, useRoute } from '../../../../kit/react';
 import { CustomerBtn } from '../merchant_auth/widget/customer_btn';
@@ -10,19 +11,19 @@ import { MakeOverLogic } from './make_over_logic';
 import './make_over.css';
 
 function Candidates({ logic }: { logic: MakeOverLogic }): ReactNode {
-  const loader = logic.candidates;
   const selectedId = logic.state.selectedId;
-  if (loader.items.length === 0) {
-    if (loader.failed) return <LoadNote kind="failed" text="成员加载失败" onRetry={() => logic.loadData()} />;
-    return <LoadNote kind={loader.loaded ? 'empty' : 'loading'} text="暂无可转让的成员" />;
-  }
   return (
-    <>
-      {loader.items.map((m, i) => {
+    <ListState
+      loader={logic.candidates}
+      scroll={false}
+      loading={<LoadNote kind="loading" />}
+      empty={<LoadNote kind="empty" text="暂无可转让的成员" />}
+      failed={<LoadNote kind="failed" text="成员加载失败" onRetry={() => logic.loadData()} />}
+      rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+      row={(m) => {
         const chosen = m.id !== null && m.id === selectedId;
         return (
           <MemberRow
-            key={`${m.id ?? ''}-${i}`}
             hpUrl={m.hpUrl}
             account={m.account}
             subline={m.joinLine}
@@ -33,8 +34,8 @@ function Candidates({ logic }: { logic: MakeOverLogic }): ReactNode {
             }
           />
         );
-      })}
-    </>
+      }}
+    />
   );
 }
 

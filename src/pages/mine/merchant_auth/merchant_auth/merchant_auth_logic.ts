@@ -2,7 +2,7 @@ import { Http } from '../../../../http/http';
 import { isSuccess, successMap } from '../../../../http/answer';
 import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
-import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
+import { ListLoader, type PageRows, type RefreshOutcome } from '../../../../kit/list_loader';
 import { Logic } from '../../../../kit/logic';
 import { isRemoved, nav, type RouteName } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
@@ -150,23 +150,15 @@ export class MerchantAuthLogic extends Logic {
       Log.e('==MerchantAuthLogic authOk==:', 'the summary is not a map');
       return;
     }
-    void this.getUsersByMerchant(1);
+    void this.getUsersByMerchant();
   }
 
   /**
-   * Loads the members from the given page and goes on page after page to the last. A page-1 load
-   * overtakes one under way, whose later answers are dropped: no row arrives twice.
+   * Loads every page of the members. A newer load overtakes one under way, whose later answers are
+   * dropped: no row arrives twice.
    */
-  async getUsersByMerchant(page: number): Promise<void> {
-    const current = this.latest.begin('members');
-    let outcome = page === 1 ? await this.members.reload() : await this.members.loadMore();
-    while (current() && outcome === 'ok' && this.members.hasMore) outcome = await this.nextPage();
-  }
-
-  /** The page after the last one loaded, when there is one. */
-  nextPage(): Promise<LoadOutcome> {
-    if (!this.members.hasMore) return Promise.resolve('nomore');
-    return this.members.loadMore();
+  getUsersByMerchant(): Promise<RefreshOutcome> {
+    return this.members.loadAll();
   }
 
   private async fetchMembers(page: number, size: number): Promise<PageRows<MerchantUser> | null> {
@@ -187,7 +179,7 @@ export class MerchantAuthLogic extends Logic {
     if (!isSuccess(answer) || this.isClosed) return;
     Overlay.showSuccess('移出成功！');
     // The count in the summary stays until the next status load.
-    void this.getUsersByMerchant(1);
+    void this.getUsersByMerchant();
   }
 
   async exitSelfMerchant(): Promise<void> {

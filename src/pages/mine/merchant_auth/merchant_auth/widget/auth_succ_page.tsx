@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../../../components/app/custom_appbar';
 import { LoadNote } from '../../../../../components/base/load_note';
+import { ListState } from '../../../../../components/refresh/list_state';
 import { BlockButton } from '../../../../../components/button/block_button';
 import { MemberRow, MemberRowButton } from '../../../../../components/user/member_row';
 import { useObs } from '../../../../../kit/react';
@@ -44,19 +45,18 @@ function Row({ logic, member, loginUserId }: { logic: MerchantAuthLogic; member:
 }
 
 function MemberList({ logic }: { logic: MerchantAuthLogic }): ReactNode {
-  const loader = logic.members;
   const loginUserId = LoginUtil.getLoginUserId();
-  if (loader.items.length === 0) {
-    if (loader.failed) return <LoadNote kind="failed" text="成员加载失败" onRetry={() => void logic.authOk()} />;
-    return <LoadNote kind={loader.loaded ? 'empty' : 'loading'} text="暂无成员" />;
-  }
   return (
-    <>
-      {loader.items.map((m, i) => (
-        <Row key={`${m.id ?? ''}-${i}`} logic={logic} member={m} loginUserId={loginUserId} />
-      ))}
-      {loader.loadingMore && <LoadNote kind="loading" />}
-    </>
+    <ListState
+      loader={logic.members}
+      scroll={false}
+      loading={<LoadNote kind="loading" />}
+      empty={<LoadNote kind="empty" text="暂无成员" />}
+      failed={<LoadNote kind="failed" text="成员加载失败" onRetry={() => void logic.authOk()} />}
+      moreNote={<LoadNote kind="loading" />}
+      rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+      row={(m) => <Row logic={logic} member={m} loginUserId={loginUserId} />}
+    />
   );
 }
 
