@@ -134,6 +134,11 @@ export class ListLoader<T> {
     return task;
   }
 
+  /** Page 1 starts the list afresh; any other page is the next one. */
+  load(page: number): Promise<RefreshOutcome | LoadOutcome> {
+    return page === 1 ? this.reload() : this.loadMore();
+  }
+
   /**
    * Page 1 and every page after it, up to the last one or the first that fails. A first-page load
    * started meanwhile (a reload, another loadAll) stops it.

@@ -6,6 +6,7 @@ export abstract class Logic {
   private closed = false;
   private initialised = false;
   private changes = 0;
+  private readonly stops: (() => void)[] = [];
 
   /** Grows with every `update()`. */
   get version(): number {
@@ -22,6 +23,11 @@ export abstract class Logic {
   onReady(): void {}
   /** Runs once, when the instance leaves the registry: cancel timers here. */
   onClose(): void {}
+
+  /** Something that stops when the instance closes, after `onClose` (a pager and its timers). */
+  closeWith(stop: () => void): void {
+    this.stops.push(stop);
+  }
 
   update(): void {
     if (this.closed) return;
@@ -56,6 +62,7 @@ export abstract class Logic {
     try {
       this.onClose();
     } finally {
+      for (const stop of this.stops.splice(0)) stop();
       this.listeners.clear();
     }
   }

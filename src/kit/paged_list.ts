@@ -1,10 +1,21 @@
 import { ListLoader, type ListLoaderOptions } from './list_loader';
 import type { Logic } from './logic';
 
-/**
- * A controller's pager: it re-renders the owner on every change and stops with it. `onChange` and
- * `alive` may still be given, for an owner that also tells other listeners.
- */
-export function pagedList<T>(owner: Logic, options: Omit<ListLoaderOptions<T>, 'onChange'> & Partial<Pick<ListLoaderOptions<T>, 'onChange'>>): ListLoader<T> {
-  return new ListLoader<T>({ onChange: () => owner.update(), alive: () => !owner.isClosed, ...options });
+type PagedListOptions<T> = Omit<ListLoaderOptions<T>, 'onChange'> & {
+  /** Told after every change too, for a body that rebuilds on its own notifier. */
+  notifier?: { notifyListeners(): void };
+};
+
+/** A controller's pager: it re-renders the owner (and tells its notifier) on every change, and stops with it. */
+export function pagedList<T>(owner: Logic, { notifier, ...options }: PagedListOptions<T>): ListLoader<T> {
+  const list = new ListLoader<T>({
+    onChange: () => {
+      notifier?.notifyListeners();
+      owner.update();
+    },
+    alive: () => !owner.isClosed,
+    ...options,
+  });
+  owner.closeWith(() => list.dispose());
+  return list;
 }

@@ -1,5 +1,6 @@
 import { Fragment, type Key, type ReactNode } from 'react';
 import type { ListLoader, ListView, LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
+import { printLine } from '../../kit/log_util';
 import { RefreshList } from './refresh_list';
 
 type BlankView = Exclude<ListView, 'rows'>;
@@ -88,4 +89,18 @@ export function ListState<T>(p: ListStateProps<T>): ReactNode {
 
 function Rows({ className, children }: { className: string | undefined; children: ReactNode }): ReactNode {
   return className ? <div className={className}>{children}</div> : <>{children}</>;
+}
+
+/** A list's pull and load-more, each writing its console line first. */
+export function loggedPaging(refresh: () => Promise<RefreshOutcome | LoadOutcome>, load: () => Promise<LoadOutcome>): Pick<ListStateProps<unknown>, 'onRefresh' | 'onLoad'> {
+  return {
+    onRefresh: () => {
+      printLine('------------>下拉刷新');
+      return refresh();
+    },
+    onLoad: () => {
+      printLine('------------>滚动加载');
+      return load();
+    },
+  };
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
+import { LoadFailed } from '../base/load_failed';
+import type { ListStateProps } from '../refresh/list_state';
 import './search_states.css';
 
 /** A search that found nothing (or failed): the picture on white. */
@@ -18,4 +20,9 @@ export function SearchLoading(): ReactNode {
       <span className="kit-spinner" />
     </div>
   );
+}
+
+/** A result list's loading, failed and empty views; `retry` asks for the search again. */
+export function searchStates(retry: () => void): Pick<ListStateProps<unknown>, 'loading' | 'empty' | 'failed'> {
+  return { loading: <SearchLoading />, failed: <LoadFailed onRetry={retry} />, empty: <SearchNoData /> };
 }

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
-import { LoadFailed } from '../../components/base/load_failed';
 import { ListState } from '../../components/refresh/list_state';
 import { GoodsSearchBand } from '../../components/search/goods_search_band';
-import { SearchLoading, SearchNoData } from '../../components/search/search_states';
+import { searchStates } from '../../components/search/search_states';
 import { nav } from '../../kit/navigator';
 import { useLogic, useObs, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
@@ -33,10 +32,8 @@ function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
       loader={logic.loader}
       className="ag-list"
       head={<div className="ag-gap" />}
-      loading={<SearchLoading />}
       // A failed page says so and asks again; its retry shows the spinner until the answer.
-      failed={<LoadFailed onRetry={() => void logic.fetchData(true)} />}
-      empty={<SearchNoData />}
+      {...searchStates(() => void logic.fetchData(true))}
       rowKey={(row, i) => `${row.id}-${i}`}
       row={(row) => (
         <article className="ag-card">

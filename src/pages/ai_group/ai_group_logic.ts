@@ -51,10 +51,6 @@ export class AiGroupPageLogic extends Logic {
     void this.firstPage();
   }
 
-  override onClose(): void {
-    this.loader.dispose();
-  }
-
   /** Every change of the box's text; emptying the box clears the query's text too. */
   onBoxChanged(text: string): void {
     this.searchController.text = text;

@@ -29,10 +29,6 @@ export class KnowledgeClassLogic extends Logic {
     void this.fetchData(true);
   }
 
-  override onClose(): void {
-    this.loader.dispose();
-  }
-
   /**
    * The first load, then each load-more. The second call, the first load-more, asks for nothing:
    * the footer waits until it comes into view again, and the next load asks for page 2.

@@ -70,10 +70,6 @@ export class ProductCodeSearchPageLogic extends Logic {
     void this.fetchWordSearchRecord();
   }
 
-  override onClose(): void {
-    this.loader.dispose();
-  }
-
   /** Every change of the box's text. */
   setkeyword(text: string): void {
     this.updateShowDeleteIcon(text !== '');

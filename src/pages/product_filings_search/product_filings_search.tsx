@@ -2,8 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { BarBackButton } from '../../components/app/bar_back_button';
 import { assetUrl } from '../../components/base/asset_url';
 import { ListState } from '../../components/refresh/list_state';
-import { LoadFailed } from '../../components/base/load_failed';
-import { SearchLoading, SearchNoData } from '../../components/search/search_states';
+import { searchStates } from '../../components/search/search_states';
 import { nav } from '../../kit/navigator';
 import { useLogic, useObs, useRoute } from '../../kit/react';
 import type { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
@@ -77,9 +76,7 @@ function ListArea({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
       loader={logic.loader}
       className="pf-list"
       head={<div className="pf-gap" />}
-      loading={<SearchLoading />}
-      failed={<LoadFailed onRetry={() => void logic.searchHandel()} />}
-      empty={<SearchNoData />}
+      {...searchStates(() => void logic.searchHandel())}
       rowKey={(row, i) => `${row.id}-${i}`}
       row={(row) => <Row row={row} />}
     />

@@ -66,10 +66,6 @@ export class ProductFilingsSearchLogic extends Logic {
     void this.firstPage();
   }
 
-  override onClose(): void {
-    this.loader.dispose();
-  }
-
   fetchData(first: boolean): Promise<LoadOutcome> {
     if (first) return this.firstPage().then(() => 'ok');
     return this.loader.loadMore();

@@ -38,10 +38,6 @@ export class TaxesBillLogic extends Logic {
     void this.loader.reload();
   }
 
-  override onClose(): void {
-    this.loader.dispose();
-  }
-
   get items(): TaxesItemModel[] {
     return this.loader.items;
   }

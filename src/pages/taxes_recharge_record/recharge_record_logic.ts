@@ -19,10 +19,6 @@ export class RechargeRecordLogic extends Logic {
     void this.loader.reload();
   }
 
-  override onClose(): void {
-    this.loader.dispose();
-  }
-
   get items(): RechargeItem[] {
     return this.loader.items;
   }

@@ -61,7 +61,6 @@ export class MessageCenterLogic extends Logic {
   }
 
   override onClose(): void {
-    this.state.list.dispose();
     this.result.dispose();
   }
 
@@ -72,7 +71,7 @@ export class MessageCenterLogic extends Logic {
 
   /** Page 1 starts the tab afresh (overtaking any load under way); another page is the next one. */
   getMessageCenter(page: number): Promise<RefreshOutcome | LoadOutcome> {
-    return page === 1 ? this.state.list.reload() : this.state.list.loadMore();
+    return this.state.list.load(page);
   }
 
   nextPage(): Promise<LoadOutcome> {

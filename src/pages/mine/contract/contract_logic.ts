@@ -21,10 +21,7 @@ export class ContractLogic extends Logic {
   readonly state = new ContractState(
     pagedList<ContractItem>(this, {
       size: CONTRACT_PAGE_SIZE,
-      onChange: () => {
-        this.contractNotifier.notifyListeners();
-        this.update();
-      },
+      notifier: this.contractNotifier,
       fetch: (page, size) => this.fetchPage(page, size),
     }),
   );
@@ -38,13 +35,9 @@ export class ContractLogic extends Logic {
     void this.getContractList(1);
   }
 
-  override onClose(): void {
-    this.state.list.dispose();
-  }
-
   /** Page 1 starts the list afresh (an earlier "no more" included); later pages follow on. */
   getContractList(page: number): Promise<RefreshOutcome | LoadOutcome> {
-    return page === 1 ? this.state.list.reload() : this.state.list.loadMore();
+    return this.state.list.load(page);
   }
 
   nextPage(): Promise<LoadOutcome> {

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { TextController } from '../../../components/form/text_controller';
 import { NoDataImage } from '../../../components/base/no_data';
-import { ListState } from '../../../components/refresh/list_state';
-import { printLine } from '../../../kit/log_util';
+import { ListState, loggedPaging } from '../../../components/refresh/list_state';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
 import { ContractLogic } from './contract_logic';
 import type { ContractItem } from './model/contract_item';
@@ -47,14 +46,7 @@ export function ContractPage(): ReactNode {
         loading={<div className="ct-loading">加载中...</div>}
         empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />}
         inList={['loading', 'failed']}
-        onRefresh={() => {
-          printLine('------------>下拉刷新');
-          return logic.getContractList(1);
-        }}
-        onLoad={() => {
-          printLine('------------>滚动加载');
-          return logic.nextPage();
-        }}
+        {...loggedPaging(() => logic.getContractList(1), () => logic.nextPage())}
         rowKey={(item, i) => `${item.id ?? ''}-${i}`}
         row={(item) => <ContractCard item={item} onTap={() => logic.goDetail(item)} />}
       />

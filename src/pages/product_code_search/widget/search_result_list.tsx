@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadFailed } from '../../../components/base/load_failed';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
 import { ListState } from '../../../components/refresh/list_state';
-import { SearchLoading, SearchNoData } from '../../../components/search/search_states';
+import { searchStates } from '../../../components/search/search_states';
 import type { ProductCodeSearchPageLogic } from '../product_code_search_logic';
 
 /** The results: the count line and one card per row, ten at a time; a failed search says so and asks again. */
@@ -12,9 +11,7 @@ export function SearchResultList({ logic }: { logic: ProductCodeSearchPageLogic 
       loader={logic.loader}
       className="pcs-results"
       head={<div className="pcs-count">共找到{logic.total}条相关数据</div>}
-      loading={<SearchLoading />}
-      failed={<LoadFailed onRetry={() => void logic.fetchData(true)} />}
-      empty={<SearchNoData />}
+      {...searchStates(() => void logic.fetchData(true))}
       rowKey={(row, i) => `${row.id}-${i}`}
       row={(row) => (
         <button type="button" className="pcs-card" onClick={() => logic.openContent(row.id, row.name)}>

@@ -25,10 +25,6 @@ export class StockDetailLogic extends Logic {
     void this.loadData();
   }
 
-  override onClose(): void {
-    this.loader.dispose();
-  }
-
   get batchList(): StockBatch[] {
     return this.loader.items;
   }

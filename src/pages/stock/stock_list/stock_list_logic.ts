@@ -47,10 +47,6 @@ export class StockListLogic extends Logic {
     this.loadData();
   }
 
-  override onClose(): void {
-    this.loader.dispose();
-  }
-
   get items(): StockItem[] {
     return this.loader.items;
   }

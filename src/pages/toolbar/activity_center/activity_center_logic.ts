@@ -75,11 +75,6 @@ export class ActivityCenterLogic extends Logic {
     void this.initTabBar();
   }
 
-  override onClose(): void {
-    this.promotion.dispose();
-    this.information.dispose();
-  }
-
   async initTabBar(): Promise<void> {
     this.tabNames = [];
     this.tabIds = [];

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { NoDataImage } from '../../../../components/base/no_data';
-import { ListState } from '../../../../components/refresh/list_state';
-import { printLine } from '../../../../kit/log_util';
+import { ListState, loggedPaging } from '../../../../components/refresh/list_state';
 import type { MessageCenterLogic } from '../message_center_logic';
 import type { MessageItem } from '../model/message_item';
 import { NotificationPermissionPage } from './notification_permission';
@@ -84,14 +83,7 @@ export function MessageCenterBody({ logic }: { logic: MessageCenterLogic }): Rea
         </div>
       }
       inList={['loading', 'failed']}
-      onRefresh={() => {
-        printLine('------------>下拉刷新');
-        return s.list.reload();
-      }}
-      onLoad={() => {
-        printLine('------------>滚动加载');
-        return logic.nextPage();
-      }}
+      {...loggedPaging(() => s.list.reload(), () => logic.nextPage())}
       rowKey={(item, i) => `${i}:${item.id ?? ''}`}
       row={(item, i) => (
         <div>

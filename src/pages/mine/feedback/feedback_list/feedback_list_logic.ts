@@ -19,10 +19,7 @@ export class FeedbackListLogic extends Logic {
   readonly state = new FeedbackListState(
     pagedList<FeedbackListItem>(this, {
       size: FEEDBACK_PAGE_SIZE,
-      onChange: () => {
-        this.feedbackListNotifier.notifyListeners();
-        this.update();
-      },
+      notifier: this.feedbackListNotifier,
       fetch: (page, size) => this.fetchPage(page, size),
     }),
   );
@@ -36,12 +33,8 @@ export class FeedbackListLogic extends Logic {
     void this.getFeedbackListList(1);
   }
 
-  override onClose(): void {
-    this.state.list.dispose();
-  }
-
   getFeedbackListList(page: number): Promise<RefreshOutcome | LoadOutcome> {
-    return page === 1 ? this.state.list.reload() : this.state.list.loadMore();
+    return this.state.list.load(page);
   }
 
   nextPage(): Promise<LoadOutcome> {

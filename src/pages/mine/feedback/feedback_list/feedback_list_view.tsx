@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../../components/app/custom_appbar';
 import { NoDataImage } from '../../../../components/base/no_data';
-import { ListState } from '../../../../components/refresh/list_state';
-import { printLine } from '../../../../kit/log_util';
+import { ListState, loggedPaging } from '../../../../components/refresh/list_state';
 import { useLogic, useObs, useRoute } from '../../../../kit/react';
 import { FeedbackListLogic } from './feedback_list_logic';
 import { nameOf, statusColor } from './feedback_list_state';
@@ -39,14 +38,7 @@ export function FeedbackListPage(): ReactNode {
         loading={<div className="fb-loading">加载中...</div>}
         empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />}
         inList={['loading', 'failed']}
-        onRefresh={() => {
-          printLine('------------>下拉刷新');
-          return logic.getFeedbackListList(1);
-        }}
-        onLoad={() => {
-          printLine('------------>滚动加载');
-          return logic.nextPage();
-        }}
+        {...loggedPaging(() => logic.getFeedbackListList(1), () => logic.nextPage())}
         rowKey={(item, i) => `${item.id ?? ''}-${i}`}
         row={(item) => (
           <FeedbackCard item={item} typeName={nameOf(s.typeNames, item.type)} statusName={nameOf(s.statusNames, item.status)} onTap={() => logic.goDetail(item)} />

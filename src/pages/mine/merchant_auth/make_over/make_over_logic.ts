@@ -1,7 +1,8 @@
 import { Http } from '../../../../http/http';
 import { isSuccess } from '../../../../http/answer';
 import { showAlertDialog } from '../../../../kit/alert_dialog';
-import { ListLoader, type PageRows, type RefreshOutcome } from '../../../../kit/list_loader';
+import type { PageRows, RefreshOutcome } from '../../../../kit/list_loader';
+import { pagedList } from '../../../../kit/paged_list';
 import { DelayedClose } from '../../../../kit/delayed_close';
 import { Logic } from '../../../../kit/logic';
 import { Notifier } from '../../../../kit/obs';
@@ -23,12 +24,7 @@ export class MakeOverLogic extends Logic {
   private readonly closer: DelayedClose;
   readonly state = new MakeOverState();
   readonly notifier = new MakeOverNotifier();
-  readonly candidates = new ListLoader<MerchantUser>({
-    size: 100,
-    fetch: (page, size) => this.fetchCandidates(page, size),
-    onChange: () => this.notifier.notifyListeners(),
-    alive: () => !this.isClosed,
-  });
+  readonly candidates = pagedList<MerchantUser>(this, { size: 100, fetch: (page, size) => this.fetchCandidates(page, size), notifier: this.notifier });
 
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
   constructor(routeKey: string) {
@@ -43,7 +39,6 @@ export class MakeOverLogic extends Logic {
 
   override onClose(): void {
     this.closer.cancel();
-    this.candidates.dispose();
     this.notifier.dispose();
   }
 

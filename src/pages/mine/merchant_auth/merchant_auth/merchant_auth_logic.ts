@@ -2,7 +2,8 @@ import { Http } from '../../../../http/http';
 import { isSuccess, successMap } from '../../../../http/answer';
 import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
-import { ListLoader, type PageRows, type RefreshOutcome } from '../../../../kit/list_loader';
+import type { PageRows, RefreshOutcome } from '../../../../kit/list_loader';
+import { pagedList } from '../../../../kit/paged_list';
 import { Logic } from '../../../../kit/logic';
 import { isRemoved, nav, type RouteName } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
@@ -69,12 +70,7 @@ export class MerchantAuthLogic extends Logic {
   readonly authOkNotifier = new AuthOkNotifier();
   // Only the newest status, summary and member run sets the screen: a stale status could show the members after leaving.
   private readonly latest = new LatestRun(() => !this.isClosed);
-  readonly members = new ListLoader<MerchantUser>({
-    size: MEMBER_PAGE_SIZE,
-    fetch: (page, size) => this.fetchMembers(page, size),
-    onChange: () => this.authOkNotifier.notifyListeners(),
-    alive: () => !this.isClosed,
-  });
+  readonly members = pagedList<MerchantUser>(this, { size: MEMBER_PAGE_SIZE, fetch: (page, size) => this.fetchMembers(page, size), notifier: this.authOkNotifier });
 
   override onInit(): void {
     printLine('MerchantAuthPage initState...');
@@ -82,7 +78,6 @@ export class MerchantAuthLogic extends Logic {
   }
 
   override onClose(): void {
-    this.members.dispose();
     this.authIndexNotifier.dispose();
     this.authOkNotifier.dispose();
   }
