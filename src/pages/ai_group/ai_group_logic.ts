@@ -37,12 +37,6 @@ export class AiGroupPageLogic extends Logic {
   get groupList(): AiGroupItem[] {
     return this.loader.items;
   }
-  get total(): number {
-    return this.loader.total;
-  }
-  get noMore(): boolean {
-    return this.loader.noMore;
-  }
 
   override onInit(): void {
     this.query.set('filterStr', this.keyword);

@@ -104,7 +104,7 @@ describe('a search', () => {
     expect(await logic.fetchData(false)).toBe('nomore');
     expect(await logic.fetchData(false)).toBe('nomore');
     expect(searches().map((a) => a.query.current)).toEqual(['1', '2']);
-    expect(logic.noMore).toBe(true);
+    expect(logic.loader.noMore).toBe(true);
   });
 
   it('25 results come on three pages; a failed next page ends as failed and the retry asks it again', async () => {

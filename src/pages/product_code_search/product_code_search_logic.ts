@@ -61,9 +61,6 @@ export class ProductCodeSearchPageLogic extends Logic {
   get total(): number {
     return this.loader.total;
   }
-  get noMore(): boolean {
-    return this.loader.noMore;
-  }
 
   override onInit(): void {
     void this.fetchProductData();

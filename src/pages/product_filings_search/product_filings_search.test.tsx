@@ -115,7 +115,7 @@ describe('paging', () => {
   it('25 filings: pages 1, 2 and 3, then the end, and no page 4', async () => {
     server.use(filings(25));
     await make();
-    expect(logic.noMore).toBe(false);
+    expect(logic.loader.noMore).toBe(false);
     expect(await logic.fetchData(false)).toBe('ok');
     expect(await logic.fetchData(false)).toBe('nomore');
     expect(await logic.fetchData(false)).toBe('nomore');

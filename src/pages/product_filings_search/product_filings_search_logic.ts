@@ -56,9 +56,6 @@ export class ProductFilingsSearchLogic extends Logic {
   get items(): ProductFilingsItem[] {
     return this.loader.items;
   }
-  get noMore(): boolean {
-    return this.loader.noMore;
-  }
 
   override onInit(): void {
     // Only the pending-confirmation start (a message's link) changes the status.
