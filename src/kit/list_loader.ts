@@ -170,6 +170,7 @@ export class ListLoader<T> {
     if (this.atEnd) return Promise.resolve('nomore');
     const current = this.latest.begin('list');
     const next = this.current + 1;
+
     const task = this.options
       .fetch(next, this.options.size)
       .catch(() => null)
@@ -189,6 +190,8 @@ export class ListLoader<T> {
         return this.settle(next, page, current, (): LoadOutcome => (this.atEnd ? 'nomore' : 'ok'));
       });
     this.moreTask = task;
+    // The list shows that its next page is under way.
+    this.options.onChange();
     return task;
   }
 

@@ -1,0 +1,81 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useReducer, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ListLoader, type PageRows } from '../../kit/list_loader';
+import { ListState, type ListStateProps } from './list_state';
+
+afterEach(cleanup);
+
+/** A loader whose pages the test answers, and a view that redraws on its changes. */
+function setUp(props: Partial<ListStateProps<string>> = {}) {
+  const answers: ((rows: PageRows<string> | null) => void)[] = [];
+  let redraw = (): void => {};
+  const loader = new ListLoader<string>({
+    size: 2,
+    fetch: () => new Promise((resolve) => answers.push(resolve)),
+    onChange: () => redraw(),
+  });
+  function View(): ReactNode {
+    const [, tick] = useReducer((n: number) => n + 1, 0);
+    redraw = tick;
+    return (
+      <ListState
+        loader={loader}
+        loading={<p>等一下</p>}
+        empty={<p>没有记录</p>}
+        failed={<button type="button" onClick={() => void loader.reload()}>重新加载</button>}
+        rowKey={(r) => r}
+        row={(r) => <p>{r}</p>}
+        {...props}
+      />
+    );
+  }
+  render(<View />);
+  const answer = async (rows: PageRows<string> | null) => {
+    await act(async () => answers.at(-1)!(rows));
+  };
+  return { loader, answers, answer };
+}
+
+const inList = (text: string): boolean => screen.getByText(text).closest('.rf-list') !== null;
+
+describe('ListState', () => {
+  it.each([
+    { what: 'no answer yet', rows: undefined, sees: '等一下' },
+    { what: 'an empty first page', rows: { rows: [], pages: 0 }, sees: '没有记录' },
+    { what: 'a failed first page', rows: null, sees: '重新加载' },
+    { what: 'rows', rows: { rows: ['r1', 'r2'], pages: 2 }, sees: 'r1' },
+  ])('with $what shows only "$sees"', async ({ rows, sees }) => {
+    const { loader, answer } = setUp();
+    act(() => void loader.reload());
+    if (rows !== undefined) await answer(rows);
+    for (const text of ['等一下', '没有记录', '重新加载', 'r1']) expect(screen.queryByText(text) !== null).toBe(text === sees);
+    // Only the rows stand in the scrolling list, with its footer.
+    expect(inList(sees)).toBe(sees === 'r1');
+  });
+
+  it('draws the blank views it is told to inside the list, under the head, with the failure in the footer', async () => {
+    const { loader, answer, answers } = setUp({ inList: ['loading', 'failed'], failed: undefined, head: <h2>标题</h2> });
+    act(() => void loader.reload());
+    expect([inList('等一下'), inList('标题')]).toEqual([true, true]);
+    expect(document.querySelector('.rf-footer')).toBeNull();
+    await answer(null);
+    const footer = screen.getByText('加载失败');
+    fireEvent.click(footer);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await answer({ rows: ['r9'], pages: 1 });
+    expect(screen.getByText('r9')).toBeInTheDocument();
+    expect(screen.getByText('标题')).toBeInTheDocument();
+  });
+
+  it('without a scroller draws the rows in place, and its note while a next page loads', async () => {
+    const { loader, answer } = setUp({ scroll: false, moreNote: <p>还有</p> });
+    act(() => void loader.reload());
+    await answer({ rows: ['r1', 'r2'], total: 3 });
+    expect(inList('r1')).toBe(false);
+    act(() => void loader.loadMore());
+    expect(screen.getByText('还有')).toBeInTheDocument();
+    await answer({ rows: ['r3'], total: 3 });
+    expect([screen.getByText('r3'), screen.queryByText('还有')]).toEqual([expect.anything(), null]);
+  });
+});
