@@ -28,11 +28,18 @@ interface PageRow {
   shows?: string;
   empty?: State;
   failed?: State;
+  /** A list: the path of its pages, the key of its rows ("records" unless told) and its no-data view. */
+  list?: { path: string; key?: string; sees: State['sees'] };
 }
 
 const DOWN = (path: string): Fault => ({ path, kind: 'http', status: 503 });
 const REFUSED = (path: string): Fault => ({ path, kind: 'business', status: 500, msg: '服务繁忙，请稍后再试' });
 const NO_ROWS = (path: string): Fault => ({ path, kind: 'content', content: { records: [], total: 0, size: 10, current: 1, pages: 0 } });
+/** The answers without rows that are not failures: rows null, and no payload at all (code 201). */
+const EMPTY_SUCCESS: { name: string; fault: (path: string, key: string) => Fault }[] = [
+  { name: 'rows-null', fault: (path, key) => ({ path, kind: 'content', content: { [key]: null, total: 0, size: 10, current: 1, pages: 0 } }) },
+  { name: 'no-payload', fault: (path) => ({ path, kind: 'content', content: null }) },
+];
 
 const tap =
   (text: string, exact = true): Step =>
@@ -88,6 +95,7 @@ const toEnd =
 const pages: PageRow[] = [
   {
     name: 'orderlist',
+    list: { path: '/app/order/loadPage', sees: '搜索不到您的订单' },
     route: '/order/orderlist',
     who: 'lisi',
     open: tap('订单查询'),
@@ -115,6 +123,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'merchant_auth',
+    list: { path: '/app/baseUser/getUsersByMerchant', sees: '暂无成员' },
     route: '/mine/merchant_auth',
     who: 'lisi',
     to: [mine],
@@ -141,6 +150,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'make_over',
+    list: { path: '/app/baseUser/getUsersToInvite', sees: '暂无可转让的成员' },
     route: '/mine/make_over',
     who: 'lisi',
     to: [mine, press('企业认证')],
@@ -190,16 +200,18 @@ const pages: PageRow[] = [
   },
   {
     name: 'taxes_bill',
+    list: { path: '/app/taxesManage/invoiceDetails', sees: '您目前还没有任何记录' },
     route: '/taxes_bill',
     who: 'lisi',
     to: [press('税金查询')],
     open: press('充值流水'),
-    shows: 'BT202612228800',
+    shows: '流水号：BT',
     empty: { faults: [NO_ROWS('/app/taxesManage/invoiceDetails')], sees: '您目前还没有任何记录' },
     failed: { faults: [DOWN('/app/taxesManage/invoiceDetails')], sees: '加载失败', retry: 'button' },
   },
   {
     name: 'recharge_record',
+    list: { path: '/app/taxRecharge/loadPage', sees: '您目前还没有任何记录' },
     route: '/recharge_record',
     who: 'lisi',
     to: [press('税金查询')],
@@ -228,6 +240,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'message_center',
+    list: { path: '/app/messageCenter/loadPage', key: 'dtoList', sees: '目前还没有任何消息' },
     route: '/message_center',
     who: 'lisi',
     open: messages,
@@ -252,6 +265,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'product_code_search',
+    list: { path: '/app/search/search', sees: { img: '暂无数据' } },
     route: '/product_code_search',
     who: null,
     open: async (page) => {
@@ -270,6 +284,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'ai_group',
+    list: { path: '/app/HSCode/loadPage', sees: { img: '暂无数据' } },
     route: '/ai_group',
     who: null,
     to: [aiEntry],
@@ -289,6 +304,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'product_filings_list',
+    list: { path: '/app/itemAntecedentTrial/loadPage', sees: { img: '暂无数据' } },
     route: '/product_filings_list',
     who: 'lisi',
     open: press('商品预审'),
@@ -307,6 +323,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'contract',
+    list: { path: '/app/cont/loadPage', sees: '目前还没有任何数据' },
     route: '/mine/contract',
     who: 'lisi',
     to: [mine],
@@ -325,6 +342,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'feedback_list',
+    list: { path: '/app/giveFeedback/loadPage', sees: '目前还没有任何数据' },
     route: '/mine/feedback_list',
     who: 'lisi',
     to: [...settings, tap('意见反馈')],
@@ -377,6 +395,7 @@ const pages: PageRow[] = [
   },
   {
     name: 'knowledge_class',
+    list: { path: '/app/welfare/more', sees: '暂无数据' },
     route: '/knowledge_class',
     who: 'lisi',
     to: [
@@ -505,6 +524,26 @@ for (const row of pages) {
       }
       // Sanitising parses an article in a detached document: the page's policy reports the handlers it refused there.
       con.errors.splice(0, con.errors.length, ...con.errors.filter((e) => !/inline event handler|script-src-attr/.test(e)));
+      con.check();
+    });
+  }
+}
+
+// An answer without rows is the list's own no-data view, never its failure; a search shows it after the search.
+for (const row of pages) {
+  const list = row.list;
+  if (!list) continue;
+  for (const answer of EMPTY_SUCCESS) {
+    test(`${row.name} ${answer.name}: ${typeof list.sees === 'string' ? list.sees : list.sees.img}`, async ({ page }) => {
+      const con = watchConsole(page, { allowFailedResources: true });
+      const root = await reach(page, row, [answer.fault(list.path, list.key ?? 'records')]);
+      await row.empty?.act?.(page);
+      await expect(seen(root, list.sees)).toBeVisible();
+      await expect(root.getByRole('status', { name: '加载中' })).toHaveCount(0);
+      await expect(root.getByText('加载失败', { exact: true })).toHaveCount(0);
+      await expect(root.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+      await expectBar(root);
+      await saveShot(page, row.name, answer.name);
       con.check();
     });
   }
