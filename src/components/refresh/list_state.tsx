@@ -5,6 +5,8 @@ import { RefreshList } from './refresh_list';
 
 type BlankView = Exclude<ListView, 'rows'>;
 
+const FOOTER_IN: readonly BlankView[] = ['failed'];
+
 export interface ListStateProps<T> {
   loader: ListLoader<T>;
   /** One row; every row of the list is drawn here and nowhere else. */
@@ -23,8 +25,8 @@ export interface ListStateProps<T> {
   failed?: ReactNode;
   /** The blank views drawn inside the list, under `head` and with its pull; the others stand in its place. */
   inList?: readonly BlankView[];
-  /** An empty list inside the list keeps its footer ("没有更多数据"). */
-  footerWhenEmpty?: boolean;
+  /** The blank views inside the list that keep its footer: a failed one by default ("加载失败", which asks again). */
+  footerIn?: readonly BlankView[];
   className?: string;
   /** Added to `className` while the list holds no rows. */
   blankClassName?: string;
@@ -69,7 +71,7 @@ export function ListState<T>(p: ListStateProps<T>): ReactNode {
       </>
     );
   }
-  const footer = view === 'rows' || view === 'failed' || (view === 'empty' && p.footerWhenEmpty === true);
+  const footer = view === 'rows' || (view !== 'loading' && (p.footerIn ?? FOOTER_IN).includes(view));
   const onRefresh = p.onRefresh;
   return (
     <RefreshList

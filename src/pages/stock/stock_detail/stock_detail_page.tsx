@@ -29,7 +29,7 @@ export function StockDetailPage(): ReactNode {
         // Without the totals no batch was asked for: a pull asks; a failed batch page says so in the footer.
         failed={s.detailFailed ? <div className="sd-note">加载失败，下拉刷新</div> : undefined}
         inList={['loading', 'empty', 'failed']}
-        footerWhenEmpty
+        footerIn={s.detailFailed ? ['empty'] : ['empty', 'failed']}
         onRefresh={() => logic.onRefresh()}
         onLoad={() => logic.nextPage()}
         rowKey={(_b, i) => i}
