@@ -159,6 +159,28 @@ describe('ListLoader', () => {
     expect(loader.items).toHaveLength(20);
   });
 
+  it("a load-more asked while a next page's end is not yet told waits for it, then asks the page after", async () => {
+    const { loader, f } = make({ settleMs: 2000 });
+    void loader.reload();
+    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
+    await vi.advanceTimersByTimeAsync(2000);
+    void loader.loadMore();
+    f.calls[1]!.answer({ rows: rows(10, 10), pages: 3 });
+    await flush();
+    const more = loader.loadMore();
+    expect(loader.loadingMore).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(f.calls.map((c) => c.page)).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    f.calls[2]!.answer({ rows: rows(4, 20), pages: 3 });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(loader.noMore).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(more).resolves.toBe('nomore');
+    expect([loader.noMore, loader.items.length]).toEqual([true, 24]);
+  });
+
   it('a load-more waiting for a settle that a reload overtook asks nothing of the old list', async () => {
     const { loader, f } = make({ settleMs: 1000 });
     void loader.reload();
