@@ -74,6 +74,7 @@ function procStat(pid) {
 }
 
 const scriptShellOf = (pid) => {
+  if (process.env.npm_lifecycle_script === undefined) return false;
   try {
     const argv = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
     return argv[1] === '-c' && argv[2] === process.env.npm_lifecycle_script;
