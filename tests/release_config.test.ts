@@ -71,6 +71,37 @@ describe('the built page', () => {
   });
 });
 
+describe('what a build says of its service', () => {
+  const RELEASE = {
+    VITE_API_BASE_URL: API,
+    VITE_KF_URL: 'https://kf.example.com/chat',
+    VITE_AUTH_TEMPLATE_URL: `${FILES}/docs/poa_template.docx`,
+    QUELLIX_RELEASE: '1',
+  };
+
+  /** The lines a plain `vite build` prints, with only `vars` set of the app's settings. */
+  const buildLines = (vars: Record<string, string>): string[] => {
+    const outDir = mkdtempSync(join(tmpdir(), 'build-note-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, ...vars, NODE_ENV: 'production' };
+    for (const k of Object.keys(env)) if ((k.startsWith('VITE_') || k === 'QUELLIX_RELEASE') && !(k in vars)) delete env[k];
+    try {
+      const out = execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], { env, encoding: 'utf8', stdio: 'pipe' });
+      return out.split('\n');
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  };
+
+  it.each([
+    ['no address', {}, ['Not a release build: it calls http://127.0.0.1:8787 (the stand-in']],
+    ['a service over plain http', { VITE_API_BASE_URL: 'http://192.168.1.5:8787' }, ['Not a release build: it calls http://192.168.1.5:8787.']],
+    ['a release', RELEASE, []],
+  ])('with %s, names its service in one line unless it is a release', (_n, vars: Record<string, string>, expected) => {
+    const notes = buildLines(vars).filter((l) => /release build/i.test(l));
+    expect(notes.map((l, i) => l.slice(0, expected[i]?.length))).toEqual(expected);
+  }, 120_000);
+});
+
 describe('capacitor.config', () => {
   const server = capacitorConfig.server ?? {};
 
