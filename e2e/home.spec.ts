@@ -179,7 +179,8 @@ test('a member whose session ended while the app was closed is sent to sign in, 
   await resetMock();
   await page.reload();
   await expect(page.getByText('热门播放')).toBeVisible();
-  await expect.poll(async () => (await requests('/app/baseUser/detail/1008')).length).toBe(1);
+  // The start-up's profile request was refused without a word: the home tab shows its welcome card.
+  await expect(page.getByText('欢迎，登录更多专享服务')).toBeVisible();
   await page.getByText('订单查询', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(page.locator('.adm-toast-main').getByText('登录已过期，请重新登录')).toBeVisible();
@@ -191,13 +192,20 @@ test('a member whose session ended while the app was closed is sent to sign in, 
 test('a member whose profile did not come at the start passes the company gate', async ({ page }, info) => {
   const con = watchConsole(page, { allowFailedResources: true });
   await signedIn(page, 'zhaoliu', { user: false });
-  await setFault({ path: '/app/baseUser/detail/1008', kind: 'http', status: 503, times: 1 });
+  const profile = '/app/baseUser/detail/1008';
+  await setFault({ path: profile, kind: 'http', status: 503 });
   await page.goto('/');
   await expect(page.getByText('热门播放')).toBeVisible();
-  await expect.poll(async () => (await requests('/app/baseUser/detail/1008')).length).toBe(1);
+  await expect.poll(async () => (await requests(profile)).length).toBeGreaterThan(0);
+  // The start's profile requests have all failed by now; the service answers again.
+  await page.waitForTimeout(2000);
+  const failed = (await requests(profile)).length;
+  await clearFaults();
   await page.getByText('订单查询', { exact: true }).click();
   await expect(page.locator('.kit-page[data-route="/order/orderlist"]')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The gate asked for the profile once before it judged.
+  expect(await requests(profile)).toHaveLength(failed + 1);
   await shot(page, info, '1-orders');
   con.check();
 });
