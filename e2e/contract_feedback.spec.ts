@@ -77,6 +77,13 @@ test('张三 sends two kinds of feedback, one with pictures, and reads them back
   await form.getByLabel(/填写手机号或邮箱/).fill('138 0000');
   await expect(form.getByText('输入不能出现空格')).toBeVisible();
   await form.getByLabel(/填写手机号或邮箱/).fill('13800000002');
+  // The form is complete, yet Enter in a field sends nothing: only " 提交 " does.
+  await form.getByLabel('请输入订单号以便更好跟进').press('Enter');
+  await form.getByLabel(/填写手机号或邮箱/).press('Enter');
+  await page.waitForTimeout(500);
+  expect(await requests('/app/giveFeedback/save')).toHaveLength(0);
+  await expect(toast(page, '提交成功！')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/mine/feedback');
 
   // Two pictures through the file chooser of the upload list.
   const picture = { name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') };

@@ -24,15 +24,8 @@ export function FeedbackFormPage(): ReactNode {
   return (
     <div className="fb-page">
       {customAppbar('意见反馈', [history])}
-      <form
-        className="fb-body"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          logic.update();
-          void logic.submitForm();
-        }}
-      >
+      {/* No form element: Enter in a field must not send the feedback, only " 提交 " does. */}
+      <div className="fb-body">
         <AppForm formKey={s.formKey}>
           <div className="fb-caption">你想反馈的问题类型（必填）：</div>
           <CheckGrid entries={s.typeList} selected={s.form.type} onSelect={(key) => logic.changeFormItem('type', key)} />
@@ -65,11 +58,18 @@ export function FeedbackFormPage(): ReactNode {
             onChanged={(v) => logic.changeFormItem('tel', v)}
             validator={(v) => logic.normalValidate(v, false, 32, true)}
           />
-          <button type="submit" className="fb-submit">
+          <button
+            type="button"
+            className="fb-submit"
+            onClick={() => {
+              logic.update();
+              void logic.submitForm();
+            }}
+          >
             {' 提交 '}
           </button>
         </AppForm>
-      </form>
+      </div>
     </div>
   );
 }
