@@ -50,7 +50,14 @@ export function FeedbackFormPage(): ReactNode {
             validator={(v) => logic.normalValidate(v, true, 200, false, '请填写反馈内容')}
           />
           <div className="fb-caption">上传图片（选填，最多3张，单张不超过2M）：</div>
-          <UploadFile maxCount={3} maxSize={IMAGE_LIMIT} editable fileType="image" onChanged={(urls) => logic.changeFormItem('imgs', urls)} />
+          <UploadFile
+            maxCount={3}
+            maxSize={IMAGE_LIMIT}
+            editable
+            fileType="image"
+            onChanged={(urls) => logic.changeFormItem('imgs', urls)}
+            onUploading={(on) => logic.changeUploading(on)}
+          />
           <div className="fb-caption">联系方式（选填）：</div>
           <InputFrame
             keyboardType="email"
