@@ -162,7 +162,7 @@ test('a product, its "我要合作" and its customer-service page', async ({ pag
   await expect(kf.getByRole('progressbar')).toHaveCount(0);
   const src = await kf.locator('iframe').getAttribute('src');
   expect(src).not.toContain('demo-token');
-  expect(await kf.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+  expect(await kf.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
   await shot(page, info, '3-customer-service');
   await kf.getByRole('button', { name: '返回' }).click();
   await expect(kf).toHaveCount(0);

@@ -151,6 +151,9 @@ test('李四 looks through his company\'s filings by tab, search and drawer, to 
   await list.getByRole('button', { name: '筛选' }).click();
   const drawer = page.locator('.pfd-drawer');
   await expect(drawer.getByRole('button', { name: '已驳回', pressed: true })).toBeVisible();
+  // A tap on the lit status chip keeps it lit.
+  await drawer.getByRole('button', { name: '已驳回' }).click();
+  await expect(drawer.getByRole('button', { name: '已驳回', pressed: true })).toBeVisible();
   await drawer.getByRole('button', { name: '本年' }).click();
   await expect(drawer.getByRole('button', { name: /^\d{4}-01-01$/ })).toBeVisible();
   await shot(page, info, '03-drawer');

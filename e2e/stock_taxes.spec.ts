@@ -158,6 +158,9 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page }, 
   await expect(drawer).toBeVisible();
   await drawer.getByRole('button', { name: '本月' }).click();
   await expect(drawer.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
+  // A second tap leaves the chosen chip lit, as it stays chosen.
+  await drawer.getByRole('button', { name: '本月' }).click();
+  await expect(drawer.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, info, '4-drawer-month');
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toHaveCount(0);

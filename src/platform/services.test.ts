@@ -92,4 +92,27 @@ describe('file kinds for the native picker', () => {
       'image/*',
     ]);
   });
+
+  it.each([
+    ['doc', ['application/msword']],
+    ['docx', ['application/vnd.openxmlformats-officedocument.wordprocessingml.document']],
+    ['pdf', ['application/pdf']],
+    ['bmp', ['image/bmp']],
+    ['dib', ['image/bmp']],
+    ['gif', ['image/gif']],
+    ['jfif', ['image/jpeg']],
+    ['jpe', ['image/jpeg']],
+    ['jpeg', ['image/jpeg']],
+    ['jpg', ['image/jpeg']],
+    ['png', ['image/png']],
+    ['tif', ['image/tiff']],
+    ['tiff', ['image/tiff']],
+    ['ico', ['image/x-icon', 'image/vnd.microsoft.icon']],
+  ])('offers the company form\'s "%s" files', (ext, types) => {
+    expect(acceptToMimeTypes([`.${ext}`])).toEqual(types);
+  });
+
+  it.each([['constructor'], ['__proto__'], ['toString']])('offers nothing for the extension "%s"', (ext) => {
+    expect(acceptToMimeTypes([ext])).toEqual([]);
+  });
 });

@@ -75,6 +75,23 @@ describe('FileUtil.selUploadImg', () => {
   });
 
   it.each([
+    ['a picture within the limit', 2097152, ['start', 'upload', 'success']],
+    ['a picture above the limit', 2097153, ['failure']],
+  ])('tells the page when %s goes on its way: %j', async (_n, size, steps) => {
+    camera.mockResolvedValue(picture(size));
+    const seen: string[] = [];
+    vi.spyOn(Http, 'upload').mockImplementation(async () => {
+      seen.push('upload');
+      return { status: 200, content: 'https://cdn.example.com/a.jpg' };
+    });
+    let ended = false;
+    void FileUtil.selUploadImg(2097152, () => seen.push('success'), () => seen.push('failure'), () => seen.push('start')).then(() => (ended = true));
+    fireEvent.click(await screen.findByRole('button', { name: '完成' }));
+    await waitFor(() => expect(ended).toBe(true));
+    expect(seen).toEqual(steps);
+  });
+
+  it.each([
     ['the sheet is cancelled', '取消', null],
     ['the album gives no picture', 'album', null],
   ])('ends without a report when %s', async (_n, how) => {

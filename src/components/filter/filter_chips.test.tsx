@@ -20,6 +20,17 @@ function mountPage(page: () => React.ReactNode): void {
   render(<NavigatorView initialRoute="/" />);
 }
 
+/** Beside the navigator, not in a page of it: the navigator builds its pages again when the sheet comes and goes. */
+function mountBeside(node: React.ReactNode): void {
+  nav.setRoutes([{ name: '/', page: () => null }]);
+  render(
+    <>
+      <NavigatorView initialRoute="/" />
+      {node}
+    </>,
+  );
+}
+
 describe('DateBtn', () => {
   it.each([
     [undefined, '开始日期', false],
@@ -36,7 +47,7 @@ describe('DateBtn', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 5, 10, 30));
     const onChanged = vi.fn();
-    mountPage(() => <DateBtn label="结束日期" value="2024-01-02" onChanged={onChanged} />);
+    mountBeside(<DateBtn label="结束日期" value="2024-01-02" onChanged={onChanged} />);
 
     await userEvent.click(await screen.findByRole('button', { name: '2024-01-02' }));
     await screen.findByText('2020年');
@@ -83,5 +94,50 @@ describe('FilterBtn', () => {
     await userEvent.click(screen.getByRole('button', { name: 'b' }));
     expect(screen.getByRole('button', { name: 'a' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: 'b' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('an owner that builds the controls again', () => {
+  it('DateBtn shows what the owner gives after a rebuild, though it gave the same before the pick', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 5, 10, 30));
+    // The order drawer keeps a picked end day without building the drawer, and clears it on "重置".
+    let rebuild = (): void => {};
+    function Owner() {
+      const [, setBuild] = useState(0);
+      rebuild = () => setBuild((n) => n + 1);
+      return <DateBtn label="结束日期" value="" onChanged={() => {}} />;
+    }
+    mountBeside(<Owner />);
+    await userEvent.click(await screen.findByRole('button', { name: '结束日期' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await screen.findByRole('button', { name: '2024-05-05' });
+    act(() => rebuild());
+    expect(screen.getByRole('button', { name: '结束日期' })).not.toHaveClass('fc-set');
+  });
+
+  it('DateBtn shows the picked day when the owner keeps it without building again, built while the sheet was up', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 5, 10, 30));
+    // The order drawer's end day; the navigator builds the page again as the sheet comes and goes.
+    let stored = '';
+    mountPage(() => <DateBtn label="结束日期" value={stored} onChanged={(d) => (stored = d)} />);
+    await userEvent.click(await screen.findByRole('button', { name: '结束日期' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    expect(screen.getByRole('button', { name: '2024-05-05' })).toHaveClass('fc-set');
+  });
+
+  it('FilterBtn stays lit when the owner keeps it selected after a tap that unselects it', async () => {
+    // The tax bill drawer: a tap on the lit chip selects that chip again.
+    function Owner() {
+      const [, setBuild] = useState(0);
+      return <FilterBtn name="本月" isSel mayUnselect onChanged={() => setBuild((n) => n + 1)} />;
+    }
+    render(<Owner />);
+    await userEvent.click(screen.getByRole('button', { name: '本月' }));
+    expect(screen.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(screen.getByRole('button', { name: '本月' }));
+    expect(screen.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
   });
 });

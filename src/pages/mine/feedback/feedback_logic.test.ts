@@ -86,6 +86,27 @@ describe('the feedback form', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/mine/feedback', '/mine/feedback_list']);
   });
 
+  it('while a picture is on its way says so and sends nothing; once it is in, sends it with the picture', async () => {
+    const logic = new FeedbackFormLogic('gone');
+    logic.changeFormItem('type', '01');
+    logic.changeFormItem('context', '库存页空白');
+    logic.changeUploading(true);
+    await logic.submitForm();
+    expect(Overlay.showToast).toHaveBeenCalledWith('图片上传中，请稍候');
+    expect(saves()).toEqual([]);
+    logic.changeFormItem('imgs', ['https://cdn.example.com/a.png']);
+    logic.changeUploading(false);
+    holdTimers(CLOSE_DELAY_MS);
+    await logic.submitForm();
+    expect(saves()).toHaveLength(1);
+    expect(Overlay.showSuccess).toHaveBeenCalledWith('提交成功！', 2800);
+    const list = new FeedbackListLogic();
+    await list.getFeedbackListList(1);
+    const detail = new FeedbackDetailLogic(list.state.records[0]!.id!);
+    await detail.loadData();
+    expect(detail.state.images).toEqual(['https://cdn.example.com/a.png']);
+  });
+
   it('a refused submission keeps what was entered', async () => {
     server.use(http.post(`${api}/app/giveFeedback/save`, () => HttpResponse.json({ status: 500, msg: '', content: '系统繁忙' })));
     const logic = new FeedbackFormLogic('gone');

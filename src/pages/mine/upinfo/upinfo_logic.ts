@@ -2,7 +2,10 @@ import { Logic } from '../../../kit/logic';
 import { Notifier } from '../../../kit/obs';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
-import { Log } from '../../../kit/log_util';
+import { Log, printLine } from '../../../kit/log_util';
+import { Overlay } from '../../../kit/overlay';
+import { FileUtil } from '../../../utils/file_util';
+import { IMAGE_UPLOADING_TEXT } from '../../../utils/upload_texts';
 import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { UpinfoState } from './upinfo_state';
 
@@ -40,6 +43,36 @@ export class UpinfoLogic extends Logic {
       Log.e('==loadUserInfo==:', e);
     } finally {
       this.notifier.notifyListeners();
+    }
+  }
+
+  /**
+   * "头像": a picture picked, uploaded and stored as the avatar. While one is on its way the avatar
+   * shows it, and another tap is told to wait instead of starting a second.
+   */
+  async changeAvatar(): Promise<void> {
+    const s = this.state;
+    if (s.uploading) {
+      Overlay.showToast(IMAGE_UPLOADING_TEXT);
+      return;
+    }
+    let stored: string | null = null;
+    try {
+      await FileUtil.selUploadImg(
+        AVATAR_LIMIT_BYTES,
+        (url) => (stored = url),
+        () => printLine('上传头像失败'),
+        () => {
+          s.uploading = true;
+          this.notifier.notifyListeners();
+        },
+      );
+      if (stored !== null) await this.updateHpUrl(stored);
+    } finally {
+      if (s.uploading) {
+        s.uploading = false;
+        this.notifier.notifyListeners();
+      }
     }
   }
 
