@@ -481,8 +481,7 @@ let seededAt = 0;
 const shownOf = (row: PageRow): string | undefined => (typeof row.shows === 'function' ? row.shows(seededAt) : row.shows);
 
 test.beforeEach(async () => {
-  seededAt = Date.now();
-  await resetMock();
+  seededAt = await resetMock();
 });
 test.afterEach(async () => {
   await clearFaults();

@@ -155,7 +155,8 @@ test('李四 looks through his company\'s filings by tab, search and drawer, to 
   await drawer.getByRole('button', { name: '已驳回' }).click();
   await expect(drawer.getByRole('button', { name: '已驳回', pressed: true })).toBeVisible();
   await drawer.getByRole('button', { name: '本年' }).click();
-  await expect(drawer.getByRole('button', { name: /^\d{4}-01-01$/ })).toBeVisible();
+  // On 1 January the end day is the same day: the start is the first day button.
+  await expect(drawer.locator('.fc-date').first()).toHaveText(/^\d{4}-01-01$/);
   await shot(page, info, '03-drawer');
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toHaveCount(0);
