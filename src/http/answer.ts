@@ -26,6 +26,21 @@ export function successRecord(a: Answer): Record<string, unknown> | undefined {
   return m && m.id !== undefined && m.id !== null ? m : undefined;
 }
 
+/**
+ * A detail answer as a record page reads it: the map; 'empty' for a success without one (code 201, no
+ * payload, or a map without one of the keys in `needs`); null for no answer, a refusal, or content that
+ * is not a map.
+ */
+export function answerRecord(a: Answer, needs: readonly string[] = ['id']): Record<string, unknown> | 'empty' | null {
+  if (a === null || a === undefined) return null;
+  if (a.code === 201) return 'empty';
+  if (a.code !== 200) return null;
+  if (a.data === null || a.data === undefined) return 'empty';
+  const m = successMap(a);
+  if (!m) return null;
+  return needs.every((k) => m[k] !== null && m[k] !== undefined) ? m : 'empty';
+}
+
 /** The rows of a success whose content is a list; undefined otherwise (an empty list stays a list). */
 export function successRows(a: Answer): unknown[] | undefined {
   const d = successData(a);
