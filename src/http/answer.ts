@@ -8,6 +8,9 @@ type Answer = RewrittenAnswer | null | undefined;
 
 export const isSuccess = (a: Answer): a is RewrittenAnswer => a !== null && a !== undefined && a.code === 200;
 
+/** Code 201: the service answered, with nothing in it. */
+export const isNoPayload = (a: Answer): boolean => a !== null && a !== undefined && a.code === 201;
+
 /** The content of a success, or undefined for a failure and for a success without content. */
 export function successData(a: Answer): unknown {
   if (!isSuccess(a) || a.data === null || a.data === undefined) return undefined;
@@ -32,9 +35,8 @@ export function successRecord(a: Answer): Record<string, unknown> | undefined {
  * is not a map.
  */
 export function answerRecord(a: Answer, needs: readonly string[] = ['id']): Record<string, unknown> | 'empty' | null {
-  if (a === null || a === undefined) return null;
-  if (a.code === 201) return 'empty';
-  if (a.code !== 200) return null;
+  if (isNoPayload(a)) return 'empty';
+  if (!isSuccess(a)) return null;
   if (a.data === null || a.data === undefined) return 'empty';
   const m = successMap(a);
   if (!m) return null;

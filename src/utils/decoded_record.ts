@@ -1,4 +1,4 @@
-import { answerRecord } from '../http/answer';
+import { answerRecord, isNoPayload, isSuccess, successRows } from '../http/answer';
 import { Log } from '../kit/log_util';
 import type { Fetched } from '../kit/record_loader';
 
@@ -17,6 +17,25 @@ export function decodedRecord<T>(
   if (m === null || m === 'empty') return m;
   try {
     return { record: decode(m) };
+  } catch (e) {
+    Log.e(tag, e);
+    return null;
+  }
+}
+
+/**
+ * A list answer (not paged) read row by row with `decode`: the rows ([] stays a list), 'empty' for no
+ * payload, null for a failed answer, content that is not a list, or a row that does not decode.
+ */
+export function decodedList<T>(answer: Parameters<typeof answerRecord>[0], decode: (row: unknown) => T, tag: string): Fetched<T[]> {
+  if (isNoPayload(answer)) return 'empty';
+  const rows = successRows(answer);
+  if (!rows) {
+    if (isSuccess(answer)) Log.e(tag, 'the content is not a list');
+    return null;
+  }
+  try {
+    return { record: rows.map((r) => decode(r)) };
   } catch (e) {
     Log.e(tag, e);
     return null;
