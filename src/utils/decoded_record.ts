@@ -27,7 +27,7 @@ export function decodedRecord<T>(
  * A list answer (not paged) read row by row with `decode`: the rows ([] stays a list), 'empty' for no
  * payload, null for a failed answer, content that is not a list, or a row that does not decode.
  */
-export function decodedList<T>(answer: Parameters<typeof answerRecord>[0], decode: (row: unknown) => T, tag: string): Fetched<T[]> {
+export function decodedList<T>(answer: Parameters<typeof answerRecord>[0], decode: (row: unknown, index: number) => T, tag: string): Fetched<T[]> {
   if (isNoPayload(answer)) return 'empty';
   const rows = successRows(answer);
   if (!rows) {
@@ -35,7 +35,7 @@ export function decodedList<T>(answer: Parameters<typeof answerRecord>[0], decod
     return null;
   }
   try {
-    return { record: rows.map((r) => decode(r)) };
+    return { record: rows.map((r, i) => decode(r, i)) };
   } catch (e) {
     Log.e(tag, e);
     return null;
