@@ -6,7 +6,7 @@ import type { RewrittenAnswer } from './net/net_util';
  */
 type Answer = RewrittenAnswer | null | undefined;
 
-export const isSuccess = (a: Answer): a is RewrittenAnswer => a !== null && a !== undefined && a.code === 200;
+export const isSuccess = (a: Answer): a is RewrittenAnswer & { code: 200 } => a !== null && a !== undefined && a.code === 200;
 
 /** Code 201: the service answered, with nothing in it. */
 export const isNoPayload = (a: Answer): boolean => a !== null && a !== undefined && a.code === 201;
