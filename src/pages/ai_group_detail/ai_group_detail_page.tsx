@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { RecordState } from '../../components/base/record_state';
+import { RowProgress } from '../../components/base/row_progress';
 import { useLogic, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
 import { AiGroupDetailPageLogic } from './ai_group_detail_logic';
@@ -31,11 +32,7 @@ function Cards({ logic, loading = false }: { logic: AiGroupDetailPageLogic; load
       <Card title="申报要素" entries={logic.declareSpecMap} />
       <Card title="监管条件" entries={logic.superviseMap} />
       <Card title="检验检疫" entries={logic.checkTypeMap} />
-      {loading && (
-        <div className="agd-loading" role="status" aria-label="加载中">
-          <span className="kit-spinner" />
-        </div>
-      )}
+      {loading && <RowProgress />}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { RecordState } from '../../components/base/record_state';
+import { RowProgress } from '../../components/base/row_progress';
 import { useLogic, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
 import { ProductFilingsDetailPageLogic, type DetailEntry } from './product_filings_detail_logic';
@@ -53,11 +54,7 @@ function Body({ logic, loading = false }: { logic: ProductFilingsDetailPageLogic
           <div className="pfdt-reject-box">{logic.detail.rejectReason}</div>
         </div>
       )}
-      {loading && (
-        <div className="pfdt-loading" role="status" aria-label="加载中">
-          <span className="kit-spinner" />
-        </div>
-      )}
+      {loading && <RowProgress />}
     </div>
   );
 }
