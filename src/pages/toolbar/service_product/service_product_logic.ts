@@ -72,13 +72,11 @@ export class ServiceProductLogic extends Logic {
     const products = got.record.filter((r) => r.type === '1').map((r) => r.category);
     const solutions = got.record.filter((r) => r.type === '2').map((r) => r.category);
     const requested = products[0] ?? this.currentCategory;
-    let children: Children = null;
-    try {
-      children = await this.requestChildren(requested, true);
-    } catch (e) {
+    // Children that do not come leave the category as it is: the top level still shows.
+    const children = await this.requestChildren(requested, true).catch((e: unknown): Children => {
       Log.e('==fetchTopCategory==:', e);
-      children = 'stale';
-    }
+      return 'stale';
+    });
     return { record: { products, solutions, requested, children } };
   }
 
