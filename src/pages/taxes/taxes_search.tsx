@@ -3,7 +3,7 @@ import { primaryColor } from '../../assets/theme/app_theme';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
 import { LoadNote } from '../../components/base/load_note';
-import { RecordState } from '../../components/base/record_state';
+import { UnlessFailed } from '../../components/base/record_state';
 import { useLogic } from '../../kit/react';
 import { decimalText } from '../../model/taxes/amount_text';
 import { NumberDisplayUtil } from '../../utils/number_display_util';
@@ -53,7 +53,6 @@ function Amounts({ logic }: { logic: TaxesSearchLogic }): ReactNode {
 
 export function TaxesSearchPage(): ReactNode {
   const logic = useLogic(TaxesSearchLogic, () => new TaxesSearchLogic());
-  const amounts = <Amounts logic={logic} />;
   return (
     <div className="taxes-page">
       {customAppbar('税金查询', [], true)}
@@ -63,9 +62,9 @@ export function TaxesSearchPage(): ReactNode {
             税金信息
             {logic.taxes.loading && <span className="kit-spinner" role="progressbar" aria-label="加载中" />}
           </div>
-          <RecordState loader={logic.taxes} loading={amounts} failed={(retry) => <LoadNote kind="failed" onRetry={retry} />} empty={amounts}>
-            {() => amounts}
-          </RecordState>
+          <UnlessFailed loader={logic.taxes} failed={(retry) => <LoadNote kind="failed" onRetry={retry} />}>
+            <Amounts logic={logic} />
+          </UnlessFailed>
         </div>
         <div className="taxes-spacer" />
         <div className="taxes-bottom">

@@ -70,10 +70,9 @@ export function RechargePage(): ReactNode {
   const { parameters } = useRoute();
   const logic = useLogic(RechargePageLogic, () => new RechargePageLogic(parameters.id ?? '', parameters.isFail ?? ''));
   // Without a detail the failed view stands with its fields empty.
-  const failed = <FailedView d={logic.rechargeDetail} />;
   const body = logic.failedView ? (
-    <RecordState loader={logic.detail} empty={failed}>
-      {() => failed}
+    <RecordState loader={logic.detail} empty={<FailedView d={logic.rechargeDetail} />}>
+      {(d) => <FailedView d={d} />}
     </RecordState>
   ) : (
     <BlankForm logic={logic} />

@@ -9,14 +9,13 @@ import './recharge_now.css';
 export function RechargeNowPage(): ReactNode {
   const { parameters } = useRoute();
   const logic = useLogic(RechargeNowPageLogic, () => new RechargeNowPageLogic(parameters.id ?? ''));
-  const cards = <RechargeDetailCards detail={logic.rechargeDetail} />;
   return (
     <div className="recharge-now-page">
       {customAppbar('税金充值', [])}
       <div className="recharge-now-body">
         {/* Without a detail the cards stand with their fields empty. */}
-        <RecordState loader={logic.detail} empty={cards}>
-          {() => cards}
+        <RecordState loader={logic.detail} empty={<RechargeDetailCards detail={logic.rechargeDetail} />}>
+          {(d) => <RechargeDetailCards detail={d} />}
         </RecordState>
       </div>
       <div className="recharge-now-bar">

@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { LoadFailed } from '../../../components/base/load_failed';
-import { RecordState } from '../../../components/base/record_state';
+import { UnlessFailed } from '../../../components/base/record_state';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
 import { RefreshList, type RefreshOutcome } from '../../../components/refresh/refresh_list';
 import { useScreenWidth } from '../../../components/base/screen_width';
@@ -128,18 +127,9 @@ export function ActivityCenterPage(): ReactNode {
           <NoNetworkPage />
         </div>
       ) : (
-        <RecordState
-          loader={logic.columns}
-          loading={panes}
-          failed={() => (
-            <div className="ac-body">
-              <LoadFailed onRetry={() => void logic.initTabBar()} />
-            </div>
-          )}
-          empty={panes}
-        >
-          {() => panes}
-        </RecordState>
+        <UnlessFailed loader={logic.columns} failedClass="ac-body">
+          {panes}
+        </UnlessFailed>
       )}
     </div>
   );

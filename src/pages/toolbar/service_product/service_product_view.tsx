@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadFailed } from '../../../components/base/load_failed';
-import { RecordState } from '../../../components/base/record_state';
+import { UnlessFailed } from '../../../components/base/record_state';
 import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
 import { useScreenWidth } from '../../../components/base/screen_width';
 import { TabTopBar } from '../../../components/search/tab_top_bar';
@@ -74,7 +73,6 @@ export function ServiceProductPage(): ReactNode {
   const home = useObs(registry.tryFind(HomeLogic, owner));
   const screen = useScreenWidth();
   const netStatus = home?.netStatus ?? 2;
-  const right = <RightColumn logic={logic} width={screen - LEFT_WIDTH - RIGHT_MARGIN - RIGHT_PADDING} />;
   return (
     <div className="sp-page">
       <TabTopBar page="服务产品" count={home?.unreadCount ?? 0} unreadNow={() => registry.tryFind(HomeLogic, owner)?.unreadCount} />
@@ -87,18 +85,9 @@ export function ServiceProductPage(): ReactNode {
           <div className="tab-strip-line" />
           <div className="sp-columns">
             <LeftColumn logic={logic} />
-            <RecordState
-              loader={logic.top}
-              loading={right}
-              failed={() => (
-                <section className="sp-right">
-                  <LoadFailed onRetry={() => void logic.fetchTopCategory()} />
-                </section>
-              )}
-              empty={right}
-            >
-              {() => right}
-            </RecordState>
+            <UnlessFailed loader={logic.top} failedClass="sp-right">
+              <RightColumn logic={logic} width={screen - LEFT_WIDTH - RIGHT_MARGIN - RIGHT_PADDING} />
+            </UnlessFailed>
           </div>
         </>
       )}
