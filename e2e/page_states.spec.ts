@@ -414,6 +414,52 @@ const pages: PageRow[] = [
   },
 ];
 
+const CONTENT = (path: string, content: unknown): Fault => ({ path, kind: 'content', content });
+/** A success without payload: the app reads it as code 201. */
+const NO_PAYLOAD = (path: string): Fault => CONTENT(path, null);
+
+/** A record page whose answer came empty: what the user sees instead, and what of the loaded page must not show. */
+interface EmptyRecord {
+  /** The row of `pages` the page is reached by. */
+  name: string;
+  what: string;
+  fault: Fault;
+  sees: string | ((root: Locator) => Locator);
+  /** Shown only by a loaded record; the row's `shows` unless given, null where the empty view shares it. */
+  hides?: string | null;
+}
+
+const emptyRecords: EmptyRecord[] = [
+  { name: 'ai_group_detail', what: 'no id', fault: CONTENT('/app/HSCode/details/*', { hscode: '0901110001', declareSpec: '是否焙炒:未焙炒' }), sees: '检验检疫' },
+  { name: 'ai_group_detail', what: 'no payload', fault: NO_PAYLOAD('/app/HSCode/details/*'), sees: '检验检疫' },
+  { name: 'product_filings_detail', what: 'no id', fault: CONTENT('/app/itemAntecedentTrial/*', { filingNo: 'YS1', name: '韩国补水面膜' }), sees: '申报信息', hides: '预审单号' },
+  { name: 'product_filings_detail', what: 'no payload', fault: NO_PAYLOAD('/app/itemAntecedentTrial/*'), sees: '申报信息', hides: '预审单号' },
+  { name: 'content_article', what: 'no id', fault: CONTENT('/app/welfare/detail', { title: '标题', context: '<p>正文结束。</p>' }), sees: '暂无数据' },
+  { name: 'content_article', what: 'no payload', fault: NO_PAYLOAD('/app/welfare/detail'), sees: '暂无数据' },
+  { name: 'content_html', what: 'no id', fault: CONTENT('/app/search/detail/*', { name: '保税入库', context: '<p>进口报关</p>' }), sees: '暂无数据' },
+  { name: 'content_html', what: 'no payload', fault: NO_PAYLOAD('/app/search/detail/*'), sees: '暂无数据' },
+  { name: 'contract_detail', what: 'no id', fault: CONTENT('/app/cont/*', { fileContent: '/files/contract_service.pdf' }), sees: '没有找到文件地址' },
+  { name: 'contract_detail', what: 'no payload', fault: NO_PAYLOAD('/app/cont/*'), sees: '没有找到文件地址' },
+  { name: 'orderdetail', what: 'no payload', fault: NO_PAYLOAD('/app/order/details/*'), sees: '暂无数据' },
+  { name: 'orderscore', what: 'no payload', fault: NO_PAYLOAD('/app/order/scoreDetails/*'), sees: '综合评分', hides: null },
+  { name: 'feedback_detail', what: 'no payload', fault: NO_PAYLOAD('/app/giveFeedback/detail/*'), sees: '问题与意见反馈（必填）：' },
+  { name: 'recharge_now', what: 'no payload', fault: NO_PAYLOAD('/app/taxRecharge/details/*'), sees: '付款金额' },
+  { name: 'recharge', what: 'no payload', fault: NO_PAYLOAD('/app/taxRecharge/details/*'), sees: '充值异常信息', hides: '示例供应链服务有限公司' },
+  { name: 'message_detail', what: 'no payload', fault: NO_PAYLOAD('/app/messageCenter/detail/*'), sees: '暂无数据' },
+  { name: 'invite', what: 'no payload', fault: NO_PAYLOAD('/app/baseUser/selectInvite/*'), sees: (root) => root.getByRole('button', { name: '在线客服' }) },
+  { name: 'taxes', what: 'no payload', fault: NO_PAYLOAD('/app/taxesManage/loadPage'), sees: '¥0.00' },
+  { name: 'cooperate_form', what: 'no payload', fault: NO_PAYLOAD('/app/productCategory/selectBean'), sees: '请选择您的意向产品' },
+  { name: 'stock_search', what: 'no payload', fault: NO_PAYLOAD('/app/storeHouse/selectBean'), sees: '查询' },
+  { name: 'merchant_auth', what: 'no payload', fault: NO_PAYLOAD('/app/merchantAuth/getUserMerchantAuth'), sees: '我是已经入驻合作客商' },
+  {
+    name: 'merchant_auth',
+    what: 'a stage it does not know',
+    fault: CONTENT('/app/merchantAuth/getUserMerchantAuth', { statusCode: '3' }),
+    // The bare screen: no title, the service button, no body.
+    sees: (root) => root.getByRole('button', { name: '在线客服' }),
+  },
+];
+
 /** Pages without data of their own to lose: one look at each, drawn under its bar. */
 const drawn: PageRow[] = [
   { name: 'upinfo', route: '/mine/upinfo', who: 'wangwu', to: [mine], open: async (p) => top(p).locator('.mine-name-text').first().click(), shows: '138****0006' },
@@ -524,6 +570,23 @@ for (const row of drawn) {
     if (shows) await expect(root.getByText(shows).first()).toBeVisible();
     await expectBar(root);
     await saveShot(page, row.name, 'loaded');
+    con.check();
+  });
+}
+
+for (const rec of emptyRecords) {
+  const row = pages.find((r) => r.name === rec.name)!;
+  test(`${rec.name} with ${rec.what}: its own empty view, no failure`, async ({ page }) => {
+    const con = watchConsole(page, { allowFailedResources: true });
+    const root = await reach(page, row, [rec.fault]);
+    await expect(typeof rec.sees === 'string' ? root.getByText(rec.sees, { exact: true }).first() : rec.sees(root)).toBeVisible();
+    await expect(root.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(root.getByRole('alert')).toHaveCount(0);
+    await expect(root.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    const hides = rec.hides === undefined ? row.shows : rec.hides;
+    if (hides) await expect(root.getByText(hides)).toHaveCount(0);
+    await expectBar(root);
+    await saveShot(page, rec.name, `empty-${rec.what.replace(/ /g, '_')}`);
     con.check();
   });
 }

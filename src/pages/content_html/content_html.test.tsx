@@ -64,7 +64,8 @@ describe('the HTML content page by content type', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json(envelope(500, '产品不存在')), '加载失败'],
-    ['an answer without "id"', () => HttpResponse.json(envelope(200, { name: '保税入库', context: '<p>x</p>' })), '加载失败'],
+    ['an answer without "id"', () => HttpResponse.json(envelope(200, { name: '保税入库', context: '<p>x</p>' })), '暂无数据'],
+    ['no payload (code 201)', () => HttpResponse.json(envelope(200, null)), '暂无数据'],
     ['HTML that is not a text', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: 7 })), '加载失败'],
     ['an empty HTML', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: '' })), '暂无数据'],
   ])('after %s it says "%s" in place of the indicator, and the bar and back arrow work', async (_n, reply, text) => {

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
-import { CenterProgress } from '../../components/base/center_progress';
-import { LoadFailed } from '../../components/base/load_failed';
-import { NoDataImage } from '../../components/base/no_data';
 import { darkCooperateBar, lightCooperateBar } from '../../components/bottombar/bottom_bar';
-import { ContentHtmlView } from '../../components/html/content_html_view';
+import { ContentDetailBody } from '../../components/html/content_detail_body';
 import { useLogic, useRoute } from '../../kit/react';
 import { ContentHtmlPageLogic } from './content_html_logic';
 import './content_html.css';
@@ -26,17 +23,7 @@ export function ContentHtmlPage(): ReactNode {
     <div className="content-page">
       {customAppbar(logic.title, [])}
       <div className="content-area">
-        {logic.failed ? (
-          <LoadFailed onRetry={() => logic.load()} />
-        ) : !logic.loaded ? (
-          <CenterProgress />
-        ) : logic.content === '' ? (
-          <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />
-        ) : (
-          <div className="content-scroll content-scroll-html">
-            <ContentHtmlView html={logic.content} />
-          </div>
-        )}
+        <ContentDetailBody loader={logic.detail} scrollClass="content-scroll content-scroll-html" />
       </div>
       {createBottomBar(logic.contentType, logic.title, p)}
     </div>

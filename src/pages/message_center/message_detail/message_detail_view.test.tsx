@@ -63,3 +63,32 @@ describe('the message detail screen', () => {
     expect(nav.entries).toHaveLength(1);
   });
 });
+
+describe('a message that does not come', () => {
+  async function answered(content: unknown, status: number): Promise<void> {
+    stub.server.use(answerWith('get', '/app/messageCenter/detail/m1', content, status));
+    render(
+      <RouteContext.Provider value={{ key: 'e-detail', name: '/message_detail', arguments: undefined, parameters: { id: 'm1' } }}>
+        <MessageDetailPage />
+      </RouteContext.Provider>,
+    );
+    await act(() => pause());
+  }
+
+  it('without payload (code 201) there is none: "暂无数据", not a failure', async () => {
+    await answered(null, 200);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a refusal says it failed, and "重新加载" asks again', async () => {
+    await answered('消息不存在或已删除', 500);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    stub.server.use(answerWith('get', '/app/messageCenter/detail/m1', { id: 'm1', details: '<p>已恢复</p>', sendTime: '2026-06-15 10:00:00' }));
+    await act(async () => {
+      screen.getByRole('button', { name: '重新加载' }).click();
+      await pause();
+    });
+    expect(screen.getByText('已恢复')).toBeInTheDocument();
+  });
+});

@@ -1,4 +1,5 @@
 import { Logic } from '../../../kit/logic';
+import { isSuccess, successData } from '../../../http/answer';
 import { Notifier } from '../../../kit/obs';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
@@ -33,8 +34,9 @@ export class UpinfoLogic extends Logic {
       const userId = LoginUtil.getLoginUserId();
       if (!userId) return;
       const res = await Http.get(userDetailPath(userId));
-      if (res?.code === 200 && res.data && typeof res.data === 'object') {
-        const data = res.data as Record<string, unknown>;
+      const content = successData(res);
+      if (content && typeof content === 'object') {
+        const data = content as Record<string, unknown>;
         const user = UserInfo.fromJsonMap(data);
         LoginUtil.saveUserInfo(data);
         this.state.userInfo = user;
@@ -80,7 +82,7 @@ export class UpinfoLogic extends Logic {
     const userId = LoginUtil.getLoginUserId();
     if (!userId) return;
     const res = await Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { id: userId, hpUrl: url } });
-    if (res?.code !== 200) return;
+    if (!isSuccess(res)) return;
     const user = this.state.userInfo;
     if (user) {
       // Only the shown record: the stored profile keeps its address until the next load.

@@ -167,6 +167,13 @@ describe('a given score', () => {
     expect(lit('综合评分')).toBe(4);
   });
 
+  it('without payload (code 201) there is none: empty stars and a blank comment, not a failure', async () => {
+    await shown(() => reply(200, null));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(['综合评分', '仓库操作', '物流时效'].map(lit)).toEqual([0, 0, 0]);
+    expect(comment()).toHaveValue('');
+  });
+
   it.each([
     ['a text that is not a whole number', { colligationScore: '4', clearanceScore: 'x', transportScore: '5', commentContent: '清关很快' }],
     ['a number instead of a text', { colligationScore: 4, clearanceScore: '3', transportScore: '5', commentContent: '清关很快' }],

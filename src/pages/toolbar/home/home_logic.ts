@@ -56,7 +56,6 @@ export class HomeLogic extends HomeProbeLogic {
   businessCellList: CardCell[][] = [];
   swiperController = new CarouselController();
   private stopSessionWatch: (() => void) | undefined;
-  private sessionRun = 0;
 
   override onInit(): void {
     this.swiperController = new CarouselController();
@@ -91,10 +90,11 @@ export class HomeLogic extends HomeProbeLogic {
 
   /** The profile codes, then (signed in) the figures, the news and the unread count. */
   loadSessionData(): void {
-    const run = ++this.sessionRun;
+    // A sign-in or sign-out while the profile loads starts again: only the newest run loads the rest.
+    const current = this.latest.begin('session');
     this.getUserInfo()
       .then(() => {
-        if (run !== this.sessionRun || !this.isLogin || this.isClosed) return;
+        if (!current() || !this.isLogin) return;
         Promise.all([
           this.crossBorderOrder('b2b'),
           this.crossBorderOrder('bbc'),

@@ -77,11 +77,18 @@ describe('the categories', () => {
     expect(list[0]).toMatchObject({ id: '1101', name: '报关报检' });
   });
 
+  it('no payload (code 201) leaves the picker empty without a failure', async () => {
+    server.use(http.get(`${API}/app/productCategory/selectBean`, () => reply(200, null)));
+    const logic = new CooperateFormLogic('e-form', {});
+    await logic.loadData();
+    expect([logic.state.cateList, logic.categories.status]).toEqual([[], 'empty']);
+  });
+
   it('a wrong-typed entry ends the load: the picker stays empty and offers a retry', async () => {
     server.use(http.get(`${API}/app/productCategory/selectBean`, () => reply(200, [{ id: '1', name: 'a', productInfoRespDtos: [{ id: 2 }] }])));
     const logic = new CooperateFormLogic('e-form', {});
     await logic.loadData();
-    expect(logic.state).toMatchObject({ cateList: [], failed: true });
+    expect([logic.state.cateList, logic.categories.status]).toEqual([[], 'failed']);
   });
 });
 

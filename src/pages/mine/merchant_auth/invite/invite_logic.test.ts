@@ -51,13 +51,19 @@ describe('loading the invitation', () => {
     server.use(http.get(`${API}/app/baseUser/selectInvite/*`, () => reply(500, '邀请不存在')));
     const logic = await opened(parameters);
     expect(sent.map((r) => r.path)).toEqual([path]);
-    expect(logic.state).toMatchObject({ invite: null, failed: true });
+    expect([logic.state.invite, logic.detail.status]).toEqual([null, 'failed']);
+  });
+
+  it('no payload (code 201) is no invitation: nothing to answer, and no failure', async () => {
+    server.use(http.get(`${API}/app/baseUser/selectInvite/:id`, () => reply(200, null)));
+    const logic = await opened({ id: 'inv1' });
+    expect([logic.state.invite, logic.detail.status]).toEqual([null, 'empty']);
   });
 
   it('a record with a number where a text belongs ends the load', async () => {
     server.use(http.get(`${API}/app/baseUser/selectInvite/:id`, () => reply(200, { ...invitation('1'), id: 7 })));
     const logic = await opened({ id: 'inv1' });
-    expect(logic.state).toMatchObject({ invite: null, failed: true });
+    expect([logic.state.invite, logic.detail.status]).toEqual([null, 'failed']);
   });
 });
 

@@ -78,7 +78,7 @@ describe('the screen a status load chooses', () => {
   it('no answer keeps the screen, and the first load then offers a retry', async () => {
     server.use(tokenOk, http.get(`${API}${STATUS_PATH}`, () => new Response(null, { status: 503 })));
     const logic = await loaded();
-    expect(logic.state).toMatchObject({ page: null, failed: true, loading: false });
+    expect([logic.state.page, logic.authRecord.status]).toEqual([null, 'failed']);
   });
 
   it('only the load started last sets the screen, whatever answers last', async () => {
