@@ -583,7 +583,7 @@ for (const rec of emptyRecords) {
     await expect(root.getByRole('status', { name: '加载中' })).toHaveCount(0);
     await expect(root.getByRole('alert')).toHaveCount(0);
     await expect(root.getByRole('button', { name: '重新加载' })).toHaveCount(0);
-    const hides = rec.hides === undefined ? row.shows : rec.hides;
+    const hides = rec.hides === undefined ? shownOf(row) : rec.hides;
     if (hides) await expect(root.getByText(hides)).toHaveCount(0);
     await expectBar(root);
     await saveShot(page, rec.name, `empty-${rec.what.replace(/ /g, '_')}`);
