@@ -25,7 +25,7 @@ function Card({ title, entries }: { title: string; entries: Map<string, string> 
 
 /** One HS-code classification in four cards. */
 export function AiGroupDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/ai_group_detail'>();
   const [id] = useState(() => textArgument(route.arguments, 'id'));
   const logic = useLogic(AiGroupDetailPageLogic, () => new AiGroupDetailPageLogic(id));
   return (

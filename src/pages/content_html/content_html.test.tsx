@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
-import { nav } from '../../kit/navigator';
+import { nav, type RouteTarget } from '../../kit/navigator';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
 import { useRealStandIn } from '../../test/stand_in_service';
@@ -26,7 +26,7 @@ afterEach(async () => {
 
 /** Mounts a page as the top route with these parameters or arguments. */
 function mount(name: '/content_html' | '/content_article', page: ReactNode, parameters: Record<string, string>, args?: unknown) {
-  void nav.toNamed(name, { parameters, arguments: args });
+  void nav.toNamed(name as RouteTarget, { parameters, arguments: args });
   const key = nav.top!.key;
   return render(<RouteContext.Provider value={{ key, name, arguments: args, parameters }}>{page}</RouteContext.Provider>);
 }

@@ -67,7 +67,7 @@ function FailedView({ logic }: { logic: RechargePageLogic }): ReactNode {
 }
 
 export function RechargePage(): ReactNode {
-  const { parameters } = useRoute();
+  const { parameters } = useRoute<'/recharge'>();
   const logic = useLogic(RechargePageLogic, () => new RechargePageLogic(parameters.id ?? '', parameters.isFail ?? ''));
   let body: ReactNode;
   if (!logic.failedView) body = <BlankForm logic={logic} />;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { nav } from '../../kit/navigator';
+import { nav, type RouteTarget } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
@@ -29,7 +29,7 @@ async function open(parameters: Record<string, string>): Promise<RechargePageLog
     { name: '/taxes', page: () => <p>税金查询页</p> },
   ]);
   render(<NavigatorView initialRoute="/" />);
-  act(() => void nav.toNamed('/recharge', { parameters }));
+  act(() => void nav.toNamed('/recharge' as RouteTarget, { parameters }));
   await screen.findByRole('heading', { name: '税金充值' });
   return registry.find(RechargePageLogic);
 }

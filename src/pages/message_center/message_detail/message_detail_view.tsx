@@ -18,7 +18,7 @@ function keepBodyTaps(e: MouseEvent<HTMLDivElement>): void {
 
 /** One message: its send time, and its body in a card whose tap follows the message's link. */
 export function MessageDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/message_detail'>();
   const logic = useLogic(MessageDetailLogic, () => {
     printLine(`MessageDetailPage initState...${JSON.stringify(route.parameters)}`);
     return new MessageDetailLogic(route.parameters.id ?? null);

@@ -16,7 +16,7 @@ function Body({ logic }: { logic: ContractDetailPageLogic }): ReactNode {
 
 /** A contract's document, or under the bar what stands in its place (the load, its failure, no document). */
 export function ContractDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/contract_detail'>();
   const logic = useLogic(ContractDetailPageLogic, () => new ContractDetailPageLogic(route.parameters.id ?? ''));
   // Only a web address is fetched: a message link can name any contract, its address comes from outside.
   if (isWebAddress(logic.url)) return <PdfUrlView name="查看合同" url={logic.url} />;

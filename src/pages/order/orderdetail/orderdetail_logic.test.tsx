@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { nav } from '../../../kit/navigator';
+import { nav, type RouteTarget } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { reply } from '../../../test/envelope';
 import { API, serveStandIn } from '../../../test/stand_in';
@@ -35,7 +35,7 @@ async function showDetail(parameters: Record<string, string>): Promise<void> {
     { name: '/order/orderlist', page: () => <div>订单列表</div> },
   ]);
   render(<NavigatorView initialRoute="/" />);
-  act(() => void nav.toNamed('/order/orderdetail', { parameters }));
+  act(() => void nav.toNamed('/order/orderdetail' as RouteTarget, { parameters }));
   await screen.findByText('基本信息');
 }
 

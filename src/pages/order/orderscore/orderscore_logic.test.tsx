@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../../kit/navigator';
+import { nav, type RouteTarget } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { registry } from '../../../kit/registry';
 import { box } from '../../../platform/box_store';
@@ -32,7 +32,7 @@ function mountNav(): void {
 async function openScore(parameters: Record<string, string>, row: Record<string, string> | null): Promise<void> {
   if (row) await box('cache').put('orderDetail', row);
   mountNav();
-  act(() => void nav.toNamed('/order/orderscore', { parameters }));
+  act(() => void nav.toNamed('/order/orderscore' as RouteTarget, { parameters }));
   await screen.findByRole('heading', { name: /提交评价|查看评价/ });
 }
 

@@ -1,9 +1,10 @@
 import { showAlertDialog } from '../../../kit/alert_dialog';
-import { nav, type RouteTarget } from '../../../kit/navigator';
+import { nav } from '../../../kit/navigator';
 import { LoginUtil } from '../../../utils/login_util';
+import type { PlainRouteName } from '../../../kit/route_options';
 
 /** The company gate of the business entries: sign-in first, then a company authentication. */
-export async function gotoEnterprise(enterpriseId: string, route: RouteTarget): Promise<void> {
+export async function gotoEnterprise(enterpriseId: string, route: PlainRouteName): Promise<void> {
   if (!LoginUtil.isLogin()) {
     void nav.toNamed('/login_page');
     return;

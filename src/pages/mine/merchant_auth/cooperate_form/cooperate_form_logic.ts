@@ -11,6 +11,7 @@ import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 import { CooperateFormState } from './cooperate_form_state';
+import type { RouteParams } from '../../../../kit/route_options';
 
 /** Fires when the categories have loaded. */
 export class CooperateFormNotifier extends Notifier {}
@@ -24,7 +25,7 @@ export class CooperateFormLogic extends Logic {
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
   constructor(
     routeKey: string,
-    private readonly parameters: Record<string, string>,
+    private readonly parameters: RouteParams<'/mine/cooperate_form'>,
   ) {
     super();
     this.closer = new DelayedClose(routeKey);

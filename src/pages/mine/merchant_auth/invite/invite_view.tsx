@@ -32,7 +32,7 @@ function Buttons({ logic }: { logic: InviteLogic }): ReactNode {
 
 /** An invitation to join a company: join it or refuse it while it is open. */
 export function InvitePage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/invite'>();
   const logic = useLogic(InviteLogic, () => new InviteLogic(route.parameters, route.arguments));
   useObs(logic.notifier);
   const invite = logic.state.invite;
