@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { seedBills } from '../mock-service/fixtures/taxes';
 import { bottomTab, clearFaults, CONSENT, field, resetMock, routeOf, seedSession, sessions, setFault, signedIn, toast, top, watchConsole, type Who } from './helpers';
 
 type Step = (page: Page) => Promise<void>;
@@ -24,8 +25,8 @@ interface PageRow {
   /** From the home tab to the page that opens this one. */
   to?: Step[];
   open: Step;
-  /** Something of the loaded page, seen again once a retry succeeds. */
-  shows?: string;
+  /** Something of the loaded page, seen again once a retry succeeds; data dated by the stand-in's clock at its reset. */
+  shows?: string | ((seededAt: number) => string);
   empty?: State;
   failed?: State;
 }
@@ -194,7 +195,8 @@ const pages: PageRow[] = [
     who: 'lisi',
     to: [press('税金查询')],
     open: press('充值流水'),
-    shows: 'BT202612228800',
+    // The newest bill's number carries its day.
+    shows: (seededAt) => seedBills(seededAt)[0]!.banktransId,
     empty: { faults: [NO_ROWS('/app/taxesManage/invoiceDetails')], sees: '您目前还没有任何记录' },
     failed: { faults: [DOWN('/app/taxesManage/invoiceDetails')], sees: '加载失败', retry: 'button' },
   },
@@ -475,7 +477,11 @@ async function saveShot(page: Page, name: string, state: string): Promise<void> 
   await page.screenshot({ path: `test-results/states-${name}-${state}.png` });
 }
 
+let seededAt = 0;
+const shownOf = (row: PageRow): string | undefined => (typeof row.shows === 'function' ? row.shows(seededAt) : row.shows);
+
 test.beforeEach(async () => {
+  seededAt = Date.now();
   await resetMock();
 });
 test.afterEach(async () => {
@@ -489,18 +495,19 @@ for (const row of pages) {
     test(`${row.name} ${state}: ${typeof want.sees === 'string' ? want.sees : want.sees.img}`, async ({ page }) => {
       const con = watchConsole(page, { allowFailedResources: true });
       const root = await reach(page, row, want.faults);
+      const shows = shownOf(row);
       await want.act?.(page);
       await expect(seen(root, want.sees)).toBeVisible();
       // No spinner stays, and a failure shows nothing of the loaded page as if it were data.
       await expect(root.getByRole('status', { name: '加载中' })).toHaveCount(0);
-      if (state === 'failed' && row.shows) await expect(root.getByText(row.shows)).toHaveCount(0);
+      if (state === 'failed' && shows) await expect(root.getByText(shows)).toHaveCount(0);
       await expectBar(root);
       await saveShot(page, row.name, state);
       if (state === 'failed' && want.retry) {
         await clearFaults();
         if (want.retry === 'button') await root.getByRole('button', { name: '重新加载' }).click();
         else await root.locator('.rf-footer').getByText('加载失败').first().click();
-        if (row.shows) await expect(root.getByText(row.shows).first()).toBeVisible();
+        if (shows) await expect(root.getByText(shows).first()).toBeVisible();
         await expect(seen(root, want.sees)).toHaveCount(0);
       }
       // Sanitising parses an article in a detached document: the page's policy reports the handlers it refused there.
@@ -514,7 +521,8 @@ for (const row of drawn) {
   test(`${row.name} is drawn under its bar`, async ({ page }) => {
     const con = watchConsole(page);
     const root = await reach(page, row);
-    if (row.shows) await expect(root.getByText(row.shows).first()).toBeVisible();
+    const shows = shownOf(row);
+    if (shows) await expect(root.getByText(shows).first()).toBeVisible();
     await expectBar(root);
     await saveShot(page, row.name, 'loaded');
     con.check();
