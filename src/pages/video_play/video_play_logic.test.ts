@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
 import { nav, type RouteTarget } from '../../kit/navigator';
-import { useRealStandIn } from '../../test/stand_in_service';
 import { VideoPlayPageLogic } from './video_play_logic';
 import { positionLabel } from './video_position';
 
@@ -11,7 +10,7 @@ const SIGNED_IN = { login_info: { token: 'demo-token-1004', userId: '1004', user
 
 beforeAll(startServer);
 afterAll(() => server.close());
-beforeEach(() => useRealStandIn(server));
+beforeEach(() => useRealStandIn());
 afterEach(async () => {
   await endSession();
 });
