@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
+import { openPage } from '../../test/mount_page';
 import { DateBtn } from './date_btn';
 import { FilterBtn } from './filter_btn';
 
@@ -15,9 +15,8 @@ afterEach(() => {
   act(() => nav.reset());
 });
 
-function mountPage(page: () => React.ReactNode): void {
-  nav.setRoutes([{ name: '/', page }]);
-  render(<NavigatorView initialRoute="/" />);
+async function mountPage(page: () => React.ReactNode): Promise<void> {
+  await openPage([{ name: '/', page }]);
 }
 
 describe('DateBtn', () => {
@@ -26,7 +25,7 @@ describe('DateBtn', () => {
     ['', '开始日期', false],
     ['2024-05-06', '2024-05-06', true],
   ])('value %j shows %s', async (value, text, dark) => {
-    mountPage(() => <DateBtn label="开始日期" value={value} onChanged={() => {}} />);
+    await mountPage(() => <DateBtn label="开始日期" value={value} onChanged={() => {}} />);
     // fc-set carries the dark text; without it the label is grey
     const b = await screen.findByRole('button', { name: text });
     expect(b.classList.contains('fc-set')).toBe(dark);
@@ -36,7 +35,7 @@ describe('DateBtn', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 5, 10, 30));
     const onChanged = vi.fn();
-    mountPage(() => <DateBtn label="结束日期" value="2024-01-02" onChanged={onChanged} />);
+    await mountPage(() => <DateBtn label="结束日期" value="2024-01-02" onChanged={onChanged} />);
 
     await userEvent.click(await screen.findByRole('button', { name: '2024-01-02' }));
     await screen.findByText('2020年');
