@@ -69,6 +69,8 @@ test('a video played, paused by a tap, scrubbed, full screen, liked as 李四; t
   const video = vp.locator('video');
   await expect(vp.locator('.vp-digest')).toContainText('本节讲解');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  // The picture starts right below the status bar (none in this browser), not in the middle of the black.
+  await expect.poll(async () => (await video.boundingBox())!.y - (await vp.boundingBox())!.y).toBe(0);
   // The clip plays by itself when the browser lets it; a tap plays or pauses it.
   if (await video.evaluate((v: HTMLVideoElement) => v.paused)) await vp.locator('.vp-tap').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);

@@ -261,3 +261,18 @@ test('a cooperation request from a product page names that product', async ({ pa
   expect((await requests('/app/cooperate')).map((r) => (r.body as { productId: string }).productId)).toEqual(['p11']);
   con.check();
 });
+
+test('the power-of-attorney template downloads under its own name', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'zhangsan');
+  await openCompanyPage(page);
+  await top(page).getByText('我是已经入驻合作客商').click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '企业认证' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await form.getByRole('button', { name: '下载委托书模板' }).click();
+  await expect(toast(page, '下载成功，保存在/data/poa_template.docx')).toBeVisible();
+  await shot(page, info, '1-downloaded');
+  expect((await download).suggestedFilename()).toBe('poa_template.docx');
+  con.check();
+});

@@ -67,6 +67,21 @@ describe('files in the browser', () => {
     await openFile(path, 'application/pdf');
     expect(open).toHaveBeenCalledWith('blob:x', '_blank', 'noopener');
   });
+
+  it('saves a kind a tab cannot show under the file\'s own name', async () => {
+    setPlatformForTests('web');
+    const path = await writeDataFile('poa_template.docx', new TextEncoder().encode('template').buffer);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    URL.createObjectURL = vi.fn(() => 'blob:x');
+    URL.revokeObjectURL = vi.fn();
+    const saved: { href: string; download: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ href: this.href, download: this.download });
+    });
+    await openFile(path, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+    expect(saved).toEqual([{ href: 'blob:x', download: 'poa_template.docx' }]);
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('file kinds for the native picker', () => {

@@ -75,7 +75,8 @@ const loadRealStandIn = () =>
     const forward: Forward = async (request) => {
       const url = new URL(request.url);
       const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer();
-      return app.request(`${url.pathname}${url.search}`, { method: request.method, headers: request.headers, body });
+      // The whole address: what the stand-in names by its own origin (its files) is then asked of the test address too.
+      return app.request(url.href, { method: request.method, headers: request.headers, body });
     };
     return { forward, reset };
   }));

@@ -44,7 +44,7 @@ describe('paging a column', () => {
     ['10 videos', 10, 10, true, 1],
     ['11 videos', 11, 10, false, 2],
     ['no videos', 0, 0, true, 1],
-  ])('%s: %i on the first page, no more %s; the first load-more asks nothing, the next asks %i page(s) in all', async (_n, total, first, noMore, pages) => {
+  ])('%s (%i in all): %i on the first page, no more %s; the first load-more asks nothing, the next asks %i page(s) in all', async (_n, total, first, noMore, pages) => {
     server.use(column(total));
     await open();
     expect([logic.items.length, logic.loader.noMore]).toEqual([first, noMore]);

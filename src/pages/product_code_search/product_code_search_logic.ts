@@ -160,7 +160,7 @@ export class ProductCodeSearchPageLogic extends Logic {
       void nav.toNamed(route);
       return;
     }
-    void gotoEnterprise(registry.tryFind(HomeLogic)?.enterpriseId ?? '', route);
+    void gotoEnterprise(registry.tryFind(HomeLogic), route);
   }
 
   async fetchProductData(): Promise<void> {

@@ -61,6 +61,34 @@ describe('the video page', () => {
     expect(screen.getByText('0 : 00')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a refused autoplay', false, [false, false, true]],
+    ['an autoplay', true, [false, true, false]],
+  ])('%s: the play icon shows only once a tap has paused the video', async (_n, autoplay, shownAfterTaps) => {
+    let paused = true;
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => paused);
+    let allowed = autoplay;
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(function (this: HTMLMediaElement) {
+      if (!allowed) return Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      paused = false;
+      this.dispatchEvent(new Event('play'));
+      return Promise.resolve();
+    });
+    vi.mocked(HTMLMediaElement.prototype.pause).mockImplementation(function (this: HTMLMediaElement) {
+      paused = true;
+      this.dispatchEvent(new Event('pause'));
+    });
+    await open();
+    const iconShown = () => document.querySelector('.vp-play-icon') !== null;
+    const shown = [iconShown()];
+    allowed = true;
+    for (let tap = 0; tap < 2; tap++) {
+      await userEvent.click(screen.getByRole('button', { name: /^(播放|暂停)$/ }));
+      shown.push(iconShown());
+    }
+    expect(shown).toEqual(shownAfterTaps);
+  });
+
   it('its customer-service button says where the user came from', async () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: '联系客服' }));

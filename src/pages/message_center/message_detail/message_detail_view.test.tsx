@@ -9,7 +9,17 @@ import { MessageDetailPage } from './message_detail_view';
 const stub = messageStub(['/mine/contract_detail']);
 
 const BODY =
-  '<p>合同<a href="https://example.com/terms">条款</a>已更新。</p><img src="https://example.com/a.png" alt="附图"><video src="https://example.com/v.webm"></video><script>window.hacked = 1</script>';
+  '<p>合同<a href="https://example.com/terms">条款</a>已更新。</p><img src="https://example.com/a.png" alt="附图"><video src="https://example.com/v.webm"></video><script>window.hacked = 1</script>' +
+  '<p onclick="window.hacked = 2">补充<img src="https://example.com/b.png" alt="说明图" onerror="window.hacked = 3"></p>';
+
+/** What of the body's markup could run: script elements and handler attributes. */
+function runnable(): string[] {
+  const found = [...document.body.querySelectorAll('script')].map(() => 'script');
+  for (const el of document.body.querySelectorAll('*')) {
+    for (const a of el.getAttributeNames()) if (a.toLowerCase().startsWith('on')) found.push(`${el.tagName.toLowerCase()} ${a}`);
+  }
+  return found;
+}
 
 async function show(over: Record<string, unknown>): Promise<void> {
   stub.server.use(
@@ -29,6 +39,9 @@ describe('the message detail screen', () => {
     await show({ linkType: 15, synthesize: '8001' });
     expect(screen.getByText('2026-06-15 10:00:00')).toBeInTheDocument();
     expect(screen.getByText('查看详情')).toBeInTheDocument();
+    // The body is drawn, without what could run.
+    expect(screen.getByAltText('说明图')).toBeInTheDocument();
+    expect(runnable()).toEqual([]);
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
 
     act(() => screen.getByText('条款').click());

@@ -91,15 +91,21 @@ describe('giving a score', () => {
   });
 
   it('after a refusal keeps stars and comment, and takes no second tap within 3 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'], shouldAdvanceTime: true });
     server.use(http.put(SCORE, () => reply(500, '该订单已评价，不能重复评价')));
     await openScore({ id: '77', orderType: '1', scoreStatus: '0' }, cached('1'));
     for (const label of ['综合评分', '仓库操作', '物流时效']) await userEvent.click(star(label, 4));
     fireEvent.change(comment(), { target: { value: '很好' } });
     await submit();
     expect(await screen.findByText('该订单已评价，不能重复评价')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2500));
     await submit();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(puts()).toHaveLength(1);
+    // Past 3 s the next tap is taken.
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await submit();
+    await waitFor(() => expect(puts()).toHaveLength(2));
     expect(screen.getByRole('heading', { name: '提交评价' })).toBeInTheDocument();
     expect(lit('物流时效')).toBe(4);
     expect(comment()).toHaveValue('很好');

@@ -45,6 +45,8 @@ export class HomeLogic extends HomeProbeLogic {
   merchantNameCode = '0';
   enterpriseId = '';
   userTypeCode = '';
+  /** A profile of this session is in: only then does an empty `enterpriseId` mean no company. */
+  profileLoaded = false;
   b2bStats = CrossBorderOrder.fromJson({});
   bbcStats = CrossBorderOrder.fromJson({});
   exportStats = ExportOrder.fromJson({});
@@ -123,7 +125,7 @@ export class HomeLogic extends HomeProbeLogic {
   }
 
   /** Profile codes and the card layout they select. Fails (throws) on no answer or a non-text code. */
-  async getUserInfo(): Promise<void> {
+  async getUserInfo(isErrToast = false): Promise<void> {
     const current = this.latest.begin('user');
     this.isLogin = LoginUtil.isLogin();
     if (!this.isLogin) {
@@ -136,7 +138,7 @@ export class HomeLogic extends HomeProbeLogic {
       this.signedOut();
       return;
     }
-    const answer = await Http.get(userDetailPath(userId));
+    const answer = await Http.get(userDetailPath(userId), { isErrToast });
     if (!current()) return;
     if (answer === null) throw new LoadFailed('no answer');
     if (successData(answer) !== undefined) {
@@ -147,6 +149,7 @@ export class HomeLogic extends HomeProbeLogic {
       this.merchantNameCode = code;
       this.enterpriseId = enterpriseId;
       this.userTypeCode = userTypeCode;
+      this.profileLoaded = true;
       const cards = profileCards(code);
       this.businessTitleList = cards.titles;
       this.businessCellList = cards.cells;
@@ -169,6 +172,7 @@ export class HomeLogic extends HomeProbeLogic {
     this.merchantNameCode = '0';
     this.enterpriseId = '';
     this.userTypeCode = '';
+    this.profileLoaded = false;
     this.newsList = [];
     this.newsIdList = [];
     this.update();

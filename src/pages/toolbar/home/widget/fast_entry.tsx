@@ -22,7 +22,7 @@ export function FastEntry({ logic }: { logic: HomeLogic }): ReactNode {
           key={e.label}
           type="button"
           className="home-fast-item"
-          onClick={() => (e.gated ? void gotoEnterprise(logic.enterpriseId, e.route) : void nav.toNamed(e.route))}
+          onClick={() => (e.gated ? void gotoEnterprise(logic, e.route) : void nav.toNamed(e.route))}
         >
           <img src={assetUrl(e.icon)} alt="" />
           <span>{e.label}</span>
