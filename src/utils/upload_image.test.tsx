@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/http';
 import { nav } from '../kit/navigator';
-import { NavigatorView } from '../kit/navigator_view';
 import { Overlay } from '../kit/overlay';
 import { registry } from '../kit/registry';
 import { cameraService } from '../platform/camera';
+import { openPage } from '../test/mount_page';
 import { FileUtil } from './file_util';
 
 const picture = (size: number): File => {
@@ -16,14 +16,13 @@ const picture = (size: number): File => {
 
 const camera = vi.fn<(source: string, opts: { maxWidth?: number }) => Promise<File | null>>();
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   nav.reset();
   registry.reset();
-  nav.setRoutes([{ name: '/', page: () => <p>home</p> }]);
   cameraService.setForTests({ pick: camera });
   camera.mockReset();
-  render(<NavigatorView initialRoute="/" />);
+  await openPage([{ name: '/', page: () => <p>home</p> }]);
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { openPage } from '../../test/mount_page';
 import { DateBtn } from './date_btn';
 import { FilterBtn } from './filter_btn';
 
@@ -15,9 +16,8 @@ afterEach(() => {
   act(() => nav.reset());
 });
 
-function mountPage(page: () => React.ReactNode): void {
-  nav.setRoutes([{ name: '/', page }]);
-  render(<NavigatorView initialRoute="/" />);
+async function mountPage(page: () => React.ReactNode): Promise<void> {
+  await openPage([{ name: '/', page }]);
 }
 
 /** Beside the navigator, not in a page of it: the navigator builds its pages again when the sheet comes and goes. */
@@ -37,7 +37,7 @@ describe('DateBtn', () => {
     ['', '开始日期', false],
     ['2024-05-06', '2024-05-06', true],
   ])('value %j shows %s', async (value, text, dark) => {
-    mountPage(() => <DateBtn label="开始日期" value={value} onChanged={() => {}} />);
+    await mountPage(() => <DateBtn label="开始日期" value={value} onChanged={() => {}} />);
     // fc-set carries the dark text; without it the label is grey
     const b = await screen.findByRole('button', { name: text });
     expect(b.classList.contains('fc-set')).toBe(dark);

@@ -5,7 +5,7 @@ import { openPage } from '../../test/mount_page';
 import { answer, serveStandIn, settle } from '../../test/stand_in';
 import { AiGroupDetailPage } from './ai_group_detail_page';
 
-const { server } = serveStandIn({ fresh: false });
+const { server } = serveStandIn();
 
 async function show(data: unknown, status = 200): Promise<void> {
   server.use(answer('get', '/app/HSCode/details/hs101', envelope(status, data)));

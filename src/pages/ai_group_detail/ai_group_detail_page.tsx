@@ -39,7 +39,7 @@ function Cards({ logic, loading = false }: { logic: AiGroupDetailPageLogic; load
 
 /** One HS-code classification in four cards. */
 export function AiGroupDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/ai_group_detail'>();
   const [id] = useState(() => textArgument(route.arguments, 'id'));
   const logic = useLogic(AiGroupDetailPageLogic, () => new AiGroupDetailPageLogic(id));
   return (

@@ -1,17 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
+import { openPage } from '../../test/mount_page';
 import { AiGroupSearchPage } from './ai_group_search';
 
-beforeEach(() => {
+beforeEach(async () => {
   nav.setLogger(() => {});
-  nav.setRoutes([
+  await openPage([
     { name: '/', page: AiGroupSearchPage },
     { name: '/ai_group', page: () => <p>结果页</p> },
   ]);
-  render(<NavigatorView initialRoute="/" />);
 });
 afterEach(() => act(() => nav.reset()));
 

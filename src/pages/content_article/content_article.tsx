@@ -8,7 +8,7 @@ import './content_article.css';
 
 /** An article under its loaded title; no bottom bar. */
 export function ContentArticlePage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/content_article'>();
   const logic = useLogic(ContentArticlePageLogic, () => new ContentArticlePageLogic(textArgument(route.arguments, 'id')));
   return (
     <div className="article-page">

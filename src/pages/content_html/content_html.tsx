@@ -5,9 +5,10 @@ import { ContentDetailBody } from '../../components/html/content_detail_body';
 import { useLogic, useRoute } from '../../kit/react';
 import { ContentHtmlPageLogic } from './content_html_logic';
 import './content_html.css';
+import type { RouteParams } from '../../kit/route_options';
 
 /** The bar under a product ("2") or promotion ("3"); none for another type. */
-function createBottomBar(contentType: string, title: string, parameters: Record<string, string>): ReactNode {
+function createBottomBar(contentType: string, title: string, parameters: RouteParams<'/content_html'>): ReactNode {
   if (contentType === '2') return lightCooperateBar(title, parameters.id ?? '', parameters.cateId ?? '');
   if (contentType === '3') return darkCooperateBar(title);
   return null;
@@ -15,7 +16,7 @@ function createBottomBar(contentType: string, title: string, parameters: Record<
 
 /** A product or promotion detail: its HTML under the loaded title, the cooperation bar below. */
 export function ContentHtmlPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/content_html'>();
   const p = route.parameters;
   // The caller's "title" is not shown: the bar waits for the loaded one.
   const logic = useLogic(ContentHtmlPageLogic, () => new ContentHtmlPageLogic(p.id ?? '', p.type ?? '2'));

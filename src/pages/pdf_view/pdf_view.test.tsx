@@ -8,6 +8,7 @@ import * as loader from './pdf_loader';
 import { PdfUrlView } from './widget/pdf_url_view';
 import { PdfLoadingView } from './widget/pdf_builders';
 import { openPage } from '../../test/mount_page';
+import { freshSession } from '../../test/stand_in';
 
 vi.mock('./pdf_loader', async (orig) => ({
   ...(await orig<typeof import('./pdf_loader')>()),
@@ -45,7 +46,10 @@ afterEach(() => {
   registry.reset();
 });
 
-const open = (parameters: Record<string, string>) => openPage([{ name: '/pdf_view', page: PdfViewPage, binding: new PdfViewBinding() }], '/pdf_view', { parameters });
+const open = async (parameters: Record<string, string>) => {
+  await freshSession();
+  await openPage([{ name: '/pdf_view', page: PdfViewPage, binding: new PdfViewBinding() }], '/pdf_view', { parameters });
+};
 
 describe('choosePdfView', () => {
   it.each([

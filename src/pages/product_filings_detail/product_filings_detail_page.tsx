@@ -61,7 +61,7 @@ function Body({ logic, loading = false }: { logic: ProductFilingsDetailPageLogic
 
 /** One product filing: document, goods and declaration, and the reason of a rejection. */
 export function ProductFilingsDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/product_filings_detail'>();
   const [id] = useState(() => textArgument(route.arguments, 'id'));
   const logic = useLogic(ProductFilingsDetailPageLogic, () => new ProductFilingsDetailPageLogic(id));
   return (

@@ -67,7 +67,7 @@ function FailedView({ d }: { d: RechargeDetail }): ReactNode {
 }
 
 export function RechargePage(): ReactNode {
-  const { parameters } = useRoute();
+  const { parameters } = useRoute<'/recharge'>();
   const logic = useLogic(RechargePageLogic, () => new RechargePageLogic(parameters.id ?? '', parameters.isFail ?? ''));
   // Without a detail the failed view stands with its fields empty.
   const body = logic.failedView ? (

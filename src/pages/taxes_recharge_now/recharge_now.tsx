@@ -7,7 +7,7 @@ import { RechargeNowPageLogic } from './recharge_now_logic';
 import './recharge_now.css';
 
 export function RechargeNowPage(): ReactNode {
-  const { parameters } = useRoute();
+  const { parameters } = useRoute<'/recharge_now'>();
   const logic = useLogic(RechargeNowPageLogic, () => new RechargeNowPageLogic(parameters.id ?? ''));
   return (
     <div className="recharge-now-page">

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
+import { API, endSession, freshSession, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
-import { useRealStandIn } from '../../test/stand_in_service';
 import { VideoPlayPage } from './video_play';
 
 const ARGS = { videoPlayUrl: `${API}/files/home_video.webm`, title: '三分钟看懂报关流程', id: 'hv1' };
@@ -15,7 +14,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   registry.reset();
   await freshSession({ login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } }, ['/video_play', '/kf_web_view', '/mine/cooperate_form']);
-  await useRealStandIn(server);
+  await useRealStandIn();
   // The DOM here has no media playback.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.reject(new DOMException('refused', 'NotAllowedError')));
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});

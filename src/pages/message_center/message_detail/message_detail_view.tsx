@@ -52,7 +52,7 @@ function MessageCard({ logic }: { logic: MessageDetailLogic }): ReactNode {
 
 /** One message: its send time, and its body in a card; or, under the bar, that it did not come or there is none. */
 export function MessageDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/message_detail'>();
   const logic = useLogic(MessageDetailLogic, () => {
     printLine(`MessageDetailPage initState...${JSON.stringify(route.parameters)}`);
     return new MessageDetailLogic(route.parameters.id ?? null);

@@ -11,6 +11,7 @@ import { decodedPage } from '../../../utils/decoded_page';
 import { isWebAddress } from '../../../utils/web_address';
 import { CONTRACT_PAGE_SIZE, ContractState } from './contract_state';
 import { ContractItem } from './model/contract_item';
+import type { RouteParams } from '../../../kit/route_options';
 
 export const CONTRACT_LIST_PATH = '/app/cont/loadPage';
 
@@ -31,7 +32,7 @@ export class ContractLogic extends Logic {
     }),
   );
 
-  constructor(private readonly parameters: Record<string, string> = {}) {
+  constructor(private readonly parameters: RouteParams<'/mine/contract'> = {}) {
     super();
   }
 

@@ -4,8 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { nav } from '../../../kit/navigator';
 import { RouteContext } from '../../../kit/react';
 import { registry } from '../../../kit/registry';
-import { API, endSession, freshSession, seen, server, settle, startServer } from '../../../test/stand_in';
-import { useRealStandIn } from '../../../test/stand_in_service';
+import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../../test/stand_in';
 import * as loader from '../../pdf_view/pdf_loader';
 import { ContractDetailPage } from './contract_detail';
 
@@ -28,7 +27,7 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   vi.mocked(loader.openPdf).mockReset().mockResolvedValue(fakeDoc as unknown as loader.PdfDocument);
   await freshSession({ login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } }, ['/mine/contract_detail']);
-  await useRealStandIn(server);
+  await useRealStandIn();
 });
 afterEach(async () => {
   act(() => registry.reset());

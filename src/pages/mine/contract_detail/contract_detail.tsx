@@ -20,7 +20,7 @@ function bare(body: ReactNode): ReactNode {
 
 /** A contract's document, or under the bar the load, its failure, or that there is no document. */
 export function ContractDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/contract_detail'>();
   const logic = useLogic(ContractDetailPageLogic, () => new ContractDetailPageLogic(route.parameters.id ?? ''));
   return (
     <RecordState

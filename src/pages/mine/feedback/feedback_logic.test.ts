@@ -5,14 +5,14 @@ import { CLOSE_DELAY_MS } from '../../../kit/delayed_close';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
 import { holdTimers } from '../../../test/recorders';
-import { standInService } from '../../../test/stand_in_service';
+import { API, serveStandIn } from '../../../test/stand_in';
 import { FeedbackDetailLogic } from './feedback_detail/feedback_detail_logic';
 import { FeedbackFormLogic, normalValidate } from './feedback_form/feedback_form_logic';
 import { FeedbackListLogic } from './feedback_list/feedback_list_logic';
 import { FEEDBACK_STATUS_NAMES, FEEDBACK_TYPE_NAMES, nameOf, statusColor } from './feedback_list/feedback_list_state';
 
-const { server, asked, api } = standInService({ token: 'demo-token-1004', routes: ['/mine/feedback', '/mine/feedback_list', '/mine/feedback_detail'] });
-const saves = () => asked.filter((r) => r.path === '/app/giveFeedback/save');
+const { server, sent } = serveStandIn({ real: true, signedInAs: '1004', routes: ['/mine/feedback', '/mine/feedback_list', '/mine/feedback_detail'] });
+const saves = () => sent.filter((r) => r.path === '/app/giveFeedback/save');
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 describe('the field rule', () => {
@@ -108,7 +108,7 @@ describe('the feedback form', () => {
   });
 
   it('a refused submission keeps what was entered', async () => {
-    server.use(http.post(`${api}/app/giveFeedback/save`, () => HttpResponse.json({ status: 500, msg: '', content: '系统繁忙' })));
+    server.use(http.post(`${API}/app/giveFeedback/save`, () => HttpResponse.json({ status: 500, msg: '', content: '系统繁忙' })));
     const logic = new FeedbackFormLogic('gone');
     logic.changeFormItem('type', '01');
     logic.changeFormItem('context', '库存页空白');
@@ -127,7 +127,7 @@ describe('the feedback history', () => {
     expect(await logic.nextPage()).toBe('nomore');
     expect(await logic.nextPage()).toBe('nomore');
     expect(logic.state.records).toHaveLength(12);
-    expect(asked.filter((r) => r.path === '/app/giveFeedback/loadPage')).toHaveLength(2);
+    expect(sent.filter((r) => r.path === '/app/giveFeedback/loadPage')).toHaveLength(2);
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('the feedback history', () => {
   });
 
   it('a row with a number where a text belongs fails the page, which can be asked again', async () => {
-    server.use(http.get(`${api}/app/giveFeedback/loadPage`, () => HttpResponse.json({ status: 200, msg: '', content: { records: [{ id: 1 }], pages: 1 } }), { once: true }));
+    server.use(http.get(`${API}/app/giveFeedback/loadPage`, () => HttpResponse.json({ status: 200, msg: '', content: { records: [{ id: 1 }], pages: 1 } }), { once: true }));
     const logic = new FeedbackListLogic();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await logic.getFeedbackListList(1)).toBe('fail');

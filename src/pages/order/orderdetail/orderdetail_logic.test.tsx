@@ -1,10 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
 import { reply } from '../../../test/envelope';
+import { openPage } from '../../../test/mount_page';
 import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderCourse } from './model/order_course';
 import { lineText, OrderDetailLogic } from './orderdetail_logic';
@@ -29,13 +29,15 @@ const ORDER = {
 const step = (courseType: string | undefined, name: string) => ({ id: name, dataTime: '2024-03-02 08:00:00', status: '1', statusName: name, courseType });
 
 async function showDetail(parameters: Record<string, string>): Promise<void> {
-  nav.setRoutes([
-    { name: '/', page: () => <div>首页</div> },
-    { name: '/order/orderdetail', page: OrderDetailPage },
-    { name: '/order/orderlist', page: () => <div>订单列表</div> },
-  ]);
-  render(<NavigatorView initialRoute="/" />);
-  act(() => void nav.toNamed('/order/orderdetail', { parameters }));
+  await openPage(
+    [
+      { name: '/', page: () => <div>首页</div> },
+      { name: '/order/orderdetail', page: OrderDetailPage },
+      { name: '/order/orderlist', page: () => <div>订单列表</div> },
+    ],
+    '/order/orderdetail',
+    { parameters },
+  );
   await screen.findByText('基本信息');
 }
 

@@ -76,7 +76,7 @@ function Progress({ logic }: { logic: OrderDetailLogic }): ReactNode {
 
 /** One order: its basic information two lines to a row, and its progress. */
 export function OrderDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/order/orderdetail'>();
   const logic = useLogic(OrderDetailLogic, () => new OrderDetailLogic(route.parameters.id ?? null, route.parameters.orderType ?? null));
   useObs(logic.notifier);
   return (

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
+import { nav, type RouteTarget } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { box } from '../../../platform/box_store';
 import { reply } from '../../../test/envelope';
+import { openPage } from '../../../test/mount_page';
 import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderListLogic } from '../orderlist/orderlist_logic';
 import { OrderScorePage } from './orderscore_view';
@@ -20,19 +20,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mountNav(): void {
-  nav.setRoutes([
+function mountNav(): Promise<unknown> {
+  return openPage([
     { name: '/', page: () => <div>首页</div> },
     { name: '/order/orderlist', page: () => <div>列表</div> },
     { name: '/order/orderscore', page: OrderScorePage },
   ]);
-  render(<NavigatorView initialRoute="/" />);
 }
 
 async function openScore(parameters: Record<string, string>, row: Record<string, string> | null): Promise<void> {
   if (row) await box('cache').put('orderDetail', row);
-  mountNav();
-  act(() => void nav.toNamed('/order/orderscore', { parameters }));
+  await mountNav();
+  act(() => void nav.toNamed('/order/orderscore' as RouteTarget, { parameters }));
   await screen.findByRole('heading', { name: /提交评价|查看评价/ });
 }
 
@@ -122,7 +121,7 @@ describe('giving a score', () => {
       http.put(SCORE, () => reply(200, '评价成功')),
       http.get(`${API}/app/order/loadPage`, () => reply(200, { records: [cached('1'), cached('1', { id: '78' })], pages: 1 })),
     );
-    mountNav();
+    await mountNav();
     const list = registry.put(OrderListLogic, () => new OrderListLogic());
     await vi.waitFor(() => expect(list.loader.items).toHaveLength(2));
     act(() => void nav.toNamed('/order/orderlist'));

@@ -13,6 +13,7 @@ import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
 import { decodedRecord } from '../../../utils/decoded_record';
 import { Log, printLine } from '../../../kit/log_util';
 import { OrderScoreState, SCORE_KEYS, type ScoreKey, type StarItem } from './orderscore_state';
+import type { RouteParams } from '../../../kit/route_options';
 
 /** Signalled when a given score is shown or the page turns read-only. */
 export class ScoreNotifier extends Notifier {}
@@ -41,7 +42,7 @@ export class OrderScoreLogic extends Logic {
 
   /** `routeKey`: the page's own entry, the only one the delayed close may close. */
   constructor(
-    private readonly parameters: Record<string, string>,
+    private readonly parameters: RouteParams<'/order/orderscore'>,
     routeKey: string,
   ) {
     super();

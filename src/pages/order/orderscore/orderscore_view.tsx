@@ -87,7 +87,7 @@ function ScoreForm({ logic, form }: { logic: OrderScoreLogic; form: FormKey }): 
 
 /** Gives a score to a finished order, or shows the one given. */
 export function OrderScorePage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/order/orderscore'>();
   const logic = useLogic(OrderScoreLogic, () => new OrderScoreLogic(route.parameters, route.key));
   useObs(logic.scoreNotifier);
   const [form] = useState(() => new FormKey());

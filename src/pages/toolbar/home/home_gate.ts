@@ -1,11 +1,12 @@
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import { Log } from '../../../kit/log_util';
-import { nav, type RouteTarget } from '../../../kit/navigator';
+import { nav } from '../../../kit/navigator';
+import type { PlainRouteName } from '../../../kit/route_options';
 import { LoginUtil } from '../../../utils/login_util';
 import type { HomeLogic } from './home_logic';
 
 /** The company gate of the business entries: sign-in first, then a company authentication. */
-export async function gotoEnterprise(home: HomeLogic | undefined, route: RouteTarget): Promise<void> {
+export async function gotoEnterprise(home: HomeLogic | undefined, route: PlainRouteName): Promise<void> {
   if (!LoginUtil.isLogin()) {
     void nav.toNamed('/login_page');
     return;

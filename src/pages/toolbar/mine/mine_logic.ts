@@ -2,13 +2,14 @@ import { successData } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
-import { isRemoved, nav, type RouteTarget } from '../../../kit/navigator';
+import { isRemoved, nav, type RouteName } from '../../../kit/navigator';
+import type { RouteOptionsArg } from '../../../kit/route_options';
 import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { asMap, readInt } from '../../../model/json_fields';
-import { displayNameOf, MineState, orderRoute } from './mine_state';
+import { displayNameOf, MineState, orderListParameters } from './mine_state';
 
 /** The mine tab: its own copy of the profile and the unread count, and the entries' gates. */
 export class MineLogic extends Logic {
@@ -116,7 +117,7 @@ export class MineLogic extends Logic {
         this.goPath(signedIn ? '/mine/merchant_auth' : '/login_page');
         return;
       case 'customerService':
-        this.goPath('/kf_web_view', { page: '我的', pageTitle: '在线客服', pageName: '个人中心' });
+        this.goPath('/kf_web_view', { arguments: { page: '我的', pageTitle: '在线客服', pageName: '个人中心' } });
         return;
       case 'setting':
         this.goPath('/mine/setting');
@@ -137,13 +138,13 @@ export class MineLogic extends Logic {
       this.goPath('/mine/merchant_auth');
       return;
     }
-    const route = orderRoute(key);
-    if (route) this.goPath(route);
+    const parameters = orderListParameters(key);
+    if (parameters) this.goPath('/order/orderlist', { parameters });
   }
 
   /** Opens a route; whenever it closes, the tab loads again. */
-  goPath(name: RouteTarget, args?: Record<string, unknown>): void {
-    void nav.toNamed(name, args === undefined ? {} : { arguments: args }).then((result) => {
+  goPath<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): void {
+    void nav.toNamed(name, ...options).then((result) => {
       if (isRemoved(result) || this.isClosed) return;
       void this.loadData();
     });

@@ -34,7 +34,7 @@ function Form({ s }: { s: FeedbackDetailState }): ReactNode {
 
 /** One feedback as it was sent, with the form's captions. */
 export function FeedbackDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/feedback_detail'>();
   const logic = useLogic(FeedbackDetailLogic, () => new FeedbackDetailLogic(textArgument(route.arguments, 'id')));
   useObs(logic.feedbackDetailNotifier);
   const s = logic.state;

@@ -4,9 +4,8 @@ import { CLOSE_DELAY_MS } from '../../../../kit/delayed_close';
 import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { reply } from '../../../../test/envelope';
-import { API, serveStandIn } from '../../../../test/stand_in';
+import { API, serveStandIn, useRealStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { useRealStandIn } from '../../../../test/stand_in_service';
 import { CooperateFormLogic } from './cooperate_form_logic';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 
@@ -67,7 +66,7 @@ describe('prefill', () => {
 
 describe('the categories', () => {
   it('keeps those with products, numbered in order', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     const logic = new CooperateFormLogic('e-form', {});
     await logic.loadData();
     const list = logic.state.cateList;

@@ -13,6 +13,7 @@ import { LoginUtil } from '../../../../utils/login_util';
 import { decodedList } from '../../../../utils/decoded_record';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 import { CooperateFormState } from './cooperate_form_state';
+import type { RouteParams } from '../../../../kit/route_options';
 
 /** Fires when the categories have loaded. */
 export class CooperateFormNotifier extends Notifier {}
@@ -34,7 +35,7 @@ export class CooperateFormLogic extends Logic {
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
   constructor(
     routeKey: string,
-    private readonly parameters: Record<string, string>,
+    private readonly parameters: RouteParams<'/mine/cooperate_form'>,
   ) {
     super();
     this.closer = new DelayedClose(routeKey);

@@ -17,7 +17,7 @@ type LineKey = 'userName' | 'tel' | 'email' | 'companyName';
 
 /** A prospective customer's contact details and the product they are interested in. */
 export function CooperateFormPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/cooperate_form'>();
   const logic = useLogic(CooperateFormLogic, () => new CooperateFormLogic(route.key, route.parameters));
   useObs(logic.notifier);
   const needFocus = useRef<HTMLTextAreaElement | null>(null);

@@ -5,10 +5,9 @@ import { Http } from '../../../../http/http';
 import { nav } from '../../../../kit/navigator';
 import { LoginUtil } from '../../../../utils/login_util';
 import { reply } from '../../../../test/envelope';
-import { API, serveStandIn } from '../../../../test/stand_in';
+import { API, serveStandIn, useRealStandIn } from '../../../../test/stand_in';
 import { gate, pause, recordToasts } from '../../../../test/recorders';
 import { signInAs } from '../../../../test/session';
-import { useRealStandIn } from '../../../../test/stand_in_service';
 import { InviteLogic } from './invite_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/merchant_auth'] });
@@ -116,7 +115,7 @@ describe('answering it', () => {
   });
 
   it('张三 joins his company through the stand-in, and his account follows', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     signInAs('1002');
     const logic = await opened({ id: ZHANG_INVITE_ID });
     expect(logic.state.invite?.text('merchantName')).toBe('示例贸易有限公司');

@@ -11,6 +11,7 @@ import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { InviteState } from './invite_state';
 import { Invite } from './model/invite';
+import type { RouteParams } from '../../../../kit/route_options';
 
 export class InviteNotifier extends Notifier {}
 
@@ -33,7 +34,7 @@ export class InviteLogic extends Logic {
   });
 
   constructor(
-    private readonly parameters: Record<string, string>,
+    private readonly parameters: RouteParams<'/mine/invite'>,
     private readonly args: unknown,
   ) {
     super();

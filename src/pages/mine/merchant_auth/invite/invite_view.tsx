@@ -27,7 +27,7 @@ function Buttons({ logic, invite }: { logic: InviteLogic; invite: Invite }): Rea
 
 /** An invitation to join a company: join it or refuse it while it is open. */
 export function InvitePage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/invite'>();
   const logic = useLogic(InviteLogic, () => new InviteLogic(route.parameters, route.arguments));
   useObs(logic.notifier);
   return (

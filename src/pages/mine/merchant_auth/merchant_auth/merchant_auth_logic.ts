@@ -5,7 +5,7 @@ import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
 import { Logic } from '../../../../kit/logic';
 import { recordOf, type Fetched } from '../../../../kit/record_loader';
-import { isRemoved, nav, type RouteName } from '../../../../kit/navigator';
+import { isRemoved, nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
@@ -18,6 +18,7 @@ import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE, MerchantAuthState } from './merchant_auth_state';
 import { AuthOk } from './model/auth_ok';
 import { MerchantAuth } from './model/merchant_auth';
+import type { PlainRouteName } from '../../../../kit/route_options';
 
 export const STATUS_PATH = '/app/merchantAuth/getUserMerchantAuth';
 export const SUMMARY_PATH = '/app/merchantAuth/authOk';
@@ -126,7 +127,7 @@ export class MerchantAuthLogic extends Logic {
   }
 
   /** Opens a page; whenever it closes, the status loads again. */
-  goPath(route: RouteName): void {
+  goPath(route: PlainRouteName): void {
     void nav.toNamed(route).then((result) => {
       if (isRemoved(result) || this.isClosed) return;
       void this.loadData();

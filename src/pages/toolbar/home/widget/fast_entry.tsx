@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../components/base/asset_url';
-import { nav, type RouteName } from '../../../../kit/navigator';
+import { nav } from '../../../../kit/navigator';
 import { gotoEnterprise } from '../home_gate';
 import type { HomeLogic } from '../home_logic';
+import type { PlainRouteName } from '../../../../kit/route_options';
 
-const entries: { icon: string; label: string; route: RouteName; gated: boolean }[] = [
+const entries: { icon: string; label: string; route: PlainRouteName; gated: boolean }[] = [
   { icon: 'assets/index_guilei.png', label: '智能归类', route: '/ai_group_search', gated: false },
   { icon: 'assets/index-zhangdan.png', label: '订单查询', route: '/order/orderlist', gated: true },
   { icon: 'assets/index_kucun.png', label: '库存查询', route: '/stock_search', gated: true },
