@@ -39,15 +39,16 @@ describe('the tax balance', () => {
     ['three decimals everywhere', [record({ fcy: 12.345, actfcy: 12.345, carfcy: 12.345 })], ['¥12.35', '¥12.35', '¥12.35']],
     ['a second record', [record({ fcy: 1 }), record({ fcy: 999, actfcy: 999 })], ['¥1.00', '¥0.00', '¥0.00']],
     ['no records', [], ['¥0.00', '¥0.00', '¥0.00']],
+    ['"records" null', null, ['¥0.00', '¥0.00', '¥0.00']],
   ])('with %s shows %j', async (_name, records, expected) => {
     expect(await shows(records)).toEqual(expected);
   });
 
   it.each([
     ['"records" null', () => reply(200, { records: null })],
-    ['no "records"', () => reply(200, { total: 0 })],
-    ['no payload (201)', () => reply(200, null)],
-  ])('with %s shows 0.00, not the failure', async (_name, answer) => {
+    ['"records" absent', () => reply(200, { total: 0 })],
+    ['no payload (code 201)', () => reply(200, null)],
+  ])('with %s shows 0.00 everywhere, not a failure', async (_name, answer) => {
     expect(await shows(null, answer)).toEqual(['¥0.00', '¥0.00', '¥0.00']);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -59,7 +60,7 @@ describe('the tax balance', () => {
     ['a later record without "cname"', page([record({ fcy: 80 }), { fcy: 5 }])],
     ['"fcy" as the text "80"', page([record({ fcy: '80', actfcy: 3 })])],
     ['"carfcy" as a map', page([record({ fcy: 80, carfcy: { v: 1 } })])],
-    ['"records" as a text', () => reply(200, { records: '[]' })],
+    ['"records" that is not a list', () => reply(200, { records: '1', total: 1 })],
   ])('after %s shows no amount but the failure, and "重新加载" asks again', async (_name, answer) => {
     expect(await shows(null, answer)).toEqual(['', '', '']);
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');

@@ -12,6 +12,7 @@ import { printLine } from '../../../kit/log_util';
 import { checkTime, filterOrder, openFilter, resetFilter, searchFilter, selectCourseStatusFilter, selectOrderTypeFilter, updateFilter } from './orderlist_filter';
 import { OrderListState, type CodeRow } from './orderlist_state';
 import { decodedPage } from '../../../utils/decoded_page';
+import type { RouteParams } from '../../../kit/route_options';
 
 /** Signalled after each change of the rows; the list body rebuilds on it. */
 export class OrderResult extends Notifier {}
@@ -27,7 +28,7 @@ export class OrderListLogic extends Logic {
   readonly loader: ListLoader<OrderItem>;
 
   constructor(
-    private readonly parameters: Record<string, string> = {},
+    private readonly parameters: RouteParams<'/order/orderlist'> = {},
     private readonly onClosed: () => void = () => {},
   ) {
     super();

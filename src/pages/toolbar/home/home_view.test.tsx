@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { nav } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
 import { registry } from '../../../kit/registry';
 import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
+import { openPage } from '../../../test/mount_page';
 import { HomePage } from './home_view';
 
 let replies: Record<string, ApiAnswer | null> = {};
@@ -20,11 +20,13 @@ beforeEach(async () => {
   nav.reset();
   registry.reset();
   nav.setLogger(() => {});
-  nav.setRoutes([
+});
+
+const show = () =>
+  openPage([
     { name: '/', page: () => <HomePage categoryCallback={() => {}} /> },
     { name: '/login_page', page: () => <p>登录页</p> },
   ]);
-});
 
 afterEach(() => {
   cleanup();
@@ -38,7 +40,7 @@ describe('the home screen', () => {
   it('shows nothing under the bar while probing, then the sections; empty lists take no room', async () => {
     let answer: (a: ApiAnswer) => void = () => {};
     vi.mocked(Http.get).mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    const { container } = render(<NavigatorView initialRoute="/" />);
+    const { container } = await show();
     await screen.findByRole('search');
     expect(container.querySelector('.home-body')?.childElementCount).toBe(0);
     await act(async () => answer({ code: 200, data: {} }));
@@ -53,7 +55,7 @@ describe('the home screen', () => {
   });
 
   it('a visitor: a gated entry opens the sign-in page', async () => {
-    render(<NavigatorView initialRoute="/" />);
+    await show();
     const entry = await screen.findByRole('button', { name: '税金查询' });
     act(() => entry.click());
     expect(await screen.findByText('登录页')).toBeInTheDocument();
@@ -61,7 +63,7 @@ describe('the home screen', () => {
 
   it('shows the no-network page when the service cannot be reached', async () => {
     replies['/app/common/checkVersion'] = null;
-    render(<NavigatorView initialRoute="/" />);
+    await show();
     await waitFor(() => expect(screen.getByText('当前网络不可用，请检查你的网络设置')).toBeInTheDocument());
     expect(screen.queryByText('热门播放')).toBeNull();
   });
