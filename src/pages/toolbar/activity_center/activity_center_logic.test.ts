@@ -104,6 +104,17 @@ describe('paging of the promotion and information lists', () => {
     expect(asked).toEqual(['301:1']);
   });
 
+  it.each([
+    { what: '"records" null', reply: envelope(200, { records: null, total: 0 }), view: 'empty' },
+    { what: 'no "records"', reply: envelope(200, { total: 0 }), view: 'empty' },
+    { what: 'no payload (code 201)', reply: envelope(200, null), view: 'empty' },
+    { what: 'a refusal', reply: envelope(500, '服务繁忙'), view: 'failed' },
+  ])('a first page with $what: the list is $view', async ({ reply, view }) => {
+    server.use(answer('get', '/app/welfare/promotion', reply));
+    await logic.fetchData(true);
+    expect([logic.promotion.view, logic.promotionNoMore]).toEqual([view, view === 'empty']);
+  });
+
   it('tells the promotion footer of a page\'s end only after the finish delay', async () => {
     ActivityCenterLogic.finishDelayMs = 150;
     logic._close();

@@ -1,4 +1,4 @@
-import { successPage, successRows } from '../../../http/answer';
+import { successRows } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../kit/list_loader';
@@ -11,6 +11,7 @@ import { PromotionItemModel } from '../../../model/activity_center/promotion_ite
 import { IndexBannerItem } from '../../../model/index/index_banner';
 import { asMap, readText } from '../../../model/json_fields';
 import { Log } from '../../../kit/log_util';
+import { listPage } from '../../../utils/decoded_page';
 import { decodedList } from '../../../utils/decoded_record';
 import { LoginUtil } from '../../../utils/login_util';
 import { followBannerLink } from '../../../utils/banner_link';
@@ -51,9 +52,9 @@ export class ActivityCenterLogic extends Logic {
   currentTab = 0;
 
   private readonly latest = new LatestRun(() => !this.isClosed);
-  private readonly promotion = this.pagedList('fetchData', ActivityCenterLogic.finishDelayMs, true);
+  readonly promotion = this.pagedList('fetchData', ActivityCenterLogic.finishDelayMs, true);
   // No rebuild on a reset: the old items stay on screen until the reply's rebuild.
-  private readonly information = this.pagedList('thirdFetchData', 0, false);
+  readonly information = this.pagedList('thirdFetchData', 0, false);
   /** The column each list's pages were asked for. */
   private readonly listColumn = new Map<ListLoader<PromotionItemModel>, string>();
 
@@ -198,8 +199,8 @@ export class ActivityCenterLogic extends Logic {
 
   private load(list: ListLoader<PromotionItemModel>, firstPage: boolean): Promise<LoadOutcome> {
     if (firstPage) return list.reload();
-    // Nothing to page on before a first page brought items.
-    if (list.loaded && list.items.length === 0) return Promise.resolve('ok');
+    // Nothing to page on before a first page brought items; a failed one is asked again.
+    if (list.loaded && !list.failed && list.items.length === 0) return Promise.resolve('ok');
     return list.loadMore();
   }
 
@@ -221,7 +222,7 @@ export class ActivityCenterLogic extends Logic {
       this.listColumn.set(list, id);
       const answer = await Http.get(PROMOTION_PATH, { isErrToast: true, isToken: false, queryParameters: { current: page, size, id } });
       if (answer === null) throw new LoadFailed('no answer');
-      const paged = successPage(answer);
+      const paged = listPage(answer);
       if (!paged) return null;
       const rows = paged.records.map((record) => PromotionItemModel.fromJson(shortDate(record)));
       return { rows, total: paged.total };

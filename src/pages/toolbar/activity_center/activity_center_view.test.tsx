@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { nav, ROUTE_REMOVED } from '../../../kit/navigator';
@@ -82,6 +82,47 @@ describe('columns that did not come', () => {
     await settle(60);
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(screen.getByRole('tab', { name: '云课堂' })).toBeInTheDocument();
+  });
+});
+
+describe('the promotion and information lists', () => {
+  const PROMOTION = `${API}/app/welfare/promotion`;
+  const ONE = envelope(200, { records: [{ id: 'p1', title: '新客专享', createTime: '2026-12-20 09:30:00', browseNum: 3 }], total: 1 });
+
+  async function showTab(tab: string | null, first: Parameters<typeof server.use>[0]): Promise<void> {
+    await freshSession({}, ['/video_play']);
+    server.use(answer('get', '/app/welfare/column', COLUMNS), first);
+    render(<ActivityCenterPage />);
+    await settle(60);
+    if (tab) {
+      await userEvent.click(screen.getByRole('tab', { name: tab }));
+      await settle(60);
+    }
+  }
+
+  const shown = (): HTMLElement => document.querySelector('.ac-content:not([hidden])') as HTMLElement;
+
+  it.each([
+    { list: '促销活动', tab: null, what: 'a refusal', failing: answer('get', '/app/welfare/promotion', envelope(500, '服务繁忙')) },
+    { list: '资讯', tab: '资讯', what: 'no answer', failing: http.get(PROMOTION, () => HttpResponse.error()) },
+  ])('$list: a first page after $what says "加载失败" in the footer, and a tap shows the rows', async ({ tab, failing }) => {
+    await showTab(tab, failing);
+    const footer = within(shown()).getByText('加载失败');
+    server.use(answer('get', '/app/welfare/promotion', ONE));
+    await userEvent.click(footer);
+    await settle(60);
+    expect(within(shown()).getByText('新客专享')).toBeInTheDocument();
+    expect(within(shown()).queryByText('加载失败')).toBeNull();
+  });
+
+  it.each([
+    { list: '促销活动', tab: null, what: '"records" null', reply: envelope(200, { records: null, total: 0 }) },
+    { list: '资讯', tab: '资讯', what: 'no payload (code 201)', reply: envelope(200, null) },
+  ])('$list: a first page with $what shows nothing, no failure', async ({ tab, reply }) => {
+    await showTab(tab, answer('get', '/app/welfare/promotion', reply));
+    expect(within(shown()).queryByText('加载失败')).toBeNull();
+    expect(within(shown()).queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(shown().querySelector('.rf-footer')).toBeNull();
   });
 });
 

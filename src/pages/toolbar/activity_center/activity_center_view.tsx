@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { UnlessFailed } from '../../../components/base/record_state';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
+import { ListState } from '../../../components/refresh/list_state';
 import { RefreshList, type RefreshOutcome } from '../../../components/refresh/refresh_list';
 import { useScreenWidth } from '../../../components/base/screen_width';
 import { TabTopBar } from '../../../components/search/tab_top_bar';
@@ -23,19 +24,20 @@ const started = (run: () => void) => (): Promise<RefreshOutcome> => {
   return Promise.resolve('ok');
 };
 
+// An empty column shows nothing but keeps its pull; a failed first page says so in the footer, which asks again.
+const IN_LIST = ['loading', 'empty', 'failed'] as const;
+
 function Promotions({ logic, width }: { logic: ActivityCenterLogic; width: number }): ReactNode {
-  const items = logic.promotionList;
   return (
-    <RefreshList
+    <ListState
+      loader={logic.promotion}
       className="ac-list"
+      inList={IN_LIST}
       onRefresh={started(() => void logic.searchHandel())}
-      onLoad={items.length > 0 ? () => logic.fetchData(false) : undefined}
-      hasMore={logic.canLoadMore(0)}
-    >
-      {items.map((item) => (
-        <PromotionCenter key={item.id} item={item} width={width} />
-      ))}
-    </RefreshList>
+      onLoad={() => logic.fetchData(false)}
+      rowKey={(item) => item.id}
+      row={(item) => <PromotionCenter item={item} width={width} />}
+    />
   );
 }
 
@@ -72,18 +74,16 @@ function Classroom({ logic, width }: { logic: ActivityCenterLogic; width: number
 }
 
 function Information({ logic }: { logic: ActivityCenterLogic }): ReactNode {
-  const items = logic.informationList;
   return (
-    <RefreshList
+    <ListState
+      loader={logic.information}
       className="ac-list"
+      inList={IN_LIST}
       onRefresh={started(() => void logic.thirdSearchHandel())}
-      onLoad={items.length > 0 ? () => logic.thirdFetchData(false) : undefined}
-      hasMore={logic.canLoadMore(2)}
-    >
-      {items.map((item) => (
-        <InformationCenter key={item.id} item={item} />
-      ))}
-    </RefreshList>
+      onLoad={() => logic.thirdFetchData(false)}
+      rowKey={(item) => item.id}
+      row={(item) => <InformationCenter item={item} />}
+    />
   );
 }
 
