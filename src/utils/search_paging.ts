@@ -50,17 +50,21 @@ async function fetchSearchPage<T>(source: SearchPageSource<T>, query: Record<str
 }
 
 /** Writes a page and its size into a list's query (which so keeps what was last sent) and gives its parameters. */
-export function withPage(query: Map<string, unknown>, page: number, size: number): Record<string, unknown> {
+function withPage(query: Map<string, unknown>, page: number, size: number): Record<string, unknown> {
   query.set('current', page);
   query.set('size', size);
   return Object.fromEntries(query);
 }
 
-/** A search list's pager on `owner`: every page asks with the query `query` gives for that page and size. */
-export function searchPager<T>(
-  owner: Logic,
-  { size, query, ...source }: Omit<SearchPageSource<T>, 'alive'> & { size: number; query: (page: number, size: number) => Record<string, unknown> },
-): ListLoader<T> {
-  const from: SearchPageSource<T> = { ...source, alive: () => !owner.isClosed };
-  return pagedList<T>(owner, { size, fetch: (page, n) => fetchSearchPage(from, query(page, n), page, n) });
+type SearchPagerOptions<T> = Omit<SearchPageSource<T>, 'alive' | 'pages'> &
+  Partial<Pick<SearchPageSource<T>, 'pages'>> & {
+    size: number;
+    /** The query a page is asked with; its "current" and "size" are written for each page. */
+    query: () => Map<string, unknown>;
+  };
+
+/** A search list's pager on `owner`; the end is told as `pagesOfSearch` says unless `pages` is given. */
+export function searchPager<T>(owner: Logic, { size, query, pages = pagesOfSearch, ...source }: SearchPagerOptions<T>): ListLoader<T> {
+  const from: SearchPageSource<T> = { ...source, pages, alive: () => !owner.isClosed };
+  return pagedList<T>(owner, { size, fetch: (page, n) => fetchSearchPage(from, withPage(query(), page, n), page, n) });
 }

@@ -4,7 +4,7 @@ import { Logic } from '../../kit/logic';
 import { Overlay } from '../../kit/overlay';
 import { AiGroupItem } from '../../model/ai_group/ai_group_item';
 import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
-import { pagesOfSearch, searchPager, withPage } from '../../utils/search_paging';
+import { searchPager } from '../../utils/search_paging';
 
 const PAGE_SIZE = 10;
 /** A second search within this many seconds of an accepted one is ignored. */
@@ -25,9 +25,8 @@ export class AiGroupPageLogic extends Logic {
     size: PAGE_SIZE,
     path: '/app/HSCode/loadPage',
     decode: (r) => AiGroupItem.fromJson(r),
-    pages: pagesOfSearch,
     tag: '==AiGroupPage fetchData==:',
-    query: (page, size) => withPage(this.query, page, size),
+    query: () => this.query,
   });
 
   constructor(readonly keyword: string) {

@@ -11,7 +11,7 @@ import { SearchProductItem } from '../../model/search_content/search_product_ite
 import { SearchWordItem } from '../../model/search_content/search_word_item';
 import { GotoContentDetailUtil } from '../../utils/goto_content_detail_util';
 import { Log } from '../../kit/log_util';
-import { pagesOfSearch, searchPager, withPage } from '../../utils/search_paging';
+import { searchPager } from '../../utils/search_paging';
 import { gotoEnterprise } from '../toolbar/home/home_gate';
 import { HomeLogic } from '../toolbar/home/home_logic';
 import type { PlainRouteName } from '../../kit/route_options';
@@ -50,9 +50,8 @@ export class ProductCodeSearchPageLogic extends Logic {
     size: PAGE_SIZE,
     path: '/app/search/search',
     decode: (r) => SearchItem.fromJson(r),
-    pages: pagesOfSearch,
     tag: '==ProductCodeSearchPageLogic fetchData==:',
-    query: (page, size) => withPage(this.query, page, size),
+    query: () => this.query,
   });
 
   get searchList(): SearchItem[] {

@@ -2,7 +2,7 @@ import { TextController } from '../../components/form/text_controller';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { ProductFilingsItem } from '../../model/product_filings/product_filings_item';
-import { searchPager, withPage } from '../../utils/search_paging';
+import { searchPager } from '../../utils/search_paging';
 
 const PAGE_SIZE = 10;
 /** The box takes this many characters. */
@@ -46,7 +46,7 @@ export class ProductFilingsSearchLogic extends Logic {
     // The first page already tells the end.
     pages: (_page, total, size) => Math.ceil(total / size),
     tag: '==ProductFilingsSearchLogic fetchData==:',
-    query: (page, size) => withPage(new Map(this.searched), page, size),
+    query: () => new Map(this.searched),
   });
 
   constructor(public tabIndex: number) {
