@@ -143,53 +143,40 @@ describe('ListLoader', () => {
     expect(f.calls).toHaveLength(1);
   });
 
-  it('asks for the next page only once the first page has settled', async () => {
+  it.each([
+    { what: "the first page's", before: [] as number[] },
+    { what: "a next page's", before: [2] },
+  ])('a load-more asked during $what settle, before the last page, asks the page after at once', async ({ before }) => {
     const { loader, f } = make({ settleMs: 2000 });
     void loader.reload();
-    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
+    f.calls[0]!.answer({ rows: rows(10), pages: 4 });
     await flush();
-    const more = loader.loadMore();
+    for (const page of before) {
+      await vi.advanceTimersByTimeAsync(2000);
+      void loader.loadMore();
+      f.calls[page - 1]!.answer({ rows: rows(10, (page - 1) * 10), pages: 4 });
+      await flush();
+    }
+    let told: string | null = null;
+    void loader.loadMore().then((r) => (told = r));
+    const next = before.length + 2;
+    expect(f.calls.map((c) => c.page)).toEqual([1, ...before, next]);
+    f.calls[next - 1]!.answer({ rows: rows(10, (next - 1) * 10), pages: 4 });
     await vi.advanceTimersByTimeAsync(1999);
-    expect(f.calls).toHaveLength(1);
+    expect([told, loader.items.length]).toEqual([null, next * 10]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(f.calls.map((c) => c.page)).toEqual([1, 2]);
-    f.calls[1]!.answer({ rows: rows(10, 10), pages: 3 });
-    await vi.advanceTimersByTimeAsync(2000);
-    await expect(more).resolves.toBe('ok');
-    expect(loader.items).toHaveLength(20);
+    expect(told).toBe('ok');
   });
 
-  it("a load-more asked while a next page's end is not yet told waits for it, then asks the page after", async () => {
-    const { loader, f } = make({ settleMs: 2000 });
-    void loader.reload();
-    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
-    await vi.advanceTimersByTimeAsync(2000);
-    void loader.loadMore();
-    f.calls[1]!.answer({ rows: rows(10, 10), pages: 3 });
-    await flush();
-    const more = loader.loadMore();
-    expect(loader.loadingMore).toBe(true);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(f.calls.map((c) => c.page)).toEqual([1, 2]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(f.calls.map((c) => c.page)).toEqual([1, 2, 3]);
-    f.calls[2]!.answer({ rows: rows(4, 20), pages: 3 });
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(loader.noMore).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(more).resolves.toBe('nomore');
-    expect([loader.noMore, loader.items.length]).toEqual([true, 24]);
-  });
-
-  it('a load-more waiting for a settle that a reload overtook asks nothing of the old list', async () => {
+  it('a load-more waiting for a settle that a reload overtook does not tell the end of the new list', async () => {
     const { loader, f } = make({ settleMs: 1000 });
     void loader.reload();
-    f.calls[0]!.answer({ rows: rows(10), pages: 3 });
+    f.calls[0]!.answer({ rows: rows(3), pages: 1 });
     await flush();
     const more = loader.loadMore();
     void loader.reload();
     await expect(more).resolves.toBe('ok');
-    expect(f.calls.map((c) => c.page)).toEqual([1, 1]);
+    expect([loader.noMore, f.calls.map((c) => c.page)]).toEqual([false, [1, 1]]);
   });
 
   it.each([

@@ -62,7 +62,7 @@ export class ListLoader<T> {
   private atEnd = false;
   /** Pending settle delays, each with the way to end its load early when it is overtaken. */
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
-  /** The end of the settle delay under way: a load-more asked meanwhile waits for it. */
+  /** The end of the settle delay under way: a load-more past the last page answers then. */
   private settling: Promise<void> | null = null;
 
   constructor(private readonly options: ListLoaderOptions<T>) {
@@ -152,22 +152,18 @@ export class ListLoader<T> {
   }
 
   /**
-   * The next page; nothing is asked while a load is under way or past the last page. Asked during a
-   * settle delay it waits for the delay's end, so the footer tells the end no sooner than the list does.
+   * The next page; nothing is asked while a load is under way or past the last page. Past the last
+   * page during a settle delay it answers at the delay's end, so the footer tells the end no sooner
+   * than the list does.
    */
   loadMore(): Promise<LoadOutcome> {
     if (this.moreTask) return this.moreTask;
     if (this.firstTask || !this.loaded) return Promise.resolve('ok');
-    if (this.settling) {
-      const wait: Promise<LoadOutcome> = this.settling.then(() => {
-        if (this.moreTask === wait) this.moreTask = null;
-        return this.loadMore();
-      });
-      this.moreTask = wait;
-      return wait;
-    }
     if (this.failed) return this.reload().then((r) => (r === 'ok' ? 'ok' : 'fail'));
-    if (this.atEnd) return Promise.resolve('nomore');
+    if (this.atEnd) {
+      const settling = this.settling;
+      return settling ? settling.then(() => (this.noMore ? 'nomore' : 'ok')) : Promise.resolve('nomore');
+    }
     const current = this.latest.begin('list');
     const next = this.current + 1;
 

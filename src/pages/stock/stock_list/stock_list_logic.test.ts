@@ -99,7 +99,6 @@ describe('the stock list', () => {
   it('a next page is told 2 s after its answer, not before', async () => {
     searched(25);
     await open();
-    await vi.advanceTimersByTimeAsync(2000);
     let told: string | null = null;
     void logic.nextPage().then((r) => (told = r));
     await vi.advanceTimersByTimeAsync(1950);
@@ -113,10 +112,7 @@ describe('the stock list', () => {
     await open();
     const a = logic.nextPage();
     const b = logic.nextPage();
-    // Both wait for the first page's 2 s, then page 2 comes and tells its end 2 s later.
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(pageRequests()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(2000 + 50);
+    await vi.advanceTimersByTimeAsync(2050);
     await Promise.all([a, b]);
     expect(pageRequests()).toEqual(['2']);
     expect(logic.items).toHaveLength(20);
