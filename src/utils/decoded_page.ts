@@ -1,4 +1,4 @@
-import { successPage, type AnswerPage } from '../http/answer';
+import { isNoPayload, isSuccess, successPage, type AnswerPage } from '../http/answer';
 import { Log } from '../kit/log_util';
 
 type Answer = Parameters<typeof successPage>[0];
@@ -19,8 +19,8 @@ const absent = (v: unknown): boolean => v === null || v === undefined;
  * "total"/"pages" that is not a whole number.
  */
 export function listPage(answer: Answer, rowsKey = 'records'): AnswerPage | null {
-  if (answer?.code === 201) return { records: [], total: 0, pages: 0, raw: {} };
-  const data = answer?.code === 200 ? answer.data : undefined;
+  if (isNoPayload(answer)) return { records: [], total: 0, pages: 0, raw: {} };
+  const data = isSuccess(answer) ? answer.data : undefined;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const m = data as Record<string, unknown>;
   if (!absent(m[rowsKey])) return successPage(answer, rowsKey) ?? null;

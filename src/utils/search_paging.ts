@@ -1,3 +1,4 @@
+import { isSuccess } from '../http/answer';
 import { Http } from '../http/http';
 import type { ListLoader, PageRows } from '../kit/list_loader';
 import { Log } from '../kit/log_util';
@@ -37,7 +38,7 @@ async function fetchSearchPage<T>(source: SearchPageSource<T>, query: Record<str
     if (answer === null) throw new Error('no answer');
     const paged = listPage(answer);
     if (!paged) {
-      if (answer.code === 200) throw new Error('malformed page');
+      if (isSuccess(answer)) throw new Error('malformed page');
       return null;
     }
     if (paged.records.length === 0) return { rows: [], pages: page };

@@ -1,3 +1,4 @@
+import { isSuccess } from '../../http/answer';
 import { Http } from '../../http/http';
 import { ListLoader, type LoadOutcome, type PageRows, type RefreshOutcome } from '../../kit/list_loader';
 import { pagedList } from '../../kit/paged_list';
@@ -61,7 +62,7 @@ export class KnowledgeClassLogic extends Logic {
       if (answer === null) throw new Error('no answer');
       const paged = listPage(answer);
       if (!paged) {
-        if (answer.code === 200) throw new Error('no page in the answer');
+        if (isSuccess(answer)) throw new Error('no page in the answer');
         return null;
       }
       const rows = paged.records.map((r) => CloudClassroomItem.fromJson(r));

@@ -1,3 +1,4 @@
+import { isSuccess } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import type { ListLoader, PageRows, RefreshOutcome } from '../../../kit/list_loader';
@@ -152,7 +153,7 @@ export class OrderListLogic extends Logic {
     const ok = await showAlertDialog({ title: '提示', message: '确认取消订单吗？', okLabel: ' 是 ', cancelLabel: ' 否 ' });
     if (ok !== true || empty(order.id) || this.isClosed) return;
     const answer = await Http.put(`/app/order/${encodeURIComponent(order.id ?? '')}`);
-    if (answer?.code !== 200 || this.isClosed) return;
+    if (!isSuccess(answer) || this.isClosed) return;
     Overlay.showSuccess('取消成功！');
     void this.getOrderList();
   }

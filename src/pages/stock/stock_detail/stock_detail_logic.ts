@@ -1,3 +1,4 @@
+import { isSuccess } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import type { LoadOutcome, PageRows, RefreshOutcome } from '../../../kit/list_loader';
 import { pagedList } from '../../../kit/paged_list';
@@ -42,7 +43,7 @@ export class StockDetailLogic extends Logic {
       this.totalsFailed();
       return;
     }
-    if (answer.code === 200) {
+    if (isSuccess(answer)) {
       try {
         this.state.detail = StockDetail.fromJsonMap(answer.data);
       } catch (e) {
