@@ -2,7 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { UnlessFailed } from '../../../components/base/record_state';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
 import { ListState } from '../../../components/refresh/list_state';
-import { RefreshList, type RefreshOutcome } from '../../../components/refresh/refresh_list';
+import { RefreshList, type LoadOutcome, type RefreshOutcome } from '../../../components/refresh/refresh_list';
+import type { ListLoader } from '../../../kit/list_loader';
+import type { PromotionItemModel } from '../../../model/activity_center/promotion_item';
 import { useScreenWidth } from '../../../components/base/screen_width';
 import { TabTopBar } from '../../../components/search/tab_top_bar';
 import { registry } from '../../../kit/registry';
@@ -27,18 +29,16 @@ const started = (run: () => void) => (): Promise<RefreshOutcome> => {
 // An empty column shows nothing but keeps its pull; a failed first page says so in the footer, which asks again.
 const IN_LIST = ['loading', 'empty', 'failed'] as const;
 
-function Promotions({ logic, width }: { logic: ActivityCenterLogic; width: number }): ReactNode {
-  return (
-    <ListState
-      loader={logic.promotion}
-      className="ac-list"
-      inList={IN_LIST}
-      onRefresh={started(() => void logic.searchHandel())}
-      onLoad={() => logic.fetchData(false)}
-      rowKey={(item) => item.id}
-      row={(item) => <PromotionCenter item={item} width={width} />}
-    />
-  );
+interface ColumnListProps {
+  loader: ListLoader<PromotionItemModel>;
+  refresh: () => void;
+  load: () => Promise<LoadOutcome>;
+  row: (item: PromotionItemModel) => ReactNode;
+}
+
+/** The promotion or information list of the marked column. */
+function ColumnList({ loader, refresh, load, row }: ColumnListProps): ReactNode {
+  return <ListState loader={loader} className="ac-list" inList={IN_LIST} onRefresh={started(refresh)} onLoad={load} rowKey={(item) => item.id} row={row} />;
 }
 
 function Classroom({ logic, width }: { logic: ActivityCenterLogic; width: number }): ReactNode {
@@ -73,20 +73,6 @@ function Classroom({ logic, width }: { logic: ActivityCenterLogic; width: number
   );
 }
 
-function Information({ logic }: { logic: ActivityCenterLogic }): ReactNode {
-  return (
-    <ListState
-      loader={logic.information}
-      className="ac-list"
-      inList={IN_LIST}
-      onRefresh={started(() => void logic.thirdSearchHandel())}
-      onLoad={() => logic.thirdFetchData(false)}
-      rowKey={(item) => item.id}
-      row={(item) => <InformationCenter item={item} />}
-    />
-  );
-}
-
 /** The activity-centre tab: the column strip and the content of the marked column. */
 export function ActivityCenterPage(): ReactNode {
   const logic = useLogic(ActivityCenterLogic, () => new ActivityCenterLogic());
@@ -109,13 +95,23 @@ export function ActivityCenterPage(): ReactNode {
       <ActivityTabListBuilder tabNames={logic.tabNames} tabCurrentIndex={tab} pageBuild={builds.current} onTap={select} />
       {/* All three stay built; only the marked one shows. */}
       <div className="ac-content" hidden={tab !== 0} data-key="Tab0">
-        <Promotions logic={logic} width={width} />
+        <ColumnList
+          loader={logic.promotion}
+          refresh={() => void logic.searchHandel()}
+          load={() => logic.fetchData(false)}
+          row={(item) => <PromotionCenter item={item} width={width} />}
+        />
       </div>
       <div className="ac-content" hidden={tab !== 1} data-key="Tab1">
         <Classroom logic={logic} width={width} />
       </div>
       <div className="ac-content" hidden={tab !== 2} data-key="Tab2">
-        <Information logic={logic} />
+        <ColumnList
+          loader={logic.information}
+          refresh={() => void logic.thirdSearchHandel()}
+          load={() => logic.thirdFetchData(false)}
+          row={(item) => <InformationCenter item={item} />}
+        />
       </div>
     </>
   );
