@@ -666,3 +666,44 @@ for (const row of tabs) {
     con.check();
   });
 }
+
+// The activity centre's columns: a first page that did not come says so in the footer, which asks again; one without rows shows nothing.
+const columnLists = [
+  { name: 'promotions', key: 'Tab0', tab: null, shows: '新客专享：首票报关服务费五折' },
+  { name: 'information', key: 'Tab2', tab: '资讯', shows: '海关总署发布进口货物申报新规，明年起施行' },
+];
+
+for (const row of columnLists) {
+  test(`the activity centre's ${row.name} say when their first page did not come, and the footer asks again`, async ({ page }) => {
+    const con = watchConsole(page, { allowFailedResources: true });
+    await setFault(DOWN('/app/welfare/promotion'));
+    await start(page, 'lisi');
+    await bottomTab(page, '活动中心').click();
+    if (row.tab) await activityTab(page).getByRole('tab', { name: row.tab }).click();
+    const pane = activityTab(page).locator(`[data-key="${row.key}"]`);
+    await expect(pane.locator('.rf-footer').getByText('加载失败')).toBeVisible();
+    await expect(pane.getByText(row.shows)).toHaveCount(0);
+    await saveShot(page, `activity-${row.name}`, 'failed');
+    await clearFaults();
+    await pane.locator('.rf-footer').getByText('加载失败').click();
+    await expect(pane.getByText(row.shows)).toBeVisible();
+    await expect(pane.getByText('加载失败', { exact: true })).toHaveCount(0);
+    con.check();
+  });
+
+  for (const answer of EMPTY_SUCCESS) {
+    test(`the activity centre's ${row.name} with ${answer.name}: nothing, no failure`, async ({ page }) => {
+      const con = watchConsole(page, { allowFailedResources: true });
+      await setFault(answer.fault('/app/welfare/promotion', 'records'));
+      await start(page, 'lisi');
+      await bottomTab(page, '活动中心').click();
+      if (row.tab) await activityTab(page).getByRole('tab', { name: row.tab }).click();
+      const pane = activityTab(page).locator(`[data-key="${row.key}"]`);
+      await expect(pane.locator('.rf-list')).toBeVisible();
+      await expect(pane.getByText('加载失败', { exact: true })).toHaveCount(0);
+      await expect(pane.locator('.rf-footer')).toHaveCount(0);
+      await expect(pane.getByText(row.shows)).toHaveCount(0);
+      con.check();
+    });
+  }
+}
