@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { RecordLoader, type Fetched } from './record_loader';
+import { Logic } from './logic';
+import { RecordLoader, recordOf, type Fetched } from './record_loader';
 
 /** A fetch whose answers the test hands out one by one, in any order. */
 function manualFetch() {
@@ -92,5 +93,22 @@ describe('RecordLoader', () => {
     for (const { loader, taken } of [closed, disposed]) {
       expect([loader.status, loader.record, taken]).toEqual(['loading', null, []]);
     }
+  });
+
+  it('as a controller\'s loader, redraws its owner and takes nothing after the owner closed', async () => {
+    class Owner extends Logic {}
+    const owner = new Owner();
+    const f = manualFetch();
+    const loader = recordOf<string>(owner, { fetch: f.fetch });
+    const first = loader.load();
+    f.calls[0]!({ record: 'r1' });
+    await first;
+    const drawn = owner.version;
+    expect(drawn).toBeGreaterThan(0);
+    const late = loader.load();
+    owner._close();
+    f.calls[1]!({ record: 'r2' });
+    await late;
+    expect([loader.record, owner.version]).toEqual(['r1', drawn + 1]);
   });
 });

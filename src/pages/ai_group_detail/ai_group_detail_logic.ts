@@ -52,10 +52,6 @@ export class AiGroupDetailPageLogic extends Logic {
     return format(text);
   }
 
-  override onClose(): void {
-    this.detail.dispose();
-  }
-
   async fetchProductData(): Promise<void> {
     await this.detail.load();
   }

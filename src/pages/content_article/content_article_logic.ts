@@ -23,10 +23,6 @@ export class ContentArticlePageLogic extends Logic {
     void this.fetchProductData();
   }
 
-  override onClose(): void {
-    this.detail.dispose();
-  }
-
   async fetchProductData(): Promise<void> {
     await this.detail.load();
   }

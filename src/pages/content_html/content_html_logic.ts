@@ -23,10 +23,6 @@ export class ContentHtmlPageLogic extends Logic {
     this.load();
   }
 
-  override onClose(): void {
-    this.detail.dispose();
-  }
-
   load(): void {
     void this.detail.load();
   }

@@ -69,10 +69,6 @@ export class ProductFilingsDetailPageLogic extends Logic {
     void this.fetchProductData();
   }
 
-  override onClose(): void {
-    this.record.dispose();
-  }
-
   async fetchProductData(): Promise<void> {
     await this.record.load();
   }

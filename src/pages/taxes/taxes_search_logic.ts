@@ -42,10 +42,6 @@ export class TaxesSearchLogic extends Logic {
     void this.fetchTaxesData();
   }
 
-  override onClose(): void {
-    this.taxes.dispose();
-  }
-
   get isAdmin(): boolean {
     return this.userTypeCode === 'admin';
   }

@@ -72,10 +72,6 @@ export class RechargePageLogic extends Logic {
     if (this.failedView) void this.fetchData();
   }
 
-  override onClose(): void {
-    this.detail.dispose();
-  }
-
   async fetchData(): Promise<void> {
     await this.detail.load();
   }

@@ -22,10 +22,6 @@ export class RechargeNowPageLogic extends Logic {
     void this.fetchData();
   }
 
-  override onClose(): void {
-    this.detail.dispose();
-  }
-
   async fetchData(): Promise<void> {
     await this.detail.load();
   }

@@ -33,7 +33,6 @@ export class MessageDetailLogic extends Logic {
   }
 
   override onClose(): void {
-    this.detail.dispose();
     this.notifier.dispose();
   }
 

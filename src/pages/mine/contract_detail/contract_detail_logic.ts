@@ -27,10 +27,6 @@ export class ContractDetailPageLogic extends Logic {
     void this.loadData();
   }
 
-  override onClose(): void {
-    this.document.dispose();
-  }
-
   async loadData(): Promise<void> {
     await this.document.load();
   }

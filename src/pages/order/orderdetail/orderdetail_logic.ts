@@ -134,7 +134,6 @@ export class OrderDetailLogic extends Logic {
   }
 
   override onClose(): void {
-    this.detail.dispose();
     this.notifier.dispose();
   }
 

@@ -62,7 +62,6 @@ export class OrderScoreLogic extends Logic {
   }
 
   override onClose(): void {
-    this.score.dispose();
     this.closer.cancel();
     void box('cache').delete('orderDetail');
     this.scoreNotifier.dispose();

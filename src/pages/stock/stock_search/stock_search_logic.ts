@@ -46,10 +46,6 @@ export class StockSearchLogic extends Logic {
     void this.loadData();
   }
 
-  override onClose(): void {
-    this.warehouses.dispose();
-  }
-
   async loadData(): Promise<void> {
     await this.warehouses.load();
   }

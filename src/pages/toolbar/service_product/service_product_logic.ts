@@ -49,10 +49,6 @@ export class ServiceProductLogic extends Logic {
     void this.fetchTopCategory();
   }
 
-  override onClose(): void {
-    this.top.dispose();
-  }
-
   initRootData(): void {
     this.rootList = [root('1', '产品'), root('2', '方案')];
     this.productList = [];

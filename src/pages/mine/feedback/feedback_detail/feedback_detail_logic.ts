@@ -33,10 +33,6 @@ export class FeedbackDetailLogic extends Logic {
     void this.loadData();
   }
 
-  override onClose(): void {
-    this.detail.dispose();
-  }
-
   async loadData(): Promise<void> {
     Log.i(`feedback detail: ${JSON.stringify(this.state.form)}`);
     await this.detail.load();

@@ -50,7 +50,6 @@ export class CooperateFormLogic extends Logic {
   }
 
   override onClose(): void {
-    this.categories.dispose();
     this.closer.cancel();
     this.notifier.dispose();
     this.state.errorText.dispose();

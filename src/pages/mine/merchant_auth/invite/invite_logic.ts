@@ -47,7 +47,6 @@ export class InviteLogic extends Logic {
   }
 
   override onClose(): void {
-    this.detail.dispose();
     this.notifier.dispose();
   }
 

@@ -87,7 +87,6 @@ export class MerchantAuthLogic extends Logic {
   }
 
   override onClose(): void {
-    this.authRecord.dispose();
     this.authIndexNotifier.dispose();
     this.authOkNotifier.dispose();
   }
