@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { seedMessages } from '../mock-service/fixtures/messages';
+import { serviceTime } from '../mock-service/fixtures/service_time';
 import { requests, setFault, shot, signedIn, test, top, watchConsole } from './helpers';
 
 /** The browser's notification switch, as the page reads it. */
@@ -39,7 +41,7 @@ async function followLink(page: Page, lines: string[], route: string): Promise<b
   return (await top(page).getAttribute('data-route')) === route;
 }
 
-test('李四 reads, follows links, marks a tab read and deletes a selection', async ({ page }, info) => {
+test('李四 reads, follows links, marks a tab read and deletes a selection', async ({ page, freshStandIn: seededAt }, info) => {
   const con = watchConsole(page);
   await signedIn(page, 'lisi', { user: false });
   await pinNotifications(page, 'granted');
@@ -51,7 +53,9 @@ test('李四 reads, follows links, marks a tab read and deletes a selection', as
   await expect(tabBadge(page, '系统消息')).toHaveText(' 4 ');
   await expect(tabBadge(page, '活动消息')).toHaveText(' 1 ');
   await expect(tabBadge(page, '平台公告')).toHaveText(' 2 ');
-  await expect(row(page, '订单状态更新')).toContainText('刚刚');
+  // Sent seconds before the reset: 刚刚, unless that was still yesterday on the Shanghai clock.
+  const sent = seedMessages(seededAt).find((m) => m.owner === '1004' && m.title === '订单状态更新')!.sendTime;
+  await expect(row(page, '订单状态更新')).toContainText(sent.slice(0, 10) < serviceTime().slice(0, 10) ? '昨天' : '刚刚');
   await expect(row(page, '订单状态更新').getByLabel('未读')).toBeVisible();
   await expect(centre(page).getByText('点击开启推送')).toHaveCount(0);
   await shot(page, info, '01-centre');

@@ -32,8 +32,10 @@ const unitOk = step('unit tests', 'npx', ['vitest', 'run', '--reporter=default',
 if (existsSync(unitJson)) {
   const j = JSON.parse(readFileSync(unitJson, 'utf8'));
   passed += j.numPassedTests ?? 0;
-  failed += (j.numFailedTests ?? 0) + (j.numFailedTestSuites ?? 0) - (j.numFailedTests ? 0 : 0);
-  if (!unitOk && !j.numFailedTests) failed++;
+  // A failing test counts once (not again with its file and describe); a file that fails before its tests, once.
+  const brokenFiles = (j.testResults ?? []).filter((f) => f.status === 'failed' && !f.assertionResults?.some((a) => a.status === 'failed')).length;
+  failed += (j.numFailedTests ?? 0) + brokenFiles;
+  if (!unitOk && !j.numFailedTests && !brokenFiles) failed++;
 } else if (!unitOk) failed++;
 
 const e2eOk = step('browser tests', 'npx', ['playwright', 'test']);

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import dayjs from 'dayjs';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
@@ -96,7 +97,9 @@ describe('OrderListPage', () => {
     expect(drawer.queryByRole('button', { name: '小包订单' })).toBeNull();
     expect(drawer.getByRole('button', { name: '进口订单' })).toBeInTheDocument();
     await userEvent.click(drawer.getByRole('button', { name: '本年' }));
-    expect(drawer.getByRole('button', { name: /^\d{4}-01-01$/ })).toBeInTheDocument();
+    // 1 January to today, on the device's clock: on 1 January both days read the same.
+    const days = drawer.getAllByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ }).map((b) => b.textContent);
+    expect(days).toEqual([`${dayjs().year()}-01-01`, dayjs().format('YYYY-MM-DD')]);
     await userEvent.click(drawer.getByRole('button', { name: '本年' }));
     expect(drawer.getByRole('button', { name: '开始日期' })).toBeInTheDocument();
 
