@@ -1,4 +1,4 @@
-import { successMap } from '../../http/answer';
+import { isSuccess, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
 import { nav } from '../../kit/navigator';
@@ -78,7 +78,7 @@ export class VideoPlayPageLogic extends Logic {
     try {
       // A failure keeps the toggled state: the toast tells the user.
       const answer = await Http.post(VIDEO_LIKE_PATH + encodeURIComponent(this.id ?? ''), true, { queryParameters: { status } });
-      if (answer?.code === 200) printLine(answer);
+      if (isSuccess(answer)) printLine(answer);
       else this.update();
     } catch (e) {
       Log.e('==fetchCollectionData fetchProductData==:', e);
