@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStartHooks } from './app_start_hooks';
@@ -27,9 +27,12 @@ describe('MyApp', () => {
         <MyApp />
       </StrictMode>,
     );
-    await act(async () => {});
-    expect(order).toEqual(['version flag', 'after']);
+    // They are not part of the first frame, nor is the rest of the route table.
+    expect(order).toEqual([]);
+    expect(nav.hasRoute('/login_page')).toBe(false);
     expect(container.querySelector('.kit-page[data-route="/"]')).not.toBeNull();
+    await waitFor(() => expect(order).toEqual(['version flag', 'after']));
+    await waitFor(() => expect(nav.hasRoute('/login_page')).toBe(true));
     expect(container.querySelector<HTMLElement>('.app-root')!.style.getPropertyValue('--adm-color-primary')).toBe('#E63028');
     // The home tab fetches swiper's code when it mounts: it must arrive before the test's DOM goes.
     await import('./components/carousel/carousel');
