@@ -11,7 +11,8 @@ import { openerService } from '../platform/file_opener';
 import { setPlatformForTests, type PlatformName } from '../platform/platform';
 import { AgreementUtil } from './agreement_util';
 import { externalService } from '../platform/external';
-import { AGREE_PRIVACY_KEY, AppUtil, PACKAGE_OPEN_FAILED_TEXT, STORE_OPEN_FAILED_TEXT } from './app_util';
+import { AppUtil, PACKAGE_OPEN_FAILED_TEXT, STORE_OPEN_FAILED_TEXT } from './app_util';
+import { AGREE_PRIVACY_KEY } from './privacy_consent';
 import { envelope } from '../test/envelope';
 import { API, freshSession, seen, server, serveStandIn } from '../test/stand_in';
 

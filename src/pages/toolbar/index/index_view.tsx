@@ -3,7 +3,9 @@ import { assetUrl } from '../../../components/base/asset_url';
 import { loadPage, usePage, type PageLoader } from '../../../kit/page_cache';
 import { useRoute } from '../../../kit/react';
 import { registry } from '../../../kit/registry';
-import { AppUtil } from '../../../utils/app_util';
+import { afterFirstPaint, afterFirstScreen } from '../../../kit/after_paint';
+import { Log } from '../../../kit/log_util';
+import { privacyConsentDue } from '../../../utils/privacy_consent';
 import { HomeLogic } from '../home/home_logic';
 import { HomePage } from '../home/home_view';
 import { ServiceProductLogic } from '../service_product/service_product_logic';
@@ -57,16 +59,25 @@ export function IndexPage(): ReactNode {
   const [built, setBuilt] = useState(() => new Set([0, tab]));
 
   useEffect(() => {
-    AppUtil.checkRelease();
-    // The consent dialog opens over the first frame once that is on screen, in a task of its own.
-    let consent: ReturnType<typeof setTimeout> | undefined;
-    const id = requestAnimationFrame(() => {
-      consent = setTimeout(() => void AppUtil.checkPrivacyAgreement(), 0);
+    let prefetch: ReturnType<typeof setTimeout> | undefined;
+    const appUtil = (run: (u: typeof import('../../../utils/app_util').AppUtil) => void): void => {
+      import('../../../utils/app_util').then(
+        ({ AppUtil }) => run(AppUtil),
+        (e: unknown) => Log.e('==AppUtil==:', e),
+      );
+    };
+    // The consent dialog opens over the first frame once that is on screen; its code only when it is due.
+    const consent = afterFirstPaint(() => {
+      if (privacyConsentDue()) appUtil((u) => void u.checkPrivacyAgreement());
     });
-    const prefetch = setTimeout(() => void Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).catch(() => {}), PREFETCH_AFTER_MS);
+    // The version check and the other tabs' code wait until the first screen is drawn.
+    const later = afterFirstScreen(() => {
+      appUtil((u) => u.checkRelease());
+      prefetch = setTimeout(() => void Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).catch(() => {}), PREFETCH_AFTER_MS);
+    });
     return () => {
-      cancelAnimationFrame(id);
-      clearTimeout(consent);
+      consent();
+      later();
       clearTimeout(prefetch);
     };
   }, []);
