@@ -7,7 +7,6 @@ import { nav } from './kit/navigator';
 import { earlyAnswers, startEarlyProbe } from './pages/toolbar/home/home_probe_logic';
 import { backendFor } from './platform/box_backends';
 import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, type BoxName } from './platform/box_store';
-import { setOptimalDisplayMode } from './platform/display_mode';
 import { getPlatform } from './platform/platform';
 import { setStatusBarTransparent } from './platform/status_bar';
 import { Log } from './kit/log_util';
@@ -72,7 +71,9 @@ export async function main(): Promise<void> {
   await openHiveBox('downloads');
   await openHiveBox('cache', { limit: true });
   if (getPlatform() === 'android') {
-    setOptimalDisplayMode().catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
+    import('./platform/display_mode')
+      .then((m) => m.setOptimalDisplayMode())
+      .catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
   }
   await earlyAnswers(FIRST_RENDER_WAIT_MS);
   // The first route is on the stack before the first render, which then draws the tab frame at once.
