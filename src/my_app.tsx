@@ -4,7 +4,7 @@ import { nav } from './kit/navigator';
 import { afterFirstScreen } from './kit/after_paint';
 import { startRoutes } from './routes/start_routes';
 import { appThemeData } from './assets/theme/app_theme';
-import { Log } from './kit/log_util';
+import { Log, releasePrints } from './kit/log_util';
 import './assets/theme/app_theme.css';
 
 // The first screen needs the tab routes only; the rest of the table follows it.
@@ -23,6 +23,7 @@ let started = false;
 function startOnce(): void {
   if (started) return;
   started = true;
+  afterFirstScreen(releasePrints);
   afterFirstScreen(() => {
     void nav.loadLateRoutes();
     import('./app_start_hooks').then(

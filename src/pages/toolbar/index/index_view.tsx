@@ -60,6 +60,7 @@ export function IndexPage(): ReactNode {
 
   useEffect(() => {
     let prefetch: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     const appUtil = (run: (u: typeof import('../../../utils/app_util').AppUtil) => void): void => {
       import('../../../utils/app_util').then(
         ({ AppUtil }) => run(AppUtil),
@@ -73,9 +74,17 @@ export function IndexPage(): ReactNode {
     // The version check and the other tabs' code wait until the first screen is drawn.
     const later = afterFirstScreen(() => {
       appUtil((u) => u.checkRelease());
-      prefetch = setTimeout(() => void Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).catch(() => {}), PREFETCH_AFTER_MS);
+      prefetch = setTimeout(() => {
+        Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).then(
+          // The mine tab's frame is built hidden once its code is in, so that a tap only shows it: its
+          // controller draws the stored profile and asks the service for nothing until it is shown.
+          () => live && startTransition(() => setBuilt((b) => (b.has(3) ? b : new Set([...b, 3])))),
+          () => {},
+        );
+      }, PREFETCH_AFTER_MS);
     });
     return () => {
+      live = false;
       consent();
       later();
       clearTimeout(prefetch);
