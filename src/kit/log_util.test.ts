@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdPrints, Log, printLine, releasePrints } from './log_util';
+import { holdPrints, Log, printLater, printLine, releasePrints } from './log_util';
 
 afterEach(() => releasePrints());
 
@@ -11,16 +11,21 @@ describe('held prints', () => {
     holdPrints();
     const data = { token: 'abc', n: 1 };
     printLine(data);
+    const make = vi.fn(() => 'later token=abc');
+    printLater(make);
     Log.e('load failed');
     data.n = 2;
     expect(lines).toEqual([]);
+    // A text made later is not made while it waits.
+    expect(make).not.toHaveBeenCalled();
     releasePrints();
     printLine('after');
-    expect(lines).toHaveLength(3);
+    expect(lines).toHaveLength(4);
     expect(lines[0]).toMatch(/^log /);
     expect(lines[0]).not.toContain('abc');
     expect(lines[0]).toContain('1');
-    expect(lines[1]).toBe('warn [E] load failed');
-    expect(lines[2]).toBe('log after');
+    expect(lines[1]).toMatch(/^log later token=(?!abc)/);
+    expect(lines[2]).toBe('warn [E] load failed');
+    expect(lines[3]).toBe('log after');
   });
 });

@@ -38,6 +38,15 @@ export function printLine(message: unknown): void {
   out(() => console.log(text));
 }
 
+/**
+ * A plain print whose text `make` builds (from values the caller has copied): while prints wait,
+ * neither the text nor its redaction is made before they go out.
+ */
+export function printLater(make: () => string): void {
+  if (held) held.push(() => console.log(redact(make())));
+  else console.log(redact(make()));
+}
+
 export class Log {
   static d(message: unknown, error?: unknown): void {
     if (!enabled()) return;
