@@ -55,7 +55,7 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly', URL: 'readonly', window: 'readonly', document: 'readonly', addEventListener: 'readonly', requestAnimationFrame: 'readonly', performance: 'readonly', PerformanceObserver: 'readonly', localStorage: 'readonly' },
+      globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', AbortSignal: 'readonly', fetch: 'readonly', URL: 'readonly', window: 'readonly', document: 'readonly', addEventListener: 'readonly', requestAnimationFrame: 'readonly', performance: 'readonly', PerformanceObserver: 'readonly', localStorage: 'readonly' },
     },
   },
 );

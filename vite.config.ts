@@ -61,6 +61,24 @@ function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test: (id) => start.has(id) };
 }
 
+const STAND_IN = 'http://127.0.0.1:8787';
+
+/** A build that is not a release says, in one line at its end, which service it calls: one for a phone must not. */
+function buildTargetNote(release: boolean, apiBase: string): Plugin {
+  const what = apiBase === STAND_IN ? `${apiBase} (the stand-in, out of a phone's reach)` : apiBase;
+  let say: (line: string) => void = () => {};
+  return {
+    name: 'quellix-build-target',
+    apply: 'build',
+    configResolved(config) {
+      say = (line) => config.logger.info(line);
+    },
+    closeBundle() {
+      if (!release) say(`Not a release build: it calls ${what}. For a phone, see the README, "On a phone or emulator".`);
+    },
+  };
+}
+
 function isHttpsAddress(address: string): boolean {
   try {
     const u = new URL(address);
@@ -72,7 +90,7 @@ function isHttpsAddress(address: string): boolean {
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787';
+  const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? STAND_IN;
   // Whatever the mode (production, staging …): a release talks to its service over https only.
   const release = process.env.QUELLIX_RELEASE === '1';
   if (release && !isHttpsAddress(apiBase)) {
@@ -97,7 +115,12 @@ export default defineConfig(({ mode, command }) => {
   const connectExtra = [...new Set([originOf(fileBase), originOf(templateUrl)])].filter((o) => o !== '' && o !== originOf(apiBase)).join(' ');
   const start = startChunk();
   return {
-    plugins: [react(), cspPlugin(apiBase, command === 'build', frameSources(release, apiBase, kfUrl), connectExtra), start.plugin],
+    plugins: [
+      react(),
+      cspPlugin(apiBase, command === 'build', frameSources(release, apiBase, kfUrl), connectExtra),
+      start.plugin,
+      buildTargetNote(release, apiBase),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __RELEASE__: JSON.stringify(release),

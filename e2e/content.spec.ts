@@ -69,6 +69,8 @@ test('a video played, paused by a tap, scrubbed, full screen, liked as 李四; t
   const video = vp.locator('video');
   await expect(vp.locator('.vp-digest')).toContainText('本节讲解');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  // The picture starts right below the status bar (none in this browser), not in the middle of the black.
+  await expect.poll(async () => (await video.boundingBox())!.y - (await vp.boundingBox())!.y).toBe(0);
   // The clip plays by itself when the browser lets it; a tap plays or pauses it.
   if (await video.evaluate((v: HTMLVideoElement) => v.paused)) await vp.locator('.vp-tap').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
@@ -160,7 +162,7 @@ test('a product, its "我要合作" and its customer-service page', async ({ pag
   await expect(kf.getByRole('progressbar')).toHaveCount(0);
   const src = await kf.locator('iframe').getAttribute('src');
   expect(src).not.toContain('demo-token');
-  expect(await kf.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+  expect(await kf.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
   await shot(page, info, '3-customer-service');
   await kf.getByRole('button', { name: '返回' }).click();
   await expect(kf).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { openMineTab, requests, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+import { openMineTab, requests, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 test('李四 searches his contracts, opens one and reads its second page; a row without a document says so', async ({ page }, info) => {
   const con = watchConsole(page);
@@ -77,6 +77,13 @@ test('张三 sends two kinds of feedback, one with pictures, and reads them back
   await form.getByLabel(/填写手机号或邮箱/).fill('138 0000');
   await expect(form.getByText('输入不能出现空格')).toBeVisible();
   await form.getByLabel(/填写手机号或邮箱/).fill('13800000002');
+  // The form is complete, yet Enter in a field sends nothing: only " 提交 " does.
+  await form.getByLabel('请输入订单号以便更好跟进').press('Enter');
+  await form.getByLabel(/填写手机号或邮箱/).press('Enter');
+  await page.waitForTimeout(500);
+  expect(await requests('/app/giveFeedback/save')).toHaveLength(0);
+  await expect(toast(page, '提交成功！')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/mine/feedback');
 
   // Two pictures through the file chooser of the upload list.
   const picture = { name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') };
@@ -120,6 +127,51 @@ test('张三 sends two kinds of feedback, one with pictures, and reads them back
   await expect(detail.getByText('XB202612180001')).toBeVisible();
   await expect(detail.locator('.upload-file-tile')).toHaveCount(2);
   await shot(page, info, '4-detail');
+  con.check();
+});
+
+test('张三\'s feedback: a long paste keeps what fits, and a picture on a slow link holds the submission until it is in', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signedIn(page, 'zhangsan');
+  await openMineTab(page);
+  await top(page).getByText('设置', { exact: true }).click();
+  await top(page).getByText('意见反馈').click();
+  const form = top(page);
+  await form.getByRole('radio', { name: '功能异常' }).click();
+
+  // 201 characters pasted after what was typed: what was there stays, the paste fills the box to 200.
+  const box = form.getByLabel(/请在此输入您遇到的系统操作问题/);
+  await box.fill('开头：');
+  const pasted = '库存页面加载缓慢'.repeat(26).slice(0, 201);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), pasted);
+  await box.press('ControlOrMeta+V');
+  const kept = `开头：${pasted.slice(0, 197)}`;
+  await expect(box).toHaveValue(kept);
+  await expect(form.getByText('200/200')).toBeVisible();
+  await box.press('A');
+  await expect(box).toHaveValue(kept);
+
+  // The picture takes 4 s to go up: its tile shows it, and " 提交 " waits for it.
+  await setFault({ path: '/app/common/imgUpload', kind: 'slow', delayMs: 4000, times: 1 });
+  await form.getByRole('button', { name: '添加文件' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '完成' }).click();
+  await (await chooser).setFiles({ name: 'slow.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') });
+  await expect(form.getByRole('status', { name: '上传中' })).toBeVisible();
+  await shot(page, info, '1-picture-on-its-way');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '图片上传中，请稍候')).toBeVisible();
+  await shot(page, info, '2-submit-waits');
+  expect(await requests('/app/giveFeedback/save')).toHaveLength(0);
+
+  await expect(form.getByRole('status', { name: '上传中' })).toHaveCount(0, { timeout: 8000 });
+  await expect(form.locator('.upload-file-tile:not(.upload-file-add)')).toHaveCount(1);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  const [saved] = await requests('/app/giveFeedback/save');
+  expect(saved?.body).toMatchObject({ type: '01', context: kept, img_uri2: '' });
+  expect((saved?.body as Record<string, string>).img_uri1).toMatch(/^http/);
   con.check();
 });
 

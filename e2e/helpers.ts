@@ -8,17 +8,22 @@ export const masked = (value: string): string => maskedSecret(value);
 
 export const mockBase = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
 
-export async function resetMock(): Promise<void> {
+/** Restores the stand-in's seed; gives the moment it was asked, the clock its dated rows count from. */
+export async function resetMock(): Promise<number> {
+  const at = Date.now();
   const res = await fetch(`${mockBase}/__reset`, { method: 'POST' });
   expect(res.ok).toBe(true);
+  return at;
 }
 
-/** Playwright's `test`, each journey starting on the stand-in's seeded state (no faults, an empty journal). */
-export const test = base.extend<{ freshStandIn: void }>({
+/**
+ * Playwright's `test`, each journey starting on the stand-in's seeded state (no faults, an empty journal);
+ * `freshStandIn` is the moment of that reset, for expectations drawn from the dated seed.
+ */
+export const test = base.extend<{ freshStandIn: number }>({
   // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other
   freshStandIn: [async ({}, use) => {
-    await resetMock();
-    await use();
+    await use(await resetMock());
   }, { auto: true }],
 });
 

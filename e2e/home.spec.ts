@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { bottomTab, clearFaults, CONSENT, requests, seedSession, setFault, shot, signedIn, tabBar, test, top, watchConsole } from './helpers';
+import { bottomTab, clearFaults, CONSENT, requests, resetMock, seedSession, setFault, shot, signedIn, tabBar, test, top, watchConsole } from './helpers';
 
 const currentTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
 
@@ -160,6 +160,53 @@ test('a signed-in user without a company meets the company gate', async ({ page 
   // The dialog gives way to the company authentication page, on its screen for no application yet.
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(top(page).getByText('我是已经入驻合作客商')).toBeVisible();
+  con.check();
+});
+
+test('a member whose session ended while the app was closed is sent to sign in, not to the company form', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, CONSENT);
+  await page.goto('/');
+  await page.getByText('订单查询', { exact: true }).click();
+  await page.getByRole('button', { name: '密码登录', exact: true }).click();
+  await page.getByPlaceholder('请输入注册时填写的手机号或邮箱账号', { exact: true }).filter({ visible: true }).fill('13800000008');
+  await page.getByPlaceholder('请输入密码', { exact: true }).filter({ visible: true }).fill('abc12345');
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('heading', { name: /登录/ })).toHaveCount(0);
+
+  // The service forgets every session; the app starts again with the stored one.
+  await resetMock();
+  await page.reload();
+  await expect(page.getByText('热门播放')).toBeVisible();
+  // The start-up's profile request was refused without a word: the home tab shows its welcome card.
+  await expect(page.getByText('欢迎，登录更多专享服务')).toBeVisible();
+  await page.getByText('订单查询', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect(page.getByText('请先完成企业认证')).toHaveCount(0);
+  await shot(page, info, '1-session-ended');
+  con.check();
+});
+
+test('a member whose profile did not come at the start passes the company gate', async ({ page }, info) => {
+  const con = watchConsole(page, { allowFailedResources: true });
+  await signedIn(page, 'zhaoliu', { user: false });
+  const profile = '/app/baseUser/detail/1008';
+  await setFault({ path: profile, kind: 'http', status: 503 });
+  await page.goto('/');
+  await expect(page.getByText('热门播放')).toBeVisible();
+  await expect.poll(async () => (await requests(profile)).length).toBeGreaterThan(0);
+  // The start's profile requests have all failed by now; the service answers again.
+  await page.waitForTimeout(2000);
+  const failed = (await requests(profile)).length;
+  await clearFaults();
+  await page.getByText('订单查询', { exact: true }).click();
+  await expect(page.locator('.kit-page[data-route="/order/orderlist"]')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The gate asked for the profile once before it judged.
+  expect(await requests(profile)).toHaveLength(failed + 1);
+  await shot(page, info, '1-orders');
   con.check();
 });
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ZHANG_INVITE_ID } from '../mock-service/fixtures/merchant';
-import { mockBase, openMineTab, requests, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+import { mockBase, openMineTab, requests, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 const dialogOk = (page: Page) => page.getByRole('alertdialog').getByRole('button', { name: '是' });
 
@@ -62,6 +62,42 @@ test('张三 applies for his company and sees the review screen', async ({ page 
   expect(sent).toHaveLength(1);
   expect(sent[0]?.body).toMatchObject({ name: '张三贸易有限公司', creditCode: '91310000MA1FL8XQ2K', templateId: '1700000000000000003' });
   expect(await requests('/app/merchantAuth/getUserMerchantAuth')).toHaveLength(2);
+  con.check();
+});
+
+test('the company form refuses a web page for its licence and waits for a licence on a slow link', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'zhangsan');
+  await openCompanyPage(page);
+  await top(page).getByText('我是已经入驻合作客商').click();
+  const form = top(page);
+  await expect(form.getByRole('button', { name: '《商家入驻协议》' })).toBeVisible();
+  await form.getByPlaceholder('请输入公司名称（必填）').fill('张三贸易有限公司');
+  await form.getByPlaceholder('请输入企业信用代码（必填）').fill('91310000MA1FL8XQ2K');
+
+  // The picker's filter switched to every file: the name still decides.
+  let chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加文件' }).first().click();
+  await (await chooser).setFiles({ name: 'evil.html', mimeType: 'text/html', buffer: Buffer.from('<script>alert(1)</script>') });
+  await expect(toast(page, '不支持该文件类型')).toBeVisible();
+  await shot(page, info, '1-web-page-refused');
+  expect(await requests('/app/common/fileUpload')).toEqual([]);
+  await expect(form.locator('.upload-file-tile:not(.upload-file-add)')).toHaveCount(0);
+
+  await setFault({ path: '/app/common/fileUpload', kind: 'slow', delayMs: 4000, times: 1 });
+  chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加文件' }).first().click();
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: png });
+  await expect(form.getByRole('status', { name: '上传中' })).toBeVisible();
+  await form.getByRole('button', { name: '提交' }).click();
+  // Not "请上传营业执照": the licence is on its way.
+  await expect(toast(page, '文件上传中，请稍候')).toBeVisible();
+  await shot(page, info, '2-licence-on-its-way');
+  await expect(toast(page, '上传成功')).toBeVisible({ timeout: 8000 });
+  await expect(form.getByRole('status', { name: '上传中' })).toHaveCount(0);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请上传授权委托书')).toBeVisible();
+  expect(await requests('/app/merchantAuth')).toEqual([]);
   con.check();
 });
 
@@ -259,5 +295,20 @@ test('a cooperation request from a product page names that product', async ({ pa
   await expect(product.locator('.cu-appbar-title')).toBeVisible({ timeout: 6000 });
   await expect(page.locator('.kit-page[data-route="/mine/cooperate_form"]')).toHaveCount(0);
   expect((await requests('/app/cooperate')).map((r) => (r.body as { productId: string }).productId)).toEqual(['p11']);
+  con.check();
+});
+
+test('the power-of-attorney template downloads under its own name', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'zhangsan');
+  await openCompanyPage(page);
+  await top(page).getByText('我是已经入驻合作客商').click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '企业认证' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await form.getByRole('button', { name: '下载委托书模板' }).click();
+  await expect(toast(page, '下载成功，保存在/data/poa_template.docx')).toBeVisible();
+  await shot(page, info, '1-downloaded');
+  expect((await download).suggestedFilename()).toBe('poa_template.docx');
   con.check();
 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { requests, shot, signedIn, test, top, watchConsole } from './helpers';
+import { requests, setFault, shot, signedIn, test, top, watchConsole } from './helpers';
 
 /** The browser's notification switch, as the page reads it. */
 async function pinNotifications(page: Page, permission: 'granted' | 'denied'): Promise<void> {
@@ -180,6 +180,61 @@ test('李四 reads, follows links, marks a tab read and deletes a selection', as
   // page's policy (the title above is unchanged): the browser reports that, and only that.
   const blocked = (e: string) => e.startsWith('Executing inline event handler violates') || e === 'CSP violation: script-src-attr inline';
   expect(con.errors.filter((e) => !blocked(e))).toEqual([]);
+});
+
+/** A page that tries to open a window by itself and on a tap, and tells whether it got one. */
+const OPENER = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>弹窗</title></head><body>
+<p id="auto"></p><button onclick="this.nextElementSibling.textContent = window.open('https://example.com/', '_blank') ? '打开了' : '未打开'">打开新窗口</button><p></p>
+<script>document.getElementById('auto').textContent = window.open('https://example.com/', '_blank') ? '打开了' : '未打开';</script>
+</body></html>`;
+
+test('a framed page opens no window: a message\'s web page and the customer-service page', async ({ page }, info) => {
+  await signedIn(page, 'lisi', { user: false });
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await page.route(/\/files\/message_notice\.html|\/pages\/kf\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: OPENER }));
+  await page.goto('/');
+  await openCentre(page);
+  await tab(page, '活动消息').click();
+  await row(page, '关务知识库更新').click();
+  await detail(page).getByText('查看详情').click();
+  const web = page.locator('.kit-page[data-route="/web_view"]');
+  const framed = web.frameLocator('iframe');
+  await expect(framed.locator('#auto')).toHaveText('未打开');
+  await framed.getByRole('button', { name: '打开新窗口' }).click();
+  await expect(framed.locator('button + p')).toHaveText('未打开');
+  await shot(page, info, '1-web-page');
+  await backTo(page, '/message_detail');
+  await backTo(page, '/message_center');
+  await backTo(page, '/');
+
+  await page.locator('.index-tab-page[data-tab="0"]').getByText('保税入库').click();
+  await page.locator('.kit-page[data-route="/content_html"]').getByRole('button', { name: '联系客服' }).click();
+  const kf = page.locator('.kit-page[data-route="/kf_web_view"]').frameLocator('iframe');
+  await expect(kf.locator('#auto')).toHaveText('未打开');
+  await kf.getByRole('button', { name: '打开新窗口' }).click();
+  await expect(kf.locator('button + p')).toHaveText('未打开');
+  await shot(page, info, '2-customer-service');
+  expect(popups).toEqual([]);
+});
+
+test('a message whose path is a name every object has opens nothing', async ({ page }) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'lisi', { user: false });
+  await page.goto('/');
+  await openCentre(page);
+  await tab(page, '活动消息').click();
+  for (const path of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+    const message = { id: '10049999', title: '云课堂上新', details: '<p>去活动中心看看吧。</p>', readStatus: true, sendTime: '2026-12-20 10:00:00', linkType: 0, synthesize: path, type: '1' };
+    await setFault({ path: '/app/messageCenter/detail/*', kind: 'content', content: message, times: 1 });
+    await row(page, '云课堂上新').click();
+    await detail(page).getByText('查看详情').click();
+    await page.waitForTimeout(400);
+    await expect(top(page), path).toHaveAttribute('data-route', '/message_detail');
+    await expect(page.locator('.kit-page[data-route="/"]'), path).toHaveCount(1);
+    await backTo(page, '/message_center');
+  }
+  con.check();
 });
 
 test('李四 opens a message of the home ticker', async ({ page }, info) => {

@@ -6,6 +6,15 @@ const statusTab = (page: Page, name: string) => top(page).getByRole('tablist', {
 const cards = (page: Page) => top(page).locator('.ol-card');
 const query = (r: { query: string }) => Object.fromEntries(new URLSearchParams(r.query));
 
+/** Confirms the day the date sheet starts at (today). */
+async function confirmDay(page: Page): Promise<void> {
+  const sheet = page.locator('.pk-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(350);
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 async function openOrdersFromHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByText('订单查询', { exact: true }).click();
@@ -39,13 +48,21 @@ test('an administrator pages through the small parcels, switches tabs, filters i
   await top(page).getByRole('button', { name: '筛选' }).click();
   const drawer = page.getByRole('dialog', { name: '筛选' });
   await expect(drawer.getByRole('button', { name: '保税入区单', pressed: true })).toBeVisible();
+  // An end day picked by hand, then "重置": the button shows its label again, as "确定" would send no day.
+  await drawer.getByRole('button', { name: '结束日期' }).click();
+  await confirmDay(page);
+  await expect(drawer.locator('.fc-date.fc-set')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await drawer.getByRole('button', { name: '重置' }).click();
+  await expect(drawer.getByRole('button', { name: '结束日期' })).toBeVisible();
+  await expect(drawer.locator('.fc-date.fc-set')).toHaveCount(0);
+  await shot(page, info, '04-drawer-reset');
   await drawer.getByRole('button', { name: '大贸' }).click();
   await expect(drawer.getByRole('button', { name: '保税入区单' })).toHaveCount(0);
   await expect(drawer.getByRole('button', { name: '进口订单' })).toBeVisible();
   await drawer.getByRole('button', { name: '出口订单' }).click();
   await drawer.getByRole('button', { name: '全部' }).click();
   await drawer.getByRole('button', { name: '本年' }).click();
-  await shot(page, info, '04-drawer');
+  await shot(page, info, '04-drawer-chosen');
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toHaveCount(0);
   await expect(typeTab(page, '大贸出口')).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { seedBills } from '../mock-service/fixtures/taxes';
 import { bottomTab, clearFaults, CONSENT, field, resetMock, routeOf, seedSession, sessions, setFault, signedIn, toast, top, watchConsole, type Who } from './helpers';
 
 type Step = (page: Page) => Promise<void>;
@@ -24,8 +25,8 @@ interface PageRow {
   /** From the home tab to the page that opens this one. */
   to?: Step[];
   open: Step;
-  /** Something of the loaded page, seen again once a retry succeeds. */
-  shows?: string;
+  /** Something of the loaded page, seen again once a retry succeeds; data dated by the stand-in's clock at its reset. */
+  shows?: string | ((seededAt: number) => string);
   empty?: State;
   failed?: State;
 }
@@ -194,7 +195,8 @@ const pages: PageRow[] = [
     who: 'lisi',
     to: [press('税金查询')],
     open: press('充值流水'),
-    shows: 'BT202612228800',
+    // The newest bill's number carries its day.
+    shows: (seededAt) => seedBills(seededAt)[0]!.banktransId,
     empty: { faults: [NO_ROWS('/app/taxesManage/invoiceDetails')], sees: '您目前还没有任何记录' },
     failed: { faults: [DOWN('/app/taxesManage/invoiceDetails')], sees: '加载失败', retry: 'button' },
   },
@@ -412,6 +414,52 @@ const pages: PageRow[] = [
   },
 ];
 
+const CONTENT = (path: string, content: unknown): Fault => ({ path, kind: 'content', content });
+/** A success without payload: the app reads it as code 201. */
+const NO_PAYLOAD = (path: string): Fault => CONTENT(path, null);
+
+/** A record page whose answer came empty: what the user sees instead, and what of the loaded page must not show. */
+interface EmptyRecord {
+  /** The row of `pages` the page is reached by. */
+  name: string;
+  what: string;
+  fault: Fault;
+  sees: string | ((root: Locator) => Locator);
+  /** Shown only by a loaded record; the row's `shows` unless given, null where the empty view shares it. */
+  hides?: string | null;
+}
+
+const emptyRecords: EmptyRecord[] = [
+  { name: 'ai_group_detail', what: 'no id', fault: CONTENT('/app/HSCode/details/*', { hscode: '0901110001', declareSpec: '是否焙炒:未焙炒' }), sees: '检验检疫' },
+  { name: 'ai_group_detail', what: 'no payload', fault: NO_PAYLOAD('/app/HSCode/details/*'), sees: '检验检疫' },
+  { name: 'product_filings_detail', what: 'no id', fault: CONTENT('/app/itemAntecedentTrial/*', { filingNo: 'YS1', name: '韩国补水面膜' }), sees: '申报信息', hides: '预审单号' },
+  { name: 'product_filings_detail', what: 'no payload', fault: NO_PAYLOAD('/app/itemAntecedentTrial/*'), sees: '申报信息', hides: '预审单号' },
+  { name: 'content_article', what: 'no id', fault: CONTENT('/app/welfare/detail', { title: '标题', context: '<p>正文结束。</p>' }), sees: '暂无数据' },
+  { name: 'content_article', what: 'no payload', fault: NO_PAYLOAD('/app/welfare/detail'), sees: '暂无数据' },
+  { name: 'content_html', what: 'no id', fault: CONTENT('/app/search/detail/*', { name: '保税入库', context: '<p>进口报关</p>' }), sees: '暂无数据' },
+  { name: 'content_html', what: 'no payload', fault: NO_PAYLOAD('/app/search/detail/*'), sees: '暂无数据' },
+  { name: 'contract_detail', what: 'no id', fault: CONTENT('/app/cont/*', { fileContent: '/files/contract_service.pdf' }), sees: '没有找到文件地址' },
+  { name: 'contract_detail', what: 'no payload', fault: NO_PAYLOAD('/app/cont/*'), sees: '没有找到文件地址' },
+  { name: 'orderdetail', what: 'no payload', fault: NO_PAYLOAD('/app/order/details/*'), sees: '暂无数据' },
+  { name: 'orderscore', what: 'no payload', fault: NO_PAYLOAD('/app/order/scoreDetails/*'), sees: '综合评分', hides: null },
+  { name: 'feedback_detail', what: 'no payload', fault: NO_PAYLOAD('/app/giveFeedback/detail/*'), sees: '问题与意见反馈（必填）：' },
+  { name: 'recharge_now', what: 'no payload', fault: NO_PAYLOAD('/app/taxRecharge/details/*'), sees: '付款金额' },
+  { name: 'recharge', what: 'no payload', fault: NO_PAYLOAD('/app/taxRecharge/details/*'), sees: '充值异常信息', hides: '示例供应链服务有限公司' },
+  { name: 'message_detail', what: 'no payload', fault: NO_PAYLOAD('/app/messageCenter/detail/*'), sees: '暂无数据' },
+  { name: 'invite', what: 'no payload', fault: NO_PAYLOAD('/app/baseUser/selectInvite/*'), sees: (root) => root.getByRole('button', { name: '在线客服' }) },
+  { name: 'taxes', what: 'no payload', fault: NO_PAYLOAD('/app/taxesManage/loadPage'), sees: '¥0.00' },
+  { name: 'cooperate_form', what: 'no payload', fault: NO_PAYLOAD('/app/productCategory/selectBean'), sees: '请选择您的意向产品' },
+  { name: 'stock_search', what: 'no payload', fault: NO_PAYLOAD('/app/storeHouse/selectBean'), sees: '查询' },
+  { name: 'merchant_auth', what: 'no payload', fault: NO_PAYLOAD('/app/merchantAuth/getUserMerchantAuth'), sees: '我是已经入驻合作客商' },
+  {
+    name: 'merchant_auth',
+    what: 'a stage it does not know',
+    fault: CONTENT('/app/merchantAuth/getUserMerchantAuth', { statusCode: '3' }),
+    // The bare screen: no title, the service button, no body.
+    sees: (root) => root.getByRole('button', { name: '在线客服' }),
+  },
+];
+
 /** Pages without data of their own to lose: one look at each, drawn under its bar. */
 const drawn: PageRow[] = [
   { name: 'upinfo', route: '/mine/upinfo', who: 'wangwu', to: [mine], open: async (p) => top(p).locator('.mine-name-text').first().click(), shows: '138****0006' },
@@ -475,8 +523,11 @@ async function saveShot(page: Page, name: string, state: string): Promise<void> 
   await page.screenshot({ path: `test-results/states-${name}-${state}.png` });
 }
 
+let seededAt = 0;
+const shownOf = (row: PageRow): string | undefined => (typeof row.shows === 'function' ? row.shows(seededAt) : row.shows);
+
 test.beforeEach(async () => {
-  await resetMock();
+  seededAt = await resetMock();
 });
 test.afterEach(async () => {
   await clearFaults();
@@ -489,18 +540,19 @@ for (const row of pages) {
     test(`${row.name} ${state}: ${typeof want.sees === 'string' ? want.sees : want.sees.img}`, async ({ page }) => {
       const con = watchConsole(page, { allowFailedResources: true });
       const root = await reach(page, row, want.faults);
+      const shows = shownOf(row);
       await want.act?.(page);
       await expect(seen(root, want.sees)).toBeVisible();
       // No spinner stays, and a failure shows nothing of the loaded page as if it were data.
       await expect(root.getByRole('status', { name: '加载中' })).toHaveCount(0);
-      if (state === 'failed' && row.shows) await expect(root.getByText(row.shows)).toHaveCount(0);
+      if (state === 'failed' && shows) await expect(root.getByText(shows)).toHaveCount(0);
       await expectBar(root);
       await saveShot(page, row.name, state);
       if (state === 'failed' && want.retry) {
         await clearFaults();
         if (want.retry === 'button') await root.getByRole('button', { name: '重新加载' }).click();
         else await root.locator('.rf-footer').getByText('加载失败').first().click();
-        if (row.shows) await expect(root.getByText(row.shows).first()).toBeVisible();
+        if (shows) await expect(root.getByText(shows).first()).toBeVisible();
         await expect(seen(root, want.sees)).toHaveCount(0);
       }
       // Sanitising parses an article in a detached document: the page's policy reports the handlers it refused there.
@@ -514,9 +566,27 @@ for (const row of drawn) {
   test(`${row.name} is drawn under its bar`, async ({ page }) => {
     const con = watchConsole(page);
     const root = await reach(page, row);
-    if (row.shows) await expect(root.getByText(row.shows).first()).toBeVisible();
+    const shows = shownOf(row);
+    if (shows) await expect(root.getByText(shows).first()).toBeVisible();
     await expectBar(root);
     await saveShot(page, row.name, 'loaded');
+    con.check();
+  });
+}
+
+for (const rec of emptyRecords) {
+  const row = pages.find((r) => r.name === rec.name)!;
+  test(`${rec.name} with ${rec.what}: its own empty view, no failure`, async ({ page }) => {
+    const con = watchConsole(page, { allowFailedResources: true });
+    const root = await reach(page, row, [rec.fault]);
+    await expect(typeof rec.sees === 'string' ? root.getByText(rec.sees, { exact: true }).first() : rec.sees(root)).toBeVisible();
+    await expect(root.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(root.getByRole('alert')).toHaveCount(0);
+    await expect(root.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    const hides = rec.hides === undefined ? shownOf(row) : rec.hides;
+    if (hides) await expect(root.getByText(hides)).toHaveCount(0);
+    await expectBar(root);
+    await saveShot(page, rec.name, `empty-${rec.what.replace(/ /g, '_')}`);
     con.check();
   });
 }

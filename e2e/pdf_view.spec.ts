@@ -43,3 +43,28 @@ test('an agreement from the consent dialog shows its pages; a broken document sh
   // The browser reports the faulted 404 itself; nothing else may reach the console as an error.
   expect(con.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
 });
+
+test('while the renderer\'s code is still coming, the viewer shows a spinner without a count', async ({ page }, info) => {
+  const con = watchConsole(page);
+  let release = (): void => {};
+  const held = new Promise<void>((r) => (release = r));
+  // The document itself comes at once; the renderer's code is held back.
+  await page.route('**/assets/pdf-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog', { name: '用户协议和数据安全协议' });
+  await dialog.getByRole('link', { name: '《用户协议》' }).click();
+  const viewer = page.locator('.kit-page[data-route="/pdf_view"]');
+  await expect.poll(async () => (await requests('/files/agreement_user.pdf')).length).toBe(1);
+  await page.waitForTimeout(500);
+  const bar = viewer.getByRole('progressbar');
+  await expect(bar).toBeVisible();
+  await expect(bar).not.toHaveAttribute('aria-valuenow');
+  await expect(viewer.getByText('100%')).toHaveCount(0);
+  await shot(page, info, '1-code-on-its-way');
+  release();
+  await expect(viewer.getByRole('img', { name: '第1页' })).toHaveCSS('opacity', '1');
+  con.check();
+});

@@ -151,8 +151,12 @@ test('李四 looks through his company\'s filings by tab, search and drawer, to 
   await list.getByRole('button', { name: '筛选' }).click();
   const drawer = page.locator('.pfd-drawer');
   await expect(drawer.getByRole('button', { name: '已驳回', pressed: true })).toBeVisible();
+  // A tap on the lit status chip keeps it lit.
+  await drawer.getByRole('button', { name: '已驳回' }).click();
+  await expect(drawer.getByRole('button', { name: '已驳回', pressed: true })).toBeVisible();
   await drawer.getByRole('button', { name: '本年' }).click();
-  await expect(drawer.getByRole('button', { name: /^\d{4}-01-01$/ })).toBeVisible();
+  // On 1 January the end day is the same day: the start is the first day button.
+  await expect(drawer.locator('.fc-date').first()).toHaveText(/^\d{4}-01-01$/);
   await shot(page, info, '03-drawer');
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toHaveCount(0);

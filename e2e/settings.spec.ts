@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { CONSENT, masked, openMineTab, requests, seedSession, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+import { CONSENT, masked, openMineTab, requests, seedSession, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 async function openSettings(page: Page): Promise<void> {
   await openMineTab(page);
@@ -94,10 +94,18 @@ test('change the avatar; a picture over 2 MiB is refused', async ({ page }, info
   // A 1×1 PNG.
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
   await page.waitForTimeout(2100);
+  // On a slow link the avatar shows the picture on its way, and another tap is told to wait.
+  await setFault({ path: '/app/common/imgUpload', kind: 'slow', delayMs: 3000, times: 1 });
   await pick({ name: 'me.png', mimeType: 'image/png', buffer: png });
+  await expect(profile.getByRole('status', { name: '上传中' })).toBeVisible();
+  await shot(page, info, '1-avatar-on-its-way');
+  await profile.getByRole('button', { name: '头像' }).click();
+  await expect(toast(page, '图片上传中，请稍候')).toBeVisible();
+  await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
+  await expect(profile.getByRole('status', { name: '上传中' })).toHaveCount(0, { timeout: 6000 });
   const avatar = profile.getByRole('img', { name: '头像' });
   await expect(avatar).toHaveAttribute('src', /\/files\/uploads\//);
-  await shot(page, info, '1-new-avatar');
+  await shot(page, info, '2-new-avatar');
   const put = await requests('/app/baseUser/1006');
   expect(put.map((r) => Object.keys(r.body as object).sort())).toEqual([['hpUrl', 'id']]);
   con.check();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { periodStarts, seedBills, shanghaiText } from '../mock-service/fixtures/taxes';
 import { requests, routeOf, sessions, shot, signedIn, test, toast, watchConsole, type Who } from './helpers';
 
 /** Signed in on the home tab, with the profile (and so the company) loaded. */
@@ -122,7 +123,7 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
   con.check();
 });
 
-test('taxes: the balance, the bills by tab and by the drawer', async ({ page }, info) => {
+test('taxes: the balance, the bills by tab and by the drawer', async ({ page, freshStandIn: seededAt }, info) => {
   const con = watchConsole(page);
   await home(page, 'lisi');
   await page.getByRole('button', { name: '税金查询' }).click();
@@ -147,15 +148,27 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page }, 
   await bills.getByRole('tab', { name: '本周' }).click();
   await expect(bills.getByRole('tab', { name: '本周' })).toHaveAttribute('aria-selected', 'true');
   await expect(bills.locator('.rl-row').first()).toBeVisible();
-  const week = await bills.locator('.rl-row').count();
-  expect(week).toBeGreaterThanOrEqual(1);
-  expect(week).toBeLessThan(10);
+  // From Monday on the Shanghai clock: in a year's first days that may be all of this year's bills.
+  const monday = shanghaiText(periodStarts(seededAt).week);
+  const week = seedBills(seededAt).filter((b) => b.createTime >= monday);
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return bills.locator('.rl-row').count();
+    })
+    .toBe(week.length);
+  await expect(bills.locator('.rl-row-main')).toHaveText(week.map((b) => `流水号：${b.banktransId}`));
+  await expect(bills.getByText('没有更多数据')).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   await shot(page, info, '3-bills-week');
 
   // The drawer: the chip 本月 picks the tab 本月.
   await bills.getByRole('button', { name: '筛选' }).click();
   const drawer = page.getByRole('dialog', { name: '充值时间' });
   await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: '本月' }).click();
+  await expect(drawer.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
+  // A second tap leaves the chosen chip lit, as it stays chosen.
   await drawer.getByRole('button', { name: '本月' }).click();
   await expect(drawer.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, info, '4-drawer-month');
@@ -169,7 +182,8 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page }, 
   await drawer.getByRole('button', { name: '重置' }).click();
   await expect(drawer.getByRole('button', { name: '开始日期' })).toBeVisible();
   await drawer.getByRole('button', { name: '本年' }).click();
-  await expect(drawer.getByRole('button', { name: /^\d{4}-01-01$/ })).toBeVisible();
+  // On 1 January the end day is the same day: the start is the first day button.
+  await expect(drawer.locator('.fc-date').first()).toHaveText(/^\d{4}-01-01$/);
   await drawer.locator('.fc-date').last().click();
   await confirmDay(page);
   await expect(drawer.getByRole('button', { name: '本年' })).toHaveAttribute('aria-pressed', 'false');

@@ -1,6 +1,7 @@
 // Children of `npm start` run each in a process group of its own, so that stopping the
 // start script stops what the npx wrappers started too (tsx, vite), not the wrappers only.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 const alive = (pgid) => {
   try {
@@ -58,4 +59,50 @@ export function stopGroupsOnSignals(groups) {
     });
   }
   process.on('exit', () => groups.killNow());
+}
+
+/** Linux: `{ ppid, started, zombie }` of a process from /proc (its start tells a reused pid apart), else null. */
+function procStat(pid) {
+  try {
+    // The command name (field 2) may hold blanks and brackets: the fields after its closing one are plain.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const rest = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { ppid: Number(rest[1]), started: rest[19], zombie: rest[0] === 'Z' };
+  } catch {
+    return null;
+  }
+}
+
+const scriptShellOf = (pid) => {
+  if (process.env.npm_lifecycle_script === undefined) return false;
+  try {
+    const argv = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    return argv[1] === '-c' && argv[2] === process.env.npm_lifecycle_script;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Stops every group, then exits, once this process is orphaned or what started it goes. npm runs a
+ * script through `sh -c`: a SIGTERM to npm ends the shell without reaching this process, and a
+ * SIGKILL to npm leaves the shell waiting; so the shell is watched and, under npm, npm above it.
+ */
+export function stopGroupsWhenOrphaned(groups, everyMs = 250) {
+  const parent = process.ppid;
+  const watched = [parent];
+  const parentStat = procStat(parent);
+  if (parentStat && scriptShellOf(parent)) watched.push(parentStat.ppid);
+  const started = new Map(watched.map((pid) => [pid, procStat(pid)?.started]));
+  const gone = (pid) => {
+    if (started.get(pid) === undefined) return false;
+    const now = procStat(pid);
+    return now?.started !== started.get(pid) || now.zombie;
+  };
+  const timer = setInterval(() => {
+    if (groups.stopping || (process.ppid === parent && !watched.some(gone))) return;
+    clearInterval(timer);
+    void groups.stop('SIGTERM').then(() => process.exit(0));
+  }, everyMs);
+  timer.unref();
 }

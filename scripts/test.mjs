@@ -7,9 +7,11 @@ ensureNodeModules();
 ensureBrowser();
 mkdirSync('test-results', { recursive: true });
 
-// A run on other ports (several on one machine) writes its browser results under its own name.
+// A run on other ports (several on one machine) writes its unit and browser results under its own name.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
-const e2eJson = `test-results/e2e${appPort === 4173 ? '' : `-${appPort}`}.json`;
+const suffix = appPort === 4173 ? '' : `-${appPort}`;
+const unitJson = `test-results/unit${suffix}.json`;
+const e2eJson = `test-results/e2e${suffix}.json`;
 
 let passed = 0;
 let failed = 0;
@@ -26,9 +28,9 @@ else failed++;
 if (step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('lint: layers', 'node', ['scripts/lint_layers.mjs'])) passed++;
 else failed++;
 
-const unitOk = step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
-if (existsSync('test-results/unit.json')) {
-  const j = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+const unitOk = step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+if (existsSync(unitJson)) {
+  const j = JSON.parse(readFileSync(unitJson, 'utf8'));
   passed += j.numPassedTests ?? 0;
   failed += (j.numFailedTests ?? 0) + (j.numFailedTestSuites ?? 0) - (j.numFailedTests ? 0 : 0);
   if (!unitOk && !j.numFailedTests) failed++;

@@ -110,3 +110,36 @@ export function plistProblems(xml: string): string[] {
   if (/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(xml)) problems.push('NSAllowsArbitraryLoads allows plain http');
   return problems;
 }
+
+/**
+ * The system-drawn parts (photo picker, camera, document picker) speak the app's language,
+ * and the project asks for no 32-bit device.
+ */
+export function plistDeviceProblems(xml: string): string[] {
+  const problems: string[] = [];
+  const region = /<key>CFBundleDevelopmentRegion<\/key>\s*<string>([^<]*)<\/string>/.exec(xml)?.[1];
+  if (region !== 'zh-Hans') problems.push(`CFBundleDevelopmentRegion is ${String(region)}, not zh-Hans`);
+  const localizations = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(xml)?.[1] ?? '';
+  if (!/<string>zh-Hans<\/string>/.test(localizations)) problems.push('CFBundleLocalizations does not name zh-Hans');
+  const capabilities = /<key>UIRequiredDeviceCapabilities<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(xml)?.[1] ?? '';
+  const required = [...capabilities.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  if (required.join(' ') !== 'arm64') problems.push(`UIRequiredDeviceCapabilities is ${required.join(', ') || 'empty'}, not arm64 alone`);
+  return problems;
+}
+
+// ---- versions ---------------------------------------------------------------------------------
+
+/**
+ * The versions the phones report follow package.json's: the update check compares the installed
+ * version with the service's, and "1.0" against "1.0.0" would offer an update at every start.
+ */
+export function versionProblems(packageVersion: string, gradle: string, pbxproj: string): string[] {
+  const problems: string[] = [];
+  const names = [...gradle.matchAll(/versionName\s+"([^"]*)"/g)].map((m) => m[1]);
+  if (names.length === 0) problems.push('build.gradle has no versionName');
+  for (const n of names) if (n !== packageVersion) problems.push(`build.gradle versionName ${String(n)} is not ${packageVersion}`);
+  const marketing = [...pbxproj.matchAll(/MARKETING_VERSION = ([^;]*);/g)].map((m) => m[1]?.replace(/^"|"$/g, ''));
+  if (marketing.length === 0) problems.push('the iOS project has no MARKETING_VERSION');
+  for (const v of marketing) if (v !== packageVersion) problems.push(`the iOS MARKETING_VERSION ${String(v)} is not ${packageVersion}`);
+  return problems;
+}

@@ -8,7 +8,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import capacitorConfig from '../capacitor.config';
 import viteConfig from '../vite.config';
-import { capacitorProblems, manifestProblems, plistProblems, policyProblems, providerPathProblems, USAGE_KEYS } from './release_checks';
+import { capacitorProblems, manifestProblems, plistDeviceProblems, plistProblems, policyProblems, providerPathProblems, USAGE_KEYS, versionProblems } from './release_checks';
 
 type ConfigFn = (env: ConfigEnv) => UserConfig;
 
@@ -17,6 +17,9 @@ const FILES = 'https://files.example.com';
 const read = (path: string): string => readFileSync(path, 'utf8');
 const MANIFEST = read('android/app/src/main/AndroidManifest.xml');
 const PLIST = read('ios/App/App/Info.plist');
+const GRADLE = read('android/app/build.gradle');
+const PBXPROJ = read('ios/App/App.xcodeproj/project.pbxproj');
+const PACKAGE_VERSION = (JSON.parse(read('package.json')) as { version: string }).version;
 const PROVIDER_PATHS = ['android/app/src/main/res/xml/file_paths.xml', 'android/app/src/main/res/xml/file_opener_paths.xml'];
 
 /** A copy with `from` replaced; fails loudly when the fixture no longer holds `from`. */
@@ -69,6 +72,37 @@ describe('the built page', () => {
   ])('a page with %s is refused', (_n, breakIt) => {
     expect(policyProblems(breakIt(html), API, FILES)).not.toEqual([]);
   });
+});
+
+describe('what a build says of its service', () => {
+  const RELEASE = {
+    VITE_API_BASE_URL: API,
+    VITE_KF_URL: 'https://kf.example.com/chat',
+    VITE_AUTH_TEMPLATE_URL: `${FILES}/docs/poa_template.docx`,
+    QUELLIX_RELEASE: '1',
+  };
+
+  /** The lines a plain `vite build` prints, with only `vars` set of the app's settings. */
+  const buildLines = (vars: Record<string, string>): string[] => {
+    const outDir = mkdtempSync(join(tmpdir(), 'build-note-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, ...vars, NODE_ENV: 'production' };
+    for (const k of Object.keys(env)) if ((k.startsWith('VITE_') || k === 'QUELLIX_RELEASE') && !(k in vars)) delete env[k];
+    try {
+      const out = execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], { env, encoding: 'utf8', stdio: 'pipe' });
+      return out.split('\n');
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  };
+
+  it.each([
+    ['no address', {}, ['Not a release build: it calls http://127.0.0.1:8787 (the stand-in']],
+    ['a service over plain http', { VITE_API_BASE_URL: 'http://192.168.1.5:8787' }, ['Not a release build: it calls http://192.168.1.5:8787.']],
+    ['a release', RELEASE, []],
+  ])('with %s, names its service in one line unless it is a release', (_n, vars: Record<string, string>, expected) => {
+    const notes = buildLines(vars).filter((l) => /release build/i.test(l));
+    expect(notes.map((l, i) => l.slice(0, expected[i]?.length))).toEqual(expected);
+  }, 120_000);
 });
 
 describe('capacitor.config', () => {
@@ -126,9 +160,35 @@ describe('the iOS project', () => {
     expect(plistProblems(broken(PLIST, new RegExp(`<key>${key}</key>\\s*<string>[^<]*</string>`), ''))).not.toEqual([]);
   });
 
+  it('draws the system parts in Chinese and runs on 64-bit devices only', () => {
+    expect(plistDeviceProblems(PLIST)).toEqual([]);
+  });
+
+  it.each([
+    ['an English development region', (x: string) => broken(x, /(<key>CFBundleDevelopmentRegion<\/key>\s*<string>)zh-Hans/, '$1en')],
+    ['no Chinese localisation', (x: string) => broken(x, /<key>CFBundleLocalizations<\/key>\s*<array>[\s\S]*?<\/array>/, '')],
+    ['armv7 among the required capabilities', (x: string) => broken(x, '<string>arm64</string>', '<string>armv7</string>')],
+  ])('a plist with %s is refused', (_n, breakIt) => {
+    expect(plistDeviceProblems(breakIt(PLIST))).not.toEqual([]);
+  });
+
   it('a plist allowing arbitrary loads is refused', () => {
     const open = broken(PLIST, '</dict>\n</plist>', '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict></dict>\n</plist>');
     expect(plistProblems(open)).not.toEqual([]);
+  });
+});
+
+describe('the versions the phones report', () => {
+  it('follow package.json on Android and iOS', () => {
+    expect(versionProblems(PACKAGE_VERSION, GRADLE, PBXPROJ)).toEqual([]);
+  });
+
+  it.each([
+    ['a shorter Android versionName', () => versionProblems(PACKAGE_VERSION, broken(GRADLE, `versionName "${PACKAGE_VERSION}"`, 'versionName "1.0"'), PBXPROJ)],
+    ['one iOS configuration behind', () => versionProblems(PACKAGE_VERSION, GRADLE, broken(PBXPROJ, `MARKETING_VERSION = ${PACKAGE_VERSION};`, 'MARKETING_VERSION = 1.0;'))],
+    ['a package.json moved on', () => versionProblems('1.0.1', GRADLE, PBXPROJ)],
+  ])('%s is refused', (_n, check) => {
+    expect(check()).not.toEqual([]);
   });
 });
 

@@ -12,11 +12,11 @@ beforeEach(async () => {
 
 describe('contracts', () => {
   it.each([
-    ['the administrator 李四', 'demo-token-1004', 200],
-    ['the member 赵六', 'demo-token-1008', 403],
-    ['张三 without a company', 'demo-token-1002', 403],
-    ['a visitor', null, 411],
-  ])('the list answers %s with %i', async (_who, token, status) => {
+    ['the administrator 李四', 200, 'demo-token-1004'],
+    ['the member 赵六', 403, 'demo-token-1008'],
+    ['张三 without a company', 403, 'demo-token-1002'],
+    ['a visitor', 411, null],
+  ])('the list answers %s with %i', async (_who, status, token) => {
     expect((await call('GET', '/app/cont/loadPage?nameOrNo=&current=1&size=10', token)).status).toBe(status);
   });
 

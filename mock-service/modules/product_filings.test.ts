@@ -28,10 +28,10 @@ beforeEach(async () => {
 
 describe('filings follow the caller\'s company', () => {
   it.each([
-    ['李四, the administrator', 'demo-token-1004', 27],
-    ['赵六, a member', 'demo-token-1008', 27],
-    ['张三, without a company', 'demo-token-1002', 0],
-  ])('%s sees %i', async (_who, token, total) => {
+    ['李四, the administrator', 27, 'demo-token-1004'],
+    ['赵六, a member', 27, 'demo-token-1008'],
+    ['张三, without a company', 0, 'demo-token-1002'],
+  ])('%s sees %i', async (_who, total, token) => {
     expect((await list({}, token)).total).toBe(total);
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { successRecord } from './answer';
+import { answerRecord, successRecord } from './answer';
 
 describe('successRecord', () => {
   it.each([
@@ -13,5 +13,21 @@ describe('successRecord', () => {
     ['no answer', null, undefined],
   ])('%s gives %j', (_what, answer, expected) => {
     expect(successRecord(answer)).toEqual(expected);
+  });
+});
+
+describe('answerRecord', () => {
+  it.each([
+    ['a found detail', { code: 200, data: { id: '7', name: 'a' } }, ['id'], { id: '7', name: 'a' }],
+    ['a map without an id', { code: 200, data: { name: 'a' } }, ['id'], 'empty'],
+    ['a null id', { code: 200, data: { id: null } }, ['id'], 'empty'],
+    ['a map that needs no key', { code: 200, data: { name: 'a' } }, [], { name: 'a' }],
+    ['no payload (201)', { code: 201, data: null }, ['id'], 'empty'],
+    ['a list', { code: 200, data: [{ id: '7' }] }, ['id'], null],
+    ['a text', { code: 200, data: 'x' }, [], null],
+    ['a refusal naming an id', { code: 500, data: { id: '7' } }, ['id'], null],
+    ['no answer', null, ['id'], null],
+  ])('%s gives %j', (_what, answer, needs, expected) => {
+    expect(answerRecord(answer, needs)).toEqual(expected);
   });
 });

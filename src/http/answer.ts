@@ -6,7 +6,10 @@ import type { RewrittenAnswer } from './net/net_util';
  */
 type Answer = RewrittenAnswer | null | undefined;
 
-export const isSuccess = (a: Answer): a is RewrittenAnswer => a !== null && a !== undefined && a.code === 200;
+export const isSuccess = (a: Answer): a is RewrittenAnswer & { code: 200 } => a !== null && a !== undefined && a.code === 200;
+
+/** Code 201: the service answered, with nothing in it. */
+export const isNoPayload = (a: Answer): boolean => a !== null && a !== undefined && a.code === 201;
 
 /** The content of a success, or undefined for a failure and for a success without content. */
 export function successData(a: Answer): unknown {
@@ -24,6 +27,20 @@ export function successMap(a: Answer): Record<string, unknown> | undefined {
 export function successRecord(a: Answer): Record<string, unknown> | undefined {
   const m = successMap(a);
   return m && m.id !== undefined && m.id !== null ? m : undefined;
+}
+
+/**
+ * A detail answer as a record page reads it: the map; 'empty' for a success without one (code 201, no
+ * payload, or a map without one of the keys in `needs`); null for no answer, a refusal, or content that
+ * is not a map.
+ */
+export function answerRecord(a: Answer, needs: readonly string[] = ['id']): Record<string, unknown> | 'empty' | null {
+  if (isNoPayload(a)) return 'empty';
+  if (!isSuccess(a)) return null;
+  if (a.data === null || a.data === undefined) return 'empty';
+  const m = successMap(a);
+  if (!m) return null;
+  return needs.every((k) => m[k] !== null && m[k] !== undefined) ? m : 'empty';
 }
 
 /** The rows of a success whose content is a list; undefined otherwise (an empty list stays a list). */

@@ -1,15 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { showAlertDialog } from './alert_dialog';
 import { nav } from './navigator';
-import { NavigatorView } from './navigator_view';
 import { registry } from './registry';
+import { openPage } from '../test/mount_page';
 
-beforeEach(() => {
+beforeEach(async () => {
   nav.reset();
   registry.reset();
-  nav.setRoutes([{ name: '/', page: () => <p>home</p> }]);
-  render(<NavigatorView initialRoute="/" />);
+  await openPage([{ name: '/', page: () => <p>home</p> }]);
 });
 
 afterEach(() => {

@@ -1,8 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { loadPage, retryFailedPage, type PageLoader } from './page_cache';
 import { registry, type Type } from './registry';
+import type { NavOptions, RouteName, RouteOpening, RouteOptionsArg, RouteTarget } from './route_options';
 
 export type { PageLoader } from './page_cache';
+export type { NavOptions, RouteName, RouteTarget } from './route_options';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'preview';
 
@@ -27,21 +29,6 @@ export interface RouteDef {
   page: ComponentType | PageLoader;
   lazy?: boolean;
   binding?: Binding;
-}
-
-/**
- * The route table fills this in by declaration merging, so that route names typed in code are checked
- * while the kit imports nothing of the app. Names from outside (links, push) go through `isRouteName`.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteRegister {}
-export type RouteName = RouteRegister extends { routeName: infer N extends string } ? N : string;
-/** A route name, or one with its query ("/order/orderdetail?id=7"). */
-export type RouteTarget = RouteName | `${RouteName}?${string}`;
-
-export interface NavOptions {
-  arguments?: unknown;
-  parameters?: Record<string, string>;
 }
 
 export interface OverlayOptions {
@@ -165,7 +152,7 @@ export class Navigator {
   }
 
   /** Loads a route's page code ahead of its opening, so that it draws at once; a failure is left to the opening. */
-  preload(name: RouteTarget): void {
+  preload(name: RouteName | RouteTarget): void {
     this.whenRoutes(() => {
       const route = this.routes.get(splitName(name).path);
       if (route?.lazy) loadPage(route.page as PageLoader).catch(() => {});
@@ -227,7 +214,10 @@ export class Navigator {
     this.emit();
   }
 
-  toNamed<T = unknown>(name: RouteTarget, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+  /** Opens a route on top; the promise gives what it closes with. */
+  toNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
+  toNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
+  toNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
     return this.deferred((settle, again) => {
       if (this.waitsForTable(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
@@ -239,7 +229,10 @@ export class Navigator {
     });
   }
 
-  offNamed<T = unknown>(name: RouteTarget, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+  /** Replaces the current route. */
+  offNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
+  offNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
+  offNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
     return this.deferred((settle, again) => {
       if (this.waitsForTable(name, again)) return;
       const old = this.top;
@@ -260,7 +253,10 @@ export class Navigator {
     });
   }
 
-  offAllNamed<T = unknown>(name: RouteTarget, opts: NavOptions = {}): Promise<T | typeof ROUTE_REMOVED | undefined> {
+  /** Replaces every route. */
+  offAllNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
+  offAllNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
+  offAllNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
     return this.deferred((settle, again) => {
       if (this.waitsForTable(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
@@ -275,6 +271,12 @@ export class Navigator {
       for (const e of old) e.settle(ROUTE_REMOVED);
       this.open(entry);
     });
+  }
+
+  /** Opens a route given with its options as one value. */
+  toOpening(opening: RouteOpening): Promise<unknown> {
+    const { name, arguments: args, parameters } = opening as { name: string } & NavOptions;
+    return this.toNamed(name as RouteTarget, { arguments: args, parameters });
   }
 
   /** Closes the top entry; on the last route hands over to `onExit`. */

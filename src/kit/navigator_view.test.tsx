@@ -1,11 +1,11 @@
 import type { RouteTarget } from './navigator';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logic } from './logic';
 import { nav } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { useLogic, useRoute } from './react';
+import { RouteContext, useLogic } from './react';
 import { registry } from './registry';
 
 class PageLogic extends Logic {
@@ -24,7 +24,7 @@ class BoundLogic extends Logic {}
 
 function CountingPage(): ReactNode {
   const logic = useLogic(PageLogic, () => new PageLogic());
-  const { parameters } = useRoute();
+  const { parameters } = useContext(RouteContext);
   return (
     <button type="button" onClick={() => (logic.count++, logic.update())}>
       {`count ${logic.count} ${parameters.tab ?? ''}`}

@@ -1,7 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Logic } from './logic';
 import { registry, type Type } from './registry';
+import type { RouteArgs, RouteName, RouteParams } from './route_options';
 
+/** An entry as the navigator hands it to its page. */
 export interface RouteInfo {
   key: string;
   name: string;
@@ -9,13 +11,21 @@ export interface RouteInfo {
   parameters: Record<string, string>;
 }
 
+/** An entry as a page of the routes `N` reads it: only what those routes are opened with. */
+export interface PageRouteInfo<N extends RouteName> {
+  key: string;
+  name: string;
+  arguments: RouteArgs<N>;
+  parameters: RouteParams<N>;
+}
+
 const empty: RouteInfo = { key: '', name: '', arguments: undefined, parameters: {} };
 
 export const RouteContext = createContext<RouteInfo>(empty);
 
-/** This entry's name, arguments and parameters. */
-export function useRoute(): RouteInfo {
-  return useContext(RouteContext);
+/** This entry's name, arguments and parameters, as its page's routes `N` send them (none named: key and name only). */
+export function useRoute<N extends RouteName = never>(): PageRouteInfo<N> {
+  return useContext(RouteContext) as PageRouteInfo<N>;
 }
 
 interface Subscribable {

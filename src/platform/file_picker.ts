@@ -11,21 +11,31 @@ interface FilePickerService {
   pick(opts: PickFileOptions): Promise<File | null>;
 }
 
-const mimeOfExt: Record<string, string> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-  zip: 'application/zip',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-};
+// A Map: the extensions come from callers and picked names, and a plain object would also find
+// "constructor" and the like.
+const mimeOfExt = new Map<string, readonly string[]>([
+  ['pdf', ['application/pdf']],
+  ['doc', ['application/msword']],
+  ['docx', ['application/vnd.openxmlformats-officedocument.wordprocessingml.document']],
+  ['xls', ['application/vnd.ms-excel']],
+  ['xlsx', ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet']],
+  ['ppt', ['application/vnd.ms-powerpoint']],
+  ['pptx', ['application/vnd.openxmlformats-officedocument.presentationml.presentation']],
+  ['txt', ['text/plain']],
+  ['zip', ['application/zip']],
+  ['bmp', ['image/bmp']],
+  ['dib', ['image/bmp']],
+  ['gif', ['image/gif']],
+  ['jfif', ['image/jpeg']],
+  ['jpe', ['image/jpeg']],
+  ['jpeg', ['image/jpeg']],
+  ['jpg', ['image/jpeg']],
+  ['png', ['image/png']],
+  ['tif', ['image/tiff']],
+  ['tiff', ['image/tiff']],
+  // Both names of the icon type: the two systems know it by different ones.
+  ['ico', ['image/x-icon', 'image/vnd.microsoft.icon']],
+]);
 
 /** The native picker takes MIME types only. */
 export function acceptToMimeTypes(accept: string[] = []): string[] {
@@ -33,8 +43,7 @@ export function acceptToMimeTypes(accept: string[] = []): string[] {
   for (const a of accept) {
     if (a.includes('/')) out.add(a);
     else {
-      const m = mimeOfExt[a.replace(/^\./, '').toLowerCase()];
-      if (m) out.add(m);
+      for (const m of mimeOfExt.get(a.replace(/^\./, '').toLowerCase()) ?? []) out.add(m);
     }
   }
   return [...out];

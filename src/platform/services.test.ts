@@ -67,6 +67,21 @@ describe('files in the browser', () => {
     await openFile(path, 'application/pdf');
     expect(open).toHaveBeenCalledWith('blob:x', '_blank', 'noopener');
   });
+
+  it('saves a kind a tab cannot show under the file\'s own name', async () => {
+    setPlatformForTests('web');
+    const path = await writeDataFile('poa_template.docx', new TextEncoder().encode('template').buffer);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    URL.createObjectURL = vi.fn(() => 'blob:x');
+    URL.revokeObjectURL = vi.fn();
+    const saved: { href: string; download: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ href: this.href, download: this.download });
+    });
+    await openFile(path, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+    expect(saved).toEqual([{ href: 'blob:x', download: 'poa_template.docx' }]);
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('file kinds for the native picker', () => {
@@ -76,5 +91,28 @@ describe('file kinds for the native picker', () => {
       'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       'image/*',
     ]);
+  });
+
+  it.each([
+    ['doc', ['application/msword']],
+    ['docx', ['application/vnd.openxmlformats-officedocument.wordprocessingml.document']],
+    ['pdf', ['application/pdf']],
+    ['bmp', ['image/bmp']],
+    ['dib', ['image/bmp']],
+    ['gif', ['image/gif']],
+    ['jfif', ['image/jpeg']],
+    ['jpe', ['image/jpeg']],
+    ['jpeg', ['image/jpeg']],
+    ['jpg', ['image/jpeg']],
+    ['png', ['image/png']],
+    ['tif', ['image/tiff']],
+    ['tiff', ['image/tiff']],
+    ['ico', ['image/x-icon', 'image/vnd.microsoft.icon']],
+  ])('offers the company form\'s "%s" files', (ext, types) => {
+    expect(acceptToMimeTypes([`.${ext}`])).toEqual(types);
+  });
+
+  it.each([['constructor'], ['__proto__'], ['toString']])('offers nothing for the extension "%s"', (ext) => {
+    expect(acceptToMimeTypes([ext])).toEqual([]);
   });
 });

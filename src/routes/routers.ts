@@ -78,8 +78,84 @@ export const pages = [
 export const comingRoutes = [
 ] as const;
 
-declare module '../kit/navigator' {
+type Texts<K extends string> = { [P in K]?: string };
+/** The tab frame: its tab, and what a link that opened it carried. */
+type TabFrame = { parameters?: { pageIndex?: string }; arguments?: Record<string, unknown> };
+
+/**
+ * What each route is opened with. A link, a push or a query may send less (or other values), so a page
+ * reads every one of them as possibly missing; code of the app sends what is written here.
+ */
+interface OpenedWith {
+  '/': TabFrame;
+  '/activity_center': TabFrame;
+  '/service_product': TabFrame;
+  '/mine': TabFrame;
+  '/mine/upinfo': object;
+  '/mine/bind_email': object;
+  '/mine/bind_tel': object;
+  '/mine/setting': object;
+  '/mine/setting_account': object;
+  '/mine/set_pwd': { parameters?: { type: string } };
+  '/mine/setting_privacy': object;
+  '/mine/about_us': object;
+  /** Where a sign-in goes on: a route of the table with its parameters. */
+  '/login_page': { arguments?: { path: string; parameters?: Record<string, string> } };
+  '/register_page': object;
+  '/forget_page': object;
+  '/mine/remove_account': object;
+  '/order/orderlist': { parameters?: { courseStatusIdx?: '1' | '2' } };
+  '/order/orderdetail': { parameters: { id: string; orderType: string } };
+  '/order/orderscore': { parameters: { id: string; orderType: string; scoreStatus: string } };
+  /** An http(s) document, or a file of the device. */
+  '/pdf_view': { parameters: { name: string } & ({ url: string } | { filepath: string }) };
+  '/mine/merchant_auth': object;
+  '/mine/auth_form': object;
+  '/mine/cooperate_form': { parameters?: Texts<'productId' | 'cateId'> };
+  '/mine/invite': { parameters: { id: string } };
+  '/mine/invite_user': object;
+  '/mine/make_over': object;
+  '/stock_search': object;
+  '/stock_search_list': object;
+  '/stock_search_detail': { parameters: { warehouseId: string; productCodes: string } };
+  '/taxes': object;
+  '/taxes_bill': object;
+  /** A new recharge ("no"), or one that failed ("yes") again. */
+  '/recharge': { parameters: { isFail: 'no' } | { isFail: 'yes'; id: string } };
+  '/recharge_now': { parameters: { id: string } };
+  '/recharge_record': object;
+  '/message_center': { parameters?: { type?: string } };
+  '/message_detail': { parameters: { id: string } };
+  '/product_code_search': object;
+  '/ai_group_search': object;
+  '/ai_group': { arguments: { keyword: string } };
+  '/ai_group_detail': { arguments: { id: string } };
+  '/product_filings_list': { parameters?: { tabIndex?: string } };
+  '/product_filings_detail': { arguments: { id: string } };
+  '/mine/contract': object;
+  '/mine/contract_detail': { parameters: { id: string } };
+  '/mine/feedback': object;
+  '/mine/feedback_list': object;
+  '/mine/feedback_detail': { arguments: { id: string } };
+  '/content_article': { arguments: { id: string } };
+  /** A service product ("2", under its category) or a promotion ("3"). */
+  '/content_html': { parameters: { id: string; title: string } & ({ type: '2'; cateId: string } | { type: '3' }) };
+  '/knowledge_class': { arguments: { id: string; title: string } };
+  '/video_play': { arguments: { videoPlayUrl: string; title: string; id: string } };
+  '/web_view': { arguments: { url: string; title: string | null } };
+  /** What the customer-service page is told about the page it was opened from. */
+  '/kf_web_view': { arguments: Texts<'page' | 'pageTitle' | 'pageName'> };
+}
+
+type TableName = (typeof pages)[number]['name'] | (typeof comingRoutes)[number];
+// Every route of the table says what it is opened with, and no other name is said.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+type _EveryRouteSaid = Holds<Same<keyof OpenedWith, TableName>>;
+
+declare module '../kit/route_options' {
   interface RouteRegister {
-    routeName: (typeof pages)[number]['name'] | (typeof comingRoutes)[number];
+    routeName: TableName;
+    routeOptions: OpenedWith;
   }
 }

@@ -1,9 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { nav, type Binding, type RouteTarget } from '../kit/navigator';
+import { nav, type Binding, type NavOptions, type RouteTarget } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
-import { registry } from '../kit/registry';
-import { freshSession } from './stand_in';
 
 export interface PageRoute {
   name: string;
@@ -11,17 +9,21 @@ export interface PageRoute {
   binding?: Binding;
 }
 
-/** Fresh boxes, then the stack drawn with `routes` (over "/" and "/target"), with `name` opened over "/". */
-export async function openPage(routes: PageRoute[], name: string, opened: { arguments?: unknown; parameters?: Record<string, string> } = {}): Promise<void> {
-  await freshSession();
+/**
+ * The app's stack drawn afresh with `routes` (over a "/" and a "/target" of its own, unless `routes` names
+ * them), and `name`, when given, opened over "/" with `opened`, as a link would open it. The session (boxes,
+ * answers) is the test's: `serveStandIn` or `freshSession` first.
+ */
+export async function openPage(routes: PageRoute[], name?: string, opened: NavOptions = {}): Promise<RenderResult> {
   nav.reset();
-  registry.reset();
   nav.setRoutes([{ name: '/', page: () => <p>首页</p> }, { name: '/target', page: () => <p>目标页</p> }, ...routes]);
-  render(<NavigatorView initialRoute="/" />);
+  const view = render(<NavigatorView initialRoute="/" />);
+  // A route's binding may load its controller first: the page draws once that has settled.
   await act(async () => {
-    void nav.toNamed(name as RouteTarget, opened);
+    if (name) void nav.toNamed(name as RouteTarget, opened);
     await Promise.resolve();
   });
+  return view;
 }
 
 export const routeNames = (): string[] => nav.entries.map((e) => e.name);

@@ -1,17 +1,25 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { nav } from '../kit/navigator';
+import { Overlay } from '../kit/overlay';
 import { registry } from '../kit/registry';
 import { closeAllBoxes } from '../platform/box_store';
 // The session store hands the HTTP layer its token when it loads.
 import '../utils/login_util';
 import { API, freshApp } from './app_session';
+import { signInAs } from './session';
+
+// Controller tests may run in the node environment (`// @vitest-environment node`): no views, and
+// antd-mobile, which draws the toasts, cannot load there.
+const hasDom = typeof window !== 'undefined';
 
 export { API };
-export const server = setupServer();
+
+/** The real stand-in while a test uses it; otherwise a request no handler of the test answers is an error. */
+let answering: Forward | null = null;
+export const server = setupServer(http.all(`${API}/*`, ({ request }) => answering?.(request)));
 
 /** What the stand-in saw of each request. */
 export interface Seen {
@@ -58,6 +66,32 @@ export function startServer(): void {
 export const answer = (method: 'get' | 'post' | 'put', path: string, body: unknown, init?: ResponseInit) =>
   http[method](`${API}${path}`, () => (typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body as object, init)));
 
+type Forward = (request: Request) => Promise<Response>;
+let realStandIn: Promise<{ forward: Forward; reset: () => Promise<void> }> | null = null;
+// Loaded by the tests that ask for it only: the stand-in service is a large module.
+const loadRealStandIn = () =>
+  (realStandIn ??= import('../../mock-service/test_client').then(({ standInClient }) => {
+    const { app, reset } = standInClient();
+    const forward: Forward = async (request) => {
+      const url = new URL(request.url);
+      const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer();
+      // The whole address: what the stand-in names by its own origin (its files) is then asked of the test address too.
+      return app.request(url.href, { method: request.method, headers: request.headers, body });
+    };
+    return { forward, reset };
+  }));
+
+/**
+ * Until the test ends, the stand-in service itself answers every request (freshly reset), so that its own
+ * rules (who may do what) answer the code under test; handlers the test adds still come first, and a
+ * reset of them keeps it.
+ */
+export async function useRealStandIn(): Promise<void> {
+  const { forward, reset } = await loadRealStandIn();
+  await reset();
+  answering = forward;
+}
+
 /** Fresh boxes holding `settings`, an empty journal, and a navigator on "/" with "/login_page" and `routes`. */
 export async function freshSession(settings: Record<string, unknown> = {}, routes: readonly string[] = []): Promise<void> {
   seen.length = 0;
@@ -65,26 +99,48 @@ export async function freshSession(settings: Record<string, unknown> = {}, route
 }
 
 export async function endSession(): Promise<void> {
+  answering = null;
   server.resetHandlers();
   closeAllBoxes();
+  if (!hasDom) return;
+  const { Toast } = await import('antd-mobile');
   act(() => Toast.clear());
   // The toast leaves through an animation; the next test starts without it.
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull(), { timeout: 2000 });
 }
 
+export interface StandInOptions {
+  /** Routes the navigator knows besides "/" and "/login_page". */
+  routes?: string[];
+  /** false: each test makes its own session (`freshSession`). */
+  fresh?: boolean;
+  /** The stand-in service itself answers (`useRealStandIn`) in every test. */
+  real?: boolean;
+  /** The stored session of this demo account ("1004" is 李四) in every test. */
+  signedInAs?: string;
+}
+
 /**
- * The stand-in for a whole test file: it listens from the first test to the last, each test
- * starts with an empty registry (and, unless `fresh` is false, with `freshSession({}, routes)`),
- * and what a test left (views, timers, routes, handlers, boxes, toasts) is gone after it.
+ * The stand-in for a whole test file: one msw server and its journal `sent`, listening from the first test
+ * to the last. Each test starts with an empty registry (and, unless `fresh` is false, with
+ * `freshSession({}, routes)`), and what a test left (views, timers, routes, handlers, boxes, toasts) is gone
+ * after it. Without a DOM, toasts are recorded on `Overlay`'s spies and the navigator and the logs are quiet.
  */
-export function serveStandIn({ routes = [], fresh = true }: { routes?: string[]; fresh?: boolean } = {}): { server: typeof server; sent: Seen[] } {
+export function serveStandIn({ routes = [], fresh = true, real = false, signedInAs }: StandInOptions = {}): { server: typeof server; sent: Seen[] } {
   beforeAll(startServer);
   beforeEach(async () => {
     if (fresh) await freshSession({}, routes);
     registry.reset();
+    if (real) await useRealStandIn();
+    if (signedInAs) signInAs(signedInAs);
+    if (!hasDom) {
+      nav.setLogger(() => {});
+      for (const k of ['showToast', 'showSuccess', 'showError', 'showLoading', 'showProgress', 'dismiss'] as const) vi.spyOn(Overlay, k).mockImplementation(() => {});
+      for (const k of ['log', 'info', 'debug'] as const) vi.spyOn(console, k).mockImplementation(() => {});
+    }
   });
   afterEach(async () => {
-    cleanup();
+    if (hasDom) cleanup();
     vi.useRealTimers();
     act(() => registry.reset());
     nav.reset();

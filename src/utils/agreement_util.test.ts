@@ -8,16 +8,11 @@ import { API, server, settle, serveStandIn } from '../test/stand_in';
 
 const LIST = '/app/authentication/getAgreement';
 const TEMPLATE = '/app/agreement/template';
-const asked: { path: string; query: Record<string, string>; auth: string | null }[] = [];
 
 function serve(list: unknown, template: unknown = envelope(200, { id: '9', name: '商家入驻协议', temp: 'https://cdn.example.com/m.pdf' })) {
-  const record = (request: Request) => {
-    const u = new URL(request.url);
-    asked.push({ path: u.pathname, query: Object.fromEntries(u.searchParams), auth: request.headers.get('Authentication') });
-  };
   server.use(
-    http.get(`${API}${LIST}`, ({ request }) => (record(request), HttpResponse.json(list as object))),
-    http.get(`${API}${TEMPLATE}`, ({ request }) => (record(request), HttpResponse.json(template as object))),
+    http.get(`${API}${LIST}`, () => HttpResponse.json(list as object)),
+    http.get(`${API}${TEMPLATE}`, () => HttpResponse.json(template as object)),
   );
 }
 
@@ -28,9 +23,9 @@ const twoTypes = envelope(200, [
   { type: '隐私协议', name: '数据安全协议', temp: 'https://cdn.example.com/p.pdf' },
 ]);
 
-serveStandIn({ routes: ['/pdf_view'] });
+const { sent } = serveStandIn({ routes: ['/pdf_view'] });
+const asked = () => sent.filter((s) => s.path === LIST || s.path === TEMPLATE);
 beforeEach(() => {
-  asked.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => setPlatformForTests(null));
@@ -40,14 +35,14 @@ describe('AgreementUtil.openAgreement', () => {
     serve(twoTypes);
     await AgreementUtil.openAgreement('2');
     expect(opened()).toEqual([['/pdf_view', { url: 'https://cdn.example.com/p.pdf', name: '数据安全协议' }]]);
-    expect(asked.map((a) => a.path)).toEqual([LIST]);
-    expect(asked[0]!.auth).toBeNull();
+    expect(asked().map((a) => a.path)).toEqual([LIST]);
+    expect(asked()[0]!.auth).toBeNull();
   });
 
   it('asks for the template with the type when the list has no such item', async () => {
     serve(twoTypes);
     await AgreementUtil.openAgreement('3');
-    expect(asked.map((a) => [a.path, a.query])).toEqual([
+    expect(asked().map((a) => [a.path, a.query])).toEqual([
       [LIST, { sign: '1' }],
       [TEMPLATE, { sign: '1', type: '3' }],
     ]);
@@ -71,7 +66,7 @@ describe('AgreementUtil.openAgreement', () => {
     setPlatformForTests(platform);
     serve(envelope(200, []));
     await AgreementUtil.openAgreement('1');
-    expect(asked.map((a) => a.query.sign)).toEqual([sign, sign]);
+    expect(asked().map((a) => a.query.sign)).toEqual([sign, sign]);
   });
 
   it.each([

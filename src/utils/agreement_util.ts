@@ -1,4 +1,5 @@
 import { Http } from '../http/http';
+import { successMap, successRows } from '../http/answer';
 import { nav } from '../kit/navigator';
 import { getPlatform } from '../platform/platform';
 import { Log } from '../kit/log_util';
@@ -48,9 +49,10 @@ export class AgreementUtil {
       isToken: false,
       queryParameters: { sign: AgreementUtil.platformSign() },
     });
-    if (res?.code !== 200 || !Array.isArray(res.data)) return null;
+    const rows = successRows(res);
+    if (!rows) return null;
     const wanted = AgreementUtil.typeName(type);
-    for (const item of res.data as unknown[]) {
+    for (const item of rows) {
       if (typeof item !== 'object' || item === null) continue;
       const { type: t, name, temp } = item as Record<string, unknown>;
       if (t !== wanted) continue;
@@ -66,8 +68,9 @@ export class AgreementUtil {
       isErrToast: true,
       queryParameters: { sign: AgreementUtil.platformSign(), type },
     });
-    if (res?.code !== 200 || typeof res.data !== 'object' || res.data === null) return null;
-    const { name, temp } = res.data as Record<string, unknown>;
+    const data = successMap(res);
+    if (!data) return null;
+    const { name, temp } = data;
     if (typeof name !== 'string' || typeof temp !== 'string' || temp === '') return null;
     return { url: temp, name };
   }

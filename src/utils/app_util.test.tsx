@@ -1,9 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/http';
 import { nav } from '../kit/navigator';
-import { NavigatorView } from '../kit/navigator_view';
 import { AppVersion } from '../model/app_version';
 import { exitService } from '../platform/app_exit';
 import { box } from '../platform/box_store';
@@ -14,6 +13,7 @@ import { externalService } from '../platform/external';
 import { AppUtil, PACKAGE_OPEN_FAILED_TEXT, STORE_OPEN_FAILED_TEXT } from './app_util';
 import { AGREE_PRIVACY_KEY } from './privacy_consent';
 import { envelope } from '../test/envelope';
+import { openPage } from '../test/mount_page';
 import { API, freshSession, seen, server, serveStandIn } from '../test/stand_in';
 
 const CHECK = '/app/common/checkVersion';
@@ -28,7 +28,7 @@ async function start(platform: PlatformName, settings: Record<string, unknown> =
   await freshSession(settings);
   setPlatformForTests(platform);
   AppUtil.resetVersionCheck();
-  render(<NavigatorView initialRoute="/" />);
+  await openPage([]);
 }
 
 serveStandIn({ fresh: false });

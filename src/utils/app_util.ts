@@ -1,4 +1,5 @@
 import { Http } from '../http/http';
+import { isSuccess } from '../http/answer';
 import { showAlertDialog } from '../kit/alert_dialog';
 import { Overlay } from '../kit/overlay';
 import { AppVersion } from '../model/app_version';
@@ -48,7 +49,7 @@ export class AppUtil {
     const version = await AppUtil.getVersion();
     const answer = await Http.get('/app/common/checkVersion', { isToken: false, queryParameters: { version } });
     AppUtil.versionChecked = true;
-    if (answer?.code !== 200) return null;
+    if (!isSuccess(answer)) return null;
     // An answer of the wrong shape fails here, so that callers can tell it from "no record".
     return AppVersion.fromJsonMap(answer.data as Record<string, unknown>);
   }

@@ -1,5 +1,5 @@
 import { fileNameOf } from '../http/file_name';
-import { getImageFromCamera, getImageFromGallery, selUploadImg } from './upload_image';
+import { getImageFromCamera, getImageFromGallery, selUploadImg, type UploadStart } from './upload_image';
 
 const imageExts = new Set(['bmp', 'dib', 'gif', 'jfif', 'jpe', 'jpeg', 'jpg', 'png', 'tif', 'tiff', 'ico']);
 
@@ -27,17 +27,18 @@ export class FileUtil {
 
   /**
    * "拍照" or "从相册选择", the size check and the upload to "/app/common/imgUpload".
-   * A cancelled choice calls neither report; the promise settles when the flow ends.
+   * A cancelled choice calls neither report; the promise settles when the flow ends. `onStart` hears
+   * that a picture is on its way.
    */
-  static async selUploadImg(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
-    await selUploadImg(limit, onSuccess, onFailure);
+  static async selUploadImg(limit: number, onSuccess: (url: string) => void, onFailure: () => void, onStart?: UploadStart): Promise<void> {
+    await selUploadImg(limit, onSuccess, onFailure, onStart);
   }
 
-  static async getImageFromCamera(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
-    await getImageFromCamera(limit, onSuccess, onFailure);
+  static async getImageFromCamera(limit: number, onSuccess: (url: string) => void, onFailure: () => void, onStart?: UploadStart): Promise<void> {
+    await getImageFromCamera(limit, onSuccess, onFailure, onStart);
   }
 
-  static async getImageFromGallery(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
-    await getImageFromGallery(limit, onSuccess, onFailure);
+  static async getImageFromGallery(limit: number, onSuccess: (url: string) => void, onFailure: () => void, onStart?: UploadStart): Promise<void> {
+    await getImageFromGallery(limit, onSuccess, onFailure, onStart);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../kit/navigator';
+import { nav, type RouteTarget } from '../kit/navigator';
 import { registry } from '../kit/registry';
 import { box, closeAllBoxes, memoryBackend, openBox } from '../platform/box_store';
 import { setJPushClientForTests } from '../platform/jpush_client';
@@ -49,7 +49,7 @@ describe('JPushUtil.initPlatformState', () => {
     expect(client.calls).toContain('setup');
     expect(box('settings').containsKey('RegistrationID')).toBe(false);
     // The consent dialog stores the consent and closes.
-    void nav.toNamed('/order/orderdetail');
+    void nav.toNamed('/order/orderdetail' as RouteTarget);
     expect(client.authEnabled).toBe(false);
     await box('settings').put('AgreePrivacyAgreement', '1');
     nav.back();

@@ -2,13 +2,16 @@ import { nav, splitName } from '../kit/navigator';
 import { Log } from '../kit/log_util';
 import { isWebAddress } from './web_address';
 
-/** The tab paths open the tab frame on their tab. */
-const tabPaths: Record<string, string> = {
-  '/home': '0',
-  '/service_product': '1',
-  '/activity_center': '2',
-  '/mine': '3',
-};
+/**
+ * The tab paths open the tab frame on their tab. A Map: paths come from messages, banners and
+ * push, and a plain object would also find "constructor", "__proto__" and the like.
+ */
+const tabPaths = new Map<string, string>([
+  ['/home', '0'],
+  ['/service_product', '1'],
+  ['/activity_center', '2'],
+  ['/mine', '3'],
+]);
 
 function carriesBadAddress(params: Record<string, string>, args: unknown): boolean {
   const fromArgs = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).url : undefined;
@@ -27,7 +30,7 @@ export class LinkGotoPageUtil {
   }
 
   private static open(path: string, params: Record<string, string>, args: Record<string, unknown>): void {
-    const tab = tabPaths[path];
+    const tab = tabPaths.get(path);
     if (tab !== undefined) {
       void nav.toNamed('/', { parameters: { pageIndex: tab }, arguments: args });
       return;

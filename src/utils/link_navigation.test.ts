@@ -46,6 +46,10 @@ describe('LinkGotoPageUtil.goto', () => {
     ['a javascript: address for the PDF page', '/pdf_view', { url: 'javascript:alert(1)' }],
     ['a file: address for the PDF page', '/pdf_view', { url: 'file:///etc/passwd' }],
     ['a data: address given in the query', '/pdf_view?url=data:text/html,x', {}],
+    ['"constructor"', 'constructor', {}],
+    ['"__proto__"', '__proto__', {}],
+    ['"toString"', 'toString', {}],
+    ['"hasOwnProperty"', 'hasOwnProperty', {}],
   ])('opens nothing for %s', (_n, path, params: Record<string, string>) => {
     const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     LinkGotoPageUtil.goto(path, params, {});

@@ -1,4 +1,5 @@
 import { Http } from '../http/http';
+import { isSuccess } from '../http/answer';
 import { setSessionHooks, setTokenProvider } from '../http/net/token_provider';
 import { LoginInfo } from '../model/login_info';
 import { UserInfo } from '../model/user_info';
@@ -123,7 +124,7 @@ export class LoginUtil {
       const sent = LoginUtil.getToken();
       const answer = await Http.post(GET_TOKEN_PATH, false);
       if (answer === null) throw new Error('no answer');
-      if (answer.code !== 200) return;
+      if (!isSuccess(answer)) return;
       if (typeof answer.data !== 'string') throw new TypeError('the new token is not a text');
       const info = LoginUtil.getLoginInfo();
       // Signed out, or another session began meanwhile: nothing to renew.
@@ -151,7 +152,7 @@ export class LoginUtil {
       const userId = LoginUtil.getLoginUserId();
       if (!userId) return;
       const answer = await Http.post(path, false, { data: { registrationId, userId }, isToken: false });
-      if (answer?.code === 200) printLine(`${done}${JSON.stringify(answer)}`);
+      if (isSuccess(answer)) printLine(`${done}${JSON.stringify(answer)}`);
     } catch (e) {
       printLine(`error-->${errorText(e)}`);
     }

@@ -1,17 +1,13 @@
-import { successData } from '../http/answer';
 import { Http } from '../http/http';
-import { Log } from '../kit/log_util';
+import type { Fetched } from '../kit/record_loader';
 import { RechargeDetail, shownDetail } from '../model/taxes/recharge_detail';
+import { decodedRecord } from './decoded_record';
 
-/** A submitted recharge request as the read-only views show it; null when none came (a failure is logged). */
-export async function loadRechargeDetail(id: string): Promise<RechargeDetail | null> {
-  try {
-    const answer = await Http.get(`/app/taxRecharge/details/${encodeURIComponent(id)}`, { isErrToast: true, queryParameters: {} });
-    if (answer === null) throw new Error('no answer');
-    const data = successData(answer);
-    if (data !== undefined) return shownDetail(RechargeDetail.fromJson(data));
-  } catch (e) {
-    Log.e('==taxRecharge==:', e);
-  }
-  return null;
+/** A submitted recharge request as the read-only views show it. */
+export async function loadRechargeDetail(id: string): Promise<Fetched<RechargeDetail>> {
+  const answer = await Http.get(`/app/taxRecharge/details/${encodeURIComponent(id)}`, { isErrToast: true, queryParameters: {} });
+  return decodedRecord(answer, (m) => shownDetail(RechargeDetail.fromJson(m)), '==taxRecharge==:', []);
 }
+
+/** What the read-only views show without a request: empty texts, "-" for the expiry, an amount of 0. */
+export const blankRechargeDetail = (): RechargeDetail => shownDetail(RechargeDetail.fromJson({}));

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/http';
 import { nav } from '../kit/navigator';
-import { NavigatorView } from '../kit/navigator_view';
 import { Overlay } from '../kit/overlay';
 import { registry } from '../kit/registry';
 import { cameraService } from '../platform/camera';
+import { openPage } from '../test/mount_page';
 import { FileUtil } from './file_util';
 
 const picture = (size: number): File => {
@@ -16,14 +16,13 @@ const picture = (size: number): File => {
 
 const camera = vi.fn<(source: string, opts: { maxWidth?: number }) => Promise<File | null>>();
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   nav.reset();
   registry.reset();
-  nav.setRoutes([{ name: '/', page: () => <p>home</p> }]);
   cameraService.setForTests({ pick: camera });
   camera.mockReset();
-  render(<NavigatorView initialRoute="/" />);
+  await openPage([{ name: '/', page: () => <p>home</p> }]);
 });
 
 afterEach(() => {
@@ -72,6 +71,23 @@ describe('FileUtil.selUploadImg', () => {
     fireEvent.click(await screen.findByRole('button', { name: '完成' }));
     await waitFor(() => expect(flow.onFailure).toHaveBeenCalledTimes(1));
     expect(flow.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a picture within the limit', 2097152, ['start', 'upload', 'success']],
+    ['a picture above the limit', 2097153, ['failure']],
+  ])('tells the page when %s goes on its way: %j', async (_n, size, steps) => {
+    camera.mockResolvedValue(picture(size));
+    const seen: string[] = [];
+    vi.spyOn(Http, 'upload').mockImplementation(async () => {
+      seen.push('upload');
+      return { status: 200, content: 'https://cdn.example.com/a.jpg' };
+    });
+    let ended = false;
+    void FileUtil.selUploadImg(2097152, () => seen.push('success'), () => seen.push('failure'), () => seen.push('start')).then(() => (ended = true));
+    fireEvent.click(await screen.findByRole('button', { name: '完成' }));
+    await waitFor(() => expect(ended).toBe(true));
+    expect(seen).toEqual(steps);
   });
 
   it.each([

@@ -14,41 +14,45 @@ export function sizeLimitText(limit: number): string {
   return `${limit}B`;
 }
 
-/** Size check, then the upload; exactly one of the reports is called. */
-export async function uploadPickedImage(file: File, limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
+/** Told when a picture that passed the size check starts on its way (its page shows it uploading). */
+export type UploadStart = () => void;
+
+/** Size check, then the upload; exactly one of the reports is called, after `onStart` once sent. */
+export async function uploadPickedImage(file: File, limit: number, onSuccess: (url: string) => void, onFailure: () => void, onStart?: UploadStart): Promise<void> {
   printLine(`上传文件大小--------------->${file.size}`);
   if (file.size > limit) {
     Overlay.showToast(`请选择不超过${sizeLimitText(limit)}图片`);
     onFailure();
     return;
   }
+  onStart?.();
   const answer = await Http.upload(IMG_UPLOAD_PATH, file);
   const content = answer?.content;
   if (answer?.status === 200 && typeof content === 'string' && content !== '') onSuccess(content);
   else onFailure();
 }
 
-async function fromSource(source: ImageSource, limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
+async function fromSource(source: ImageSource, limit: number, onSuccess: (url: string) => void, onFailure: () => void, onStart?: UploadStart): Promise<void> {
   // The camera's picture is scaled to 400 px wide; the album's is sent as it is.
   const file = await pickImage(source, source === 'camera' ? { maxWidth: 400 } : {});
   if (!file) return;
-  await uploadPickedImage(file, limit, onSuccess, onFailure);
+  await uploadPickedImage(file, limit, onSuccess, onFailure, onStart);
 }
 
-export const getImageFromCamera = (limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> =>
-  fromSource('camera', limit, onSuccess, onFailure);
+export const getImageFromCamera = (limit: number, onSuccess: (url: string) => void, onFailure: () => void, onStart?: UploadStart): Promise<void> =>
+  fromSource('camera', limit, onSuccess, onFailure, onStart);
 
-export const getImageFromGallery = (limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> =>
-  fromSource('album', limit, onSuccess, onFailure);
+export const getImageFromGallery = (limit: number, onSuccess: (url: string) => void, onFailure: () => void, onStart?: UploadStart): Promise<void> =>
+  fromSource('album', limit, onSuccess, onFailure, onStart);
 
 /**
  * "拍照" or "从相册选择", then the size check and the upload. A cancelled choice calls
  * neither report; the promise settles when the flow has ended either way.
  */
-export async function selUploadImg(limit: number, onSuccess: (url: string) => void, onFailure: () => void): Promise<void> {
+export async function selUploadImg(limit: number, onSuccess: (url: string) => void, onFailure: () => void, onStart?: UploadStart): Promise<void> {
   const index = await chooseInSheet(['拍照', '从相册选择'], primaryColor);
   if (index === undefined) return;
   printLine(`selUploadImg---->${index}`);
-  if (index === 0) await getImageFromCamera(limit, onSuccess, onFailure);
-  else await getImageFromGallery(limit, onSuccess, onFailure);
+  if (index === 0) await getImageFromCamera(limit, onSuccess, onFailure, onStart);
+  else await getImageFromGallery(limit, onSuccess, onFailure, onStart);
 }

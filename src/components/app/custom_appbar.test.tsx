@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { nav, type RouteTarget } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
+import { openPage } from '../../test/mount_page';
 import { customAppbar, customAppbarText } from './custom_appbar';
 
 function Home(): ReactNode {
@@ -26,12 +26,11 @@ describe('app bars', () => {
     ['customAppbar', '/detail', '订单详情'],
     ['customAppbarText', '/signin', '验证码登录'],
   ])('%s goes back with true for the opener', async (_n, route, title) => {
-    nav.setRoutes([
+    await openPage([
       { name: '/', page: Home },
       { name: '/detail', page: Detail },
       { name: '/signin', page: Signin },
     ]);
-    render(<NavigatorView initialRoute="/" />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = nav.toNamed(route as RouteTarget);

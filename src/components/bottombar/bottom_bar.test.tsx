@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../../kit/navigator';
+import { nav, type RouteTarget } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { darkCooperateBar, lightCooperateBar } from './bottom_bar';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   nav.setLogger(() => {});
   nav.setRoutes(['/', '/content_html', '/mine/cooperate_form', '/kf_web_view'].map((name) => ({ name, page: () => null })));
   nav.mount('/');
-  void nav.toNamed('/content_html');
+  void nav.toNamed('/content_html' as RouteTarget);
 });
 afterEach(() => nav.reset());
 

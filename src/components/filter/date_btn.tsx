@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { showDatePickerSheet } from '../form/date_picker_sheet';
 import { TimeUtil } from '../../utils/time_util';
 import { printLine } from '../../kit/log_util';
@@ -16,14 +16,17 @@ export interface DateBtnProps {
 const dateBtnFirstDay = (): Date => new Date(2020, 0, 1);
 
 /** A day button of the filter drawers, 113 × 32: shows the day, picks a new one in the date sheet. */
-export function DateBtn({ label, value, onChanged }: DateBtnProps): ReactNode {
-  // The last confirmed day shows until the owner passes a different value.
-  const [given, setGiven] = useState(value);
-  const [shown, setShown] = useState(value);
-  if (given !== value) {
-    setGiven(value);
-    setShown(value);
-  }
+export function DateBtn(props: DateBtnProps): ReactNode {
+  const { label, value, onChanged } = props;
+  // A confirmed day shows at once and lasts until the owner builds the button again: a new build
+  // brings new props, and then the owner's value shows, even when it equals the one before.
+  const [picked, setPicked] = useState<{ of: DateBtnProps; day: string } | null>(null);
+  // The build on screen when the sheet confirms: the owner may have built it again while the sheet was up.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const shown = picked?.of === props ? picked.day : value;
   const set = shown !== undefined && shown !== null && shown !== '';
 
   const pick = async (): Promise<void> => {
@@ -37,7 +40,7 @@ export function DateBtn({ label, value, onChanged }: DateBtnProps): ReactNode {
     if (!date) return;
     printLine(`confirm ${TimeUtil.getDateTimeFormat(date)}`);
     const day = TimeUtil.getDateFormat(date);
-    setShown(day);
+    setPicked({ of: latest.current, day });
     onChanged(day);
   };
 

@@ -10,18 +10,16 @@ export interface FilterBtnProps {
 }
 
 /** A selectable chip of the filter drawers, 81 × 32. */
-export function FilterBtn({ name, isSel, mayUnselect, onChanged }: FilterBtnProps): ReactNode {
-  // The flipped flag shows at once; the owner's next build is the truth again.
-  const [given, setGiven] = useState(isSel);
-  const [shown, setShown] = useState(isSel);
-  if (given !== isSel) {
-    setGiven(isSel);
-    setShown(isSel);
-  }
+export function FilterBtn(props: FilterBtnProps): ReactNode {
+  const { name, isSel, mayUnselect, onChanged } = props;
+  // The flipped flag shows at once; the owner's next build (new props) shows the owner's flag again,
+  // even when it is the one it gave before.
+  const [flipped, setFlipped] = useState<{ of: FilterBtnProps; isSel: boolean } | null>(null);
+  const shown = flipped?.of === props ? flipped.isSel : isSel;
 
   const tap = (): void => {
     if (shown && !mayUnselect) return;
-    setShown(!shown);
+    setFlipped({ of: props, isSel: !shown });
     onChanged(!shown);
   };
 

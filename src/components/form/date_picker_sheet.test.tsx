@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
+import { openPage } from '../../test/mount_page';
 import { showDatePickerSheet } from './date_picker_sheet';
 
 Element.prototype.setPointerCapture ??= () => {};
@@ -18,8 +18,7 @@ describe('showDatePickerSheet', () => {
     ['确认', new Date(2026, 2, 15)],
     ['取消', undefined],
   ])('%s resolves to %s', async (button, expected) => {
-    nav.setRoutes([{ name: '/', page: () => <div>页</div> }]);
-    render(<NavigatorView initialRoute="/" />);
+    await openPage([{ name: '/', page: () => <div>页</div> }]);
     let result: Promise<Date | undefined> = Promise.resolve(undefined);
     act(() => {
       result = showDatePickerSheet({ value: new Date(2026, 2, 15), min: new Date(2020, 0, 1), max: new Date(2030, 11, 31), title: '开始日期' });

@@ -111,6 +111,20 @@ describe('InputTextArea', () => {
     expect(screen.getByText('10/10')).toBeInTheDocument();
   });
 
+  it('takes as much of a paste as fits, keeps what was there, puts the caret after it and refuses more', async () => {
+    const changed = vi.fn();
+    render(<InputTextArea height={119} maxLength={10} hintText="h" onChanged={changed} validator={() => null} />);
+    const box = screen.getByRole<HTMLTextAreaElement>('textbox');
+    await userEvent.type(box, 'ab{ArrowLeft}');
+    await userEvent.paste('0123456789');
+    expect(box).toHaveValue('a01234567b');
+    expect(box.selectionStart).toBe(9);
+    expect(changed).toHaveBeenLastCalledWith('a01234567b');
+    expect(screen.getByText('10/10')).toBeInTheDocument();
+    await userEvent.type(box, 'x');
+    expect(box).toHaveValue('a01234567b');
+  });
+
   it('counts an emoji as one character', async () => {
     render(<InputTextArea height={86} maxLength={5} hintText="h" onChanged={() => {}} validator={() => null} />);
     await userEvent.click(screen.getByRole('textbox'));

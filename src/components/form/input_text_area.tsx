@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useFormField, type FieldValidator } from './form_scope';
-import { charCount, limitChars } from './keyboard_type';
+import { charCount, fitChange, limitChars } from './keyboard_type';
 import './input_fields.css';
 
 export interface InputTextAreaProps {
@@ -44,13 +44,24 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
   } = props;
   const [text, setText] = useState(() => limitChars(initialValue ?? '', maxLength));
   const field = useFormField(text, validator, onChanged);
+  const box = useRef<HTMLTextAreaElement | null>(null);
+  // Where the caret goes once a cut change is drawn (drawing another value puts it at the end).
+  const caretAfter = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const at = caretAfter.current;
+    caretAfter.current = null;
+    if (at !== null && box.current) box.current.setSelectionRange(at, at);
+  });
   const size = fontSize ?? 16;
   const hint = hintFontSize ?? 12;
   return (
     <div>
       <div className="in-area" style={{ height, borderRadius: radius, borderColor }}>
         <textarea
-          ref={focusNode}
+          ref={(el) => {
+            box.current = el;
+            if (focusNode) focusNode.current = el;
+          }}
           className="in-field"
           placeholder={hintText}
           aria-label={hintText}
@@ -66,10 +77,11 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
             } as CSSProperties
           }
           onChange={(e) => {
-            const t = e.target.value;
-            // A change past the limit is refused whole, wherever it was made: cutting the
-            // end instead would lose what was there.
-            if (charCount(t) > maxLength || t === text) return;
+            // Past the limit, what was there stays and the change takes what fits (a paste included).
+            const fit = fitChange(text, e.target.value, e.target.selectionEnd, maxLength);
+            const t = fit.text;
+            if (t === text) return;
+            if (t !== e.target.value) caretAfter.current = fit.caret;
             setText(t);
             field.touch();
             onChanged(t);

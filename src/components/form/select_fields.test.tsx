@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
 import { Obs } from '../../kit/obs';
 import { TreeItem } from '../../model/tree_item';
+import { openPage } from '../../test/mount_page';
 import { PickerUtil } from './picker_util';
 import { SelectLine } from './select_line';
 import { SelectNoline } from './select_noline';
@@ -23,17 +23,13 @@ function Host(): ReactNode {
 // for that load and for React's retry after it (seconds on a loaded machine, past waitFor's 1 s).
 // One sheet drawn and closed before the tests settles both, so no test waits on the loader.
 beforeAll(async () => {
-  nav.setRoutes([{ name: '/', page: () => null }]);
-  render(<NavigatorView initialRoute="/" />);
+  await openPage([{ name: '/', page: () => null }]);
   act(() => void nav.bottomSheet(() => <p>warm-up</p>));
   await screen.findByText('warm-up', {}, { timeout: 30_000 });
   act(() => nav.back());
   cleanup();
   nav.reset();
 }, 60_000);
-beforeEach(() => {
-  nav.setRoutes([{ name: '/', page: Host }]);
-});
 afterEach(() => {
   cleanup();
   nav.reset();
@@ -84,7 +80,7 @@ async function pickUntilShown(col: number, text: string): Promise<void> {
 
 async function mount(node: () => ReactNode): Promise<void> {
   content = node;
-  render(<NavigatorView initialRoute="/" />);
+  await openPage([{ name: '/', page: Host }]);
   await screen.findByText((_t, el) => el?.tagName === 'DIV' && el.parentElement?.classList.contains('kit-page') === true, {}, { timeout: 10_000 });
 }
 

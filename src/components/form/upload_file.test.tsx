@@ -161,6 +161,68 @@ describe('UploadFile', () => {
     expect(pick).toHaveBeenCalledTimes(imageMode ? 0 : 1);
   });
 
+  it.each([
+    ['a document', 'custom'],
+    ['a picture', 'image'],
+  ] as const)('shows %s on its way on a busy tile of its own and tells the owner until the answer', async (_n, fileType) => {
+    picks = [fileOf('licence.pdf', 1000)];
+    let answer = (_v: Record<string, unknown> | null): void => {};
+    const sent = new Promise<Record<string, unknown> | null>((r) => (answer = r));
+    vi.spyOn(Http, 'upload').mockReturnValue(sent);
+    // The picture flow's own sheet and picker are not this list's concern: it starts at the upload.
+    vi.spyOn(FileUtil, 'selUploadImg').mockImplementation(async (_l, ok, _f, start) => {
+      start?.();
+      const a = await sent;
+      ok(String(a?.content));
+    });
+    const onUploading = vi.fn();
+    render(<UploadFile {...base} fileType={fileType} onUploading={onUploading} />);
+    fireEvent.click(addTile()!);
+    expect(await screen.findByRole('status', { name: '上传中' })).toBeInTheDocument();
+    expect(onUploading.mock.calls).toEqual([[true]]);
+    expect(tiles()).toHaveLength(0);
+    await act(async () => answer({ status: 200, content: 'https://a.cn/licence.png' }));
+    expect(screen.queryByRole('status', { name: '上传中' })).toBeNull();
+    expect(tiles()).toHaveLength(1);
+    expect(onUploading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['a cancelled pick', null],
+    ['a file above maxSize', fileOf('scan.pdf', 12 * MiB)],
+  ])('shows no busy tile for %s', async (_n, file) => {
+    picks = [file];
+    const onUploading = vi.fn();
+    render(<UploadFile {...base} onUploading={onUploading} />);
+    fireEvent.click(addTile()!);
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.queryByRole('status', { name: '上传中' })).toBeNull();
+    expect(onUploading).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['evil.html', false],
+    ['licence', false],
+    ['licence.pdf.exe', false],
+    ['Licence.PDF', true],
+    ['scan.tif', true],
+    ['poa.docx', true],
+  ])('with the company form\'s types, the picked "%s" is uploaded: %s', async (name, taken) => {
+    picks = [fileOf(name, 1000)];
+    const upload = vi.spyOn(Http, 'upload').mockResolvedValue({ status: 200, content: 'https://a.cn/x.pdf' });
+    const exts = ['doc', 'docx', 'pdf', 'bmp', 'dib', 'gif', 'jfif', 'jpe', 'jpeg', 'jpg', 'png', 'tif', 'tiff', 'ico'];
+    render(<UploadFile {...base} maxCount={1} allowedExtensions={exts} />);
+    fireEvent.click(addTile()!);
+    if (taken) {
+      await waitFor(() => expect(tiles()).toHaveLength(1));
+    } else {
+      expect(await screen.findByText('不支持该文件类型')).toBeInTheDocument();
+      expect(upload).not.toHaveBeenCalled();
+      expect(tiles()).toHaveLength(0);
+    }
+  });
+
   it('keeps what the user added when the parent rebuilds without urls', async () => {
     vi.spyOn(FileUtil, 'selUploadImg').mockImplementation(async (_l, ok) => ok('https://a.cn/p.png'));
     const { rerender } = render(<UploadFile {...base} fileType="image" />);

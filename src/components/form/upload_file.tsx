@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { Http } from '../../http/http';
 import { Overlay } from '../../kit/overlay';
@@ -8,7 +9,8 @@ import { assetUrl } from '../base/asset_url';
 import { NetworkImageWrap } from '../networkimage/network_image_wrap';
 import { showPhotoPreview } from '../networkimage/photo_preview';
 import { sizeLimitText } from '../../utils/upload_image';
-import { canStartAdding, cleanUrls, isImageMode, pickerAccept, type UploadFileType } from './upload_file_rules';
+import { UNSUPPORTED_FILE_TEXT } from '../../utils/upload_texts';
+import { allowedFile, canStartAdding, cleanUrls, isImageMode, pickerAccept, type UploadFileType } from './upload_file_rules';
 import './upload_file.css';
 
 export const FILE_UPLOAD_PATH = '/app/common/fileUpload';
@@ -27,6 +29,8 @@ export interface UploadFileProps {
   /** Picture for tiles of files that are not images. */
   placeholderAsset?: string | null;
   onChanged?: (urls: string[]) => void;
+  /** Told true when a file starts on its way and false when the last one under way has ended. */
+  onUploading?: (uploading: boolean) => void;
 }
 
 const sameList = (a: readonly string[], b: readonly string[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
@@ -64,16 +68,29 @@ function FileTile({ url, index, editable, placeholderAsset, onDelete, onOpen }: 
   );
 }
 
+/** A file on its way: it takes its place in the row until its answer comes. */
+function BusyTile(): ReactNode {
+  return (
+    <div className="upload-file-busy" role="status" aria-label="上传中">
+      <SpinLoading color="primary" style={{ '--size': '24px' }} />
+      <span className="upload-file-busy-text">上传中</span>
+    </div>
+  );
+}
+
 /**
  * The upload list of the forms: one tile per stored file and an add tile while there is
  * room. Reports the whole address list through `onChanged` after each change.
  */
 export function UploadFile(props: UploadFileProps): ReactNode {
-  const { maxCount, maxSize, editable, urls, fileType, allowedExtensions, placeholderAsset, onChanged } = props;
+  const { maxCount, maxSize, editable, urls, fileType, allowedExtensions, placeholderAsset, onChanged, onUploading } = props;
   const [fileUrls, setFileUrls] = useState<string[]>(() => cleanUrls(urls));
   const [seenUrls, setSeenUrls] = useState<string[]>(() => cleanUrls(urls));
   // Flows under way (pick or upload); counted at once, before any re-render.
   const inFlight = useRef(0);
+  // Uploads sent and not yet answered: each shows a busy tile, and the owner hears whether any runs.
+  const [sending, setSending] = useState(0);
+  const sendingNow = useRef(0);
   const current = useRef(fileUrls);
   current.current = fileUrls;
 
@@ -102,7 +119,18 @@ export function UploadFile(props: UploadFileProps): ReactNode {
     commit(current.current.filter((_, k) => k !== i));
   };
 
-  const addFile = async (): Promise<void> => {
+  const sendBegan = (): void => {
+    sendingNow.current += 1;
+    setSending(sendingNow.current);
+    if (sendingNow.current === 1) onUploading?.(true);
+  };
+  const sendEnded = (): void => {
+    sendingNow.current -= 1;
+    setSending(sendingNow.current);
+    if (sendingNow.current === 0) onUploading?.(false);
+  };
+
+  const addFile = async (start: () => void): Promise<void> => {
     const file = await pickFile({ accept: pickerAccept(allowedExtensions) });
     if (!file) return;
     const ext = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1) : '';
@@ -110,10 +138,16 @@ export function UploadFile(props: UploadFileProps): ReactNode {
     printLine(file.size);
     printLine(ext);
     printLine(file.webkitRelativePath || file.name);
+    // The picker's own filter can be switched to every file: the name decides.
+    if (!allowedFile(file.name, allowedExtensions)) {
+      Overlay.showToast(UNSUPPORTED_FILE_TEXT);
+      return;
+    }
     if (file.size > maxSize) {
       Overlay.showToast(`请选择不超过${sizeLimitText(maxSize)}文件`);
       return;
     }
+    start();
     const answer = await Http.upload(FILE_UPLOAD_PATH, file);
     const content = answer?.content;
     if (answer?.status === 200 && typeof content === 'string' && content !== '') {
@@ -125,14 +159,20 @@ export function UploadFile(props: UploadFileProps): ReactNode {
   const onAdd = async (): Promise<void> => {
     if (!canStartAdding(current.current.length, inFlight.current, maxCount)) return;
     inFlight.current += 1;
+    let sent = false;
+    const start = (): void => {
+      sent = true;
+      sendBegan();
+    };
     try {
-      if (isImageMode(fileType, allowedExtensions)) await FileUtil.selUploadImg(IMAGE_LIMIT, append, () => {});
-      else await addFile();
+      if (isImageMode(fileType, allowedExtensions)) await FileUtil.selUploadImg(IMAGE_LIMIT, append, () => {}, start);
+      else await addFile(start);
     } catch (e) {
       Log.e('==UploadFile.add==:', e);
     } finally {
       // Success, failure and a cancelled pick all free the add tile.
       inFlight.current -= 1;
+      if (sent) sendEnded();
     }
   };
 
@@ -148,6 +188,9 @@ export function UploadFile(props: UploadFileProps): ReactNode {
           onDelete={remove}
           onOpen={(k) => void showPhotoPreview({ images: current.current, initialIndex: k, scrollDirection: 'horizontal' })}
         />
+      ))}
+      {Array.from({ length: sending }, (_, i) => (
+        <BusyTile key={`busy-${i}`} />
       ))}
       {fileUrls.length < maxCount &&
         (editable ? (

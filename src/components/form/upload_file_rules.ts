@@ -26,3 +26,12 @@ export function cleanUrls(urls: readonly string[] | null | undefined): string[] 
 export function pickerAccept(allowedExtensions?: readonly string[] | null): string[] | undefined {
   return allowedExtensions && allowedExtensions.length > 0 ? allowedExtensions.map((e) => `.${e.replace(/^\./, '')}`) : undefined;
 }
+
+/** Whether a picked file's name ends in one of the listed extensions (letter case ignored); any name without a list. */
+export function allowedFile(name: string, allowedExtensions?: readonly string[] | null): boolean {
+  if (!allowedExtensions || allowedExtensions.length === 0) return true;
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return false;
+  const ext = name.slice(dot + 1).toLowerCase();
+  return allowedExtensions.some((e) => e.replace(/^\./, '').toLowerCase() === ext);
+}

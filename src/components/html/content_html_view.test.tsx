@@ -34,6 +34,25 @@ describe('service HTML after sanitising', () => {
       '<video muted="" src="http://a.example/v.webm"><source><source src="https://a.example/v.mp4"></video>',
     ],
     ['an http link', '<a href="http://a.example/p?q=1">链接</a>', '<a href="http://a.example/p?q=1">链接</a>'],
+    ['links that are not web addresses', '<a href="/mine/setting">设置</a><a href="mailto:a@example.com">邮件</a><a href="tel:10086">电话</a>', '<a>设置</a><a>邮件</a><a>电话</a>'],
+    [
+      'a noscript its own attribute would close: what follows it stays',
+      '<p>前</p><noscript><p title="</noscript><img src=x onerror=window.pwned=1>"></noscript><p>正文结束。</p>',
+      '<p>前</p><p></p><p>正文结束。</p>',
+    ],
+    ['what a noscript holds, checked like the rest', '<noscript><p>无脚本</p><script>window.pwned=1</script><img src="x" onerror="window.pwned=1"></noscript><p>后</p>', '<p>无脚本</p><img><p>后</p>'],
+    ['a style element within the content', '<p>c</p><style>p{display:none}</style>', '<p>c</p>'],
+    ['a text area and a list box', '<textarea>留言</textarea><select><option>甲</option></select><p>e</p>', '留言甲<p>e</p>'],
+    ['an open dialog', '<dialog open="">对话</dialog>', '对话'],
+    ['an image map', '<map name="m"><area href="https://e.example/" shape="rect" coords="0,0,9,9"></map><p>f</p>', '<p>f</p>'],
+    ['picture sizes', '<img src="https://a.example/x.png" sizes="50vw">', '<img src="https://a.example/x.png">'],
+    ['a popover target', '<p popovertarget="layer" popovertargetaction="show">开</p>', '<p>开</p>'],
+    ['a data attribute', '<div data-route="/mine/setting">g</div>', '<div>g</div>'],
+    ['a formula', '<math><mi>x</mi></math><p>h</p>', '<p>h</p>'],
+    ['a video and its poster from no web address', '<video src="/files/v.webm" poster="/files/p.png"></video>', '<video></video>'],
+    ['a relative video source', '<video><source src="/files/v.webm"></video>', '<video><source></video>'],
+    ['relative sound', '<audio src="/files/a.mp3" controls=""></audio>', '<audio controls=""></audio>'],
+    ['a relative caption track', '<video><track src="/t.vtt"></video>', '<video><track></video>'],
   ])('%s', (_name, input, expected) => {
     expect(sanitizeContentHtml(input)).toBe(expected);
   });

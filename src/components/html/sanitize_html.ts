@@ -4,10 +4,13 @@ import { isWebAddress } from '../../utils/web_address';
 /**
  * Elements service HTML may not bring: they would load other documents, post data, restyle the
  * app, or put a layer above it (a popover lives in the top layer, out of the content box).
+ * `noscript` is read as text where scripts run and as markup here, where its end tag is ignored
+ * while a paragraph in it is open: it would then hold, and drop, the rest of the content. Its
+ * children are lifted out before it goes (see `liftOut`), so what follows it stays.
  */
 const FORBID_TAGS = [
   'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'fencedframe',
-  'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog', 'map', 'area',
+  'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog', 'map', 'area', 'noscript',
 ];
 
 /** Classes and ids would reach the app's own style rules (a fixed layer) and element ids. */
@@ -31,9 +34,23 @@ export function withoutPinnedPosition(style: string): string {
 
 let purifier: Purifier | null = null;
 
+/**
+ * Moves an element's children to just after it, in order: the sanitiser goes on from there, so
+ * they are checked like any other content, and removing the element no longer takes them along.
+ */
+function liftOut(node: Node): void {
+  const parent = node.parentNode;
+  if (!parent) return;
+  const after = node.nextSibling;
+  while (node.firstChild) parent.insertBefore(node.firstChild, after);
+}
+
 function instance(): Purifier {
   if (purifier) return purifier;
   const p = createDOMPurify(window);
+  p.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'noscript') liftOut(node);
+  });
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName;
     if (name === 'style') {

@@ -1,15 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
 import { registry } from '../../kit/registry';
+import { openPage } from '../../test/mount_page';
 import { NetworkImageWrap } from './network_image_wrap';
 import { showPhotoPreview } from './photo_preview';
 
 beforeEach(() => {
   nav.reset();
   registry.reset();
-  nav.setRoutes([{ name: '/', page: () => <p>home</p> }]);
 });
 
 afterEach(() => {
@@ -19,7 +18,7 @@ afterEach(() => {
 
 describe('PhotoPreview', () => {
   it('opens on the tapped image with its counter and closes on a tap', async () => {
-    render(<NavigatorView initialRoute="/" />);
+    await openPage([{ name: '/', page: () => <p>home</p> }]);
     await act(async () => void showPhotoPreview({ images: ['https://a.cn/1.png', 'https://a.cn/2.png', 'https://a.cn/3.png'], initialIndex: 1 }));
     const preview = screen.getByRole('dialog', { name: '图片预览' });
     expect(screen.getByText('2/3')).toBeInTheDocument();

@@ -28,7 +28,8 @@ export function WebFrame({ address, label }: WebFrameProps): ReactNode {
           className="web-frame"
           title={label}
           src={address}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          // No "allow-popups": nothing framed asks for windows, and with it a page opens them by itself.
+          sandbox="allow-scripts allow-same-origin allow-forms"
           referrerPolicy="no-referrer"
           onLoad={() => setLoading(false)}
         />

@@ -1,5 +1,3 @@
-import type { ApiAnswer } from '../../http/http';
-import { successRecord } from '../../http/answer';
 import { readText } from '../json_fields';
 
 export const PRODUCT_DETAIL_PATH = '/app/search/detail/';
@@ -11,13 +9,7 @@ export interface ContentDetail {
   content: string;
 }
 
-/**
- * Title and HTML of a detail answer; null for a refusal or an answer without "data"."id". No answer at
- * all, or a title or HTML that is not a text, throws.
- */
-export function takeDetail(answer: ApiAnswer | null, titleKey: string): ContentDetail | null {
-  if (answer === null) throw new Error('no answer');
-  const data = successRecord(answer);
-  if (!data) return null;
+/** Title and HTML of a detail's "data"; a title or HTML that is not a text throws. */
+export function contentDetailOf(data: Record<string, unknown>, titleKey: string): ContentDetail {
   return { title: readText(data, titleKey), content: readText(data, 'context') };
 }

@@ -67,7 +67,7 @@ function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
 
 /** The classification result list, with its own search box. */
 export function AiGroupPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/ai_group'>();
   const [keyword] = useState(() => textArgument(route.arguments, 'keyword'));
   const logic = useLogic(AiGroupPageLogic, () => new AiGroupPageLogic(keyword));
   return (

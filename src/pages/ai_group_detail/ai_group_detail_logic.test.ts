@@ -77,7 +77,7 @@ describe('loading a classification', () => {
     ]);
     expect(logic.superviseMap.size).toBe(0);
     expect([...logic.checkTypeMap]).toEqual([['P', '进境动植物检疫']]);
-    expect(logic.loading).toBe(false);
+    expect(logic.detail.status).toBe('loaded');
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { successRecord } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
+import { recordOf } from '../../kit/record_loader';
 import { AiGroupDetailInfo } from '../../model/ai_group/ai_group_detail_info';
+import { decodedRecord } from '../../utils/decoded_record';
 import { format } from '../../utils/display_format';
-import { Log } from '../../kit/log_util';
 
 /** Adds the pair at the text's first colon (key before it, value up to the next one); a leading colon adds nothing. */
 function addPair(text: string, into: Map<string, string>): void {
@@ -32,8 +32,12 @@ export class AiGroupDetailPageLogic extends Logic {
   readonly declareSpecMap = new Map<string, string>();
   readonly superviseMap = new Map<string, string>();
   readonly checkTypeMap = new Map<string, string>();
-  /** The answer is awaited. */
-  loading = true;
+  /** A record without "id", or none (code 201), leaves the four cards with their titles only. */
+  readonly detail = recordOf<AiGroupDetailInfo>(this, {
+    fetch: async () =>
+      decodedRecord(await Http.get(`/app/HSCode/details/${encodeURIComponent(this.id)}`), (m) => AiGroupDetailInfo.fromJson(m), '==AiGroupDetailPageLogic fetchProductData==:'),
+    onLoad: (d) => this.take(d),
+  });
 
   constructor(readonly id: string) {
     super();
@@ -48,36 +52,29 @@ export class AiGroupDetailPageLogic extends Logic {
     return format(text);
   }
 
+  override onClose(): void {
+    this.detail.dispose();
+  }
+
   async fetchProductData(): Promise<void> {
-    this.loading = true;
-    this.update();
-    try {
-      const answer = await Http.get(`/app/HSCode/details/${encodeURIComponent(this.id)}`);
-      if (this.isClosed) return;
-      if (answer === null) throw new Error('no answer');
-      const data = successRecord(answer);
-      if (!data) return;
-      const d = AiGroupDetailInfo.fromJson(data);
-      this.detailInfo = d;
-      const base: [string, string][] = [
-        ['商品编码', d.hscode],
-        ['商品名称', d.name],
-        ['法一单位', d.unitFirstName],
-        ['法二单位', d.unitSecondName],
-        ['普通税率', d.normalTaxRate],
-        ['出口退税率', d.exportRebateTax],
-        ['增值税率', d.addTaxRate],
-        ['进口最惠国税率', d.mfnTariff],
-      ];
-      for (const [k, v] of base) this.baseInfoMap.set(k, this.format(v));
-      parsePairs(d.declareSpec, this.declareSpecMap);
-      parsePairs(d.supervise, this.superviseMap);
-      parsePairs(d.checkType, this.checkTypeMap);
-    } catch (e) {
-      if (!this.isClosed) Log.e('==AiGroupDetailPageLogic fetchProductData==:', e);
-    } finally {
-      this.loading = false;
-      this.update();
-    }
+    await this.detail.load();
+  }
+
+  private take(d: AiGroupDetailInfo): void {
+    this.detailInfo = d;
+    const base: [string, string][] = [
+      ['商品编码', d.hscode],
+      ['商品名称', d.name],
+      ['法一单位', d.unitFirstName],
+      ['法二单位', d.unitSecondName],
+      ['普通税率', d.normalTaxRate],
+      ['出口退税率', d.exportRebateTax],
+      ['增值税率', d.addTaxRate],
+      ['进口最惠国税率', d.mfnTariff],
+    ];
+    for (const [k, v] of base) this.baseInfoMap.set(k, this.format(v));
+    parsePairs(d.declareSpec, this.declareSpecMap);
+    parsePairs(d.supervise, this.superviseMap);
+    parsePairs(d.checkType, this.checkTypeMap);
   }
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
-import { LoadFailed } from '../../components/base/load_failed';
+import { RecordState } from '../../components/base/record_state';
+import { RowProgress } from '../../components/base/row_progress';
 import { useLogic, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
 import { AiGroupDetailPageLogic } from './ai_group_detail_logic';
@@ -23,30 +24,30 @@ function Card({ title, entries }: { title: string; entries: Map<string, string> 
   );
 }
 
+/** The four cards, with the entries that came (none until the answer, none for an empty one). */
+function Cards({ logic, loading = false }: { logic: AiGroupDetailPageLogic; loading?: boolean }): ReactNode {
+  return (
+    <div className="agd-body">
+      <Card title="基本信息" entries={logic.baseInfoMap} />
+      <Card title="申报要素" entries={logic.declareSpecMap} />
+      <Card title="监管条件" entries={logic.superviseMap} />
+      <Card title="检验检疫" entries={logic.checkTypeMap} />
+      {loading && <RowProgress />}
+    </div>
+  );
+}
+
 /** One HS-code classification in four cards. */
 export function AiGroupDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/ai_group_detail'>();
   const [id] = useState(() => textArgument(route.arguments, 'id'));
   const logic = useLogic(AiGroupDetailPageLogic, () => new AiGroupDetailPageLogic(id));
   return (
     <div className="agd-page">
       {customAppbar('智能归类详情', [])}
-      {!logic.loading && logic.baseInfoMap.size === 0 ? (
-        // Only an answer fills the basic card: none at all means it failed.
-        <LoadFailed onRetry={() => void logic.fetchProductData()} />
-      ) : (
-        <div className="agd-body">
-          <Card title="基本信息" entries={logic.baseInfoMap} />
-          <Card title="申报要素" entries={logic.declareSpecMap} />
-          <Card title="监管条件" entries={logic.superviseMap} />
-          <Card title="检验检疫" entries={logic.checkTypeMap} />
-          {logic.loading && (
-            <div className="agd-loading" role="status" aria-label="加载中">
-              <span className="kit-spinner" />
-            </div>
-          )}
-        </div>
-      )}
+      <RecordState loader={logic.detail} loading={<Cards logic={logic} loading />} empty={<Cards logic={logic} />}>
+        {() => <Cards logic={logic} />}
+      </RecordState>
     </div>
   );
 }

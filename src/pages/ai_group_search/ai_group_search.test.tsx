@@ -1,17 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
-import { AiGroupSearchPage, DISCLAIMER } from './ai_group_search';
+import { openPage } from '../../test/mount_page';
+import { AiGroupSearchPage } from './ai_group_search';
 
-beforeEach(() => {
+beforeEach(async () => {
   nav.setLogger(() => {});
-  nav.setRoutes([
+  await openPage([
     { name: '/', page: AiGroupSearchPage },
     { name: '/ai_group', page: () => <p>结果页</p> },
   ]);
-  render(<NavigatorView initialRoute="/" />);
 });
 afterEach(() => act(() => nav.reset()));
 
@@ -40,8 +39,11 @@ describe('the classification entry', () => {
   });
 
   it('states the disclaimer with its opening quote', () => {
-    expect(DISCLAIMER.startsWith('“智能归类”栏目')).toBe(true);
-    expect(screen.getByText(DISCLAIMER)).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        '“智能归类”栏目提供的数据是依据《进出口税则商品及品目注释》、《中华人民共和国进出口税则本国子目注释》、海关总署发布的关于商品归类的行政裁定以及本网站多年来用户在线搜索及咨询的商品归类问题，经专业团队整理汇编而成，我们的服务旨在为您提供商品归类的建议，归类结果仅供参考，本网站不担保其正确性和有效性，因使用不当产生的后果，本网站不负法律责任。',
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByText('免责声明：')).toBeInTheDocument();
   });
 });

@@ -5,7 +5,7 @@ import { GoodsSearchBand } from '../../components/search/goods_search_band';
 import { nav } from '../../kit/navigator';
 import './ai_group_search.css';
 
-export const DISCLAIMER =
+const DISCLAIMER =
   '“智能归类”栏目提供的数据是依据《进出口税则商品及品目注释》、《中华人民共和国进出口税则本国子目注释》、海关总署发布的关于商品归类的行政裁定以及本网站多年来用户在线搜索及咨询的商品归类问题，经专业团队整理汇编而成，我们的服务旨在为您提供商品归类的建议，归类结果仅供参考，本网站不担保其正确性和有效性，因使用不当产生的后果，本网站不负法律责任。';
 
 /** The entry of the smart classification: type a goods code or name, open the result list with it. */

@@ -1,41 +1,33 @@
-import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
-import { Log } from '../../kit/log_util';
-import { CONTENT_DETAIL_PATH, takeDetail } from '../../model/content/content_detail';
+import { recordOf } from '../../kit/record_loader';
+import type { ContentDetail } from '../../model/content/content_detail';
+import { loadArticleDetail, noContent } from '../../utils/content_detail_loader';
 
 /** One article of the firm's content as HTML. */
 export class ContentArticlePageLogic extends Logic {
-  title = '';
-  content = '';
-  /** The detail came, or it did not (no answer, a refusal, a body that does not decode). */
-  loaded = false;
-  failed = false;
+  readonly detail = recordOf<ContentDetail>(this, {
+    fetch: () => loadArticleDetail(this.contentId, '==ContentArticlePageLogic fetchProductData==:'),
+    isEmpty: noContent,
+  });
 
   constructor(readonly contentId: string) {
     super();
+  }
+
+  /** The loaded title; "" until one came. */
+  get title(): string {
+    return this.detail.record?.title ?? '';
   }
 
   override onInit(): void {
     void this.fetchProductData();
   }
 
+  override onClose(): void {
+    this.detail.dispose();
+  }
+
   async fetchProductData(): Promise<void> {
-    this.failed = false;
-    this.loaded = false;
-    this.update();
-    try {
-      const detail = takeDetail(await Http.get(CONTENT_DETAIL_PATH, { queryParameters: { id: this.contentId } }), 'title');
-      if (detail) {
-        this.title = detail.title;
-        this.content = detail.content;
-      } else {
-        this.failed = true;
-      }
-    } catch (e) {
-      Log.e('==ContentArticlePageLogic fetchProductData==:', e);
-      this.failed = true;
-    }
-    this.loaded = true;
-    this.update();
+    await this.detail.load();
   }
 }

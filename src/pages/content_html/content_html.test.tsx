@@ -3,12 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
-import { nav } from '../../kit/navigator';
+import { nav, type RouteTarget } from '../../kit/navigator';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
-import { useRealStandIn } from '../../test/stand_in_service';
 import { ContentArticlePage } from '../content_article/content_article';
 import { ContentHtmlPage } from './content_html';
 
@@ -17,7 +16,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   registry.reset();
   await freshSession({}, ['/content_html', '/content_article', '/kf_web_view', '/mine/cooperate_form']);
-  await useRealStandIn(server);
+  await useRealStandIn();
 });
 afterEach(async () => {
   act(() => registry.reset());
@@ -26,7 +25,7 @@ afterEach(async () => {
 
 /** Mounts a page as the top route with these parameters or arguments. */
 function mount(name: '/content_html' | '/content_article', page: ReactNode, parameters: Record<string, string>, args?: unknown) {
-  void nav.toNamed(name, { parameters, arguments: args });
+  void nav.toNamed(name as RouteTarget, { parameters, arguments: args });
   const key = nav.top!.key;
   return render(<RouteContext.Provider value={{ key, name, arguments: args, parameters }}>{page}</RouteContext.Provider>);
 }
@@ -64,7 +63,8 @@ describe('the HTML content page by content type', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json(envelope(500, '产品不存在')), '加载失败'],
-    ['an answer without "id"', () => HttpResponse.json(envelope(200, { name: '保税入库', context: '<p>x</p>' })), '加载失败'],
+    ['an answer without "id"', () => HttpResponse.json(envelope(200, { name: '保税入库', context: '<p>x</p>' })), '暂无数据'],
+    ['no payload (code 201)', () => HttpResponse.json(envelope(200, null)), '暂无数据'],
     ['HTML that is not a text', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: 7 })), '加载失败'],
     ['an empty HTML', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: '' })), '暂无数据'],
   ])('after %s it says "%s" in place of the indicator, and the bar and back arrow work', async (_n, reply, text) => {

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
-import { CenterProgress } from '../../components/base/center_progress';
-import { LoadFailed } from '../../components/base/load_failed';
-import { NoDataImage } from '../../components/base/no_data';
 import { darkCooperateBar, lightCooperateBar } from '../../components/bottombar/bottom_bar';
-import { ContentHtmlView } from '../../components/html/content_html_view';
+import { ContentDetailBody } from '../../components/html/content_detail_body';
 import { useLogic, useRoute } from '../../kit/react';
 import { ContentHtmlPageLogic } from './content_html_logic';
 import './content_html.css';
+import type { RouteParams } from '../../kit/route_options';
 
 /** The bar under a product ("2") or promotion ("3"); none for another type. */
-function createBottomBar(contentType: string, title: string, parameters: Record<string, string>): ReactNode {
+function createBottomBar(contentType: string, title: string, parameters: RouteParams<'/content_html'>): ReactNode {
   if (contentType === '2') return lightCooperateBar(title, parameters.id ?? '', parameters.cateId ?? '');
   if (contentType === '3') return darkCooperateBar(title);
   return null;
@@ -18,7 +16,7 @@ function createBottomBar(contentType: string, title: string, parameters: Record<
 
 /** A product or promotion detail: its HTML under the loaded title, the cooperation bar below. */
 export function ContentHtmlPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/content_html'>();
   const p = route.parameters;
   // The caller's "title" is not shown: the bar waits for the loaded one.
   const logic = useLogic(ContentHtmlPageLogic, () => new ContentHtmlPageLogic(p.id ?? '', p.type ?? '2'));
@@ -26,17 +24,7 @@ export function ContentHtmlPage(): ReactNode {
     <div className="content-page">
       {customAppbar(logic.title, [])}
       <div className="content-area">
-        {logic.failed ? (
-          <LoadFailed onRetry={() => logic.load()} />
-        ) : !logic.loaded ? (
-          <CenterProgress />
-        ) : logic.content === '' ? (
-          <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />
-        ) : (
-          <div className="content-scroll content-scroll-html">
-            <ContentHtmlView html={logic.content} />
-          </div>
-        )}
+        <ContentDetailBody loader={logic.detail} scrollClass="content-scroll content-scroll-html" />
       </div>
       {createBottomBar(logic.contentType, logic.title, p)}
     </div>

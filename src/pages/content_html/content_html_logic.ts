@@ -1,15 +1,11 @@
-import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
-import { CONTENT_DETAIL_PATH, PRODUCT_DETAIL_PATH, takeDetail, type ContentDetail } from '../../model/content/content_detail';
-import { Log } from '../../kit/log_util';
+import { recordOf, type Fetched } from '../../kit/record_loader';
+import type { ContentDetail } from '../../model/content/content_detail';
+import { loadArticleDetail, loadProductDetail, noContent } from '../../utils/content_detail_loader';
 
 /** A product ("2") or promotion ("3") detail as HTML. */
 export class ContentHtmlPageLogic extends Logic {
-  title = '';
-  content = '';
-  /** The detail came, or it did not (no answer, a refusal, a body that does not decode). */
-  loaded = false;
-  failed = false;
+  readonly detail = recordOf<ContentDetail>(this, { fetch: () => this.fetchDetail(), isEmpty: noContent });
 
   constructor(
     readonly contentId: string,
@@ -18,54 +14,35 @@ export class ContentHtmlPageLogic extends Logic {
     super();
   }
 
+  /** The loaded title; "" until one came. */
+  get title(): string {
+    return this.detail.record?.title ?? '';
+  }
+
   override onInit(): void {
     this.load();
   }
 
-  /** The detail of the page's type; another type has nothing to load. */
+  override onClose(): void {
+    this.detail.dispose();
+  }
+
   load(): void {
-    if (this.contentType === '2') void this.fetchProductData(this.contentId);
-    else if (this.contentType === '3') void this.fetchPromotionData(this.contentId);
-    else this.done();
+    void this.detail.load();
   }
 
-  async fetchProductData(id: string): Promise<void> {
-    this.begin();
-    try {
-      this.take(takeDetail(await Http.get(PRODUCT_DETAIL_PATH + encodeURIComponent(id)), 'name'));
-    } catch (e) {
-      Log.e('==ContentHtmlPageLogic fetchProductData==:', e);
-      this.take(null);
-    }
+  /** The detail of the page's type; another type has nothing to load. */
+  private fetchDetail(): Promise<Fetched<ContentDetail>> {
+    if (this.contentType === '2') return this.fetchProductData(this.contentId);
+    if (this.contentType === '3') return this.fetchPromotionData(this.contentId);
+    return Promise.resolve('empty');
   }
 
-  async fetchPromotionData(id: string): Promise<void> {
-    this.begin();
-    try {
-      this.take(takeDetail(await Http.get(CONTENT_DETAIL_PATH, { queryParameters: { id } }), 'title'));
-    } catch (e) {
-      Log.e('==ContentHtmlPageLogic fetchPromotionData==:', e);
-      this.take(null);
-    }
+  fetchProductData(id: string): Promise<Fetched<ContentDetail>> {
+    return loadProductDetail(id, '==ContentHtmlPageLogic fetchProductData==:');
   }
 
-  private begin(): void {
-    this.loaded = false;
-    this.failed = false;
-    this.update();
-  }
-
-  private take(detail: ContentDetail | null): void {
-    if (detail) {
-      this.title = detail.title;
-      this.content = detail.content;
-    }
-    this.failed = !detail;
-    this.done();
-  }
-
-  private done(): void {
-    this.loaded = true;
-    this.update();
+  fetchPromotionData(id: string): Promise<Fetched<ContentDetail>> {
+    return loadArticleDetail(id, '==ContentHtmlPageLogic fetchPromotionData==:');
   }
 }

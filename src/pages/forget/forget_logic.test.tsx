@@ -30,7 +30,7 @@ async function fill(u: UserEvent, account: string, password: string) {
   await u.type(screen.getByPlaceholderText('请再次输入密码'), password);
 }
 
-serveStandIn({ fresh: false });
+serveStandIn();
 
 describe('code request', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { Http } from '../../http/http';
+import { isSuccess } from '../../http/answer';
 import { nav } from '../../kit/navigator';
 import { sessionFailureText } from '../login/model/session_answer';
 import { TabAccountLogic } from '../login/model/tab_account_logic';
@@ -12,7 +13,7 @@ export class ForgetLogic extends TabAccountLogic<ForgetForm, ForgetState> {
   async existAccount(account: string): Promise<void> {
     const res = await this.askAccount(account);
     if (!res) return;
-    if (res.code === 200) {
+    if (isSuccess(res)) {
       await this.sendCode(account);
       return;
     }

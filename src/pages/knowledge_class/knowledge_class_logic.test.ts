@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
 import { nav } from '../../kit/navigator';
-import { useRealStandIn } from '../../test/stand_in_service';
 import { KnowledgeClassLogic } from './knowledge_class_logic';
 
 const SESSION = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } };
@@ -45,7 +44,7 @@ describe('paging a column', () => {
     ['10 videos', 10, 10, true, 1],
     ['11 videos', 11, 10, false, 2],
     ['no videos', 0, 0, true, 1],
-  ])('%s: %i on the first page, no more %s; the first load-more asks nothing, the next asks %i page(s) in all', async (_n, total, first, noMore, pages) => {
+  ])('%s (%i in all): %i on the first page, no more %s; the first load-more asks nothing, the next asks %i page(s) in all', async (_n, total, first, noMore, pages) => {
     server.use(column(total));
     await open();
     expect([logic.items.length, logic.loader.noMore]).toEqual([first, noMore]);
@@ -57,7 +56,7 @@ describe('paging a column', () => {
   });
 
   it('pages through the stand-in\'s 23 videos of column 401 and then asks no more', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     await open('401');
     expect(logic.items.map((v) => v.id).slice(0, 2)).toEqual(['v10', 'v11']);
     const outcomes = [await logic.loadMore(), await logic.loadMore(), await logic.loadMore(), await logic.loadMore()];

@@ -48,7 +48,7 @@ function Body({ logic }: { logic: KnowledgeClassLogic }): ReactNode {
 
 /** One classroom column: its videos in two columns, more as the list reaches its end. */
 export function KnowledgeClassPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/knowledge_class'>();
   const title = textArgument(route.arguments, 'title');
   const logic = useLogic(KnowledgeClassLogic, () => new KnowledgeClassLogic(textArgument(route.arguments, 'id')));
   return (

@@ -26,7 +26,7 @@ async function open(args?: unknown) {
 
 const user = (fake = false) => (fake ? userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }) : userEvent.setup());
 
-serveStandIn({ fresh: false });
+serveStandIn();
 
 describe('code request', () => {
   beforeEach(() => open());

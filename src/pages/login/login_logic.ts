@@ -1,4 +1,5 @@
 import { Http } from '../../http/http';
+import { isSuccess } from '../../http/answer';
 import { isRemoved, nav } from '../../kit/navigator';
 import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
@@ -85,7 +86,7 @@ export class LoginLogic extends AccountLogic {
   async existAccount(account: string): Promise<void> {
     const res = await this.askAccount(account);
     if (!res) return;
-    if (res.code === 200) await this.sendCode(account);
+    if (isSuccess(res)) await this.sendCode(account);
     else if (res.code === 201) void this.updateErrorTip('该账号还未被注册');
   }
 

@@ -18,7 +18,7 @@ function LiveText({ text }: { text: Obs<string> }): ReactNode {
 export function LoginPage(): ReactNode {
   // The binding registered the controller; this first lookup makes it.
   const logic = useLogic(LoginLogic);
-  const route = useRoute();
+  const route = useRoute<'/login_page'>();
   const s = logic.state;
   useState(() => {
     logic.routeArguments = route.arguments;

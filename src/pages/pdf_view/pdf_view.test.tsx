@@ -6,7 +6,9 @@ import { PdfViewBinding, PdfViewLogic, choosePdfView } from './pdf_view_logic';
 import { PdfViewPage } from './pdf_view_view';
 import * as loader from './pdf_loader';
 import { PdfUrlView } from './widget/pdf_url_view';
+import { PdfLoadingView } from './widget/pdf_builders';
 import { openPage } from '../../test/mount_page';
+import { freshSession } from '../../test/stand_in';
 
 vi.mock('./pdf_loader', async (orig) => ({
   ...(await orig<typeof import('./pdf_loader')>()),
@@ -44,7 +46,10 @@ afterEach(() => {
   registry.reset();
 });
 
-const open = (parameters: Record<string, string>) => openPage([{ name: '/pdf_view', page: PdfViewPage, binding: new PdfViewBinding() }], '/pdf_view', { parameters });
+const open = async (parameters: Record<string, string>) => {
+  await freshSession();
+  await openPage([{ name: '/pdf_view', page: PdfViewPage, binding: new PdfViewBinding() }], '/pdf_view', { parameters });
+};
 
 describe('choosePdfView', () => {
   it.each([
@@ -96,6 +101,26 @@ describe('PdfViewPage', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid PDF structure.');
   });
 
+  it('counts the download, then spins without a count until the renderer has opened the bytes', async () => {
+    let report!: (p: loader.Progress) => void;
+    let arrived!: (b: Uint8Array) => void;
+    vi.mocked(loader.fetchPdfBytes).mockImplementation((_url, onProgress) => {
+      report = onProgress!;
+      return new Promise((r) => (arrived = r));
+    });
+    let opened!: (d: loader.PdfDocument) => void;
+    vi.mocked(loader.openPdf).mockReturnValue(new Promise((r) => (opened = r)));
+    await open({ url: 'https://a.cn/x.pdf', name: '合同' });
+    await act(async () => report({ received: 99, total: 100 }));
+    expect(screen.getByRole('progressbar')).toHaveTextContent('99%');
+    // The last count said 99: once the bytes are in, the renderer's own loading has no count.
+    await act(async () => arrived(bytes));
+    expect(screen.getByRole('progressbar')).not.toHaveTextContent('%');
+    expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+    await act(async () => opened(fakeDoc as unknown as loader.PdfDocument));
+    expect(await screen.findAllByRole('img', { name: /第\d页/ })).toHaveLength(2);
+  });
+
   it('has its controller before it builds and closes it with the route; a second opening fetches again', async () => {
     await open({ url: 'https://a.cn/x.pdf', name: 'A' });
     expect(registry.tryFind(PdfViewLogic)).toBeInstanceOf(PdfViewLogic);
@@ -105,6 +130,22 @@ describe('PdfViewPage', () => {
     expect(registry.tryFind(PdfViewLogic)).toBeUndefined();
     await act(async () => void nav.toNamed('/pdf_view', { parameters: { url: 'https://a.cn/x.pdf', name: 'A' } }));
     expect(loader.fetchPdfBytes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the loading indicator', () => {
+  it.each([
+    [{ received: 40, total: 100 }, '40%'],
+    [{ received: 100, total: 100 }, null],
+    // a compressed answer counts more bytes than its length
+    [{ received: 150, total: 100 }, null],
+    [{ received: 40, total: 0 }, null],
+    [null, null],
+  ])('%j shows the count %s', (progress, count) => {
+    render(<PdfLoadingView progress={progress} />);
+    const bar = screen.getByRole('progressbar');
+    expect(bar.textContent === '' ? null : bar.textContent).toBe(count);
+    expect(bar.getAttribute('aria-valuenow')).toBe(count === null ? null : count.slice(0, -1));
   });
 });
 

@@ -2,6 +2,7 @@ import { Logic } from '../../kit/logic';
 import type { Binding } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { isWebAddress } from '../../utils/web_address';
+import type { RouteParams } from '../../kit/route_options';
 
 /** The PDF page's controller: a plain one, living as long as its route. */
 export class PdfViewLogic extends Logic {}
@@ -25,7 +26,7 @@ const isLocalPath = (p: string): boolean => p.startsWith('/') || p.startsWith('f
  * The remote view for an http(s) "url", else the local view for a "filepath", else an
  * empty page with the title. Other addresses ("javascript:", "data:", "file:") open nothing.
  */
-export function choosePdfView(params: Record<string, string | undefined>): PdfViewChoice {
+export function choosePdfView(params: RouteParams<'/pdf_view'>): PdfViewChoice {
   const name = params.name ?? '';
   const { url, filepath } = params;
   if (url && isWebAddress(url)) return { kind: 'url', name, url };

@@ -10,7 +10,7 @@ import './pdf_view.css';
 /** The PDF page: a remote document by "url", a local one by "filepath", under the title "name". */
 export function PdfViewPage(): ReactNode {
   useLogic(PdfViewLogic);
-  const { parameters } = useRoute();
+  const { parameters } = useRoute<'/pdf_view'>();
   printLine(`PdfViewPage------>${JSON.stringify(parameters)}`);
   const choice = choosePdfView(parameters);
   if (choice.kind === 'url') return <PdfUrlView key={choice.url} name={choice.name} url={choice.url} />;

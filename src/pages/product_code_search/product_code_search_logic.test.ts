@@ -193,7 +193,7 @@ describe('the tools', () => {
     ['a user, no home controller', SESSION, null, 'dialog'],
   ])('%s taps 订单查询: %s', async (_n, session, enterpriseId, opened) => {
     await start(session);
-    if (enterpriseId !== null) registry.put(HomeLogic, () => Object.assign(new QuietHome(), { enterpriseId }));
+    if (enterpriseId !== null) registry.put(HomeLogic, () => Object.assign(new QuietHome(), { enterpriseId, profileLoaded: true }));
     logic.openTool('/order/orderlist');
     await settle(20);
     expect(nav.top?.kind === 'dialog' ? 'dialog' : nav.currentRoute?.name).toBe(opened);

@@ -5,7 +5,7 @@ import { Http } from '../../http/http';
 import { LatestRun } from '../../kit/latest';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
-import { nav, type RouteName } from '../../kit/navigator';
+import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { SearchItem } from '../../model/search_content/search_item';
 import { SearchProductItem } from '../../model/search_content/search_product_item';
@@ -15,6 +15,7 @@ import { Log } from '../../kit/log_util';
 import { pagesOfSearch, searchPager, withPage } from '../../utils/search_paging';
 import { gotoEnterprise } from '../toolbar/home/home_gate';
 import { HomeLogic } from '../toolbar/home/home_logic';
+import type { PlainRouteName } from '../../kit/route_options';
 
 const PAGE_SIZE = 10;
 /** The box takes this many characters. */
@@ -154,12 +155,12 @@ export class ProductCodeSearchPageLogic extends Logic {
   }
 
   /** A tool of the start view: the classification at once, the others behind the company gate. */
-  openTool(route: RouteName): void {
+  openTool(route: PlainRouteName): void {
     if (route === '/ai_group_search') {
       void nav.toNamed(route);
       return;
     }
-    void gotoEnterprise(registry.tryFind(HomeLogic)?.enterpriseId ?? '', route);
+    void gotoEnterprise(registry.tryFind(HomeLogic), route);
   }
 
   async fetchProductData(): Promise<void> {

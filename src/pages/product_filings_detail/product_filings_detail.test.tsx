@@ -92,9 +92,17 @@ describe('the filing detail', () => {
 
   it.each([
     ['no "id" in the answer', { ...FILING, id: undefined }],
-    ['a text where a number belongs', { ...FILING, price: '12' }],
-  ])('%s shows no card, says it failed and offers "重新加载"', async (_n, data) => {
+    ['no payload (code 201)', null],
+  ])('%s leaves the three sections with their titles only, not a failure', async (_n, data) => {
     await show(data);
+    expect([rows('单据信息'), rows('基本信息'), rows('申报信息')]).toEqual([[], [], []]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.queryByText('驳回原因')).toBeNull();
+  });
+
+  it('a text where a number belongs shows no card, says it failed and offers "重新加载"', async () => {
+    await show({ ...FILING, price: '12' });
     expect(screen.queryByRole('region', { name: '单据信息' })).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
     expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();

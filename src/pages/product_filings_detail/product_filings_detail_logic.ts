@@ -1,10 +1,10 @@
-import { successRecord } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
+import { recordOf } from '../../kit/record_loader';
 import { ProductFilingsDetailInfo } from '../../model/product_filings/product_fliings_detail_info';
 import { realText } from '../../model/taxes/amount_text';
+import { decodedRecord } from '../../utils/decoded_record';
 import { format } from '../../utils/display_format';
-import { Log } from '../../kit/log_util';
 
 export interface DetailEntry {
   key: string;
@@ -49,8 +49,16 @@ export class ProductFilingsDetailPageLogic extends Logic {
   docInfoList: DetailEntry[] = [];
   baseInfoList: DetailEntry[] = [];
   declareInfoList: DetailEntry[] = [];
-  /** The answer is awaited. */
-  loading = true;
+  /** A record without "id", or none (code 201), leaves the three sections with their titles only. */
+  readonly record = recordOf<ProductFilingsDetailInfo>(this, {
+    fetch: async () =>
+      decodedRecord(
+        await Http.get(`/app/itemAntecedentTrial/${encodeURIComponent(this.filingId)}`, { queryParameters: {} }),
+        (m) => ProductFilingsDetailInfo.fromJson(m),
+        '==ProductFilingsDetailPageLogic fetchProductData==:',
+      ),
+    onLoad: (d) => this.take(d),
+  });
 
   constructor(readonly filingId: string) {
     super();
@@ -61,26 +69,19 @@ export class ProductFilingsDetailPageLogic extends Logic {
     void this.fetchProductData();
   }
 
+  override onClose(): void {
+    this.record.dispose();
+  }
+
   async fetchProductData(): Promise<void> {
-    this.loading = true;
-    this.update();
-    try {
-      const answer = await Http.get(`/app/itemAntecedentTrial/${encodeURIComponent(this.filingId)}`, { queryParameters: {} });
-      if (this.isClosed) return;
-      if (answer === null) throw new Error('no answer');
-      const data = successRecord(answer);
-      if (!data) return;
-      const d = ProductFilingsDetailInfo.fromJson(data);
-      const lists = detailEntries(d);
-      this.detail = d;
-      this.docInfoList = lists.doc;
-      this.baseInfoList = lists.base;
-      this.declareInfoList = lists.declare;
-    } catch (e) {
-      if (!this.isClosed) Log.e('==ProductFilingsDetailPageLogic fetchProductData==:', e);
-    } finally {
-      this.loading = false;
-      this.update();
-    }
+    await this.record.load();
+  }
+
+  private take(d: ProductFilingsDetailInfo): void {
+    const lists = detailEntries(d);
+    this.detail = d;
+    this.docInfoList = lists.doc;
+    this.baseInfoList = lists.base;
+    this.declareInfoList = lists.declare;
   }
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
-import { LoadFailed } from '../../components/base/load_failed';
+import { RecordState } from '../../components/base/record_state';
+import { RowProgress } from '../../components/base/row_progress';
 import { useLogic, useRoute } from '../../kit/react';
 import { textArgument } from '../../utils/route_args';
 import { ProductFilingsDetailPageLogic, type DetailEntry } from './product_filings_detail_logic';
@@ -41,7 +42,7 @@ function Section({ title, entries }: { title: string; entries: DetailEntry[] }):
 }
 
 /** The three sections and a rejection's reason; the spinner while the answer is awaited. */
-function Body({ logic }: { logic: ProductFilingsDetailPageLogic }): ReactNode {
+function Body({ logic, loading = false }: { logic: ProductFilingsDetailPageLogic; loading?: boolean }): ReactNode {
   return (
     <div className="pfdt-body">
       <Section title="单据信息" entries={logic.docInfoList} />
@@ -53,29 +54,22 @@ function Body({ logic }: { logic: ProductFilingsDetailPageLogic }): ReactNode {
           <div className="pfdt-reject-box">{logic.detail.rejectReason}</div>
         </div>
       )}
-      {logic.loading && (
-        <div className="pfdt-loading" role="status" aria-label="加载中">
-          <span className="kit-spinner" />
-        </div>
-      )}
+      {loading && <RowProgress />}
     </div>
   );
 }
 
 /** One product filing: document, goods and declaration, and the reason of a rejection. */
 export function ProductFilingsDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/product_filings_detail'>();
   const [id] = useState(() => textArgument(route.arguments, 'id'));
   const logic = useLogic(ProductFilingsDetailPageLogic, () => new ProductFilingsDetailPageLogic(id));
   return (
     <div className="pfdt-page">
       {customAppbar('商品预审', [])}
-      {!logic.loading && logic.docInfoList.length === 0 ? (
-        // Only an answer fills the sections: none at all means it failed.
-        <LoadFailed onRetry={() => void logic.fetchProductData()} />
-      ) : (
-        <Body logic={logic} />
-      )}
+      <RecordState loader={logic.record} loading={<Body logic={logic} loading />} empty={<Body logic={logic} />}>
+        {() => <Body logic={logic} />}
+      </RecordState>
     </div>
   );
 }

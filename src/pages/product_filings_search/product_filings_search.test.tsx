@@ -1,10 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPage } from '../../test/mount_page';
 import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
 import { registry } from '../../kit/registry';
 import { held, pageOf } from '../../test/query_journal';
 import { ProductFilingsSearch } from './product_filings_search';
@@ -40,13 +40,15 @@ afterEach(async () => {
 /** The list as the route opens it, with its drawer on the navigator's stack. */
 async function showPage(parameters: Record<string, string> = {}, total = 3): Promise<void> {
   server.use(filings(total));
-  nav.setRoutes([
-    { name: '/', page: () => null },
-    { name: '/product_filings_list', page: ProductFilingsSearch },
-    { name: '/product_filings_detail', page: () => <p>详情页</p> },
-  ]);
-  render(<NavigatorView initialRoute="/" />);
-  await act(async () => void nav.toNamed('/product_filings_list', { parameters }));
+  await openPage(
+    [
+      { name: '/', page: () => null },
+      { name: '/product_filings_list', page: ProductFilingsSearch },
+      { name: '/product_filings_detail', page: () => <p>详情页</p> },
+    ],
+    '/product_filings_list',
+    { parameters },
+  );
   await settle(60);
 }
 

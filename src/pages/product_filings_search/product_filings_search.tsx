@@ -90,7 +90,7 @@ function ListArea({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
 
 /** The product filings of the caller's company, by status tab, search text and the filter drawer. */
 export function ProductFilingsSearch(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/product_filings_list'>();
   const [start] = useState(() => startTabIndex(route.parameters.tabIndex));
   const logic = useLogic(ProductFilingsSearchLogic, () => new ProductFilingsSearchLogic(start));
   return (

@@ -29,7 +29,7 @@ async function fill(u: UserEvent, account: string, password = 'abc12345', repeat
   await u.type(screen.getByPlaceholderText('请再次输入密码'), repeat);
 }
 
-serveStandIn({ fresh: false });
+serveStandIn();
 
 describe('code request', () => {
   it.each([

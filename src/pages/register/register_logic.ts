@@ -1,4 +1,5 @@
 import { Http } from '../../http/http';
+import { isSuccess, successRows } from '../../http/answer';
 import { nav } from '../../kit/navigator';
 import { AgreementUtil } from '../../utils/agreement_util';
 import { Log } from '../../kit/log_util';
@@ -35,8 +36,9 @@ export class RegisterLogic extends TabAccountLogic<RegisterForm, RegisterState> 
         isToken: false,
         queryParameters: { sign: AgreementUtil.platformSign() },
       });
-      if (res?.code === 200 && Array.isArray(res.data)) {
-        for (const item of res.data as unknown[]) {
+      const rows = successRows(res);
+      if (rows) {
+        for (const item of rows) {
           if (item === null || typeof item !== 'object') continue;
           const { type, id } = item as Record<string, unknown>;
           if (typeof type !== 'string' || typeof id !== 'string') continue;
@@ -59,7 +61,7 @@ export class RegisterLogic extends TabAccountLogic<RegisterForm, RegisterState> 
     const tab = this.state.tabIndex;
     const res = await this.askAccount(account);
     if (!res) return;
-    if (res.code === 200) {
+    if (isSuccess(res)) {
       void this.updateErrorTip(`该${tab === 0 ? '手机号码' : '邮箱'}已被注册`);
       return;
     }

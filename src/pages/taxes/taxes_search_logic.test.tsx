@@ -38,8 +38,17 @@ describe('the tax balance', () => {
     ['three decimals everywhere', [record({ fcy: 12.345, actfcy: 12.345, carfcy: 12.345 })], ['¥12.35', '¥12.35', '¥12.35']],
     ['a second record', [record({ fcy: 1 }), record({ fcy: 999, actfcy: 999 })], ['¥1.00', '¥0.00', '¥0.00']],
     ['no records', [], ['¥0.00', '¥0.00', '¥0.00']],
+    ['"records" null', null, ['¥0.00', '¥0.00', '¥0.00']],
   ])('with %s shows %j', async (_name, records, expected) => {
     expect(await shows(records)).toEqual(expected);
+  });
+
+  it.each([
+    ['"records" absent', () => reply(200, { total: 0 })],
+    ['no payload (code 201)', () => reply(200, null)],
+  ])('with %s shows 0.00 everywhere, not a failure', async (_name, answer) => {
+    expect(await shows(null, answer)).toEqual(['¥0.00', '¥0.00', '¥0.00']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -47,6 +56,7 @@ describe('the tax balance', () => {
     ['no answer', () => HttpResponse.error()],
     ['a record without "cname"', page([{ fcy: 80, actfcy: 80 }])],
     ['a later record without "cname"', page([record({ fcy: 80 }), { fcy: 5 }])],
+    ['"records" that is not a list', () => reply(200, { records: '1', total: 1 })],
   ])('after %s shows no amount but the failure, and "重新加载" asks again', async (_name, answer) => {
     expect(await shows(null, answer)).toEqual(['', '', '']);
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');

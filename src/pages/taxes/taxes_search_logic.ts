@@ -1,22 +1,39 @@
-import { isSuccess, successMap } from '../../http/answer';
 import { Http } from '../../http/http';
 import { Logic } from '../../kit/logic';
+import { recordOf } from '../../kit/record_loader';
 import { nav } from '../../kit/navigator';
 import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
 import { TaxesModel } from '../../model/taxes/taxes_info';
-import { Log, printLine } from '../../kit/log_util';
+import { printLine } from '../../kit/log_util';
+import { decodedRecord } from '../../utils/decoded_record';
 import { HomeLogic } from '../toolbar/home/home_logic';
+
+/** The records of the account's answer: none for an absent or null "records", a list of another type throws. */
+function recordsOf(data: Record<string, unknown>): TaxesModel[] {
+  const records = data.records;
+  if (records === null || records === undefined) return [];
+  if (!Array.isArray(records)) throw new TypeError('"records" is not a list');
+  return records.map((r) => TaxesModel.fromJson(r));
+}
 
 export class TaxesSearchLogic extends Logic {
   readonly query = { current: 1, size: 10 };
-  taxesList: TaxesModel[] = [];
   userTypeCode = '';
-  loading = true;
+  /** No answer, a refusal or a record that does not decode shows no amount (not 0.00) but the failure. */
+  readonly taxes = recordOf<TaxesModel[]>(this, {
+    fetch: async () =>
+      decodedRecord(await Http.get('/app/taxesManage/loadPage', { isErrToast: true, queryParameters: this.query }), recordsOf, '==fetchTaxesData==:', []),
+  });
+
+  get taxesList(): TaxesModel[] {
+    return this.taxes.record ?? [];
+  }
+
   /** The record the page shows: the first one, once the whole answer decoded. */
-  shown: TaxesModel | null = null;
-  /** No answer, a refusal or a record that does not decode: no amount is shown. */
-  failed = false;
+  get shown(): TaxesModel | null {
+    return this.taxesList[0] ?? null;
+  }
 
   override onInit(): void {
     printLine('TaxesSearchPage initState...');
@@ -25,29 +42,16 @@ export class TaxesSearchLogic extends Logic {
     void this.fetchTaxesData();
   }
 
+  override onClose(): void {
+    this.taxes.dispose();
+  }
+
   get isAdmin(): boolean {
     return this.userTypeCode === 'admin';
   }
 
   async fetchTaxesData(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
-    this.taxesList = [];
-    this.update();
-    try {
-      const answer = await Http.get('/app/taxesManage/loadPage', { isErrToast: true, queryParameters: this.query });
-      if (answer === null) throw new Error('no answer');
-      if (!isSuccess(answer)) throw new Error('refused');
-      const records = successMap(answer)?.records;
-      if (Array.isArray(records)) for (const r of records) this.taxesList.push(TaxesModel.fromJson(r));
-      this.shown = this.taxesList[0] ?? null;
-    } catch (e) {
-      // Not shown as a balance of 0.00: the page says it failed and offers to ask again.
-      Log.e('==fetchTaxesData==:', e);
-      this.failed = true;
-    }
-    this.loading = false;
-    this.update();
+    await this.taxes.load();
   }
 
   recharge(): void {

@@ -1,11 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
-import { NavigatorView } from '../../kit/navigator_view';
 import { Overlay } from '../../kit/overlay';
+import { openPage } from '../../test/mount_page';
 import { API, serveStandIn } from '../../test/stand_in';
 import { reply } from '../../test/envelope';
 import { newDateOptions, TaxesBillLogic } from './taxes_bill_logic';
@@ -169,9 +168,7 @@ describe('tabs and the drawer', () => {
 describe('the drawer on screen', () => {
   async function page(): Promise<void> {
     server.use(bills(3));
-    nav.reset();
-    nav.setRoutes([{ name: '/', page: TaxesBillPage }]);
-    render(<NavigatorView initialRoute="/" />);
+    await openPage([{ name: '/', page: TaxesBillPage }]);
     await screen.findByText('流水号：BT0');
   }
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
-import { LoadFailed } from '../../components/base/load_failed';
+import { RecordState } from '../../components/base/record_state';
 import { assetUrl } from '../../components/base/asset_url';
 import { AppForm } from '../../components/form/form_scope';
 import { RechargeCard, RechargeDetailCards } from '../../components/taxes/recharge_cards';
 import { useLogic, useRoute } from '../../kit/react';
+import type { RechargeDetail } from '../../model/taxes/recharge_detail';
 import { normalValidate, PICKER_OPTIONS, RechargePageLogic, type DateKey, type PickerKey } from './recharge_logic';
 import { PAYEE_SETTINGS } from './model/payee_settings';
 import { ChoiceRow, FixedRow, InputRow } from './widget/recharge_rows';
@@ -47,8 +48,7 @@ function BlankForm({ logic }: { logic: RechargePageLogic }): ReactNode {
   );
 }
 
-function FailedView({ logic }: { logic: RechargePageLogic }): ReactNode {
-  const d = logic.rechargeDetail;
+function FailedView({ d }: { d: RechargeDetail }): ReactNode {
   return (
     <>
       <div className="rf-fail">
@@ -67,18 +67,16 @@ function FailedView({ logic }: { logic: RechargePageLogic }): ReactNode {
 }
 
 export function RechargePage(): ReactNode {
-  const { parameters } = useRoute();
+  const { parameters } = useRoute<'/recharge'>();
   const logic = useLogic(RechargePageLogic, () => new RechargePageLogic(parameters.id ?? '', parameters.isFail ?? ''));
-  let body: ReactNode;
-  if (!logic.failedView) body = <BlankForm logic={logic} />;
-  else if (logic.loading)
-    body = (
-      <div className="recharge-loading" role="progressbar" aria-label="加载中">
-        <div className="kit-spinner" />
-      </div>
-    );
-  else if (logic.detailFailed) body = <LoadFailed onRetry={() => void logic.fetchData()} />;
-  else body = <FailedView logic={logic} />;
+  // Without a detail the failed view stands with its fields empty.
+  const body = logic.failedView ? (
+    <RecordState loader={logic.detail} empty={<FailedView d={logic.rechargeDetail} />}>
+      {(d) => <FailedView d={d} />}
+    </RecordState>
+  ) : (
+    <BlankForm logic={logic} />
+  );
   return (
     <div className="recharge-page">
       {customAppbar('税金充值', [])}

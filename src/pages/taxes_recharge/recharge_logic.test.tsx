@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
 import { Overlay } from '../../kit/overlay';
 import { registry } from '../../kit/registry';
 import { RechargeForm } from '../../model/taxes/recharge_form';
+import { openPage } from '../../test/mount_page';
 import { API, serveStandIn } from '../../test/stand_in';
 import { reply } from '../../test/envelope';
 import { pickBank, pickCurrency } from './model/payee_rules';
@@ -22,14 +22,15 @@ const { server, sent } = serveStandIn();
 const REASON_50 = '银行回单显示的付款金额与申请填写的金额不一致，付款账户名称与备案主体也不相符，请核对凭证后重新提交。';
 
 async function open(parameters: Record<string, string>): Promise<RechargePageLogic> {
-  nav.reset();
-  nav.setRoutes([
-    { name: '/', page: () => <p>home</p> },
-    { name: '/recharge', page: RechargePage },
-    { name: '/taxes', page: () => <p>税金查询页</p> },
-  ]);
-  render(<NavigatorView initialRoute="/" />);
-  act(() => void nav.toNamed('/recharge', { parameters }));
+  await openPage(
+    [
+      { name: '/', page: () => <p>home</p> },
+      { name: '/recharge', page: RechargePage },
+      { name: '/taxes', page: () => <p>税金查询页</p> },
+    ],
+    '/recharge',
+    { parameters },
+  );
   await screen.findByRole('heading', { name: '税金充值' });
   return registry.find(RechargePageLogic);
 }

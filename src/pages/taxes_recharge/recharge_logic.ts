@@ -5,9 +5,10 @@ import { successData } from '../../http/answer';
 import { Http } from '../../http/http';
 import { showAlertDialog } from '../../kit/alert_dialog';
 import { Logic } from '../../kit/logic';
+import { recordOf } from '../../kit/record_loader';
 import { nav } from '../../kit/navigator';
 import { Overlay } from '../../kit/overlay';
-import { RechargeDetail } from '../../model/taxes/recharge_detail';
+import type { RechargeDetail } from '../../model/taxes/recharge_detail';
 import { isRechargeKey, RechargeForm } from '../../model/taxes/recharge_form';
 import { TreeItem } from '../../model/tree_item';
 import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
@@ -16,7 +17,7 @@ import { TimeUtil } from '../../utils/time_util';
 import { FocusHandle } from './model/focus_handle';
 import { pickBank, pickCurrency } from './model/payee_rules';
 import { CURRENCIES, PAYEE_SETTINGS, RECEIVING_BANKS } from './model/payee_settings';
-import { loadRechargeDetail } from '../../utils/recharge_detail_loader';
+import { blankRechargeDetail, loadRechargeDetail } from '../../utils/recharge_detail_loader';
 
 export const AMOUNT_PATTERN = /^([1-9]\d*)$|^(\d+\.\d)$|^(\d+\.\d\d)$/;
 
@@ -35,16 +36,13 @@ export const PICKER_OPTIONS: Record<PickerKey, TreeItem[]> = { currency: options
 
 export class RechargePageLogic extends Logic {
   rechargeForm = new RechargeForm();
-  rechargeDetail = new RechargeDetail();
+  /** The failed request, in the failed-request view. */
+  readonly detail = recordOf<RechargeDetail>(this, { fetch: () => loadRechargeDetail(this.id) });
   /** Ties the page's form to the controller; a reset makes a new one, which remounts the inputs empty. */
   formKey = new FormKey();
   formGeneration = 0;
   /** A day has been confirmed in the row (its text then shows dark). */
   picked: Record<DateKey, boolean> = { proxiesEndTime: false, payDate: false };
-  /** The failed request is being loaded. */
-  loading = false;
-  /** The failed request's detail did not come: nothing of it is shown. */
-  detailFailed = false;
   readonly payerFocus = new FocusHandle();
   private readonly buttonStopRepeat = new ButtonStopRepeat();
 
@@ -53,6 +51,11 @@ export class RechargePageLogic extends Logic {
     readonly isFail: string,
   ) {
     super();
+  }
+
+  /** The failed request as loaded; the blank one until then and without one. */
+  get rechargeDetail(): RechargeDetail {
+    return this.detail.record ?? blankRechargeDetail();
   }
 
   get failedView(): boolean {
@@ -69,14 +72,12 @@ export class RechargePageLogic extends Logic {
     if (this.failedView) void this.fetchData();
   }
 
+  override onClose(): void {
+    this.detail.dispose();
+  }
+
   async fetchData(): Promise<void> {
-    this.loading = true;
-    this.update();
-    const detail = await loadRechargeDetail(this.id);
-    if (detail) this.rechargeDetail = detail;
-    this.detailFailed = !detail;
-    this.loading = false;
-    this.update();
+    await this.detail.load();
   }
 
   setNameValue(key: string, value: string): void {

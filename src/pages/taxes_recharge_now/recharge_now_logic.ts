@@ -1,17 +1,20 @@
 import { Logic } from '../../kit/logic';
-import { RechargeDetail } from '../../model/taxes/recharge_detail';
+import { recordOf } from '../../kit/record_loader';
+import type { RechargeDetail } from '../../model/taxes/recharge_detail';
 import { printLine } from '../../kit/log_util';
-import { loadRechargeDetail } from '../../utils/recharge_detail_loader';
+import { blankRechargeDetail, loadRechargeDetail } from '../../utils/recharge_detail_loader';
 
 /** A recharge request that is being processed, read-only. */
 export class RechargeNowPageLogic extends Logic {
-  rechargeDetail = new RechargeDetail();
-  loading = true;
-  /** The request's detail did not come: nothing of it is shown. */
-  failed = false;
+  readonly detail = recordOf<RechargeDetail>(this, { fetch: () => loadRechargeDetail(this.id) });
 
   constructor(readonly id: string) {
     super();
+  }
+
+  /** The request as loaded; the blank one until then and without one. */
+  get rechargeDetail(): RechargeDetail {
+    return this.detail.record ?? blankRechargeDetail();
   }
 
   override onInit(): void {
@@ -19,13 +22,11 @@ export class RechargeNowPageLogic extends Logic {
     void this.fetchData();
   }
 
+  override onClose(): void {
+    this.detail.dispose();
+  }
+
   async fetchData(): Promise<void> {
-    this.loading = true;
-    this.update();
-    const detail = await loadRechargeDetail(this.id);
-    if (detail) this.rechargeDetail = detail;
-    this.failed = !detail;
-    this.loading = false;
-    this.update();
+    await this.detail.load();
   }
 }

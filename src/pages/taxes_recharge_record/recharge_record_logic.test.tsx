@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
 import { RechargeItem } from '../../model/taxes/recharge_item';
 import { Log } from '../../kit/log_util';
+import { openPage } from '../../test/mount_page';
 import { API, serveStandIn } from '../../test/stand_in';
 import { reply } from '../../test/envelope';
 import { displayStatus, RechargeRecordLogic } from './recharge_record_logic';
@@ -63,12 +63,10 @@ describe('the records', () => {
 
   it('only the state and its arrow open a request', async () => {
     server.use(records(3));
-    nav.reset();
-    nav.setRoutes([
+    await openPage([
       { name: '/', page: RechargeRecordPage },
       { name: '/recharge', page: () => <p>表单</p> },
     ]);
-    render(<NavigatorView initialRoute="/" />);
     fireEvent.click(await screen.findByText('申请单：R1'));
     fireEvent.click(screen.getAllByText(/^充值时间：/)[1]!);
     expect(nav.entries).toHaveLength(1);

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, endSession, freshSession, server, settle, startServer } from '../../test/stand_in';
+import { API, endSession, freshSession, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
 import { RouteContext } from '../../kit/react';
 import { registry } from '../../kit/registry';
-import { useRealStandIn } from '../../test/stand_in_service';
 import { VideoPlayPage } from './video_play';
 
 const ARGS = { videoPlayUrl: `${API}/files/home_video.webm`, title: '三分钟看懂报关流程', id: 'hv1' };
@@ -15,7 +14,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   registry.reset();
   await freshSession({ login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } }, ['/video_play', '/kf_web_view', '/mine/cooperate_form']);
-  await useRealStandIn(server);
+  await useRealStandIn();
   // The DOM here has no media playback.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.reject(new DOMException('refused', 'NotAllowedError')));
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
@@ -60,6 +59,34 @@ describe('the video page', () => {
     await userEvent.click(screen.getByRole('button', { name: '退出全屏' }));
     expect(screen.getByRole('slider', { name: '播放进度' })).toBeInTheDocument();
     expect(screen.getByText('0 : 00')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refused autoplay', false, [false, false, true]],
+    ['an autoplay', true, [false, true, false]],
+  ])('%s: the play icon shows only once a tap has paused the video', async (_n, autoplay, shownAfterTaps) => {
+    let paused = true;
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => paused);
+    let allowed = autoplay;
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(function (this: HTMLMediaElement) {
+      if (!allowed) return Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      paused = false;
+      this.dispatchEvent(new Event('play'));
+      return Promise.resolve();
+    });
+    vi.mocked(HTMLMediaElement.prototype.pause).mockImplementation(function (this: HTMLMediaElement) {
+      paused = true;
+      this.dispatchEvent(new Event('pause'));
+    });
+    await open();
+    const iconShown = () => document.querySelector('.vp-play-icon') !== null;
+    const shown = [iconShown()];
+    allowed = true;
+    for (let tap = 0; tap < 2; tap++) {
+      await userEvent.click(screen.getByRole('button', { name: /^(播放|暂停)$/ }));
+      shown.push(iconShown());
+    }
+    expect(shown).toEqual(shownAfterTaps);
   });
 
   it('its customer-service button says where the user came from', async () => {

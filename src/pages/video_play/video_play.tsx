@@ -21,7 +21,7 @@ function PlayIcon(): ReactNode {
 
 /** One classroom video on black, with its own controls; it closes with the like result. */
 export function VideoPlayPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/video_play'>();
   const url = textArgument(route.arguments, 'videoPlayUrl');
   const title = textArgument(route.arguments, 'title');
   const player = useLogic(VideoPlayerModel, () => new VideoPlayerModel());

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
-import { nav } from '../../kit/navigator';
-import { useRealStandIn } from '../../test/stand_in_service';
+import { nav, type RouteTarget } from '../../kit/navigator';
 import { VideoPlayPageLogic } from './video_play_logic';
 import { positionLabel } from './video_position';
 
@@ -11,7 +10,7 @@ const SIGNED_IN = { login_info: { token: 'demo-token-1004', userId: '1004', user
 
 beforeAll(startServer);
 afterAll(() => server.close());
-beforeEach(() => useRealStandIn(server));
+beforeEach(() => useRealStandIn());
 afterEach(async () => {
   await endSession();
 });
@@ -50,7 +49,7 @@ describe('the like toggle and the result', () => {
     const logic = await page(session, id);
     for (let i = 0; i < taps; i++) logic.updateCollection();
     await settle(30);
-    const result = nav.toNamed('/video_play');
+    const result = nav.toNamed('/video_play' as RouteTarget);
     logic.goBack(nav.top!.key);
     await expect(result).resolves.toEqual({ handle });
     expect(seen.filter((s) => s.path === `/app/welfare/like/${id}`).map((s) => s.method)).toEqual(sent.map(() => 'POST'));

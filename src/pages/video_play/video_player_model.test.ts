@@ -52,25 +52,22 @@ async function attached(allowPlay: boolean, url = 'http://api.test/files/clip.we
   return { player, video };
 }
 
-/** The big play icon shows only while paused after a tap of the user. */
-const playIconShown = (p: VideoPlayerModel): boolean => !p.playing && p.userTapped;
-
 describe('the player', () => {
-  it('a refused autoplay leaves it paused, without the play icon; a tap plays, the next pauses and shows the icon', async () => {
+  it('a refused autoplay leaves it paused and untapped; a tap plays, the next pauses', async () => {
     const { player, video } = await attached(false);
-    expect([video.src, video.loop, player.playing, playIconShown(player)]).toEqual(['http://api.test/files/clip.webm', false, false, false]);
+    expect([video.src, video.loop, player.playing, player.userTapped]).toEqual(['http://api.test/files/clip.webm', false, false, false]);
     video.allowPlay = true;
     player.tap();
-    expect([player.playing, playIconShown(player)]).toEqual([true, false]);
+    expect([player.playing, player.userTapped]).toEqual([true, true]);
     player.tap();
-    expect([video.paused, playIconShown(player)]).toEqual([true, true]);
+    expect([video.paused, player.playing]).toEqual([true, false]);
   });
 
-  it('plays by itself where allowed, shows no icon while loading or playing', async () => {
+  it('plays by itself where allowed, untapped', async () => {
     const { player, video } = await attached(true);
     expect(player.ready).toBe(false);
     video.metadata(8);
-    expect([player.ready, player.playing, player.aspectRatio, playIconShown(player)]).toEqual([true, true, 640 / 360, false]);
+    expect([player.ready, player.playing, player.aspectRatio, player.userTapped]).toEqual([true, true, 640 / 360, false]);
   });
 
   it('scrubs within the clip and follows its position', async () => {

@@ -17,7 +17,7 @@ describe('the in-app browser', () => {
     expect(screen.getByRole('heading', { name: '关务知识库' })).toBeInTheDocument();
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://example.com/kb');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.load(frame);

@@ -7,7 +7,7 @@ import { textArgument } from '../../utils/route_args';
 
 /** The in-app browser: any web address a caller passes, under the caller's title. */
 export function InAppBrowserScreen(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/web_view'>();
   const url = textArgument(route.arguments, 'url');
   const title = textArgument(route.arguments, 'title');
   return (

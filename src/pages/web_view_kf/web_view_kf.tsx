@@ -8,7 +8,7 @@ import { KfInAppBrowserScreenLogic } from './web_view_kf_logic';
 
 /** The firm's customer-service page, told where the user came from and who the user is. */
 export function KfInAppBrowserScreen(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/kf_web_view'>();
   const logic = useLogic(
     KfInAppBrowserScreenLogic,
     () => new KfInAppBrowserScreenLogic(optTextArgument(route.arguments, 'page'), optTextArgument(route.arguments, 'pageTitle'), optTextArgument(route.arguments, 'pageName')),

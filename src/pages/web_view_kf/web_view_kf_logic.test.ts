@@ -1,8 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
-import { useRealStandIn } from '../../test/stand_in_service';
 import { LoginUtil } from '../../utils/login_util';
 import { kfBaseUrl } from './kf_address';
 import { KfInAppBrowserScreenLogic } from './web_view_kf_logic';
@@ -16,7 +15,7 @@ const profile = (extra: Record<string, unknown>) =>
 
 beforeAll(startServer);
 afterAll(() => server.close());
-beforeEach(() => useRealStandIn(server));
+beforeEach(() => useRealStandIn());
 afterEach(async () => {
   await endSession();
 });

@@ -1,4 +1,5 @@
 import { Http, type ApiAnswer } from '../../../http/http';
+import { isSuccess } from '../../../http/answer';
 import { Logic } from '../../../kit/logic';
 import type { Obs } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
@@ -44,7 +45,7 @@ export abstract class AccountLogic extends Logic {
   /** Has the code sent and starts the count once it went out. */
   protected async sendCode(account: string): Promise<void> {
     const sent = await Http.get('/app/common/sendVerifyCode', { isErrToast: true, isToken: false, queryParameters: { account } });
-    if (sent?.code === 200 && !this.isClosed) this.startTimer();
+    if (isSuccess(sent) && !this.isClosed) this.startTimer();
   }
 
   startTimer(): void {

@@ -1,4 +1,5 @@
 import { Http } from '../../../http/http';
+import { successMap } from '../../../http/answer';
 import type { Obs } from '../../../kit/obs';
 import { AgreementUtil } from '../../../utils/agreement_util';
 import { Log } from '../../../kit/log_util';
@@ -7,8 +8,7 @@ import { Log } from '../../../kit/log_util';
 export async function loadAgreementTitle(type: string, target: Obs<string>): Promise<void> {
   try {
     const res = await Http.get('/app/agreement/template', { queryParameters: { sign: AgreementUtil.platformSign(), type } });
-    if (res?.code !== 200 || res.data === null || typeof res.data !== 'object') return;
-    const name = (res.data as Record<string, unknown>).name;
+    const name = successMap(res)?.name;
     if (typeof name === 'string' && name !== '') target.value = `《${name}》`;
   } catch (e) {
     Log.e('==loadAgree==:', e);

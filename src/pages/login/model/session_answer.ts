@@ -1,4 +1,4 @@
-import { failureText } from '../../../http/answer';
+import { failureText, isSuccess, successMap } from '../../../http/answer';
 import type { ApiAnswer } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
 
@@ -15,10 +15,8 @@ const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || t
 
 /** The session of a sign-in, registration or reset answer, or null when it is not a usable one. */
 export function readSession(answer: ApiAnswer): SessionData | null {
-  if (answer.code !== 200) return null;
-  const data = answer.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const map = data as Record<string, unknown>;
+  const map = successMap(answer);
+  if (!map) return null;
   if (typeof map.token !== 'string' || map.token === '') return null;
   if (!isTextOrNone(map.userId) || !isTextOrNone(map.userType)) return null;
   return map as SessionData;
@@ -35,5 +33,5 @@ export function storeSession(session: SessionData, account: string | undefined):
  * one as text, else "未知错误", so the banner is never empty.
  */
 export function sessionFailureText(answer: ApiAnswer): string {
-  return answer.code === 200 ? UNKNOWN_FAILURE : failureText(answer, UNKNOWN_FAILURE);
+  return isSuccess(answer) ? UNKNOWN_FAILURE : failureText(answer, UNKNOWN_FAILURE);
 }

@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appSettingsService } from '../../../platform/app_settings';
 import { notificationPermissionService } from '../../../platform/notification_permission';
 import { answerWith, messageStub } from '../../../test/message_stub';
 import { pause } from '../../../test/recorders';
@@ -48,6 +49,30 @@ describe('the message centre screen', () => {
     expect(screen.getByText('点击开启推送')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '关闭' }).click());
     expect(screen.queryByText('点击开启推送')).toBeNull();
+  });
+
+  describe('"开启" on the prompt', () => {
+    afterEach(() => appSettingsService.setForTests(null));
+
+    it.each([
+      ['through the push client', false, ['push: notification settings']],
+      ['through the settings plugin when the push client cannot', true, ['plugin: notification settings']],
+    ])('opens the system\'s notification settings %s', async (_n, pushRefuses, opened) => {
+      const pages: string[] = [];
+      const push = stub.push();
+      push.openSettingsForNotification = () => (pushRefuses ? Promise.reject(new Error('not implemented')) : (pages.push('push: notification settings'), Promise.resolve()));
+      appSettingsService.setForTests({
+        openApp: () => (pages.push('plugin: app settings'), Promise.resolve()),
+        openNotifications: () => (pages.push('plugin: notification settings'), Promise.resolve()),
+      });
+      notificationPermissionService.setForTests({ status: () => Promise.resolve('denied') });
+      await show({ dtoList: [], total: 0, sum: 0 });
+      await act(async () => {
+        screen.getByRole('button', { name: '开启' }).click();
+        await pause();
+      });
+      expect(pages).toEqual(opened);
+    });
   });
 
   it('a failed load says so, not "no messages", and tries again on a tap', async () => {

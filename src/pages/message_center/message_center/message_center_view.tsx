@@ -8,7 +8,7 @@ import './message_center.css';
 
 /** The message centre: four type tabs with unread badges over the selected tab's messages. */
 export function MessageCenterPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/message_center'>();
   const logic = useLogic(MessageCenterLogic, () => {
     printLine(`MessageCenterPage initState...${JSON.stringify(route.parameters)}`);
     return new MessageCenterLogic(route.parameters.type);

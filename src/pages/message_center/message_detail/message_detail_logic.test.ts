@@ -65,7 +65,7 @@ describe('loading a message', () => {
   it('without an id asks nothing and stays empty', async () => {
     const logic = await open(detail(), 200, null);
     expect(stub.sent).toEqual([]);
-    expect(logic.state).toMatchObject({ message: null, hasLink: false, loading: false });
+    expect([logic.state.message, logic.state.hasLink, logic.detail.status]).toEqual([null, false, 'empty']);
   });
 });
 

@@ -1,8 +1,8 @@
 import { Logic } from '../../../kit/logic';
 import { Notifier } from '../../../kit/obs';
+import { recordOf, type Fetched } from '../../../kit/record_loader';
 import { Http } from '../../../http/http';
-import { isSuccess, successData } from '../../../http/answer';
-import { Log } from '../../../kit/log_util';
+import { decodedRecord } from '../../../utils/decoded_record';
 import { MessageDetailState } from './message_detail_state';
 import { goMessageLink } from './message_link';
 import { MessageDetail } from './model/message_detail';
@@ -13,6 +13,15 @@ export class MessageDetailNotifier extends Notifier {}
 export class MessageDetailLogic extends Logic {
   readonly notifier = new MessageDetailNotifier();
   readonly state = new MessageDetailState();
+  readonly detail = recordOf<MessageDetail>(this, {
+    fetch: () => this.fetchDetail(),
+    onLoad: (m) => {
+      this.state.message = m;
+      this.state.hasLink = m.hasLink;
+    },
+    onChange: () => this.notifier.notifyListeners(),
+  });
+  private asked = '';
 
   /** `id`: the route parameter; without it nothing is asked. */
   constructor(private readonly id: string | null) {
@@ -20,36 +29,18 @@ export class MessageDetailLogic extends Logic {
   }
 
   override onInit(): void {
-    if (this.id !== null && this.id !== '') void this.getMessageDetail(this.id);
+    void this.getMessageDetail(this.id ?? '');
   }
 
   override onClose(): void {
+    this.detail.dispose();
     this.notifier.dispose();
   }
 
   /** Loads the message, then marks it read at the service when it is unread. */
   async getMessageDetail(id: string): Promise<void> {
-    const s = this.state;
-    s.loading = true;
-    this.notifier.notifyListeners();
-    const answer = await Http.get(`/app/messageCenter/detail/${encodeURIComponent(id)}`);
-    if (this.isClosed) return;
-    s.loading = false;
-    if (!isSuccess(answer)) {
-      this.notifier.notifyListeners();
-      return;
-    }
-    const data = successData(answer);
-    if (data !== undefined) {
-      try {
-        s.message = MessageDetail.fromJsonMap(data);
-        s.hasLink = s.message.hasLink;
-      } catch (e) {
-        Log.e('==MessageDetailLogic getMessageDetail==:', e);
-      }
-    }
-    this.notifier.notifyListeners();
-    await this.readMsg();
+    this.asked = id;
+    if ((await this.detail.load()) === 'loaded') await this.readMsg();
   }
 
   /** One read request for an unread message; its answer changes nothing here. */
@@ -64,5 +55,11 @@ export class MessageDetailLogic extends Logic {
     const m = this.state.message;
     if (!this.state.hasLink || !m || m.linkType === null || !m.synthesize) return;
     goMessageLink(m.linkType, m.synthesize, m.title);
+  }
+
+  private async fetchDetail(): Promise<Fetched<MessageDetail>> {
+    if (this.asked === '') return 'empty';
+    const answer = await Http.get(`/app/messageCenter/detail/${encodeURIComponent(this.asked)}`);
+    return decodedRecord(answer, (m) => MessageDetail.fromJsonMap(m), '==MessageDetailLogic getMessageDetail==:', []);
   }
 }

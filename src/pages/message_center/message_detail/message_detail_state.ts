@@ -4,6 +4,4 @@ export class MessageDetailState {
   /** null until the detail has answered with a message. */
   message: MessageDetail | null = null;
   hasLink = false;
-  /** The detail request is under way. */
-  loading = false;
 }

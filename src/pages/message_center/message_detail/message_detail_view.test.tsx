@@ -9,7 +9,17 @@ import { MessageDetailPage } from './message_detail_view';
 const stub = messageStub(['/mine/contract_detail']);
 
 const BODY =
-  '<p>合同<a href="https://example.com/terms">条款</a>已更新。</p><img src="https://example.com/a.png" alt="附图"><video src="https://example.com/v.webm"></video><script>window.hacked = 1</script>';
+  '<p>合同<a href="https://example.com/terms">条款</a>已更新。</p><img src="https://example.com/a.png" alt="附图"><video src="https://example.com/v.webm"></video><script>window.hacked = 1</script>' +
+  '<p onclick="window.hacked = 2">补充<img src="https://example.com/b.png" alt="说明图" onerror="window.hacked = 3"></p>';
+
+/** What of the body's markup could run: script elements and handler attributes. */
+function runnable(): string[] {
+  const found = [...document.body.querySelectorAll('script')].map(() => 'script');
+  for (const el of document.body.querySelectorAll('*')) {
+    for (const a of el.getAttributeNames()) if (a.toLowerCase().startsWith('on')) found.push(`${el.tagName.toLowerCase()} ${a}`);
+  }
+  return found;
+}
 
 async function show(over: Record<string, unknown>): Promise<void> {
   stub.server.use(
@@ -29,6 +39,9 @@ describe('the message detail screen', () => {
     await show({ linkType: 15, synthesize: '8001' });
     expect(screen.getByText('2026-06-15 10:00:00')).toBeInTheDocument();
     expect(screen.getByText('查看详情')).toBeInTheDocument();
+    // The body is drawn, without what could run.
+    expect(screen.getByAltText('说明图')).toBeInTheDocument();
+    expect(runnable()).toEqual([]);
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
 
     act(() => screen.getByText('条款').click());
@@ -48,5 +61,34 @@ describe('the message detail screen', () => {
     expect(screen.queryByText('查看详情')).toBeNull();
     act(() => screen.getByText(/已更新/).click());
     expect(nav.entries).toHaveLength(1);
+  });
+});
+
+describe('a message that does not come', () => {
+  async function answered(content: unknown, status: number): Promise<void> {
+    stub.server.use(answerWith('get', '/app/messageCenter/detail/m1', content, status));
+    render(
+      <RouteContext.Provider value={{ key: 'e-detail', name: '/message_detail', arguments: undefined, parameters: { id: 'm1' } }}>
+        <MessageDetailPage />
+      </RouteContext.Provider>,
+    );
+    await act(() => pause());
+  }
+
+  it('without payload (code 201) there is none: "暂无数据", not a failure', async () => {
+    await answered(null, 200);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a refusal says it failed, and "重新加载" asks again', async () => {
+    await answered('消息不存在或已删除', 500);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    stub.server.use(answerWith('get', '/app/messageCenter/detail/m1', { id: 'm1', details: '<p>已恢复</p>', sendTime: '2026-06-15 10:00:00' }));
+    await act(async () => {
+      screen.getByRole('button', { name: '重新加载' }).click();
+      await pause();
+    });
+    expect(screen.getByText('已恢复')).toBeInTheDocument();
   });
 });

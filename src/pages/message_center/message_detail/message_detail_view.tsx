@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
-import { LoadFailed } from '../../../components/base/load_failed';
+import { RecordState } from '../../../components/base/record_state';
 import { NoDataImage } from '../../../components/base/no_data';
 import { ContentHtmlView, MESSAGE_HTML_OPTIONS } from '../../../components/html/content_html_view';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
@@ -16,55 +16,55 @@ function keepBodyTaps(e: MouseEvent<HTMLDivElement>): void {
   if (target?.closest(OWN_TAPS)) e.stopPropagation();
 }
 
-/** One message: its send time, and its body in a card whose tap follows the message's link. */
+/** The send time, and the card whose tap follows the message's link; the spinner in it while the message loads. */
+function MessageCard({ logic }: { logic: MessageDetailLogic }): ReactNode {
+  const s = logic.state;
+  const m = s.message;
+  return (
+    <div className="msgd-scroll">
+      <div className="msgd-time">{m?.sendTime ?? ''}</div>
+      <div
+        className={`msgd-card ${s.hasLink ? 'msgd-card-link' : ''}`}
+        role={s.hasLink ? 'link' : undefined}
+        tabIndex={s.hasLink ? 0 : undefined}
+        onClick={() => {
+          if (s.hasLink) logic.goLink();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && e.target === e.currentTarget && s.hasLink) logic.goLink();
+        }}
+      >
+        {logic.detail.loading ? (
+          <div className="msgd-loading" role="status" aria-label="加载中">
+            <span className="kit-spinner" />
+          </div>
+        ) : (
+          <div onClick={keepBodyTaps}>
+            <ContentHtmlView html={m?.details ?? ''} {...MESSAGE_HTML_OPTIONS} className="msgd-body" />
+          </div>
+        )}
+        <div className="msgd-divider" style={{ background: s.hasLink ? '#F2F3F3' : '#FFFFFF' }} />
+        {s.hasLink && <div className="msgd-more">查看详情</div>}
+      </div>
+    </div>
+  );
+}
+
+/** One message: its send time, and its body in a card; or, under the bar, that it did not come or there is none. */
 export function MessageDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/message_detail'>();
   const logic = useLogic(MessageDetailLogic, () => {
     printLine(`MessageDetailPage initState...${JSON.stringify(route.parameters)}`);
     return new MessageDetailLogic(route.parameters.id ?? null);
   });
   useObs(logic.notifier);
-  const s = logic.state;
-  const m = s.message;
-  const id = route.parameters.id ?? '';
-  if (!s.loading && !m) {
-    // The detail did not come (or there is none to ask for): say so under the bar.
-    return (
-      <div className="msgd-page">
-        {customAppbar('查看消息', [])}
-        {id !== '' ? <LoadFailed onRetry={() => void logic.getMessageDetail(id)} /> : <NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
-      </div>
-    );
-  }
+  const card = <MessageCard logic={logic} />;
   return (
     <div className="msgd-page">
       {customAppbar('查看消息', [])}
-      <div className="msgd-scroll">
-        <div className="msgd-time">{m?.sendTime ?? ''}</div>
-        <div
-          className={`msgd-card ${s.hasLink ? 'msgd-card-link' : ''}`}
-          role={s.hasLink ? 'link' : undefined}
-          tabIndex={s.hasLink ? 0 : undefined}
-          onClick={() => {
-            if (s.hasLink) logic.goLink();
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && e.target === e.currentTarget && s.hasLink) logic.goLink();
-          }}
-        >
-          {s.loading ? (
-            <div className="msgd-loading" role="status" aria-label="加载中">
-              <span className="kit-spinner" />
-            </div>
-          ) : (
-            <div onClick={keepBodyTaps}>
-              <ContentHtmlView html={m?.details ?? ''} {...MESSAGE_HTML_OPTIONS} className="msgd-body" />
-            </div>
-          )}
-          <div className="msgd-divider" style={{ background: s.hasLink ? '#F2F3F3' : '#FFFFFF' }} />
-          {s.hasLink && <div className="msgd-more">查看详情</div>}
-        </div>
-      </div>
+      <RecordState loader={logic.detail} loading={card} empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}>
+        {() => card}
+      </RecordState>
     </div>
   );
 }

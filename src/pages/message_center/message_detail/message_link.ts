@@ -1,4 +1,5 @@
-import { nav, type RouteName } from '../../../kit/navigator';
+import { nav } from '../../../kit/navigator';
+import type { RouteOpening } from '../../../kit/route_options';
 import { GotoContentDetailUtil } from '../../../utils/goto_content_detail_util';
 import { LinkGotoPageUtil } from '../../../utils/link_goto_page_util';
 import { Log } from '../../../kit/log_util';
@@ -11,7 +12,7 @@ export type MessageLinkTarget =
   | { kind: 'path'; path: string }
   /** A content page: 1 the article, 2 the service product's HTML page. */
   | { kind: 'content'; type: 1 | 2; id: string; title: string }
-  | { kind: 'route'; name: RouteName; parameters?: Record<string, string>; arguments?: Record<string, unknown> };
+  | ({ kind: 'route' } & RouteOpening);
 
 /** The link types that carry an order as a JSON object {"id", "orderType"}. */
 const ORDER_TYPES = new Set([5, 6, 7, 9, 10, 11, 12, 13]);
@@ -70,7 +71,7 @@ export function openMessageLink(target: MessageLinkTarget): void {
       else GotoContentDetailUtil.toDetail(target.id, 1);
       return;
     case 'route':
-      void nav.toNamed(target.name, { parameters: target.parameters ?? {}, arguments: target.arguments });
+      void nav.toOpening(target);
       return;
   }
 }

@@ -1,4 +1,5 @@
 import { Logic } from '../../../kit/logic';
+import { isSuccess, successData } from '../../../http/answer';
 import { DelayedClose } from '../../../kit/delayed_close';
 import { Overlay } from '../../../kit/overlay';
 import { Http } from '../../../http/http';
@@ -71,7 +72,7 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
   async existAccount(value: string): Promise<void> {
     const res = await Http.get('/app/authentication/existAccount', { isToken: false, queryParameters: { account: value } });
     if (!res || this.isClosed) return;
-    if (res.code === 200) {
+    if (isSuccess(res)) {
       Overlay.showToast(this.kind.usedToast);
       return;
     }
@@ -84,7 +85,7 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
     this.startTimer();
     const sent = await Http.get(`/app/baseUser/updateDataSendVerifyCode/${encodeURIComponent(userId)}`, { queryParameters: { account: value } });
     if (this.isClosed) return;
-    if (sent?.code === 200) {
+    if (isSuccess(sent)) {
       Overlay.showToast(CODE_SENT_TOAST);
       return;
     }
@@ -117,7 +118,7 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
       return;
     }
     const res = await Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true });
-    if (res?.code !== 200 || res.data === null || res.data === undefined) return;
+    if (successData(res) === undefined) return;
     Overlay.showSuccess(this.kind.successToast, 2800);
     this.closer.start();
   }

@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
 import { box } from '../../../platform/box_store';
-import { standInService } from '../../../test/stand_in_service';
+import { API, serveStandIn } from '../../../test/stand_in';
 import { ContractDetailPageLogic } from '../contract_detail/contract_detail_logic';
 import { ContractLogic } from './contract_logic';
 import { ContractItem } from './model/contract_item';
 
-const { server, asked, api: API } = standInService({ token: 'demo-token-1004', routes: ['/pdf_view'] });
+const { server, sent } = serveStandIn({ real: true, signedInAs: '1004', routes: ['/pdf_view'] });
 
 const titles = (logic: ContractLogic): string[] => logic.state.records.map((r) => r.contractNo ?? '');
 
@@ -22,7 +22,7 @@ describe('the contract list against the stand-in', () => {
     expect(await logic.nextPage()).toBe('nomore');
     expect(logic.state.records).toHaveLength(12);
     expect(await logic.nextPage()).toBe('nomore');
-    expect(asked.map((r) => r.query.get('current'))).toEqual(['1', '2']);
+    expect(sent.map((r) => r.query.current)).toEqual(['1', '2']);
     await logic.getContractList(1);
     expect(logic.state.records).toHaveLength(10);
     expect(logic.state.list.noMore).toBe(false);
@@ -38,7 +38,7 @@ describe('the contract list against the stand-in', () => {
     await logic.searchContract('');
     expect(toast).not.toHaveBeenCalled();
     expect(logic.state.records).toHaveLength(10);
-    expect(asked.at(-1)?.query.get('nameOrNo')).toBe('');
+    expect(sent.at(-1)?.query.nameOrNo).toBe('');
   });
 
   it('drops the answer of a search that a newer one overtook, toast and rows alike', async () => {

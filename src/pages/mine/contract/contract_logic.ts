@@ -1,5 +1,6 @@
 import { Http } from '../../../http/http';
 import type { LoadOutcome, PageRows, RefreshOutcome } from '../../../kit/list_loader';
+import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
 import { pagedList } from '../../../kit/paged_list';
 import { nav } from '../../../kit/navigator';
@@ -10,6 +11,7 @@ import { decodedPage } from '../../../utils/decoded_page';
 import { isWebAddress } from '../../../utils/web_address';
 import { CONTRACT_PAGE_SIZE, ContractState } from './contract_state';
 import { ContractItem } from './model/contract_item';
+import type { RouteParams } from '../../../kit/route_options';
 
 export const CONTRACT_LIST_PATH = '/app/cont/loadPage';
 
@@ -18,6 +20,7 @@ export class ContractNotifier extends Notifier {}
 /** The company's contracts: pages of ten, searched by name or agreement number. */
 export class ContractLogic extends Logic {
   readonly contractNotifier = new ContractNotifier();
+  private readonly latest = new LatestRun(() => !this.isClosed);
   readonly state = new ContractState(
     pagedList<ContractItem>(this, {
       size: CONTRACT_PAGE_SIZE,
@@ -29,7 +32,7 @@ export class ContractLogic extends Logic {
     }),
   );
 
-  constructor(private readonly parameters: Record<string, string> = {}) {
+  constructor(private readonly parameters: RouteParams<'/mine/contract'> = {}) {
     super();
   }
 
@@ -68,11 +71,12 @@ export class ContractLogic extends Logic {
   }
 
   private async fetchPage(page: number, size: number): Promise<PageRows<ContractItem> | null> {
+    const current = this.latest.begin();
     const query = { ...this.state.query, current: page, size };
     this.state.query = query;
     const answer = await Http.get(CONTRACT_LIST_PATH, { isErrToast: true, queryParameters: query });
     // A newer load has asked since: this answer is dropped, and so is its toast.
-    if (this.state.query !== query) return null;
+    if (!current()) return null;
     const paged = decodedPage(answer, (r) => ContractItem.fromJsonMap(r), '==ContractLogic getContractList==:');
     if (!paged) return null;
     if (paged.rows.length === 0 && query.nameOrNo !== '') Overlay.showToast('没有找到相关结果，换个关键字试试吧');

@@ -31,7 +31,7 @@ function ContractCard({ item, onTap }: { item: ContractItem; onTap: () => void }
 
 /** The company's contracts, with a search by name or agreement number. */
 export function ContractPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/contract'>();
   const logic = useLogic(ContractLogic, () => new ContractLogic(route.parameters));
   useObs(logic.contractNotifier);
   const [controller] = useState(() => new TextController());

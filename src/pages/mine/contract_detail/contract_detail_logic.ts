@@ -1,38 +1,37 @@
-import { successRecord } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
-import { Log } from '../../../kit/log_util';
+import { recordOf } from '../../../kit/record_loader';
 import { readText } from '../../../model/json_fields';
+import { decodedRecord } from '../../../utils/decoded_record';
+import { isWebAddress } from '../../../utils/web_address';
 
 /** One contract's document address, looked up by its id. */
 export class ContractDetailPageLogic extends Logic {
-  url = '';
-  /** The answer came, or it did not (no answer, a refusal, a body that does not decode). */
-  loaded = false;
-  failed = false;
+  // Only a web address is fetched: a message link can name any contract, its address comes from outside.
+  readonly document = recordOf<string>(this, {
+    fetch: async () =>
+      decodedRecord(await Http.get(`/app/cont/${encodeURIComponent(this.id)}`), (m) => readText(m, 'fileContent'), '==ContractDetailPageLogic loadData==:'),
+    isEmpty: (url) => !isWebAddress(url),
+  });
 
   constructor(readonly id: string) {
     super();
+  }
+
+  /** The document address; "" until one came. */
+  get url(): string {
+    return this.document.record ?? '';
   }
 
   override onInit(): void {
     void this.loadData();
   }
 
+  override onClose(): void {
+    this.document.dispose();
+  }
+
   async loadData(): Promise<void> {
-    this.loaded = false;
-    this.failed = false;
-    this.update();
-    try {
-      const answer = await Http.get(`/app/cont/${encodeURIComponent(this.id)}`);
-      const data = successRecord(answer);
-      if (data) this.url = readText(data, 'fileContent');
-      else this.failed = true;
-    } catch (e) {
-      Log.e('==ContractDetailPageLogic loadData==:', e);
-      this.failed = true;
-    }
-    this.loaded = true;
-    this.update();
+    await this.document.load();
   }
 }

@@ -5,14 +5,14 @@ import { CLOSE_DELAY_MS } from '../../../kit/delayed_close';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
 import { holdTimers } from '../../../test/recorders';
-import { standInService } from '../../../test/stand_in_service';
+import { API, serveStandIn } from '../../../test/stand_in';
 import { FeedbackDetailLogic } from './feedback_detail/feedback_detail_logic';
 import { FeedbackFormLogic, normalValidate } from './feedback_form/feedback_form_logic';
 import { FeedbackListLogic } from './feedback_list/feedback_list_logic';
 import { FEEDBACK_STATUS_NAMES, FEEDBACK_TYPE_NAMES, nameOf, statusColor } from './feedback_list/feedback_list_state';
 
-const { server, asked, api } = standInService({ token: 'demo-token-1004', routes: ['/mine/feedback', '/mine/feedback_list', '/mine/feedback_detail'] });
-const saves = () => asked.filter((r) => r.path === '/app/giveFeedback/save');
+const { server, sent } = serveStandIn({ real: true, signedInAs: '1004', routes: ['/mine/feedback', '/mine/feedback_list', '/mine/feedback_detail'] });
+const saves = () => sent.filter((r) => r.path === '/app/giveFeedback/save');
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 describe('the field rule', () => {
@@ -86,8 +86,29 @@ describe('the feedback form', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/mine/feedback', '/mine/feedback_list']);
   });
 
+  it('while a picture is on its way says so and sends nothing; once it is in, sends it with the picture', async () => {
+    const logic = new FeedbackFormLogic('gone');
+    logic.changeFormItem('type', '01');
+    logic.changeFormItem('context', '库存页空白');
+    logic.changeUploading(true);
+    await logic.submitForm();
+    expect(Overlay.showToast).toHaveBeenCalledWith('图片上传中，请稍候');
+    expect(saves()).toEqual([]);
+    logic.changeFormItem('imgs', ['https://cdn.example.com/a.png']);
+    logic.changeUploading(false);
+    holdTimers(CLOSE_DELAY_MS);
+    await logic.submitForm();
+    expect(saves()).toHaveLength(1);
+    expect(Overlay.showSuccess).toHaveBeenCalledWith('提交成功！', 2800);
+    const list = new FeedbackListLogic();
+    await list.getFeedbackListList(1);
+    const detail = new FeedbackDetailLogic(list.state.records[0]!.id!);
+    await detail.loadData();
+    expect(detail.state.images).toEqual(['https://cdn.example.com/a.png']);
+  });
+
   it('a refused submission keeps what was entered', async () => {
-    server.use(http.post(`${api}/app/giveFeedback/save`, () => HttpResponse.json({ status: 500, msg: '', content: '系统繁忙' })));
+    server.use(http.post(`${API}/app/giveFeedback/save`, () => HttpResponse.json({ status: 500, msg: '', content: '系统繁忙' })));
     const logic = new FeedbackFormLogic('gone');
     logic.changeFormItem('type', '01');
     logic.changeFormItem('context', '库存页空白');
@@ -106,7 +127,7 @@ describe('the feedback history', () => {
     expect(await logic.nextPage()).toBe('nomore');
     expect(await logic.nextPage()).toBe('nomore');
     expect(logic.state.records).toHaveLength(12);
-    expect(asked.filter((r) => r.path === '/app/giveFeedback/loadPage')).toHaveLength(2);
+    expect(sent.filter((r) => r.path === '/app/giveFeedback/loadPage')).toHaveLength(2);
   });
 
   it.each([
@@ -122,7 +143,7 @@ describe('the feedback history', () => {
   });
 
   it('a row with a number where a text belongs fails the page, which can be asked again', async () => {
-    server.use(http.get(`${api}/app/giveFeedback/loadPage`, () => HttpResponse.json({ status: 200, msg: '', content: { records: [{ id: 1 }], pages: 1 } }), { once: true }));
+    server.use(http.get(`${API}/app/giveFeedback/loadPage`, () => HttpResponse.json({ status: 200, msg: '', content: { records: [{ id: 1 }], pages: 1 } }), { once: true }));
     const logic = new FeedbackListLogic();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await logic.getFeedbackListList(1)).toBe('fail');

@@ -1,4 +1,5 @@
 import { Logic } from '../../../kit/logic';
+import { isSuccess } from '../../../http/answer';
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import { Http } from '../../../http/http';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
@@ -23,7 +24,7 @@ export class RemoveAccountLogic extends Logic {
     try {
       const res = await Http.put('/app/baseUser/submitCancellation', { queryParameters: {}, isErrToast: true });
       if (!res) throw new Error('no answer');
-      if (res.code === 200) {
+      if (isSuccess(res)) {
         this.step = 2;
         this.update();
       } else if (res.code === 0) {

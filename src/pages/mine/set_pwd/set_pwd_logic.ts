@@ -1,4 +1,5 @@
 import { Logic } from '../../../kit/logic';
+import { successData } from '../../../http/answer';
 import { DelayedClose } from '../../../kit/delayed_close';
 import { Overlay } from '../../../kit/overlay';
 import { Http } from '../../../http/http';
@@ -84,7 +85,7 @@ export class SetPwdLogic extends Logic {
       });
       done = '密码设置成功！';
     }
-    if (res?.code !== 200 || res.data === null || res.data === undefined) return;
+    if (successData(res) === undefined) return;
     Overlay.showSuccess(done, 2800);
     this.closer.start();
   }

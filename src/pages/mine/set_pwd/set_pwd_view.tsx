@@ -16,7 +16,7 @@ function Eye({ hidden, onTap }: { hidden: boolean; onTap: () => void }): ReactNo
 }
 
 export function SetPwdPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/set_pwd'>();
   const logic = useLogic(SetPwdLogic, () => new SetPwdLogic(route.key));
   const s = logic.state;
   const type = route.parameters.type;

@@ -1,4 +1,5 @@
 import { Logic } from '../../../kit/logic';
+import { successData } from '../../../http/answer';
 import { nav } from '../../../kit/navigator';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
@@ -41,12 +42,13 @@ export class SettingAccountLogic extends Logic {
     }
     const res = await Http.get(userDetailPath(userId));
     if (!res) return;
-    if (res.code !== 200 || !res.data || typeof res.data !== 'object') {
+    const content = successData(res);
+    if (!content || typeof content !== 'object') {
       this.update();
       return;
     }
     try {
-      const data = res.data as Record<string, unknown>;
+      const data = content as Record<string, unknown>;
       const user = UserInfo.fromJsonMap(data);
       LoginUtil.saveUserInfo(data);
       s.userInfo = user;

@@ -1,8 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
+import { Overlay } from '../../../kit/overlay';
+import { FileUtil } from '../../../utils/file_util';
+import { gate } from '../../../test/recorders';
 import { UserInfo } from '../../../model/user_info';
 import { LoginUtil } from '../../../utils/login_util';
 import { showCompanyButton, UpinfoLogic } from './upinfo_logic';
@@ -48,6 +51,32 @@ describe('UpinfoPage', () => {
     nav.close(bind.key, true);
     expect(await screen.findByText('w5@example.com')).toBeInTheDocument();
     expect(LoginUtil.getUserInfo()?.email).toBe('w5@example.com');
+  });
+
+  it('shows a new avatar on its way on the avatar, tells a second tap to wait, and shows the avatar once stored', async () => {
+    signIn({ userId: '1006' });
+    server.use(
+      http.get(DETAIL, () => reply(200, profile())),
+      http.put(`${API}/app/baseUser/1006`, () => reply(200, '修改成功')),
+    );
+    const answer = gate();
+    const flow = vi.spyOn(FileUtil, 'selUploadImg').mockImplementation(async (_l, ok, _f, start) => {
+      start?.();
+      await answer.wait;
+      ok('https://img.example.com/new.png');
+    });
+    const toast = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
+    const { container } = render(<UpinfoPage />);
+    await screen.findByText('去绑定');
+    await userEvent.click(screen.getByRole('button', { name: '头像' }));
+    expect(await screen.findByRole('status', { name: '上传中' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '头像' }));
+    expect(toast).toHaveBeenCalledWith('图片上传中，请稍候');
+    expect(flow).toHaveBeenCalledTimes(1);
+    answer.open();
+    await vi.waitFor(() => expect(screen.queryByRole('status', { name: '上传中' })).toBeNull());
+    expect(container.querySelector('.upinfo-avatar img')?.getAttribute('src')).toBe('https://img.example.com/new.png');
+    expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ id: '1006', hpUrl: 'https://img.example.com/new.png' }]);
   });
 
   it('shows labels and arrows only, and no company button, when the first load fails', async () => {

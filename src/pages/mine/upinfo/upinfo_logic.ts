@@ -1,8 +1,12 @@
 import { Logic } from '../../../kit/logic';
+import { isSuccess, successData } from '../../../http/answer';
 import { Notifier } from '../../../kit/obs';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
-import { Log } from '../../../kit/log_util';
+import { Log, printLine } from '../../../kit/log_util';
+import { Overlay } from '../../../kit/overlay';
+import { FileUtil } from '../../../utils/file_util';
+import { IMAGE_UPLOADING_TEXT } from '../../../utils/upload_texts';
 import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { UpinfoState } from './upinfo_state';
 
@@ -30,8 +34,9 @@ export class UpinfoLogic extends Logic {
       const userId = LoginUtil.getLoginUserId();
       if (!userId) return;
       const res = await Http.get(userDetailPath(userId));
-      if (res?.code === 200 && res.data && typeof res.data === 'object') {
-        const data = res.data as Record<string, unknown>;
+      const content = successData(res);
+      if (content && typeof content === 'object') {
+        const data = content as Record<string, unknown>;
         const user = UserInfo.fromJsonMap(data);
         LoginUtil.saveUserInfo(data);
         this.state.userInfo = user;
@@ -43,11 +48,41 @@ export class UpinfoLogic extends Logic {
     }
   }
 
+  /**
+   * "头像": a picture picked, uploaded and stored as the avatar. While one is on its way the avatar
+   * shows it, and another tap is told to wait instead of starting a second.
+   */
+  async changeAvatar(): Promise<void> {
+    const s = this.state;
+    if (s.uploading) {
+      Overlay.showToast(IMAGE_UPLOADING_TEXT);
+      return;
+    }
+    let stored: string | null = null;
+    try {
+      await FileUtil.selUploadImg(
+        AVATAR_LIMIT_BYTES,
+        (url) => (stored = url),
+        () => printLine('上传头像失败'),
+        () => {
+          s.uploading = true;
+          this.notifier.notifyListeners();
+        },
+      );
+      if (stored !== null) await this.updateHpUrl(stored);
+    } finally {
+      if (s.uploading) {
+        s.uploading = false;
+        this.notifier.notifyListeners();
+      }
+    }
+  }
+
   async updateHpUrl(url: string): Promise<void> {
     const userId = LoginUtil.getLoginUserId();
     if (!userId) return;
     const res = await Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { id: userId, hpUrl: url } });
-    if (res?.code !== 200) return;
+    if (!isSuccess(res)) return;
     const user = this.state.userInfo;
     if (user) {
       // Only the shown record: the stored profile keeps its address until the next load.

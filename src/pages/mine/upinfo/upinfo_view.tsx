@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useLogic, useObs } from '../../../kit/react';
 import { nav } from '../../../kit/navigator';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { UserIcon } from '../../../components/user/user_icon';
-import { FileUtil } from '../../../utils/file_util';
-import { printLine } from '../../../kit/log_util';
-import { AVATAR_LIMIT_BYTES, showCompanyButton, UpinfoLogic } from './upinfo_logic';
+import { showCompanyButton, UpinfoLogic } from './upinfo_logic';
 import './upinfo.css';
 
 type RowKey = 'hpUrl' | 'email' | 'tel';
@@ -21,9 +20,19 @@ export function UpinfoPage(): ReactNode {
   // Owned by the page's route; its init loads the profile.
   const logic = useLogic(UpinfoLogic, () => new UpinfoLogic());
   useObs(logic.notifier);
-  const { userInfo } = logic.state;
+  const { userInfo, uploading } = logic.state;
 
   const getItemVal = (key: RowKey): ReactNode => {
+    if (key === 'hpUrl' && uploading) {
+      return (
+        <span className="upinfo-avatar">
+          {userInfo && <UserIcon url={userInfo.hpUrl ?? ''} size={48} framed={false} signedIn />}
+          <span className="upinfo-avatar-busy" role="status" aria-label="上传中">
+            <SpinLoading color="white" style={{ '--size': '20px' }} />
+          </span>
+        </span>
+      );
+    }
     if (!userInfo) return null;
     if (key === 'hpUrl') {
       return (
@@ -38,11 +47,7 @@ export function UpinfoPage(): ReactNode {
 
   const onTap = (key: RowKey): void => {
     if (key === 'hpUrl') {
-      void FileUtil.selUploadImg(
-        AVATAR_LIMIT_BYTES,
-        (url: string) => void logic.updateHpUrl(url),
-        () => printLine('上传头像失败'),
-      );
+      void logic.changeAvatar();
       return;
     }
     void nav.toNamed(key === 'email' ? '/mine/bind_email' : '/mine/bind_tel').then(() => logic.loadData());

@@ -1,10 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
 import { reply } from '../../../test/envelope';
+import { openPage } from '../../../test/mount_page';
 import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderCourse } from './model/order_course';
 import { lineText, OrderDetailLogic } from './orderdetail_logic';
@@ -29,13 +29,15 @@ const ORDER = {
 const step = (courseType: string | undefined, name: string) => ({ id: name, dataTime: '2024-03-02 08:00:00', status: '1', statusName: name, courseType });
 
 async function showDetail(parameters: Record<string, string>): Promise<void> {
-  nav.setRoutes([
-    { name: '/', page: () => <div>首页</div> },
-    { name: '/order/orderdetail', page: OrderDetailPage },
-    { name: '/order/orderlist', page: () => <div>订单列表</div> },
-  ]);
-  render(<NavigatorView initialRoute="/" />);
-  act(() => void nav.toNamed('/order/orderdetail', { parameters }));
+  await openPage(
+    [
+      { name: '/', page: () => <div>首页</div> },
+      { name: '/order/orderdetail', page: OrderDetailPage },
+      { name: '/order/orderlist', page: () => <div>订单列表</div> },
+    ],
+    '/order/orderdetail',
+    { parameters },
+  );
   await screen.findByText('基本信息');
 }
 
@@ -112,13 +114,12 @@ describe('progress', () => {
   it.each([
     ['an answer without "orderCourse"', () => reply(200, { order: ORDER }), 4],
     ['code 201 (no content)', () => reply(200, null), 0],
-    ['a refusal', () => reply(500, '订单不存在或无权查看'), 0],
   ])('%s shows its lines and "暂无数据", without a toast', async (_n, reply, nRows) => {
     server.use(http.get(DETAIL, reply));
     await showDetail({ id: '1', orderType: '1' });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(rows()).toHaveLength(nRows);
-    expect(screen.queryByText('订单不存在或无权查看')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([['null'], ['']])('an id of %j asks nothing and shows "暂无数据"', async (id) => {
@@ -136,12 +137,14 @@ describe('progress', () => {
 
   it.each([
     ['no answer', () => HttpResponse.error()],
+    ['a refusal', () => reply(500, '订单不存在或无权查看')],
     ['a step that does not decode', () => reply(200, { order: ORDER, orderCourse: [step('10', '订单已创建'), { statusName: 5 }] })],
     ['an order that does not decode', () => reply(200, { order: { ...ORDER, panelwallNum: '3' }, orderCourse: [step('10', '订单已创建')] })],
   ])('after %s shows nothing of it and loads again on a tap', async (_n, failing) => {
     server.use(http.get(DETAIL, failing));
     await showDetail({ id: '1', orderType: '1' });
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('订单不存在或无权查看')).toBeNull();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByRole('listitem')).toBeNull();
     server.use(http.get(DETAIL, () => reply(200, { order: ORDER, orderCourse: [step('10', '订单已创建')] })));

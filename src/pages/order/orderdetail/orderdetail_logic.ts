@@ -1,9 +1,9 @@
-import { successData } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
-import { LatestRun } from '../../../kit/latest';
 import { Notifier } from '../../../kit/obs';
-import { Log, printLine } from '../../../kit/log_util';
+import { printLine } from '../../../kit/log_util';
+import { recordOf, type Fetched } from '../../../kit/record_loader';
+import { decodedRecord } from '../../../utils/decoded_record';
 import { format } from '../../../utils/display_format';
 import { asMap } from '../../../model/json_fields';
 import { OrderCourse } from './model/order_course';
@@ -78,16 +78,54 @@ export function lineText(val: unknown): string {
 // A link may carry no id at all, or the text "null".
 const usableId = (id: string | null): id is string => id !== null && id !== '' && id !== 'null';
 
+/** What one answer brought: the steps and the lines, each null when its key was absent. */
+interface OrderAnswer {
+  courses: OrderCourse[] | null;
+  items: DetailLine[] | null;
+}
+
+/** Decoded in full before anything is shown: a bad step or order changes nothing on screen. */
+function orderAnswerOf(data: Record<string, unknown>, orderType: string | null): OrderAnswer {
+  let courses: OrderCourse[] | null = null;
+  if (data.orderCourse !== null && data.orderCourse !== undefined) {
+    if (!Array.isArray(data.orderCourse)) throw new TypeError('"orderCourse" is not a list');
+    courses = data.orderCourse.map((e: unknown, i) => {
+      const c = OrderCourse.fromJsonMap(e);
+      c.index = i;
+      c.icon = OrderCourse.iconOf(c.courseTypeEn, i);
+      return c;
+    });
+  }
+  let items: DetailLine[] | null = null;
+  if (data.order !== null && data.order !== undefined) {
+    OrderDetail.fromJsonMap(data.order);
+    items = OrderDetailLogic.getDetailItems(orderType, asMap(data.order, 'order'));
+  }
+  return { courses, items };
+}
+
 export class OrderDetailLogic extends Logic {
   readonly state = new OrderDetailState();
   readonly notifier = new OrderDetailNotifier();
-  private readonly latest = new LatestRun(() => !this.isClosed);
+  private query: { id: string | null; orderType: string | null };
+  readonly detail = recordOf<OrderAnswer>(this, {
+    fetch: () => this.fetchDetail(),
+    onLoad: (a) => {
+      if (a.courses) this.state.courseList = a.courses;
+      if (a.items) this.state.detailItems = a.items;
+    },
+    onChange: () => {
+      this.notifier.notifyListeners();
+      this.update();
+    },
+  });
 
   constructor(
     readonly id: string | null,
     readonly orderType: string | null,
   ) {
     super();
+    this.query = { id, orderType };
   }
 
   override onInit(): void {
@@ -96,6 +134,7 @@ export class OrderDetailLogic extends Logic {
   }
 
   override onClose(): void {
+    this.detail.dispose();
     this.notifier.dispose();
   }
 
@@ -104,66 +143,20 @@ export class OrderDetailLogic extends Logic {
     return (lines ?? []).map(([key, field]) => ({ key, val: order[field] ?? '' }));
   }
 
-  private signal(): void {
-    this.notifier.notifyListeners();
-    this.update();
-  }
-
   async getOrderDetail(id: string | null, orderType: string | null): Promise<void> {
-    const current = this.latest.begin('detail');
-    const s = this.state;
-    s.loaded = false;
-    s.failed = false;
-    if (!usableId(id)) {
-      // Nothing to ask for: an empty detail, "暂无数据" under the steps.
-      s.courseList = [];
-      s.detailItems = [];
-      s.loaded = true;
-      this.signal();
-      return;
-    }
-    this.update();
-    const answer = await Http.get(`/app/order/details/${encodeURIComponent(id)}`, { queryParameters: { orderType: orderType ?? '' } });
-    if (!current()) return;
-    if (answer === null) {
-      s.failed = true;
-      this.signal();
-      return;
-    }
-    const content = successData(answer);
-    if (content !== undefined) {
-      try {
-        const data = asMap(content, 'order detail');
-        // Decoded in full before anything is shown: a bad step or order changes nothing on screen.
-        let courses: OrderCourse[] | null = null;
-        if (data.orderCourse !== null && data.orderCourse !== undefined) {
-          if (!Array.isArray(data.orderCourse)) throw new TypeError('"orderCourse" is not a list');
-          courses = data.orderCourse.map((e: unknown, i) => {
-            const c = OrderCourse.fromJsonMap(e);
-            c.index = i;
-            c.icon = OrderCourse.iconOf(c.courseTypeEn, i);
-            return c;
-          });
-        }
-        let items: DetailLine[] | null = null;
-        if (data.order !== null && data.order !== undefined) {
-          OrderDetail.fromJsonMap(data.order);
-          items = OrderDetailLogic.getDetailItems(orderType, data.order as Record<string, unknown>);
-        }
-        if (courses) s.courseList = courses;
-        if (items) s.detailItems = items;
-      } catch (e) {
-        Log.e('==OrderDetailLogic getOrderDetail==:', e);
-        s.failed = true;
-        this.signal();
-        return;
-      }
-    }
-    s.loaded = true;
-    this.signal();
+    this.query = { id, orderType };
+    await this.detail.load();
   }
 
   retry(): void {
     void this.getOrderDetail(this.id, this.orderType);
+  }
+
+  private async fetchDetail(): Promise<Fetched<OrderAnswer>> {
+    const { id, orderType } = this.query;
+    // Nothing to ask for: an empty detail, "暂无数据" under the steps.
+    if (!usableId(id)) return 'empty';
+    const answer = await Http.get(`/app/order/details/${encodeURIComponent(id)}`, { queryParameters: { orderType: orderType ?? '' } });
+    return decodedRecord(answer, (m) => orderAnswerOf(m, orderType), '==OrderDetailLogic getOrderDetail==:', []);
   }
 }

@@ -7,9 +7,6 @@ export interface DetailLine {
 }
 
 export class OrderDetailState {
-  loaded = false;
-  /** No answer, or one that did not decode: the page offers a retry. */
-  failed = false;
   courseList: OrderCourse[] = [];
   detailItems: DetailLine[] = [];
 }

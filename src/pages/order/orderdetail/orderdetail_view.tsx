@@ -3,9 +3,11 @@ import { LoadNote } from '../../../components/base/load_note';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { assetUrl } from '../../../components/base/asset_url';
 import { NoData } from '../../../components/base/no_data';
+import { RecordState } from '../../../components/base/record_state';
 import { nav } from '../../../kit/navigator';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
 import { lineText, OrderDetailLogic } from './orderdetail_logic';
+import type { OrderCourse } from './model/order_course';
 import type { DetailLine } from './orderdetail_state';
 import './orderdetail.css';
 
@@ -36,15 +38,12 @@ function BasicInfo({ lines }: { lines: DetailLine[] }): ReactNode {
   );
 }
 
-function Progress({ logic }: { logic: OrderDetailLogic }): ReactNode {
-  const s = logic.state;
-  if (s.failed) return <LoadNote kind="failed" onRetry={() => logic.retry()} />;
-  if (s.loaded && s.courseList.length === 0) return <NoData />;
-  if (!s.loaded) return null;
+function Steps({ courses }: { courses: OrderCourse[] }): ReactNode {
+  if (courses.length === 0) return <NoData />;
   return (
     <div className="odt-steps">
       <div className="odt-rail" aria-hidden="true">
-        {s.courseList.map((c) => (
+        {courses.map((c) => (
           <Fragment key={c.index}>
             {c.index > 0 && <span className="odt-connector" />}
             <span className={c.index === 0 ? 'odt-ring odt-now' : 'odt-ring'} />
@@ -52,7 +51,7 @@ function Progress({ logic }: { logic: OrderDetailLogic }): ReactNode {
         ))}
       </div>
       <ol className="odt-cards" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {s.courseList.map((c) => (
+        {courses.map((c) => (
           <li key={c.index} className={c.index === 0 ? 'odt-card-step odt-now' : 'odt-card-step'}>
             <span className="odt-tile">
               <img src={assetUrl(c.icon)} alt="" data-icon={c.icon} />
@@ -66,9 +65,18 @@ function Progress({ logic }: { logic: OrderDetailLogic }): ReactNode {
   );
 }
 
+/** Under "订单状态": nothing while the load runs, its failure with a retry, "暂无数据" or the steps. */
+function Progress({ logic }: { logic: OrderDetailLogic }): ReactNode {
+  return (
+    <RecordState loader={logic.detail} loading={null} failed={(retry) => <LoadNote kind="failed" onRetry={retry} />} empty={<NoData />}>
+      {() => <Steps courses={logic.state.courseList} />}
+    </RecordState>
+  );
+}
+
 /** One order: its basic information two lines to a row, and its progress. */
 export function OrderDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/order/orderdetail'>();
   const logic = useLogic(OrderDetailLogic, () => new OrderDetailLogic(route.parameters.id ?? null, route.parameters.orderType ?? null));
   useObs(logic.notifier);
   return (

@@ -222,13 +222,15 @@ describe('paging', () => {
   });
 
   it('"pages" 1 tells the end a second later, and asks nothing while it waits', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serve(4);
     const logic = await opened();
     expect(logic.loader.items).toHaveLength(4);
     expect(logic.loader.noMore).toBe(false);
     expect(await logic.nextPage()).toBe('nomore');
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(logic.loader.noMore).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
     expect(logic.loader.noMore).toBe(true);
     expect(loads()).toHaveLength(1);
   });

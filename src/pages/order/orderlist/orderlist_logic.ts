@@ -11,6 +11,7 @@ import { box } from '../../../platform/box_store';
 import { printLine } from '../../../kit/log_util';
 import { OrderListState, type CodeRow, type FilterKind } from './orderlist_state';
 import { decodedPage } from '../../../utils/decoded_page';
+import type { RouteParams } from '../../../kit/route_options';
 
 /** Signalled after each change of the rows; the list body rebuilds on it. */
 export class OrderResult extends Notifier {}
@@ -28,7 +29,7 @@ export class OrderListLogic extends Logic {
   readonly loader: ListLoader<OrderItem>;
 
   constructor(
-    private readonly parameters: Record<string, string> = {},
+    private readonly parameters: RouteParams<'/order/orderlist'> = {},
     private readonly onClosed: () => void = () => {},
   ) {
     super();

@@ -1,11 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
 import { registry } from '../../../kit/registry';
 import { reply } from '../../../test/envelope';
+import { openPage } from '../../../test/mount_page';
 import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderListLogic } from './orderlist_logic';
 import { OrderListPage } from './orderlist_view';
@@ -16,13 +16,15 @@ const row = (id: string, status = '10') => ({ id, businessType: '跨境电商', 
 const loads = () => sent.filter((r) => r.path === '/app/order/loadPage');
 
 async function showList(parameters: Record<string, string> = {}): Promise<void> {
-  nav.setRoutes([
-    { name: '/', page: () => <div>首页</div> },
-    { name: '/order/orderlist', page: OrderListPage },
-    { name: '/order/orderdetail', page: () => <div>详情</div> },
-  ]);
-  render(<NavigatorView initialRoute="/" />);
-  act(() => void nav.toNamed('/order/orderlist', { parameters }));
+  await openPage(
+    [
+      { name: '/', page: () => <div>首页</div> },
+      { name: '/order/orderlist', page: OrderListPage },
+      { name: '/order/orderdetail', page: () => <div>详情</div> },
+    ],
+    '/order/orderlist',
+    { parameters },
+  );
 }
 
 describe('OrderListPage', () => {

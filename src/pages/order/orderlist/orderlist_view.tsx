@@ -21,7 +21,7 @@ function logicTypeFor(routeKey: string): typeof OrderListLogic {
 
 /** A company's orders by type, narrowed by status tab, keyword and the filter drawer. */
 export function OrderListPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/order/orderlist'>();
   const Type = logicTypeFor(route.key);
   const logic = useLogic(Type, () => new Type(route.parameters, () => typesByRoute.delete(route.key)));
   return (

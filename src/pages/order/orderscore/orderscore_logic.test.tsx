@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
+import { nav, type RouteTarget } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { box } from '../../../platform/box_store';
 import { reply } from '../../../test/envelope';
+import { openPage } from '../../../test/mount_page';
 import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderListLogic } from '../orderlist/orderlist_logic';
 import { OrderScorePage } from './orderscore_view';
@@ -20,19 +20,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mountNav(): void {
-  nav.setRoutes([
+function mountNav(): Promise<unknown> {
+  return openPage([
     { name: '/', page: () => <div>首页</div> },
     { name: '/order/orderlist', page: () => <div>列表</div> },
     { name: '/order/orderscore', page: OrderScorePage },
   ]);
-  render(<NavigatorView initialRoute="/" />);
 }
 
 async function openScore(parameters: Record<string, string>, row: Record<string, string> | null): Promise<void> {
   if (row) await box('cache').put('orderDetail', row);
-  mountNav();
-  act(() => void nav.toNamed('/order/orderscore', { parameters }));
+  await mountNav();
+  act(() => void nav.toNamed('/order/orderscore' as RouteTarget, { parameters }));
   await screen.findByRole('heading', { name: /提交评价|查看评价/ });
 }
 
@@ -92,15 +91,21 @@ describe('giving a score', () => {
   });
 
   it('after a refusal keeps stars and comment, and takes no second tap within 3 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'], shouldAdvanceTime: true });
     server.use(http.put(SCORE, () => reply(500, '该订单已评价，不能重复评价')));
     await openScore({ id: '77', orderType: '1', scoreStatus: '0' }, cached('1'));
     for (const label of ['综合评分', '仓库操作', '物流时效']) await userEvent.click(star(label, 4));
     fireEvent.change(comment(), { target: { value: '很好' } });
     await submit();
     expect(await screen.findByText('该订单已评价，不能重复评价')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2500));
     await submit();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(puts()).toHaveLength(1);
+    // Past 3 s the next tap is taken.
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await submit();
+    await waitFor(() => expect(puts()).toHaveLength(2));
     expect(screen.getByRole('heading', { name: '提交评价' })).toBeInTheDocument();
     expect(lit('物流时效')).toBe(4);
     expect(comment()).toHaveValue('很好');
@@ -116,7 +121,7 @@ describe('giving a score', () => {
       http.put(SCORE, () => reply(200, '评价成功')),
       http.get(`${API}/app/order/loadPage`, () => reply(200, { records: [cached('1'), cached('1', { id: '78' })], pages: 1 })),
     );
-    mountNav();
+    await mountNav();
     const list = registry.put(OrderListLogic, () => new OrderListLogic());
     await vi.waitFor(() => expect(list.loader.items).toHaveLength(2));
     act(() => void nav.toNamed('/order/orderlist'));
@@ -159,6 +164,13 @@ describe('a given score', () => {
     expect(comment()).toBeDisabled();
     await userEvent.click(star('综合评分', 5));
     expect(lit('综合评分')).toBe(4);
+  });
+
+  it('without payload (code 201) there is none: empty stars and a blank comment, not a failure', async () => {
+    await shown(() => reply(200, null));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(['综合评分', '仓库操作', '物流时效'].map(lit)).toEqual([0, 0, 0]);
+    expect(comment()).toHaveValue('');
   });
 
   it.each([

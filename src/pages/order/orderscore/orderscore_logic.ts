@@ -1,16 +1,19 @@
 import type { FormKey } from '../../../components/form/form_key';
 import { DelayedClose } from '../../../kit/delayed_close';
-import { successData, successMap } from '../../../http/answer';
+import { successData } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { Logic } from '../../../kit/logic';
+import { recordOf, type Fetched } from '../../../kit/record_loader';
 import { Notifier } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
 import { charCount } from '../../../components/form/keyboard_type';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { decodedRecord } from '../../../utils/decoded_record';
 import { Log, printLine } from '../../../kit/log_util';
 import { OrderScoreState, SCORE_KEYS, type ScoreKey, type StarItem } from './orderscore_state';
+import type { RouteParams } from '../../../kit/route_options';
 
 /** Signalled when a given score is shown or the page turns read-only. */
 export class ScoreNotifier extends Notifier {}
@@ -19,15 +22,27 @@ const WHOLE = /^\d+$/;
 
 const isScoreKey = (k: string): k is ScoreKey => (SCORE_KEYS as readonly string[]).includes(k);
 
+/** The values of a given score, by form key. */
+type Taken = Partial<Record<string, string | number>>;
+
 export class OrderScoreLogic extends Logic {
   readonly state = new OrderScoreState();
   readonly scoreNotifier = new ScoreNotifier();
   readonly stopRepeat = new ButtonStopRepeat();
+  /** The score given, in the read-only view; without one the stars stay empty and the comment blank. */
+  readonly score = recordOf<Taken>(this, {
+    fetch: () => this.fetchScore(),
+    onLoad: (taken) => this.take(taken),
+    onChange: () => {
+      this.update();
+      this.scoreNotifier.notifyListeners();
+    },
+  });
   private readonly closer: DelayedClose;
 
   /** `routeKey`: the page's own entry, the only one the delayed close may close. */
   constructor(
-    private readonly parameters: Record<string, string>,
+    private readonly parameters: RouteParams<'/order/orderscore'>,
     routeKey: string,
   ) {
     super();
@@ -47,6 +62,7 @@ export class OrderScoreLogic extends Logic {
   }
 
   override onClose(): void {
+    this.score.dispose();
     this.closer.cancel();
     void box('cache').delete('orderDetail');
     this.scoreNotifier.dispose();
@@ -85,48 +101,46 @@ export class OrderScoreLogic extends Logic {
     return [];
   }
 
-  /** Shows the score already given; an answer of another shape leaves the page as it is. */
+  /** Shows the score already given. */
   async loadData(): Promise<void> {
+    await this.score.load();
+  }
+
+  private async fetchScore(): Promise<Fetched<Taken>> {
     const s = this.state;
-    s.scoreFailed = false;
-    this.update();
     const answer = await Http.get(`/app/order/scoreDetails/${encodeURIComponent(s.id ?? '')}`, {
       queryParameters: { orderType: s.form.orderType },
       isErrToast: true,
     });
-    if (this.isClosed) return;
-    const data = successMap(answer);
-    if (!data) return this.scoreMissing();
-    const taken: Partial<Record<string, string | number>> = {};
-    for (const key of Object.keys(s.form)) {
+    return decodedRecord(answer, (data) => this.scoreOf(data), '==OrderScoreLogic loadData==:', []);
+  }
+
+  /** The form's keys that the answer holds; a score that is not a whole number, or a text that is not one, throws. */
+  private scoreOf(data: Record<string, unknown>): Taken {
+    const taken: Taken = {};
+    for (const key of Object.keys(this.state.form)) {
       if (!(key in data)) continue;
       const v = data[key];
       if (isScoreKey(key)) {
         const text = v === null || v === undefined ? '0' : v;
-        if (typeof text !== 'string' || !WHOLE.test(text)) {
-          Log.e('==OrderScoreLogic loadData==:', `"${key}" is not a whole number`);
-          return this.scoreMissing();
-        }
+        if (typeof text !== 'string' || !WHOLE.test(text)) throw new TypeError(`"${key}" is not a whole number`);
         taken[key] = Number(text);
       } else if (typeof v === 'string' || v === null || v === undefined) {
         taken[key] = v ?? '';
       } else {
-        Log.e('==OrderScoreLogic loadData==:', `"${key}" is not a text`);
-        return this.scoreMissing();
+        throw new TypeError(`"${key}" is not a text`);
       }
     }
+    return taken;
+  }
+
+  private take(taken: Taken): void {
+    const s = this.state;
     for (const [key, v] of Object.entries(taken)) {
       if (v === undefined) continue;
       s.form[key] = v;
       if (isScoreKey(key) && typeof v === 'number') s.scores[key] = v;
     }
-    this.update();
-    this.scoreNotifier.notifyListeners();
-  }
-
-  private scoreMissing(): void {
-    this.state.scoreFailed = true;
-    this.update();
   }
 
   changeFormItem(key: string, value: string | number): void {

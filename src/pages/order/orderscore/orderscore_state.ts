@@ -25,8 +25,6 @@ export class OrderScoreState {
   starItems: StarItem[] = [];
   id: string | null = null;
   isEdit = true;
-  /** The score given did not come: the page says so in place of empty stars. */
-  scoreFailed = false;
   form: ScoreForm = { orderType: '', colligationScore: 0, clearanceScore: 0, transportScore: 0, commentContent: '' };
   scores: Record<ScoreKey, number> = { colligationScore: 0, clearanceScore: 0, transportScore: 0 };
 }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { assetUrl } from '../../../components/base/asset_url';
-import { LoadFailed } from '../../../components/base/load_failed';
+import { UnlessFailed } from '../../../components/base/record_state';
 import { FormKey } from '../../../components/form/form_key';
 import { AppForm } from '../../../components/form/form_scope';
 import { InputTextArea } from '../../../components/form/input_text_area';
@@ -87,7 +87,7 @@ function ScoreForm({ logic, form }: { logic: OrderScoreLogic; form: FormKey }): 
 
 /** Gives a score to a finished order, or shows the one given. */
 export function OrderScorePage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/order/orderscore'>();
   const logic = useLogic(OrderScoreLogic, () => new OrderScoreLogic(route.parameters, route.key));
   useObs(logic.scoreNotifier);
   const [form] = useState(() => new FormKey());
@@ -98,10 +98,13 @@ export function OrderScorePage(): ReactNode {
       {customAppbar(s.isEdit ? '提交评价' : '查看评价')}
       <div className="os-body">
         {items.length > 0 && <div className="os-card">{items.map((l) => getViewItem(l.key, l.val, l.index))}</div>}
-        {s.scoreFailed ? (
-          <LoadFailed onRetry={() => void logic.loadData()} />
-        ) : (
+        {s.isEdit ? (
           <ScoreForm logic={logic} form={form} />
+        ) : (
+          // The stars stand empty while the score given loads, and when there is none.
+          <UnlessFailed loader={logic.score}>
+            <ScoreForm logic={logic} form={form} />
+          </UnlessFailed>
         )}
       </div>
     </div>

@@ -21,6 +21,8 @@ export function usePdfDocument(load: (onProgress: (p: Progress) => void) => Prom
       try {
         const bytes = await loadRef.current((p) => alive && setState({ status: 'loading', progress: p }));
         if (!alive) return;
+        // The bytes are in, but the renderer's code may still be on its way: no count to show.
+        setState({ status: 'loading', progress: null });
         doc = await openPdf(bytes);
         if (alive) setState({ status: 'success', doc });
         else void doc.destroy();
@@ -62,7 +64,9 @@ export function FadeSwitch({ id, children }: { id: string; children: ReactNode }
 }
 
 export function PdfLoadingView({ progress }: { progress: Progress | null }): ReactNode {
-  const percent = progress && progress.total > 0 ? Math.min(100, Math.floor((progress.received * 100) / progress.total)) : null;
+  // A full ring would say "done" while nothing shows yet (a compressed answer passes its length early).
+  const share = progress && progress.total > 0 ? Math.floor((progress.received * 100) / progress.total) : null;
+  const percent = share !== null && share < 100 ? share : null;
   return (
     <div className="pdf-center" role="progressbar" aria-label="加载中" aria-valuenow={percent ?? undefined}>
       {percent === null ? (

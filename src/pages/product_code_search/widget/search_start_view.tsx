@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
-import type { RouteName } from '../../../kit/navigator';
 import type { SearchProductItem } from '../../../model/search_content/search_product_item';
 import type { SearchWordItem } from '../../../model/search_content/search_word_item';
 import type { ProductCodeSearchPageLogic } from '../product_code_search_logic';
+import type { PlainRouteName } from '../../../kit/route_options';
 
-const tools: { label: string; icon: string; route: RouteName }[] = [
+const tools: { label: string; icon: string; route: PlainRouteName }[] = [
   { label: '智能归类', icon: 'assets/search_guilei.png', route: '/ai_group_search' },
   { label: '订单查询', icon: 'assets/search_zhangdan.png', route: '/order/orderlist' },
   { label: '库存查询', icon: 'assets/search_kucun.png', route: '/stock_search' },

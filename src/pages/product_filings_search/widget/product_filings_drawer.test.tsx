@@ -1,9 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../../test/mount_page';
 import { endSession, freshSession, server, startServer, toastText } from '../../../test/stand_in';
 import { nav } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
 import { ProductFilingsSearchLogic } from '../product_filings_search_logic';
 import { ProductFilingsDrawer } from './product_filings_drawer';
 import { checkTime, pickEndDay, pickQuick, pickStartDay, pickStatus, resetDays } from './product_filings_drawer_actions';
@@ -87,9 +87,8 @@ describe('the drawer on screen', () => {
   const open = (l: ProductFilingsSearchLogic) => act(() => void nav.drawer(() => <ProductFilingsDrawer logic={l} />));
   const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 
-  beforeEach(() => {
-    nav.setRoutes([{ name: '/', page: () => null }]);
-    render(<NavigatorView initialRoute="/" />);
+  beforeEach(async () => {
+    await openPage([{ name: '/', page: () => null }]);
   });
 
   it('shows on reopening the status, the quick range and both days as they were left', async () => {

@@ -14,27 +14,24 @@ import './product_filings_drawer.css';
 export function ProductFilingsDrawer({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
   useObs(logic);
   const { key } = useRoute();
-  // Chips and day buttons are built afresh from the controller at each change: they keep a tap's own
-  // state otherwise, which a refused day or a tap on a lit chip would leave showing wrongly.
-  const build = logic.version;
   return (
     <div className="pfd-drawer">
       <div className="pfd-top">
         <div className="pfd-heading pfd-heading-first">状态</div>
         <div className="pfd-grid">
           {statusChips.map((c, i) => (
-            <FilterBtn key={`${c.key}-${build}`} name={c.name} isSel={i === logic.tabIndex} mayUnselect onChanged={() => pickStatus(logic, i)} />
+            <FilterBtn key={c.key} name={c.name} isSel={i === logic.tabIndex} mayUnselect onChanged={() => pickStatus(logic, i)} />
           ))}
         </div>
         <div className="pfd-heading">制单时间</div>
         <div className="pfd-days">
-          <DateBtn key={`start-${build}`} label="开始日期" value={logic.startDay} onChanged={(d) => pickStartDay(logic, d)} />
+          <DateBtn label="开始日期" value={logic.startDay} onChanged={(d) => pickStartDay(logic, d)} />
           <span className="pfd-dash" />
-          <DateBtn key={`end-${build}`} label="结束日期" value={logic.endDay} onChanged={(d) => pickEndDay(logic, d)} />
+          <DateBtn label="结束日期" value={logic.endDay} onChanged={(d) => pickEndDay(logic, d)} />
         </div>
         <div className="pfd-quick">
           {quickChips.map((c, i) => (
-            <FilterBtn key={`${c.key}-${build}`} name={c.name} isSel={i === logic.quickRange} mayUnselect onChanged={() => pickQuick(logic, i)} />
+            <FilterBtn key={c.key} name={c.name} isSel={i === logic.quickRange} mayUnselect onChanged={() => pickQuick(logic, i)} />
           ))}
         </div>
       </div>

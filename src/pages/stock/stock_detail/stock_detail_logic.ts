@@ -7,6 +7,7 @@ import { StockBatch } from './model/stock_batch';
 import { StockDetail } from './model/stock_detail';
 import { StockDetailState } from './stock_detail_state';
 import { decodedPage } from '../../../utils/decoded_page';
+import type { RouteParams } from '../../../kit/route_options';
 
 const SIZE = 10;
 
@@ -14,7 +15,7 @@ export class StockDetailLogic extends Logic {
   readonly state = new StockDetailState();
   readonly loader = pagedList<StockBatch>(this, { size: SIZE, fetch: (page) => this.fetchBatches(page) });
 
-  constructor(params: Record<string, string> = {}) {
+  constructor(params: RouteParams<'/stock_search_detail'> = {}) {
     super();
     printLine(`StockDetailPage initState...${JSON.stringify(params)}`);
     this.state.query.warehouseId = params.warehouseId ?? '';

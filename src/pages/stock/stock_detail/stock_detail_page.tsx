@@ -10,7 +10,7 @@ import './stock_detail.css';
 const noTotals = new StockDetail();
 
 export function StockDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/stock_search_detail'>();
   const logic = useLogic(StockDetailLogic, () => new StockDetailLogic(route.parameters));
   const s = logic.state;
   const loader = logic.loader;

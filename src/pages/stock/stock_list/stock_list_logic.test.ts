@@ -4,7 +4,7 @@ import { nav } from '../../../kit/navigator';
 import { box } from '../../../platform/box_store';
 import { API, serveStandIn } from '../../../test/stand_in';
 import { reply } from '../../../test/envelope';
-import { SETTLE_MS, StockListLogic } from './stock_list_logic';
+import { StockListLogic } from './stock_list_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/stock_search_detail'] });
 
@@ -39,7 +39,7 @@ async function open(): Promise<void> {
 /** A load-more, with the answer and the end told 2 s after it. */
 async function more(): Promise<string> {
   const task = logic.nextPage();
-  await vi.advanceTimersByTimeAsync(SETTLE_MS + 50);
+  await vi.advanceTimersByTimeAsync(2050);
   return task;
 }
 
@@ -54,7 +54,7 @@ describe('the stock list', () => {
     await open();
     expect(logic.items).toHaveLength(10);
     expect(pageRequests()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(logic.loader.hasMore).toBe(true);
     expect(await more()).toBe('ok');
     expect(await more()).toBe('nomore');
@@ -68,8 +68,9 @@ describe('the stock list', () => {
   it('total 9: tells the end 2 s after opening, and asks nothing', async () => {
     searched(9);
     await open();
+    await vi.advanceTimersByTimeAsync(1950);
     expect(logic.loader.noMore).toBe(false);
-    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    await vi.advanceTimersByTimeAsync(50);
     expect(logic.loader.noMore).toBe(true);
     expect(await more()).toBe('nomore');
     expect(pageRequests()).toEqual([]);
@@ -78,7 +79,7 @@ describe('the stock list', () => {
   it('total 10: load-more stays open, an empty page 2 keeps it open without asking again by itself', async () => {
     searched(10);
     await open();
-    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(logic.loader.hasMore).toBe(true);
     expect(await more()).toBe('empty');
     expect(logic.loader.hasMore).toBe(true);
@@ -90,12 +91,23 @@ describe('the stock list', () => {
     expect(pageRequests()).toEqual(['2', '2']);
   });
 
+  it('a next page is told 2 s after its answer, not before', async () => {
+    searched(25);
+    await open();
+    let told: string | null = null;
+    void logic.nextPage().then((r) => (told = r));
+    await vi.advanceTimersByTimeAsync(1950);
+    expect(told).toBeNull();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(told).toBe('ok');
+  });
+
   it('two load-mores at once ask for one page and add its rows once', async () => {
     searched(25);
     await open();
     const a = logic.nextPage();
     const b = logic.nextPage();
-    await vi.advanceTimersByTimeAsync(SETTLE_MS + 50);
+    await vi.advanceTimersByTimeAsync(2050);
     await Promise.all([a, b]);
     expect(pageRequests()).toEqual(['2']);
     expect(logic.items).toHaveLength(20);

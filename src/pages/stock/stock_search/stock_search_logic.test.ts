@@ -44,6 +44,16 @@ describe('the search form', () => {
   });
 
   it.each([
+    ['no warehouse (code 201)', () => reply(200, null), 'empty'],
+    ['a warehouse of the wrong shape', () => reply(200, [{ value: 1, label: 'A' }]), 'failed'],
+  ])('with %s the load ends %s', async (_name, answer, status) => {
+    server.use(http.get(`${API}/app/storeHouse/selectBean`, answer));
+    const logic = new StockSearchLogic();
+    await logic.loadData();
+    expect([logic.warehouses.status, logic.state.warehouseList]).toEqual([status, []]);
+  });
+
+  it.each([
     ['no warehouse at all', () => reply(200, [])],
     ['a failed warehouse request', () => HttpResponse.error()],
   ])('with %s only toasts "请选择仓库" and asks nothing', async (_name, reply) => {

@@ -1,7 +1,8 @@
-import { successMap, successRows } from '../../../http/answer';
+import { successMap } from '../../../http/answer';
 import { Http } from '../../../http/http';
 import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
+import { recordOf } from '../../../kit/record_loader';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
 import { STOCK_PAGE_PATH } from '../../../model/stock/stock_query';
@@ -10,6 +11,7 @@ import { TreeItem } from '../../../model/tree_item';
 import { box } from '../../../platform/box_store';
 import { TextController } from '../../../components/form/text_controller';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { decodedList } from '../../../utils/decoded_record';
 import { Log, printLine } from '../../../kit/log_util';
 import { StockSearchState, type StockFormKey } from './stock_search_state';
 
@@ -27,33 +29,29 @@ export class StockSearchLogic extends Logic {
   readonly goodsNoController = new TextController();
   readonly goodsNameController = new TextController();
   readonly barcodeController = new TextController();
+  /** The warehouse options; a warehouse of the wrong shape fails the load and the list stays as it was. */
+  readonly warehouses = recordOf<TreeItem[]>(this, {
+    fetch: async () => decodedList(await Http.get('/app/storeHouse/selectBean', { isErrToast: true }), warehouseOption, '==StockSearchLogic loadData==:'),
+    onLoad: (list) => {
+      const s = this.state;
+      s.warehouseList = list;
+      const first = list[0];
+      if (first) s.form.warehouseId = first.id ?? '';
+      printLine(`warehouseList-->${list.map(String).join(', ')}`);
+    },
+  });
 
   override onInit(): void {
     printLine('StockSearchPage initState...');
     void this.loadData();
   }
 
+  override onClose(): void {
+    this.warehouses.dispose();
+  }
+
   async loadData(): Promise<void> {
-    const s = this.state;
-    s.warehouseFailed = false;
-    this.update();
-    const answer = await Http.get('/app/storeHouse/selectBean', { isErrToast: true });
-    if (this.isClosed) return;
-    const data = successRows(answer);
-    s.warehouseFailed = !data;
-    if (data) {
-      try {
-        s.warehouseList = data.map(warehouseOption);
-      } catch (e) {
-        // A warehouse of the wrong shape: the list stays as it was.
-        Log.e('==StockSearchLogic loadData==:', e);
-        s.warehouseFailed = true;
-      }
-      const first = s.warehouseList[0];
-      if (first) s.form.warehouseId = first.id ?? '';
-      printLine(`warehouseList-->${s.warehouseList.map(String).join(', ')}`);
-    }
-    this.update();
+    await this.warehouses.load();
   }
 
   changeFormItem(key: StockFormKey, value: string): void {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../components/app/custom_appbar';
 import { LoadNote } from '../../../components/base/load_note';
+import { UnlessFailed } from '../../../components/base/record_state';
 import { InputNoline } from '../../../components/form/input_noline';
 import { SelectNoline } from '../../../components/form/select_noline';
 import { useLogic } from '../../../kit/react';
@@ -21,7 +22,9 @@ function Form({ logic }: { logic: StockSearchLogic }): ReactNode {
             onChanged={(id) => logic.changeFormItem('warehouseId', id)}
           />
         </div>
-        {logic.state.warehouseFailed && <LoadNote kind="failed" text="仓库加载失败" onRetry={() => void logic.loadData()} />}
+        <UnlessFailed loader={logic.warehouses} failed={(retry) => <LoadNote kind="failed" text="仓库加载失败" onRetry={retry} />}>
+          {null}
+        </UnlessFailed>
         <div className="stock-search-row">
           <InputNoline label="货号" hintText="输入货号" value={f.goodsNo} controller={logic.goodsNoController} onChanged={(t) => logic.changeFormItem('goodsNo', t)} />
         </div>

@@ -8,6 +8,4 @@ export class StockSearchState {
   loading = false;
   form: StockQuery = blankStockQuery();
   warehouseList: TreeItem[] = [];
-  /** The warehouses did not come (no answer, a refusal, one that does not decode). */
-  warehouseFailed = false;
 }

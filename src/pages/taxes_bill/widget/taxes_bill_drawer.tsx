@@ -14,13 +14,10 @@ export function TaxesBillDrawer({ logic }: { logic: TaxesBillLogic }): ReactNode
   const { key } = useRoute();
   // Made anew each time the drawer opens; the days live in the controller.
   const [dateOptions, setDateOptions] = useState<DateOption[]>(newDateOptions);
-  // A refused day is cleared: the button shows the cleared value again, not the day it reported.
-  const [refused, setRefused] = useState(0);
   const unselectAll = (): void => setDateOptions((o) => o.map((x) => ({ ...x, isSel: false })));
 
   const pickDay = (which: 'startDay' | 'endDay') => (day: string) => {
     if (logic.pickDay(which, day)) unselectAll();
-    else setRefused((n) => n + 1);
   };
   const pickChip = (option: DateOption): void => {
     setDateOptions((o) => o.map((x) => ({ ...x, isSel: x.key === option.key })));
@@ -33,9 +30,9 @@ export function TaxesBillDrawer({ logic }: { logic: TaxesBillLogic }): ReactNode
     <div className="tb-drawer" role="dialog" aria-label="充值时间">
       <div className="tb-drawer-title">充值时间</div>
       <div className="tb-drawer-days">
-        <DateBtn key={`s${refused}`} label="开始日期" value={logic.startDay} onChanged={pickDay('startDay')} />
+        <DateBtn label="开始日期" value={logic.startDay} onChanged={pickDay('startDay')} />
         <span className="tb-drawer-dash" />
-        <DateBtn key={`e${refused}`} label="结束日期" value={logic.endDay} onChanged={pickDay('endDay')} />
+        <DateBtn label="结束日期" value={logic.endDay} onChanged={pickDay('endDay')} />
       </div>
       <div className="tb-drawer-chips">
         {dateOptions.map((o) => (

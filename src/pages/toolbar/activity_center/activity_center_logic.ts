@@ -4,12 +4,14 @@ import { LatestRun } from '../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../kit/list_loader';
 import { pagedList } from '../../../kit/paged_list';
 import { Logic } from '../../../kit/logic';
+import { recordOf } from '../../../kit/record_loader';
 import { nav } from '../../../kit/navigator';
 import { CloudClassroom } from '../../../model/activity_center/cloud_classroom';
 import { PromotionItemModel } from '../../../model/activity_center/promotion_item';
 import { IndexBannerItem } from '../../../model/index/index_banner';
 import { asMap, readText } from '../../../model/json_fields';
 import { Log } from '../../../kit/log_util';
+import { decodedList } from '../../../utils/decoded_record';
 import { LoginUtil } from '../../../utils/login_util';
 import { followBannerLink } from '../../../utils/banner_link';
 import { shortDate, type PageQuery } from './activity_paging';
@@ -27,14 +29,23 @@ const nonEmptyList = (data: unknown): data is unknown[] => Array.isArray(data) &
 const PAGE_SIZE = 8;
 
 /** The activity centre: columns, promotions, the cloud classroom and information. */
+/** One column of the tab strip. */
+function columnOf(item: unknown): { id: string; name: string } {
+  const m = asMap(item, 'column');
+  return { id: readText(m, 'id'), name: readText(m, 'name') };
+}
+
 export class ActivityCenterLogic extends Logic {
   /** The promotion footer hears of a page's end this long after its answer. */
   static finishDelayMs = FINISH_DELAY_MS;
 
   tabNames: string[] = [];
   tabIds: string[] = [];
-  /** The columns did not come (no answer or a refusal): the tab offers to ask again. */
-  columnsFailed = false;
+  /** The columns; when they do not come (no answer, a refusal, one that does not decode) the tab offers to ask again. */
+  readonly columns = recordOf<{ id: string; name: string }[]>(this, {
+    fetch: async () => decodedList(await Http.get('/app/welfare/column', { isErrToast: true }), columnOf, '==ActivityCenterLogic initTabBar==:'),
+    onLoad: (columns) => this.takeColumns(columns),
+  });
   bannerList: IndexBannerItem[] = [];
   classroomList: CloudClassroom[] = [];
   currentTab = 0;
@@ -76,6 +87,7 @@ export class ActivityCenterLogic extends Logic {
   }
 
   override onClose(): void {
+    this.columns.dispose();
     this.promotion.dispose();
     this.information.dispose();
   }
@@ -83,36 +95,15 @@ export class ActivityCenterLogic extends Logic {
   async initTabBar(): Promise<void> {
     this.tabNames = [];
     this.tabIds = [];
-    if (this.columnsFailed) {
-      this.columnsFailed = false;
-      this.update();
-    }
-    try {
-      const answer = await Http.get('/app/welfare/column', { isErrToast: true });
-      if (this.isClosed) return;
-      if (answer === null || successRows(answer) === undefined) {
-        this.columnsFailed = true;
-        this.update();
-        return;
-      }
-      const rows = this.rowsOf(answer);
-      if (rows === null) return;
-      const ids: string[] = [];
-      const names: string[] = [];
-      for (const item of rows) {
-        const m = asMap(item, 'column');
-        const id = readText(m, 'id');
-        const name = readText(m, 'name');
-        ids.push(id);
-        names.push(name);
-      }
-      this.tabIds = ids;
-      this.tabNames = names;
-      this.update();
-      void this.fetchData(true);
-    } catch (e) {
-      if (!this.isClosed) Log.e('==ActivityCenterLogic initTabBar==:', e);
-    }
+    await this.columns.load();
+  }
+
+  /** The columns as the tab strip names them; the promotions of the first follow. */
+  private takeColumns(columns: { id: string; name: string }[]): void {
+    if (columns.length === 0) return;
+    this.tabIds = columns.map((c) => c.id);
+    this.tabNames = columns.map((c) => c.name);
+    void this.fetchData(true);
   }
 
   /** The first page afresh, or the next one; resolves with what the footer shows. */

@@ -57,9 +57,19 @@ describe('the column strip', () => {
 });
 
 describe('columns that did not come', () => {
+  it('none at all (no payload) leave the strip empty, without a failure', async () => {
+    await freshSession({}, ['/video_play']);
+    server.use(answer('get', '/app/welfare/column', envelope(200, null)));
+    render(<ActivityCenterPage />);
+    await settle(60);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it.each([
     ['a refusal', envelope(500, '服务繁忙')],
     ['no answer', null],
+    ['a column whose name is not a text', envelope(200, [{ id: '301', name: 5 }])],
   ])('after %s the tab says so, and "重新加载" asks again and shows the columns', async (_what, reply) => {
     await freshSession({}, ['/video_play']);
     server.use(reply === null ? http.get(`${API}/app/welfare/column`, () => HttpResponse.error()) : answer('get', '/app/welfare/column', reply));

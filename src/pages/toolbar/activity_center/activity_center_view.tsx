@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { LoadFailed } from '../../../components/base/load_failed';
+import { UnlessFailed } from '../../../components/base/record_state';
 import { NetworkImageWrap } from '../../../components/networkimage/network_image_wrap';
 import { RefreshList, type RefreshOutcome } from '../../../components/refresh/refresh_list';
 import { useScreenWidth } from '../../../components/base/screen_width';
@@ -103,6 +103,22 @@ export function ActivityCenterPage(): ReactNode {
     logic.currentTab = i;
     void logic.onTabChange();
   };
+  const panes = (
+    <>
+      <div className="tab-strip-line" />
+      <ActivityTabListBuilder tabNames={logic.tabNames} tabCurrentIndex={tab} pageBuild={builds.current} onTap={select} />
+      {/* All three stay built; only the marked one shows. */}
+      <div className="ac-content" hidden={tab !== 0} data-key="Tab0">
+        <Promotions logic={logic} width={width} />
+      </div>
+      <div className="ac-content" hidden={tab !== 1} data-key="Tab1">
+        <Classroom logic={logic} width={width} />
+      </div>
+      <div className="ac-content" hidden={tab !== 2} data-key="Tab2">
+        <Information logic={logic} />
+      </div>
+    </>
+  );
   return (
     <div className="ac-page">
       <TabTopBar page="活动中心" count={home?.unreadCount ?? 0} unreadNow={() => registry.tryFind(HomeLogic, owner)?.unreadCount} />
@@ -110,25 +126,10 @@ export function ActivityCenterPage(): ReactNode {
         <div className="ac-body">
           <NoNetworkPage />
         </div>
-      ) : logic.columnsFailed ? (
-        <div className="ac-body">
-          <LoadFailed onRetry={() => void logic.initTabBar()} />
-        </div>
       ) : (
-        <>
-          <div className="tab-strip-line" />
-          <ActivityTabListBuilder tabNames={logic.tabNames} tabCurrentIndex={tab} pageBuild={builds.current} onTap={select} />
-          {/* All three stay built; only the marked one shows. */}
-          <div className="ac-content" hidden={tab !== 0} data-key="Tab0">
-            <Promotions logic={logic} width={width} />
-          </div>
-          <div className="ac-content" hidden={tab !== 1} data-key="Tab1">
-            <Classroom logic={logic} width={width} />
-          </div>
-          <div className="ac-content" hidden={tab !== 2} data-key="Tab2">
-            <Information logic={logic} />
-          </div>
-        </>
+        <UnlessFailed loader={logic.columns} failedClass="ac-body">
+          {panes}
+        </UnlessFailed>
       )}
     </div>
   );

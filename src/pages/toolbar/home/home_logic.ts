@@ -43,6 +43,8 @@ export class HomeLogic extends HomeProbeLogic {
   merchantNameCode = '0';
   enterpriseId = '';
   userTypeCode = '';
+  /** A profile of this session is in: only then does an empty `enterpriseId` mean no company. */
+  profileLoaded = false;
   b2bStats = CrossBorderOrder.fromJson({});
   bbcStats = CrossBorderOrder.fromJson({});
   exportStats = ExportOrder.fromJson({});
@@ -52,7 +54,6 @@ export class HomeLogic extends HomeProbeLogic {
   businessCellList: CardCell[][] = [];
   swiperController = new CarouselController();
   private stopSessionWatch: (() => void) | undefined;
-  private sessionRun = 0;
 
   override onInit(): void {
     this.swiperController = new CarouselController();
@@ -87,10 +88,11 @@ export class HomeLogic extends HomeProbeLogic {
 
   /** The profile codes, then (signed in) the figures, the news and the unread count. */
   loadSessionData(): void {
-    const run = ++this.sessionRun;
+    // A sign-in or sign-out while the profile loads starts again: only the newest run loads the rest.
+    const current = this.latest.begin('session');
     this.getUserInfo()
       .then(() => {
-        if (run !== this.sessionRun || !this.isLogin || this.isClosed) return;
+        if (!current() || !this.isLogin) return;
         Promise.all([
           this.crossBorderOrder('b2b'),
           this.crossBorderOrder('bbc'),
@@ -121,7 +123,7 @@ export class HomeLogic extends HomeProbeLogic {
   }
 
   /** Profile codes and the card layout they select. Fails (throws) on no answer or a non-text code. */
-  async getUserInfo(): Promise<void> {
+  async getUserInfo(isErrToast = false): Promise<void> {
     const current = this.latest.begin('user');
     this.isLogin = LoginUtil.isLogin();
     if (!this.isLogin) {
@@ -134,7 +136,7 @@ export class HomeLogic extends HomeProbeLogic {
       this.signedOut();
       return;
     }
-    const answer = await Http.get(userDetailPath(userId));
+    const answer = await Http.get(userDetailPath(userId), { isErrToast });
     if (!current()) return;
     if (answer === null) throw new LoadFailed('no answer');
     if (successData(answer) !== undefined) {
@@ -145,6 +147,7 @@ export class HomeLogic extends HomeProbeLogic {
       this.merchantNameCode = code;
       this.enterpriseId = enterpriseId;
       this.userTypeCode = userTypeCode;
+      this.profileLoaded = true;
       const cards = profileCards(code);
       this.businessTitleList = cards.titles;
       this.businessCellList = cards.cells;
@@ -167,6 +170,7 @@ export class HomeLogic extends HomeProbeLogic {
     this.merchantNameCode = '0';
     this.enterpriseId = '';
     this.userTypeCode = '';
+    this.profileLoaded = false;
     this.newsList = [];
     this.newsIdList = [];
     this.update();

@@ -1,5 +1,5 @@
 import { Logic } from '../../../kit/logic';
-import { successData } from '../../../http/answer';
+import { isSuccess, successData } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
 import { Log } from '../../../kit/log_util';
@@ -221,7 +221,7 @@ export abstract class HomeProbeLogic extends Logic {
       return;
     }
     // Another code leaves the state as it is: the one-shot timer decides then.
-    if (answer.code === 200) {
+    if (isSuccess(answer)) {
       this.netStatus = 2;
       this.getAllData();
     }

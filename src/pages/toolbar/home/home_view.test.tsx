@@ -1,11 +1,11 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { nav } from '../../../kit/navigator';
 import { resetFirstPaintForTests } from '../../../kit/after_paint';
-import { NavigatorView } from '../../../kit/navigator_view';
 import { registry } from '../../../kit/registry';
 import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
+import { openPage } from '../../../test/mount_page';
 import { HomePage } from './home_view';
 
 let replies: Record<string, ApiAnswer | null> = {};
@@ -22,11 +22,13 @@ beforeEach(async () => {
   nav.reset();
   registry.reset();
   nav.setLogger(() => {});
-  nav.setRoutes([
+});
+
+const show = () =>
+  openPage([
     { name: '/', page: () => <HomePage categoryCallback={() => {}} /> },
     { name: '/login_page', page: () => <p>登录页</p> },
   ]);
-});
 
 afterEach(() => {
   cleanup();
@@ -40,7 +42,7 @@ describe('the home screen', () => {
   it('shows nothing under the bar while probing, then the sections; empty lists take no room', async () => {
     let answer: (a: ApiAnswer) => void = () => {};
     vi.mocked(Http.get).mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    const { container } = render(<NavigatorView initialRoute="/" />);
+    const { container } = await show();
     await screen.findByRole('search');
     expect(container.querySelector('.home-body')?.childElementCount).toBe(0);
     await act(async () => answer({ code: 200, data: {} }));
@@ -56,8 +58,7 @@ describe('the home screen', () => {
 
   it('draws the first screen in the first frame; the hot sections follow that frame', async () => {
     replies['/app/homePage/selectHotProduct'] = { code: 200, data: [{ id: 'p1', name: '报关代理', title: '一站式', imgUri: 'https://img.test/p1.png' }] };
-    render(<NavigatorView initialRoute="/" />);
-    await act(async () => {});
+    await show();
     expect(screen.getByText('欢迎，登录更多专享服务')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '商品预审' })).toBeInTheDocument();
     expect(screen.queryByText('热门播放')).toBeNull();
@@ -67,7 +68,7 @@ describe('the home screen', () => {
   });
 
   it('a visitor: a gated entry opens the sign-in page', async () => {
-    render(<NavigatorView initialRoute="/" />);
+    await show();
     const entry = await screen.findByRole('button', { name: '税金查询' });
     act(() => entry.click());
     expect(await screen.findByText('登录页')).toBeInTheDocument();
@@ -75,7 +76,7 @@ describe('the home screen', () => {
 
   it('shows the no-network page when the service cannot be reached', async () => {
     replies['/app/common/checkVersion'] = null;
-    render(<NavigatorView initialRoute="/" />);
+    await show();
     await waitFor(() => expect(screen.getByText('当前网络不可用，请检查你的网络设置')).toBeInTheDocument());
     expect(screen.queryByText('热门播放')).toBeNull();
   });

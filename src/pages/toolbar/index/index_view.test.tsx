@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { nav } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
 import { registry } from '../../../kit/registry';
 import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
+import { openPage } from '../../../test/mount_page';
 import { HomeLogic } from '../home/home_logic';
 import { ServiceProductLogic } from '../service_product/service_product_logic';
 import { IndexBinding } from './index_binding';
@@ -57,11 +57,10 @@ beforeEach(async () => {
   nav.reset();
   registry.reset();
   nav.setLogger(() => {});
-  nav.setRoutes([
+  await openPage([
     { name: '/', page: IndexPage, binding: new IndexBinding() },
     { name: '/mine', page: IndexPage, binding: new IndexBinding() },
   ]);
-  render(<NavigatorView initialRoute="/" />);
   await screen.findAllByRole('tab', { name: '关务服务' });
 });
 

@@ -51,7 +51,7 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
 
 /** The main screen: four tabs and the bottom bar. The tab comes only from "pageIndex". */
 export function IndexPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/' | '/activity_center' | '/service_product' | '/mine'>();
   const [tab, setTab] = useState(() => tabIndexOf(route.parameters.pageIndex));
   // Frames stacked on each other share one service-product controller.
   const [serviceProduct] = useState(() => registry.put(ServiceProductLogic, () => new ServiceProductLogic(), route.key || null));

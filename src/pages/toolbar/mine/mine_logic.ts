@@ -1,22 +1,22 @@
+import { successData } from '../../../http/answer';
 import { Http } from '../../../http/http';
+import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
-import { isRemoved, nav, type RouteTarget } from '../../../kit/navigator';
+import { isRemoved, nav, type RouteName } from '../../../kit/navigator';
+import type { RouteOptionsArg } from '../../../kit/route_options';
 import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { asMap, readInt } from '../../../model/json_fields';
-import { displayNameOf, MineState, orderRoute } from './mine_state';
-
-const absent = (v: unknown): boolean => v === null || v === undefined;
+import { displayNameOf, MineState, orderListParameters } from './mine_state';
 
 /** The mine tab: its own copy of the profile and the unread count, and the entries' gates. */
 export class MineLogic extends Logic {
   readonly state = new MineState();
 
-  /** Number of the latest load: the replies of an older one change nothing. */
-  private loadRun = 0;
-  private unreadRun = 0;
+  /** Only the latest load, and the latest unread count, is taken: the replies of an older one change nothing. */
+  private readonly latest = new LatestRun(() => !this.isClosed);
   private stopSessionWatch: (() => void) | undefined;
 
   override onInit(): void {
@@ -45,8 +45,7 @@ export class MineLogic extends Logic {
   }
 
   async loadData(): Promise<void> {
-    const run = ++this.loadRun;
-    const current = (): boolean => !this.isClosed && run === this.loadRun;
+    const current = this.latest.begin('load');
     const s = this.state;
     s.unreadCount = 0;
     s.isLogin = LoginUtil.isLogin();
@@ -61,10 +60,11 @@ export class MineLogic extends Logic {
           if (!current()) return;
           // No answer at all: the load ends here, without a rebuild.
           if (answer === null) return;
-          if (answer.code === 200 && !absent(answer.data)) {
-            const user = UserInfo.fromJsonMap(asMap(answer.data, 'profile'));
+          const data = successData(answer);
+          if (data !== undefined) {
+            const user = UserInfo.fromJsonMap(asMap(data, 'profile'));
             s.userInfo = user;
-            LoginUtil.saveUserInfo(asMap(answer.data, 'profile'));
+            LoginUtil.saveUserInfo(asMap(data, 'profile'));
             s.displayName = displayNameOf(user.name, user.tel, user.email);
             await this.getUnreadCount();
             if (!current()) return;
@@ -82,12 +82,13 @@ export class MineLogic extends Logic {
   }
 
   async getUnreadCount(): Promise<void> {
-    const run = ++this.unreadRun;
+    const current = this.latest.begin('unread');
     try {
       const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { current: 1, size: 10 } });
-      if (this.isClosed || run !== this.unreadRun) return;
-      if (answer === null || answer.code !== 200 || absent(answer.data)) return;
-      const count = readInt(asMap(answer.data, 'page'), 'sum');
+      if (!current()) return;
+      const data = successData(answer);
+      if (data === undefined) return;
+      const count = readInt(asMap(data, 'page'), 'sum');
       this.state.unreadCount = count;
       JPushUtil.setBadge(count);
       this.update();
@@ -116,7 +117,7 @@ export class MineLogic extends Logic {
         this.goPath(signedIn ? '/mine/merchant_auth' : '/login_page');
         return;
       case 'customerService':
-        this.goPath('/kf_web_view', { page: '我的', pageTitle: '在线客服', pageName: '个人中心' });
+        this.goPath('/kf_web_view', { arguments: { page: '我的', pageTitle: '在线客服', pageName: '个人中心' } });
         return;
       case 'setting':
         this.goPath('/mine/setting');
@@ -137,13 +138,13 @@ export class MineLogic extends Logic {
       this.goPath('/mine/merchant_auth');
       return;
     }
-    const route = orderRoute(key);
-    if (route) this.goPath(route);
+    const parameters = orderListParameters(key);
+    if (parameters) this.goPath('/order/orderlist', { parameters });
   }
 
   /** Opens a route; whenever it closes, the tab loads again. */
-  goPath(name: RouteTarget, args?: Record<string, unknown>): void {
-    void nav.toNamed(name, args === undefined ? {} : { arguments: args }).then((result) => {
+  goPath<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): void {
+    void nav.toNamed(name, ...options).then((result) => {
       if (isRemoved(result) || this.isClosed) return;
       void this.loadData();
     });

@@ -1,4 +1,3 @@
-import type { RouteTarget } from '../../../kit/navigator';
 import type { UserInfo } from '../../../model/user_info';
 
 /** What the mine tab shows; its gates read `isLogin` of the last load, not the stored session. */
@@ -21,15 +20,15 @@ export function displayNameOf(name: string | null | undefined, tel: string | nul
   return '匿名';
 }
 
-/** The order list route of an order shortcut, or null for an unknown key. */
-export function orderRoute(key: string): RouteTarget | null {
+/** The order list's parameters of an order shortcut, or null for an unknown key. */
+export function orderListParameters(key: string): { courseStatusIdx?: '1' | '2' } | null {
   switch (key) {
     case 'all':
-      return '/order/orderlist';
+      return {};
     case '0':
-      return '/order/orderlist?courseStatusIdx=1';
+      return { courseStatusIdx: '1' };
     case '1':
-      return '/order/orderlist?courseStatusIdx=2';
+      return { courseStatusIdx: '2' };
     default:
       return null;
   }

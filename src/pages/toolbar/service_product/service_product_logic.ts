@@ -2,15 +2,28 @@ import { successRows } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
+import { recordOf, type Fetched } from '../../../kit/record_loader';
 import { asMap, readList } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { Log } from '../../../kit/log_util';
+import { decodedList } from '../../../utils/decoded_record';
 
 const TOP_PATH = '/app/productCategory/selectParent';
 const CHILDREN_PATH = '/app/productCategory/selectByParentId/';
 
 /** No reply at all: the load is logged and nothing is rebuilt. */
 class NoAnswer extends Error {}
+
+/** A children reply as it is to be shown: its rows, null (shown as it is), or 'stale' (a newer request was sent). */
+type Children = unknown[] | null | 'stale';
+
+interface TopLevel {
+  products: ServiceProductCategory[];
+  solutions: ServiceProductCategory[];
+  /** The category whose children were asked for. */
+  requested: ServiceProductCategory;
+  children: Children;
+}
 
 function emptyCategory(): ServiceProductCategory {
   return ServiceProductCategory.fromJson({});
@@ -26,14 +39,18 @@ export class ServiceProductLogic extends Logic {
   productList: ServiceProductCategory[] = [];
   solutionList: ServiceProductCategory[] = [];
   currentCategory: ServiceProductCategory = emptyCategory();
-  /** The categories did not come (no answer or a refusal): the tab offers to ask again. */
-  topFailed = false;
+  /** The top level; when it does not come (no answer, a refusal, a category that does not decode) the tab offers to ask again. */
+  readonly top = recordOf<TopLevel>(this, { fetch: () => this.fetchTop(), onLoad: (t) => this.takeTop(t) });
 
   /** Only the latest top-level load, and per category its latest children request, is shown. */
   private readonly latest = new LatestRun<ServiceProductCategory | 'top'>(() => !this.isClosed);
 
   override onInit(): void {
     void this.fetchTopCategory();
+  }
+
+  override onClose(): void {
+    this.top.dispose();
   }
 
   initRootData(): void {
@@ -43,42 +60,35 @@ export class ServiceProductLogic extends Logic {
   }
 
   async fetchTopCategory(): Promise<void> {
-    const current = this.latest.begin('top');
     this.initRootData();
-    this.topFailed = false;
-    try {
-      const answer = await Http.get(TOP_PATH, { isErrToast: true, isToken: false });
-      if (!current()) return;
-      const rows = answer === null ? undefined : successRows(answer);
-      if (rows === undefined) {
-        this.topFailed = true;
-        this.update();
-        if (answer === null) throw new NoAnswer('no answer');
-        return;
-      }
-      if (!rows.length) {
-        this.update();
-        return;
-      }
-      const products = this.productList;
-      const solutions = this.solutionList;
-      for (const item of rows) {
-        const type = asMap(item, 'category').type;
-        if (type === '1') products.push(ServiceProductCategory.fromJson(item));
-        else if (type === '2') solutions.push(ServiceProductCategory.fromJson(item));
-      }
-      const first = products[0];
-      if (first) this.select(first);
-      const [productRoot, solutionRoot] = this.rootList;
-      if (productRoot) productRoot.children = products;
-      if (solutionRoot) solutionRoot.children = solutions;
-      const requested = this.currentCategory;
-      const children = await this.requestChildren(requested, true);
-      if (!current()) return;
-      this.applyChildren(requested, children);
-    } catch (e) {
-      if (current()) Log.e('==fetchTopCategory==:', e);
-    }
+    await this.top.load();
+  }
+
+  /** The top level split by type, and the children of the category it selects. */
+  private async fetchTop(): Promise<Fetched<TopLevel>> {
+    const answer = await Http.get(TOP_PATH, { isErrToast: true, isToken: false });
+    const got = decodedList(answer, (item) => ({ type: asMap(item, 'category').type, category: ServiceProductCategory.fromJson(item) }), '==fetchTopCategory==:');
+    if (got === null || got === 'empty' || got.record.length === 0) return got === null ? null : 'empty';
+    const products = got.record.filter((r) => r.type === '1').map((r) => r.category);
+    const solutions = got.record.filter((r) => r.type === '2').map((r) => r.category);
+    const requested = products[0] ?? this.currentCategory;
+    // Children that do not come leave the category as it is: the top level still shows.
+    const children = await this.requestChildren(requested, true).catch((e: unknown): Children => {
+      Log.e('==fetchTopCategory==:', e);
+      return 'stale';
+    });
+    return { record: { products, solutions, requested, children } };
+  }
+
+  private takeTop(top: TopLevel): void {
+    this.productList = top.products;
+    this.solutionList = top.solutions;
+    const first = top.products[0];
+    if (first) this.select(first);
+    const [productRoot, solutionRoot] = this.rootList;
+    if (productRoot) productRoot.children = top.products;
+    if (solutionRoot) solutionRoot.children = top.solutions;
+    this.applyChildren(top.requested, top.children);
   }
 
   async fetchChildCategory(): Promise<void> {
@@ -130,7 +140,7 @@ export class ServiceProductLogic extends Logic {
    * reply is to be shown as it is (another code, or nothing in it), or to 'stale' when a
    * newer request for the same category has been sent since.
    */
-  private async requestChildren(requested: ServiceProductCategory, isToken: boolean): Promise<unknown[] | null | 'stale'> {
+  private async requestChildren(requested: ServiceProductCategory, isToken: boolean): Promise<Children> {
     const current = this.latest.begin(requested);
     const answer: ApiAnswer | null = await Http.get(`${CHILDREN_PATH}${encodeURIComponent(requested.id)}`, { isErrToast: true, isToken });
     if (!current()) return 'stale';
@@ -139,7 +149,7 @@ export class ServiceProductLogic extends Logic {
     return rows?.length ? rows : null;
   }
 
-  private applyChildren(requested: ServiceProductCategory, children: unknown[] | null | 'stale'): void {
+  private applyChildren(requested: ServiceProductCategory, children: Children): void {
     if (children === 'stale') return;
     if (children !== null) this.handleSecondAndThird(children, requested);
     this.update();

@@ -52,6 +52,14 @@ class QuietHome extends HomeLogic {
 }
 
 describe('categories that did not come', () => {
+  it('none at all (no payload) leave the two roots alone, without a failure', async () => {
+    server.use(answer('get', '/app/productCategory/selectParent', envelope(200, null)));
+    render(<ServiceProductPage />);
+    await settle(60);
+    expect(screen.getByText('产品')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('a refused list says so beside the two roots, and "重新加载" asks again and shows the tree', async () => {
     server.use(answer('get', '/app/productCategory/selectParent', envelope(500, '服务繁忙')));
     render(<ServiceProductPage />);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadFailed } from '../../../components/base/load_failed';
+import { UnlessFailed } from '../../../components/base/record_state';
 import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
 import { useScreenWidth } from '../../../components/base/screen_width';
 import { TabTopBar } from '../../../components/search/tab_top_bar';
@@ -85,13 +85,9 @@ export function ServiceProductPage(): ReactNode {
           <div className="tab-strip-line" />
           <div className="sp-columns">
             <LeftColumn logic={logic} />
-            {logic.topFailed ? (
-              <section className="sp-right">
-                <LoadFailed onRetry={() => void logic.fetchTopCategory()} />
-              </section>
-            ) : (
+            <UnlessFailed loader={logic.top} failedClass="sp-right">
               <RightColumn logic={logic} width={screen - LEFT_WIDTH - RIGHT_MARGIN - RIGHT_PADDING} />
-            )}
+            </UnlessFailed>
           </div>
         </>
       )}

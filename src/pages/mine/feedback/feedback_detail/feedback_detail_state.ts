@@ -3,9 +3,6 @@ import { FEEDBACK_TYPES } from '../../../../model/feedback_types';
 export class FeedbackDetailState {
   id = '';
   isOrder = false;
-  /** The answer came, or it did not (no answer or a refusal). */
-  loaded = false;
-  failed = false;
   form: Record<string, unknown> = { type: '', relevanceOrder: '', context: '', tel: '', img_uri1: '', img_uri2: '', img_uri3: '' };
   readonly typeList = FEEDBACK_TYPES;
   /** The feedback's pictures that are set, in order. */

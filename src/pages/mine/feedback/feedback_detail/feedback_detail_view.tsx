@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../../components/app/custom_appbar';
-import { CenterProgress } from '../../../../components/base/center_progress';
-import { LoadFailed } from '../../../../components/base/load_failed';
+import { RecordState } from '../../../../components/base/record_state';
 import { CheckGrid } from '../../../../components/form/check_grid';
 import { InputFrameStatic, InputTextAreaStatic } from '../../../../components/form/input_static';
 import { UploadFile } from '../../../../components/form/upload_file';
@@ -35,20 +34,17 @@ function Form({ s }: { s: FeedbackDetailState }): ReactNode {
 
 /** One feedback as it was sent, with the form's captions. */
 export function FeedbackDetailPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/feedback_detail'>();
   const logic = useLogic(FeedbackDetailLogic, () => new FeedbackDetailLogic(textArgument(route.arguments, 'id')));
   useObs(logic.feedbackDetailNotifier);
   const s = logic.state;
   return (
     <div className="fb-page">
       {customAppbar('意见反馈详情', [])}
-      {!s.loaded ? (
-        <CenterProgress />
-      ) : s.failed ? (
-        <LoadFailed onRetry={() => void logic.loadData()} />
-      ) : (
-        <Form s={s} />
-      )}
+      {/* Without a feedback the form stands with its fields empty. */}
+      <RecordState loader={logic.detail} empty={<Form s={s} />}>
+        {() => <Form s={s} />}
+      </RecordState>
     </div>
   );
 }

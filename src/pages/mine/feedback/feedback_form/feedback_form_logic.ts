@@ -6,6 +6,7 @@ import { Overlay } from '../../../../kit/overlay';
 import { ORDER_COMPLAINT } from '../../../../model/feedback_types';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { Log, printLine } from '../../../../kit/log_util';
+import { IMAGE_UPLOADING_TEXT } from '../../../../utils/upload_texts';
 import { FeedbackFormState } from './feedback_form_state';
 
 export const FEEDBACK_SAVE_PATH = '/app/giveFeedback/save';
@@ -57,10 +58,19 @@ export class FeedbackFormLogic extends Logic {
     return normalValidate(text, required, maxLength, noBlank, message);
   }
 
+  /** The picture list tells whether a picture is on its way. */
+  changeUploading(uploading: boolean): void {
+    this.state.uploading = uploading;
+  }
+
   async submitForm(): Promise<void> {
     printLine('submitForm');
     const s = this.state;
     if (!s.formKey.validate()) return;
+    if (s.uploading) {
+      Overlay.showToast(IMAGE_UPLOADING_TEXT);
+      return;
+    }
     s.formKey.save();
     const form = s.form;
     if (!form.type) {

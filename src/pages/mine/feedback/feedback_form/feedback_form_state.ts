@@ -22,6 +22,8 @@ export class FeedbackFormState {
   readonly typeList = FEEDBACK_TYPES;
   /** The pictures in the list's order, for rebuilding the upload list. */
   images: string[] = [];
+  /** A picture is on its way: a submission now would leave it out. */
+  uploading = false;
 
   get orderType(): string {
     return ORDER_COMPLAINT;

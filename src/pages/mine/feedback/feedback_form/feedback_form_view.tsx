@@ -24,15 +24,8 @@ export function FeedbackFormPage(): ReactNode {
   return (
     <div className="fb-page">
       {customAppbar('意见反馈', [history])}
-      <form
-        className="fb-body"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          logic.update();
-          void logic.submitForm();
-        }}
-      >
+      {/* No form element: Enter in a field must not send the feedback, only " 提交 " does. */}
+      <div className="fb-body">
         <AppForm formKey={s.formKey}>
           <div className="fb-caption">你想反馈的问题类型（必填）：</div>
           <CheckGrid entries={s.typeList} selected={s.form.type} onSelect={(key) => logic.changeFormItem('type', key)} />
@@ -57,7 +50,14 @@ export function FeedbackFormPage(): ReactNode {
             validator={(v) => logic.normalValidate(v, true, 200, false, '请填写反馈内容')}
           />
           <div className="fb-caption">上传图片（选填，最多3张，单张不超过2M）：</div>
-          <UploadFile maxCount={3} maxSize={IMAGE_LIMIT} editable fileType="image" onChanged={(urls) => logic.changeFormItem('imgs', urls)} />
+          <UploadFile
+            maxCount={3}
+            maxSize={IMAGE_LIMIT}
+            editable
+            fileType="image"
+            onChanged={(urls) => logic.changeFormItem('imgs', urls)}
+            onUploading={(on) => logic.changeUploading(on)}
+          />
           <div className="fb-caption">联系方式（选填）：</div>
           <InputFrame
             keyboardType="email"
@@ -65,11 +65,18 @@ export function FeedbackFormPage(): ReactNode {
             onChanged={(v) => logic.changeFormItem('tel', v)}
             validator={(v) => logic.normalValidate(v, false, 32, true)}
           />
-          <button type="submit" className="fb-submit">
+          <button
+            type="button"
+            className="fb-submit"
+            onClick={() => {
+              logic.update();
+              void logic.submitForm();
+            }}
+          >
             {' 提交 '}
           </button>
         </AppForm>
-      </form>
+      </div>
     </div>
   );
 }

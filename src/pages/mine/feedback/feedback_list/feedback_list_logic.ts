@@ -8,6 +8,7 @@ import { printLine } from '../../../../kit/log_util';
 import { decodedPage } from '../../../../utils/decoded_page';
 import { FEEDBACK_PAGE_SIZE, FeedbackListState } from './feedback_list_state';
 import { FeedbackListItem } from './model/feedback_item';
+import type { RouteParams } from '../../../../kit/route_options';
 
 export const FEEDBACK_LIST_PATH = '/app/giveFeedback/loadPage';
 
@@ -27,7 +28,7 @@ export class FeedbackListLogic extends Logic {
     }),
   );
 
-  constructor(private readonly parameters: Record<string, string> = {}) {
+  constructor(private readonly parameters: RouteParams<'/mine/feedback_list'> = {}) {
     super();
   }
 

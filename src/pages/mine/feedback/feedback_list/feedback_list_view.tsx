@@ -24,7 +24,7 @@ function FeedbackCard({ item, typeName, statusName, onTap }: { item: FeedbackLis
 
 /** The feedback the user has sent. */
 export function FeedbackListPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/feedback_list'>();
   const logic = useLogic(FeedbackListLogic, () => new FeedbackListLogic(route.parameters));
   useObs(logic.feedbackListNotifier);
   const s = logic.state;

@@ -137,6 +137,23 @@ describe('submitting', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
   });
 
+  it.each([['businessUrl'], ['poaUrl']] as const)('with the %s document on its way says so, not that it is missing, and sends it once it is in', async (field) => {
+    server.use(http.post(`${API}/app/merchantAuth`, () => reply(200, 'ma1')));
+    const logic = await filled();
+    logic.changeFormItem(field, '');
+    logic.changeUploading(field, true);
+    holdTimers(CLOSE_DELAY_MS);
+    await logic.submitForm();
+    await pause();
+    expect(toasts).toEqual(['文件上传中，请稍候']);
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
+    logic.changeFormItem(field, 'http://f/c.pdf');
+    logic.changeUploading(field, false);
+    await logic.submitForm();
+    await pause();
+    expect(sent.filter((r) => r.method === 'POST').map((r) => (r.body as Record<string, unknown>)[field])).toEqual(['http://f/c.pdf']);
+  });
+
   it('a refused submission keeps the form as filled and the page open', async () => {
     server.use(http.post(`${API}/app/merchantAuth`, () => reply(500, '您的认证申请正在审核中，请耐心等待')));
     const logic = await filled();

@@ -9,6 +9,7 @@ import { box } from '../../../../platform/box_store';
 import { AgreementUtil } from '../../../../utils/agreement_util';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { Log, printLine } from '../../../../kit/log_util';
+import { FILE_UPLOADING_TEXT } from '../../../../utils/upload_texts';
 import { isWebAddress } from '../../../../utils/web_address';
 import { authTemplateUrl, missingPart, normalValidate } from './auth_form_rules';
 import { AuthFormState } from './auth_form_state';
@@ -79,6 +80,11 @@ export class AuthFormLogic extends Logic {
     this.update();
   }
 
+  /** An upload list tells whether its document is on its way. */
+  changeUploading(field: 'businessUrl' | 'poaUrl', uploading: boolean): void {
+    this.state.uploading[field] = uploading;
+  }
+
   normalValidate(text: string, required: boolean, min: number, noWhitespace: boolean): string | undefined {
     return normalValidate(text, required, min, noWhitespace);
   }
@@ -99,6 +105,12 @@ export class AuthFormLogic extends Logic {
     const s = this.state;
     printLine('submitForm');
     if (!s.formKey.validate()) return;
+    // Before the check of what is missing: a document on its way is not missing.
+    if (s.uploading.businessUrl || s.uploading.poaUrl) {
+      Overlay.showToast(FILE_UPLOADING_TEXT);
+      this.update();
+      return;
+    }
     const lacking = missingPart(s.form, s.agree);
     if (lacking !== undefined) {
       Overlay.showToast(lacking);

@@ -22,6 +22,8 @@ export class AuthFormState {
   /** The agreement's PDF address once it loaded. */
   agreementUrl: string | null = null;
   readonly form: AuthForm = { name: '', creditCode: '', borrenPerson: '', borrenTel: '', businessUrl: '', poaUrl: '', templateId: '' };
+  /** A document of either list is on its way: a submission now would lack it. */
+  readonly uploading = { businessUrl: false, poaUrl: false };
   /** The template document is being downloaded. */
   downloading = false;
 }

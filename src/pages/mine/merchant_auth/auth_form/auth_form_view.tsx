@@ -25,6 +25,7 @@ function Upload({ logic, field, placeholder }: { logic: AuthFormLogic; field: 'b
       allowedExtensions={EXTENSIONS}
       placeholderAsset={placeholder}
       onChanged={(urls) => logic.changeFormItem(field, urls[0] ?? '')}
+      onUploading={(on) => logic.changeUploading(field, on)}
     />
   );
 }

@@ -4,9 +4,8 @@ import { CLOSE_DELAY_MS } from '../../../../kit/delayed_close';
 import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { reply } from '../../../../test/envelope';
-import { API, serveStandIn } from '../../../../test/stand_in';
+import { API, serveStandIn, useRealStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
-import { useRealStandIn } from '../../../../test/stand_in_service';
 import { CooperateFormLogic } from './cooperate_form_logic';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 
@@ -67,7 +66,7 @@ describe('prefill', () => {
 
 describe('the categories', () => {
   it('keeps those with products, numbered in order', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     const logic = new CooperateFormLogic('e-form', {});
     await logic.loadData();
     const list = logic.state.cateList;
@@ -77,11 +76,18 @@ describe('the categories', () => {
     expect(list[0]).toMatchObject({ id: '1101', name: '报关报检' });
   });
 
+  it('no payload (code 201) leaves the picker empty without a failure', async () => {
+    server.use(http.get(`${API}/app/productCategory/selectBean`, () => reply(200, null)));
+    const logic = new CooperateFormLogic('e-form', {});
+    await logic.loadData();
+    expect([logic.state.cateList, logic.categories.status]).toEqual([[], 'empty']);
+  });
+
   it('a wrong-typed entry ends the load: the picker stays empty and offers a retry', async () => {
     server.use(http.get(`${API}/app/productCategory/selectBean`, () => reply(200, [{ id: '1', name: 'a', productInfoRespDtos: [{ id: 2 }] }])));
     const logic = new CooperateFormLogic('e-form', {});
     await logic.loadData();
-    expect(logic.state).toMatchObject({ cateList: [], failed: true });
+    expect([logic.state.cateList, logic.categories.status]).toEqual([[], 'failed']);
   });
 });
 

@@ -1,7 +1,8 @@
 import { Http } from '../../../../http/http';
-import { isSuccess, successRows } from '../../../../http/answer';
+import { isSuccess } from '../../../../http/answer';
 import { DelayedClose } from '../../../../kit/delayed_close';
 import { Logic } from '../../../../kit/logic';
+import { recordOf, type Fetched } from '../../../../kit/record_loader';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { TreeItem } from '../../../../model/tree_item';
@@ -9,8 +10,10 @@ import { emailChecked } from '../../../../utils/account_validators';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
+import { decodedList } from '../../../../utils/decoded_record';
 import { emailValidator, normalValidate, phoneValidator } from './cooperate_form_rules';
 import { CooperateFormState } from './cooperate_form_state';
+import type { RouteParams } from '../../../../kit/route_options';
 
 /** Fires when the categories have loaded. */
 export class CooperateFormNotifier extends Notifier {}
@@ -20,11 +23,19 @@ export class CooperateFormLogic extends Logic {
   private readonly closer: DelayedClose;
   readonly state = new CooperateFormState();
   readonly notifier = new CooperateFormNotifier();
+  readonly categories = recordOf<TreeItem[]>(this, {
+    fetch: () => this.fetchCategories(),
+    onLoad: (list) => {
+      this.state.cateList = list;
+      printLine(`cateList-->${list.map(String).join(', ')}`);
+    },
+    onChange: () => this.notifier.notifyListeners(),
+  });
 
   /** @param routeKey the page's own stack entry, the only one the delayed close may close */
   constructor(
     routeKey: string,
-    private readonly parameters: Record<string, string>,
+    private readonly parameters: RouteParams<'/mine/cooperate_form'>,
   ) {
     super();
     this.closer = new DelayedClose(routeKey);
@@ -39,6 +50,7 @@ export class CooperateFormLogic extends Logic {
   }
 
   override onClose(): void {
+    this.categories.dispose();
     this.closer.cancel();
     this.notifier.dispose();
     this.state.errorText.dispose();
@@ -46,35 +58,18 @@ export class CooperateFormLogic extends Logic {
 
   /** Prefills the contact fields at once, then loads the categories. */
   async loadData(): Promise<void> {
-    const s = this.state;
     this.prefill();
-    s.loading = true;
-    s.failed = false;
+    await this.categories.load();
+  }
+
+  /** The categories that have products, numbered in order. */
+  private async fetchCategories(): Promise<Fetched<TreeItem[]>> {
     const answer = await Http.get('/app/productCategory/selectBean', { isErrToast: true });
-    if (this.isClosed) return;
-    s.loading = false;
-    const rows = successRows(answer);
-    if (!rows) {
-      if (isSuccess(answer)) Log.e('==CooperateFormLogic loadData==:', 'the categories are not a list');
-      s.failed = true;
-      this.notifier.notifyListeners();
-      return;
-    }
-    try {
-      const list: TreeItem[] = [];
-      for (const row of rows) {
-        const item = TreeItem.fromJsonMap(row);
-        if (item.children.length === 0) continue;
-        item.idx = list.length;
-        list.push(item);
-      }
-      s.cateList = list;
-      printLine(`cateList-->${list.map(String).join(', ')}`);
-    } catch (e) {
-      Log.e('==CooperateFormLogic loadData==:', e);
-      s.failed = true;
-    }
-    this.notifier.notifyListeners();
+    const got = decodedList(answer, (row) => TreeItem.fromJsonMap(row), '==CooperateFormLogic loadData==:');
+    if (got === null || got === 'empty') return got;
+    const list = got.record.filter((item) => item.children.length > 0);
+    list.forEach((item, i) => (item.idx = i));
+    return { record: list };
   }
 
   private prefill(): void {

@@ -21,7 +21,4 @@ export class CooperateFormState {
   readonly errorText = new Obs('');
   /** Preselects the picker; not sent. */
   cateId: string | null = null;
-  /** The categories are being loaded; they failed to load. */
-  loading = false;
-  failed = false;
 }

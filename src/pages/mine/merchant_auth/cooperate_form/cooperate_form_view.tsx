@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { customAppbar } from '../../../../components/app/custom_appbar';
 import { LoadNote } from '../../../../components/base/load_note';
+import { RecordState } from '../../../../components/base/record_state';
 import { BlockButton } from '../../../../components/button/block_button';
 import { AppForm } from '../../../../components/form/form_scope';
 import { InputLine } from '../../../../components/form/input_line';
@@ -16,7 +17,7 @@ type LineKey = 'userName' | 'tel' | 'email' | 'companyName';
 
 /** A prospective customer's contact details and the product they are interested in. */
 export function CooperateFormPage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute<'/mine/cooperate_form'>();
   const logic = useLogic(CooperateFormLogic, () => new CooperateFormLogic(route.key, route.parameters));
   useObs(logic.notifier);
   const needFocus = useRef<HTMLTextAreaElement | null>(null);
@@ -57,8 +58,14 @@ export function CooperateFormPage(): ReactNode {
                 needFocus.current?.focus();
               }}
             />
-            {s.cateList.length === 0 && s.loading && <LoadNote kind="loading" />}
-            {s.cateList.length === 0 && s.failed && <LoadNote kind="failed" text="意向产品加载失败" onRetry={() => void logic.loadData()} />}
+            <RecordState
+              loader={logic.categories}
+              loading={<LoadNote kind="loading" />}
+              failed={(retry) => <LoadNote kind="failed" text="意向产品加载失败" onRetry={retry} />}
+              empty={null}
+            >
+              {() => null}
+            </RecordState>
             <h2 className="cf-caption">请填写您的业务需求</h2>
             <InputTextArea
               height={86}

@@ -5,10 +5,9 @@ import { Http } from '../../../../http/http';
 import { nav } from '../../../../kit/navigator';
 import { LoginUtil } from '../../../../utils/login_util';
 import { reply } from '../../../../test/envelope';
-import { API, serveStandIn } from '../../../../test/stand_in';
+import { API, serveStandIn, useRealStandIn } from '../../../../test/stand_in';
 import { gate, pause, recordToasts } from '../../../../test/recorders';
 import { signInAs } from '../../../../test/session';
-import { useRealStandIn } from '../../../../test/stand_in_service';
 import { InviteLogic } from './invite_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/merchant_auth'] });
@@ -51,13 +50,19 @@ describe('loading the invitation', () => {
     server.use(http.get(`${API}/app/baseUser/selectInvite/*`, () => reply(500, '邀请不存在')));
     const logic = await opened(parameters);
     expect(sent.map((r) => r.path)).toEqual([path]);
-    expect(logic.state).toMatchObject({ invite: null, failed: true });
+    expect([logic.state.invite, logic.detail.status]).toEqual([null, 'failed']);
+  });
+
+  it('no payload (code 201) is no invitation: nothing to answer, and no failure', async () => {
+    server.use(http.get(`${API}/app/baseUser/selectInvite/:id`, () => reply(200, null)));
+    const logic = await opened({ id: 'inv1' });
+    expect([logic.state.invite, logic.detail.status]).toEqual([null, 'empty']);
   });
 
   it('a record with a number where a text belongs ends the load', async () => {
     server.use(http.get(`${API}/app/baseUser/selectInvite/:id`, () => reply(200, { ...invitation('1'), id: 7 })));
     const logic = await opened({ id: 'inv1' });
-    expect(logic.state).toMatchObject({ invite: null, failed: true });
+    expect([logic.state.invite, logic.detail.status]).toEqual([null, 'failed']);
   });
 });
 
@@ -110,7 +115,7 @@ describe('answering it', () => {
   });
 
   it('张三 joins his company through the stand-in, and his account follows', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     signInAs('1002');
     const logic = await opened({ id: ZHANG_INVITE_ID });
     expect(logic.state.invite?.text('merchantName')).toBe('示例贸易有限公司');

@@ -1,14 +1,17 @@
 import { Http } from '../../../../http/http';
 import { isSuccess } from '../../../../http/answer';
 import { Logic } from '../../../../kit/logic';
+import { recordOf } from '../../../../kit/record_loader';
 import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
-import { Log, printLine } from '../../../../kit/log_util';
+import { printLine } from '../../../../kit/log_util';
+import { decodedRecord } from '../../../../utils/decoded_record';
 import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { InviteState } from './invite_state';
 import { Invite } from './model/invite';
+import type { RouteParams } from '../../../../kit/route_options';
 
 export class InviteNotifier extends Notifier {}
 
@@ -18,9 +21,20 @@ export class InviteLogic extends Logic {
   readonly takeGuard = new ButtonStopRepeat();
   readonly state = new InviteState();
   readonly notifier = new InviteNotifier();
+  readonly detail = recordOf<Invite>(this, {
+    fetch: async () =>
+      decodedRecord(
+        await Http.get(`/app/baseUser/selectInvite/${encodeURIComponent(this.state.id)}`, { isErrToast: true }),
+        (m) => Invite.fromJsonMap(m),
+        '==InviteLogic loadData==:',
+        [],
+      ),
+    onLoad: (invite) => this.take(invite),
+    onChange: () => this.notifier.notifyListeners(),
+  });
 
   constructor(
-    private readonly parameters: Record<string, string>,
+    private readonly parameters: RouteParams<'/mine/invite'>,
     private readonly args: unknown,
   ) {
     super();
@@ -33,38 +47,17 @@ export class InviteLogic extends Logic {
   }
 
   override onClose(): void {
+    this.detail.dispose();
     this.notifier.dispose();
   }
 
   async loadData(): Promise<void> {
-    const s = this.state;
-    s.loading = true;
-    s.failed = false;
-    this.notifier.notifyListeners();
-    const answer = await Http.get(`/app/baseUser/selectInvite/${encodeURIComponent(s.id)}`, { isErrToast: true });
-    if (this.isClosed) return;
-    s.loading = false;
-    if (!isSuccess(answer)) {
-      s.failed = true;
-      this.notifier.notifyListeners();
-      return;
-    }
-    if (answer.data !== null && answer.data !== undefined) {
-      try {
-        s.invite = Invite.fromJsonMap(answer.data);
-      } catch (e) {
-        Log.e('==InviteLogic loadData==:', e);
-        s.failed = true;
-        this.notifier.notifyListeners();
-        return;
-      }
-      if (s.invite.isJoined) {
-        this.notifier.notifyListeners();
-        void nav.toNamed('/mine/merchant_auth');
-        return;
-      }
-    }
-    this.notifier.notifyListeners();
+    await this.detail.load();
+  }
+
+  private take(invite: Invite): void {
+    this.state.invite = invite;
+    if (invite.isJoined) void nav.toNamed('/mine/merchant_auth');
   }
 
   async takeInvite(): Promise<void> {

@@ -5,10 +5,9 @@ import { nav } from '../../../../kit/navigator';
 import { box } from '../../../../platform/box_store';
 import { INVITE_USER_LIST_KEY, LoginUtil } from '../../../../utils/login_util';
 import { reply } from '../../../../test/envelope';
-import { API, serveStandIn } from '../../../../test/stand_in';
+import { API, serveStandIn, useRealStandIn } from '../../../../test/stand_in';
 import { holdTimers, pause, recordToasts } from '../../../../test/recorders';
 import { signInAs } from '../../../../test/session';
-import { useRealStandIn } from '../../../../test/stand_in_service';
 import { InviteUserLogic } from './invite_user_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/invite_user', '/mine/make_over'] });
@@ -29,7 +28,7 @@ describe('looking accounts up', () => {
     ['one account twice', ['13800000006', '13800000006'], ['1006'], ['请不要重复添加']],
     ['a phone and an e-mail address', ['13800000006', 'p@example.com'], ['1006', '1002'], []],
   ])('李四 looks up %s', async (_n, accounts, pending, shown) => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     signInAs('1004');
     const logic = new InviteUserLogic('e-page');
     await lookUp(logic, ...accounts);
@@ -40,7 +39,7 @@ describe('looking accounts up', () => {
   });
 
   it('without a stored user id his own account is added; the service then refuses the invitation', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     box('settings').put('login_info', { token: 'demo-token-1004', userId: '', userType: '' });
     const logic = new InviteUserLogic('e-page');
     await lookUp(logic, '13800000004');
@@ -63,7 +62,7 @@ describe('looking accounts up', () => {
 
 describe('the pending list', () => {
   it('survives leaving the page, in its order, but not signing out', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     signInAs('1004');
     const first = new InviteUserLogic('e-page');
     await lookUp(first, '13800000006', 'p@example.com', '13800000008');

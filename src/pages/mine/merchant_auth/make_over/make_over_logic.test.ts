@@ -4,10 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { CLOSE_DELAY_MS } from '../../../../kit/delayed_close';
 import { nav } from '../../../../kit/navigator';
 import { reply } from '../../../../test/envelope';
-import { API, serveStandIn } from '../../../../test/stand_in';
+import { API, serveStandIn, useRealStandIn } from '../../../../test/stand_in';
 import { gate, holdTimers, pause, recordToasts } from '../../../../test/recorders';
 import { signInAs } from '../../../../test/session';
-import { useRealStandIn } from '../../../../test/stand_in_service';
 import { CANDIDATES_PATH, MakeOverLogic } from './make_over_logic';
 
 const { server, sent } = serveStandIn({ routes: ['/mine/make_over'] });
@@ -118,7 +117,7 @@ describe('the transfer', () => {
   });
 
   it('lists the joined members but not the administrator himself, from the stand-in', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     const logic = await loaded();
     expect(logic.candidates.items.map((m) => [m.id, m.joinLine])).toEqual([
       ['1008', '加入时间 2025-06-02'],

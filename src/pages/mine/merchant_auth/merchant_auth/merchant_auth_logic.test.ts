@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { nav } from '../../../../kit/navigator';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { reply } from '../../../../test/envelope';
-import { API, serveStandIn } from '../../../../test/stand_in';
+import { API, serveStandIn, useRealStandIn } from '../../../../test/stand_in';
 import { gate, pause, recordToasts } from '../../../../test/recorders';
 import { signInAs } from '../../../../test/session';
-import { useRealStandIn } from '../../../../test/stand_in_service';
 import { memberAction, MerchantAuthLogic, STATUS_PATH } from './merchant_auth_logic';
 import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE } from './merchant_auth_state';
 
@@ -78,7 +77,7 @@ describe('the screen a status load chooses', () => {
   it('no answer keeps the screen, and the first load then offers a retry', async () => {
     server.use(tokenOk, http.get(`${API}${STATUS_PATH}`, () => new Response(null, { status: 503 })));
     const logic = await loaded();
-    expect(logic.state).toMatchObject({ page: null, failed: true, loading: false });
+    expect([logic.state.page, logic.authRecord.status]).toEqual([null, 'failed']);
   });
 
   it('only the load started last sets the screen, whatever answers last', async () => {
@@ -156,7 +155,7 @@ describe('approved loads', () => {
   });
 
   it('a removal reloads the rows but not the member count', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     const logic = await loaded();
     expect(logic.members.items.map((m) => m.id)).toEqual(['1004', '1008', '1010', '1002']);
     const removal = logic.exitMerchant('1010');
@@ -204,7 +203,7 @@ describe('member actions', () => {
   });
 
   it('leaving refreshes the token, then loads the status anew', async () => {
-    await useRealStandIn(server);
+    await useRealStandIn();
     signInAs('1008');
     const logic = new MerchantAuthLogic();
     await logic.loadData();

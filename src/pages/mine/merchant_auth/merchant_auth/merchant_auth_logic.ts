@@ -4,18 +4,21 @@ import { showAlertDialog } from '../../../../kit/alert_dialog';
 import { LatestRun } from '../../../../kit/latest';
 import { ListLoader, type LoadOutcome, type PageRows } from '../../../../kit/list_loader';
 import { Logic } from '../../../../kit/logic';
-import { isRemoved, nav, type RouteName } from '../../../../kit/navigator';
+import { recordOf, type Fetched } from '../../../../kit/record_loader';
+import { isRemoved, nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
 import { decodedPage } from '../../../../utils/decoded_page';
+import { decodedRecord } from '../../../../utils/decoded_record';
 import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { HomeLogic } from '../../../toolbar/home/home_logic';
 import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE, MerchantAuthState } from './merchant_auth_state';
 import { AuthOk } from './model/auth_ok';
 import { MerchantAuth } from './model/merchant_auth';
+import type { PlainRouteName } from '../../../../kit/route_options';
 
 export const STATUS_PATH = '/app/merchantAuth/getUserMerchantAuth';
 export const SUMMARY_PATH = '/app/merchantAuth/authOk';
@@ -69,6 +72,12 @@ export class MerchantAuthLogic extends Logic {
   readonly authOkNotifier = new AuthOkNotifier();
   // Only the newest status, summary and member run sets the screen: a stale status could show the members after leaving.
   private readonly latest = new LatestRun(() => !this.isClosed);
+  /** The status load; a screen once chosen stays through a later load that fails or names an unknown stage. */
+  readonly authRecord = recordOf<MerchantAuth | null>(this, {
+    fetch: () => this.fetchStatus(),
+    onLoad: (auth) => this.take(auth),
+    onChange: () => this.authIndexNotifier.notifyListeners(),
+  });
   readonly members = new ListLoader<MerchantUser>({
     size: MEMBER_PAGE_SIZE,
     fetch: (page, size) => this.fetchMembers(page, size),
@@ -82,6 +91,7 @@ export class MerchantAuthLogic extends Logic {
   }
 
   override onClose(): void {
+    this.authRecord.dispose();
     this.members.dispose();
     this.authIndexNotifier.dispose();
     this.authOkNotifier.dispose();
@@ -89,32 +99,23 @@ export class MerchantAuthLogic extends Logic {
 
   /** Refreshes the token, then loads the status and chooses the screen. */
   async loadData(): Promise<void> {
-    const current = this.latest.begin('status');
-    const s = this.state;
-    s.loading = true;
-    await LoginUtil.refreshToken();
-    if (!current()) return;
-    const answer = await Http.get(STATUS_PATH, { isErrToast: true });
-    if (!current()) return;
-    s.loading = false;
-    s.failed = false;
-    if (answer === null) {
-      s.failed = true;
-    } else if (answer.code !== 200) {
-      s.page = AUTH_INDEX_PAGE;
-    } else if (answer.data !== null && answer.data !== undefined) {
-      try {
-        this.take(MerchantAuth.fromJsonMap(answer.data));
-      } catch (e) {
-        Log.e('==MerchantAuthLogic loadData==:', e);
-        s.failed = true;
-      }
-    }
-    this.authIndexNotifier.notifyListeners();
+    await this.authRecord.load();
   }
 
-  private take(auth: MerchantAuth): void {
+  /** The status record; null where the service has none for the user (it refuses, or sends no payload). */
+  private async fetchStatus(): Promise<Fetched<MerchantAuth | null>> {
+    await LoginUtil.refreshToken();
+    const answer = await Http.get(STATUS_PATH, { isErrToast: true });
+    if (answer !== null && !isSuccess(answer)) return { record: null };
+    return decodedRecord(answer, (m) => MerchantAuth.fromJsonMap(m), '==MerchantAuthLogic loadData==:', []);
+  }
+
+  private take(auth: MerchantAuth | null): void {
     const s = this.state;
+    if (auth === null) {
+      s.page = AUTH_INDEX_PAGE;
+      return;
+    }
     s.merchantAuth = auth;
     const page = pageOf(auth.statusCode);
     if (page === undefined) return;
@@ -126,7 +127,7 @@ export class MerchantAuthLogic extends Logic {
   }
 
   /** Opens a page; whenever it closes, the status loads again. */
-  goPath(route: RouteName): void {
+  goPath(route: PlainRouteName): void {
     void nav.toNamed(route).then((result) => {
       if (isRemoved(result) || this.isClosed) return;
       void this.loadData();

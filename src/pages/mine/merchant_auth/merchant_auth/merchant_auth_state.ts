@@ -13,8 +13,4 @@ export class MerchantAuthState {
   merchantAuth: MerchantAuth | null = null;
   authOkInfo: AuthOk | null = null;
   isAdmin = false;
-  /** A status load is under way (shown while no screen is chosen yet). */
-  loading = false;
-  /** The last status load ended without an answer it could use. */
-  failed = false;
 }

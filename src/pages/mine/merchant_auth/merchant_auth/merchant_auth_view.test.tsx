@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { reply } from '../../../../test/envelope';
@@ -71,5 +72,44 @@ describe('the failed screen', () => {
     render(<MerchantAuthPage />);
     expect(await screen.findByText('认证未通过，如有疑问，请联系客服了解')).toBeInTheDocument();
     expect(screen.queryByText(/^审核备注：/) !== null).toBe(shown);
+  });
+});
+
+describe('a status without a screen of its own', () => {
+  const title = () => screen.getAllByRole('heading', { level: 1 })[0]!.textContent;
+  const answered = (content: unknown, code = 200) => {
+    signInAs('1006');
+    server.use(
+      http.post(`${API}/app/baseUser/getToken`, () => reply(200, 'tok')),
+      http.get(`${API}${STATUS_PATH}`, () => (code === 503 ? new Response(null, { status: 503 }) : reply(code, content))),
+    );
+    render(<MerchantAuthPage />);
+  };
+
+  it('a stage the page does not know shows the bare screen: no title, the service button, no body, no failure', async () => {
+    answered({ statusCode: '3' });
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(title()).toBe('');
+    expect(screen.getByRole('button', { name: '在线客服' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('.ma-body')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', '系统繁忙', 500],
+    ['no payload (code 201)', null, 200],
+  ])('%s shows the index screen', async (_n, content, code) => {
+    answered(content, code);
+    expect(await screen.findByText('我是已经入驻合作客商')).toBeInTheDocument();
+    expect(title()).toBe('企业认证');
+  });
+
+  it('no answer says it failed under the title "企业认证", and "重新加载" asks again', async () => {
+    answered(null, 503);
+    expect(await screen.findByRole('alert')).toHaveTextContent('企业认证信息加载失败');
+    expect(title()).toBe('企业认证');
+    server.use(http.get(`${API}${STATUS_PATH}`, () => reply(200, { statusCode: '0' })));
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('您的认证申请已提交审核')).toBeInTheDocument();
   });
 });

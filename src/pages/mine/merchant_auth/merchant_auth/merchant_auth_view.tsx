@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { customAppbar } from '../../../../components/app/custom_appbar';
 import { LoadNote } from '../../../../components/base/load_note';
+import { RecordState } from '../../../../components/base/record_state';
 import { useLogic, useObs } from '../../../../kit/react';
 import { MerchantAuthLogic } from './merchant_auth_logic';
 import { AUTH_CHECKING_PAGE, AUTH_FAIL_PAGE, AUTH_INDEX_PAGE, AUTH_SUCC_PAGE } from './merchant_auth_state';
@@ -11,16 +12,30 @@ import { AuthSuccPage } from './widget/auth_succ_page';
 import { CustomerBtn } from './widget/customer_btn';
 import './merchant_auth.css';
 
-/** No screen chosen yet: the load under way, or the failure with a retry. */
-function BareScreen({ logic }: { logic: MerchantAuthLogic }): ReactNode {
-  const s = logic.state;
+/** The app bar of a screen without a stage, and its body. */
+function bare(title: string, body: ReactNode = null): ReactNode {
   return (
     <>
-      {customAppbar('企业认证', [<CustomerBtn key="kf" page="企业认证" pageName="企业认证" />])}
-      <div className="ma-body ma-white">
-        {s.loading ? <LoadNote kind="loading" /> : <LoadNote kind="failed" text="企业认证信息加载失败" onRetry={() => void logic.loadData()} />}
-      </div>
+      {customAppbar(title, [<CustomerBtn key="kf" page="企业认证" pageName="企业认证" />])}
+      {body && <div className="ma-body ma-white">{body}</div>}
     </>
+  );
+}
+
+/**
+ * No screen chosen: while the first load runs, after it failed (with a retry), or after an answer
+ * whose stage the page does not know, which leaves the bare screen without a title or body.
+ */
+function BareScreen({ logic }: { logic: MerchantAuthLogic }): ReactNode {
+  return (
+    <RecordState
+      loader={logic.authRecord}
+      loading={bare('', <LoadNote kind="loading" />)}
+      failed={(retry) => bare('企业认证', <LoadNote kind="failed" text="企业认证信息加载失败" onRetry={retry} />)}
+      empty={bare('')}
+    >
+      {() => bare('')}
+    </RecordState>
   );
 }
 

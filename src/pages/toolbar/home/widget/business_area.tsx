@@ -10,7 +10,7 @@ function Cell({ cell, logic, tappable }: { cell: CardCell | undefined; logic: Ho
   const c = cell ?? { key: '', value: '' };
   const onTap = tappable
     ? () => {
-        if (logic.gotoTaxes(c.key, c.value)) void gotoEnterprise(logic.enterpriseId, '/taxes');
+        if (logic.gotoTaxes(c.key, c.value)) void gotoEnterprise(logic, '/taxes');
       }
     : undefined;
   return (

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../components/base/asset_url';
-import { nav, type RouteName } from '../../../../kit/navigator';
+import { nav } from '../../../../kit/navigator';
 import { gotoEnterprise } from '../home_gate';
 import type { HomeLogic } from '../home_logic';
+import type { PlainRouteName } from '../../../../kit/route_options';
 
-const entries: { icon: string; label: string; route: RouteName; gated: boolean }[] = [
+const entries: { icon: string; label: string; route: PlainRouteName; gated: boolean }[] = [
   { icon: 'assets/index_guilei.png', label: '智能归类', route: '/ai_group_search', gated: false },
   { icon: 'assets/index-zhangdan.png', label: '订单查询', route: '/order/orderlist', gated: true },
   { icon: 'assets/index_kucun.png', label: '库存查询', route: '/stock_search', gated: true },
@@ -21,7 +22,7 @@ export function FastEntry({ logic }: { logic: HomeLogic }): ReactNode {
           key={e.label}
           type="button"
           className="home-fast-item"
-          onClick={() => (e.gated ? void gotoEnterprise(logic.enterpriseId, e.route) : void nav.toNamed(e.route))}
+          onClick={() => (e.gated ? void gotoEnterprise(logic, e.route) : void nav.toNamed(e.route))}
         >
           <img src={assetUrl(e.icon)} alt="" />
           <span>{e.label}</span>
