@@ -33,6 +33,7 @@ function LazyMine({ shown }: { shown: boolean }): ReactNode {
   return <Page shown={shown} />;
 }
 
+// The icons come after the first frame (lazy within the screen), as the search bar's do.
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
   return (
     <nav className="index-tabbar" aria-label="底部导航" role="tablist">
@@ -40,7 +41,7 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
         const on = t.index === current;
         return (
           <button key={t.index} type="button" role="tab" aria-selected={on} className={`index-tab ${on ? 'index-tab-on' : ''}`} onClick={() => onTap(t.index)}>
-            <img src={assetUrl(on ? t.activeIcon : t.icon)} alt="" />
+            <img loading="lazy" src={assetUrl(on ? t.activeIcon : t.icon)} alt="" />
             <span>{t.label}</span>
           </button>
         );
