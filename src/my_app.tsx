@@ -18,27 +18,40 @@ export const INITIAL_ROUTE = '/';
 
 let started = false;
 
+function runStartHooks(): void {
+  void nav.loadLateRoutes();
+  import('./app_start_hooks').then(
+    ({ appStartHooks }) => {
+      for (const hook of appStartHooks) {
+        try {
+          hook();
+        } catch (e) {
+          Log.e('==appStartHook==:', e);
+        }
+      }
+    },
+    (e: unknown) => Log.e('==appStartHooks==:', e),
+  );
+}
+
 // Once per run, also under StrictMode's second mount; nothing of it is needed for the first screen,
-// so it loads once that is drawn.
+// so it loads once that is drawn, or sooner when a page is opened above the frame before: that
+// page's back key needs the back controls.
 function startOnce(): void {
   if (started) return;
   started = true;
   afterFirstScreen(releasePrints);
-  afterFirstScreen(() => {
-    void nav.loadLateRoutes();
-    import('./app_start_hooks').then(
-      ({ appStartHooks }) => {
-        for (const hook of appStartHooks) {
-          try {
-            hook();
-          } catch (e) {
-            Log.e('==appStartHook==:', e);
-          }
-        }
-      },
-      (e: unknown) => Log.e('==appStartHooks==:', e),
-    );
+  let ran = false;
+  const run = (): void => {
+    if (ran) return;
+    ran = true;
+    stopWatch();
+    runStartHooks();
+  };
+  const stopWatch = nav.subscribe(() => {
+    if (nav.entries.filter((e) => e.kind === 'page').length > 1) run();
   });
+  afterFirstScreen(run);
 }
 
 /** The navigation shell: route table, theme, locale, overlays, text scale 1.0. */

@@ -29,8 +29,7 @@ export interface NetworkImageWrapProps {
 /**
  * A remote picture at a fixed size. The placeholder picture shows under it while it
  * loads (the picture is drawn as it arrives, not after a re-render) and stays when it
- * cannot be loaded; the browser's HTTP cache keeps what was fetched. The placeholder is fetched
- * once laid out near the screen, and not at all when the picture came first.
+ * cannot be loaded; the browser's HTTP cache keeps what was fetched.
  */
 export function NetworkImageWrap({ url, width, height, fit = 'contain', className, eager = false, timing }: NetworkImageWrapProps): ReactNode {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({ url: url ?? '', status: 'loading' });
@@ -40,7 +39,7 @@ export function NetworkImageWrap({ url, width, height, fit = 'contain', classNam
   const failed = !isPictureAddress(url) || state.status === 'failed';
   return (
     <span className={`network-image ${className ?? ''}`} style={{ width, height }}>
-      {state.status !== 'loaded' && <img loading="lazy" className="network-image-placeholder" src={assetUrl(PLACEHOLDER_ASSET)} alt="" style={fitStyle(fit)} aria-hidden />}
+      {state.status !== 'loaded' && <img className="network-image-placeholder" src={assetUrl(PLACEHOLDER_ASSET)} alt="" style={fitStyle(fit)} aria-hidden />}
       {!failed && (
         <img
           className="network-image-img"
