@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const originOf = (address: string | undefined): string => {
   try {
@@ -61,6 +63,33 @@ function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test: (id) => start.has(id) };
 }
 
+/**
+ * The start chunk asks V8 to compile all its functions at once, on a background thread while it
+ * streams in, instead of one by one on the main thread as the first render meets them. Engines
+ * without the hint read a comment.
+ */
+function eagerStartChunk(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'quellix-eager-start-chunk',
+    apply: 'build',
+    // On the written files: the hint must open the file, and Vite puts its own lines at the top last.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, HINT + readFileSync(file, 'utf8'));
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          map.mappings = `;${map.mappings}`;
+          writeFileSync(mapFile, JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
 const STAND_IN = 'http://127.0.0.1:8787';
 
 /** A build that is not a release says, in one line at its end, which service it calls: one for a phone must not. */
@@ -119,6 +148,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       cspPlugin(apiBase, command === 'build', frameSources(release, apiBase, kfUrl), connectExtra),
       start.plugin,
+      eagerStartChunk(),
       buildTargetNote(release, apiBase),
     ],
     define: {

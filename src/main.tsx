@@ -7,10 +7,9 @@ import { nav } from './kit/navigator';
 import { earlyAnswers, startEarlyProbe } from './pages/toolbar/home/home_probe_logic';
 import { backendFor } from './platform/box_backends';
 import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, type BoxName } from './platform/box_store';
-import { setOptimalDisplayMode } from './platform/display_mode';
 import { getPlatform } from './platform/platform';
 import { setStatusBarTransparent } from './platform/status_bar';
-import { Log } from './kit/log_util';
+import { holdPrints, Log, releasePrints } from './kit/log_util';
 import { LoginUtil } from './utils/login_util';
 import './app.css';
 
@@ -22,6 +21,7 @@ export const CACHE_LIMIT = 500;
  * the frame's static copy meanwhile.
  */
 export const FIRST_RENDER_WAIT_MS = 400;
+const PRINTS_HELD_MAX_MS = 5000;
 
 const causeText = (cause: unknown): string => (cause instanceof Error ? cause.message : String(cause));
 
@@ -54,6 +54,10 @@ export async function openHiveBox(
 }
 
 export async function main(): Promise<void> {
+  // The start-up requests' log lines are printed once the first screen is drawn (the frame releases
+  // them), or after a while should the start fail.
+  holdPrints();
+  setTimeout(releasePrints, PRINTS_HELD_MAX_MS);
   exposeKitForBench();
   // Before the first request: the HTTP layer reads the token through the session store.
   LoginUtil.install();
@@ -72,7 +76,9 @@ export async function main(): Promise<void> {
   await openHiveBox('downloads');
   await openHiveBox('cache', { limit: true });
   if (getPlatform() === 'android') {
-    setOptimalDisplayMode().catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
+    import('./platform/display_mode')
+      .then((m) => m.setOptimalDisplayMode())
+      .catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
   }
   await earlyAnswers(FIRST_RENDER_WAIT_MS);
   // The first route is on the stack before the first render, which then draws the tab frame at once.

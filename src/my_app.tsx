@@ -1,15 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 import { NavigatorView } from './kit/navigator_view';
 import { nav } from './kit/navigator';
-import { pages } from './routes/routers';
+import { afterFirstScreen } from './kit/after_paint';
+import { startRoutes } from './routes/start_routes';
 import { appThemeData } from './assets/theme/app_theme';
-import { appStartHooks } from './app_start_hooks';
-import { wireBackNavigation } from './platform/back_button';
-import { fixTextZoom } from './platform/text_zoom';
-import { Log } from './kit/log_util';
+import { Log, releasePrints } from './kit/log_util';
 import './assets/theme/app_theme.css';
 
-nav.setRoutes(pages);
+// The first screen needs the tab routes only; the rest of the table follows it.
+nav.setRoutes(startRoutes);
+nav.setLateRoutes(() => import('./routes/routers').then((m) => m.pages));
 // Push extras and links may name any path; such names open nothing.
 nav.setLogger((m) => Log.e(m));
 
@@ -18,19 +18,40 @@ export const INITIAL_ROUTE = '/';
 
 let started = false;
 
-// Once per run, also under StrictMode's second mount.
+function runStartHooks(): void {
+  void nav.loadLateRoutes();
+  import('./app_start_hooks').then(
+    ({ appStartHooks }) => {
+      for (const hook of appStartHooks) {
+        try {
+          hook();
+        } catch (e) {
+          Log.e('==appStartHook==:', e);
+        }
+      }
+    },
+    (e: unknown) => Log.e('==appStartHooks==:', e),
+  );
+}
+
+// Once per run, also under StrictMode's second mount; nothing of it is needed for the first screen,
+// so it loads once that is drawn, or sooner when a page is opened above the frame before: that
+// page's back key needs the back controls.
 function startOnce(): void {
   if (started) return;
   started = true;
-  for (const hook of appStartHooks) {
-    try {
-      hook();
-    } catch (e) {
-      Log.e('==appStartHook==:', e);
-    }
-  }
-  wireBackNavigation(nav);
-  fixTextZoom().catch((e: unknown) => Log.d('==fixTextZoom==:', e));
+  afterFirstScreen(releasePrints);
+  let ran = false;
+  const run = (): void => {
+    if (ran) return;
+    ran = true;
+    stopWatch();
+    runStartHooks();
+  };
+  const stopWatch = nav.subscribe(() => {
+    if (nav.entries.filter((e) => e.kind === 'page').length > 1) run();
+  });
+  afterFirstScreen(run);
 }
 
 /** The navigation shell: route table, theme, locale, overlays, text scale 1.0. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -56,6 +56,17 @@ describe('the built page', () => {
 
   it('carries a policy that lets the app call only itself, its service and its document host', () => {
     expect(policyProblems(html, API, FILES)).toEqual([]);
+  });
+
+  // V8 reads the hint only as the file's first line; Vite writes lines of its own at the top.
+  it('asks V8 to compile the start chunk at once, and no other chunk', () => {
+    const entry = /<script type="module"[^>]* src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    const hinted = readdirSync(join(outDir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => read(join(outDir, 'assets', f)).startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((f) => `assets/${f}`);
+    expect(hinted).toEqual([entry]);
   });
 
   it.each([

@@ -25,6 +25,21 @@ export function build(args, env) {
 export function serve(cmd, args, env) {
   const c = spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
   children.push(c);
+  return c;
+}
+
+/** Ends one server (its process group) and waits until it is gone. */
+export function stop(child) {
+  const i = children.indexOf(child);
+  if (i >= 0) children.splice(i, 1);
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const gone = new Promise((r) => child.once('exit', r));
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    return Promise.resolve();
+  }
+  return gone;
 }
 
 export async function waitFor(url) {

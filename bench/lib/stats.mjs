@@ -20,3 +20,11 @@ export async function alternate(runs, ...pages) {
   }
   return out;
 }
+
+/** The run-to-run spread: the range of the runs as a share of their median ("±12 %" is a range of 24 %). */
+export function relSpread(xs) {
+  if (xs.length < 2) return '–';
+  const m = median(xs);
+  if (m === 0) return '–';
+  return `±${((50 * (Math.max(...xs) - Math.min(...xs))) / Math.abs(m)).toFixed(0)} %`;
+}

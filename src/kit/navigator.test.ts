@@ -236,3 +236,65 @@ describe('stack entries', () => {
     await expect(result).resolves.toBe('early');
   });
 });
+
+describe('the rest of the table, loaded later', () => {
+  const later = (name: string) => ({ name, page: Page });
+
+  /** A table loader whose answers the test hands out, one per load. */
+  function lateTable() {
+    const loads: { resolve: (defs: { name: string; page: typeof Page }[]) => void; reject: (e: Error) => void }[] = [];
+    nav.setLateRoutes(() => new Promise((resolve, reject) => loads.push({ resolve, reject })));
+    return loads;
+  }
+
+  it('a name not yet known waits for it, and the calls after it keep their order; known ones open at once', async () => {
+    const loads = lateTable();
+    void nav.toNamed('/a' as RouteTarget);
+    expect(names()).toEqual(['/', '/a']);
+    void nav.toNamed('/late' as RouteTarget);
+    const b = nav.toNamed('/b' as RouteTarget);
+    nav.back('closed');
+    const seen: string[] = [];
+    nav.whenRoutes(() => seen.push(names().join()));
+    expect(names()).toEqual(['/', '/a']);
+    expect(loads).toHaveLength(1);
+    loads[0]!.resolve([later('/late')]);
+    // "/late" opened, "/b" above it, then the back closed "/b".
+    await expect(b).resolves.toBe('closed');
+    expect(names()).toEqual(['/', '/a', '/late']);
+    expect(seen).toEqual(['/,/a,/late']);
+    void nav.toNamed('/late' as RouteTarget);
+    expect(names()).toEqual(['/', '/a', '/late', '/late']);
+  });
+
+  it('a failed load leaves the waiting name unknown; the next unknown name asks again', async () => {
+    const logger = vi.fn();
+    nav.setLogger(logger);
+    const loads = lateTable();
+    const first = nav.toNamed('/late' as RouteTarget);
+    loads[0]!.reject(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+    expect(logger).toHaveBeenCalledWith(expect.stringContaining('offline'));
+    expect(logger).toHaveBeenCalledWith(expect.stringContaining('"/late" is not in the route table'));
+    void nav.toNamed('/late' as RouteTarget);
+    expect(loads).toHaveLength(2);
+    loads[1]!.resolve([later('/late')]);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/late']));
+  });
+
+  it('loadLateRoutes fetches it once; a name of the start never waits', async () => {
+    const loads = lateTable();
+    const done = nav.loadLateRoutes();
+    void nav.loadLateRoutes();
+    expect(loads).toHaveLength(1);
+    void nav.toNamed('/b' as RouteTarget);
+    expect(names()).toEqual(['/', '/b']);
+    loads[0]!.resolve([later('/late')]);
+    await done;
+    expect(nav.hasRoute('/late')).toBe(true);
+    let ran = false;
+    nav.whenRoutes(() => (ran = true));
+    expect(ran).toBe(true);
+  });
+});

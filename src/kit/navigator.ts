@@ -75,13 +75,23 @@ export class Navigator {
   private readonly routes = new Map<string, RouteDef>();
   private readonly listeners = new Set<Listener>();
   private queue: (() => void)[] | null = [];
+  /** The rest of the table, loaded after the first screen (or when a name not yet known is asked for). */
+  private lateRoutes: (() => Promise<readonly RouteDef[]>) | null = null;
+  private lateLoading: Promise<void> | null = null;
+  /** Calls held, in their order, until the rest of the table is in. */
+  private held: (() => void)[] | null = null;
+  /** Set while the calls held by a failed load run: they then meet the table as it is. */
+  private releasing = false;
   /** What a back without a result hands an entry's opener (a page that always returns one). */
   private readonly backResults = new Map<string, () => unknown>();
   private logger: KitLogger = (m) => console.warn(m);
   /** Called when back() runs on the last route (Android leaves the app). */
   onExit: () => void = () => {};
 
+  /** The whole table (what `setLateRoutes` was to bring is dropped). */
   setRoutes(defs: readonly RouteDef[]): void {
+    this.lateRoutes = null;
+    this.lateLoading = null;
     this.routes.clear();
     for (const d of defs) this.routes.set(d.name, d);
   }
@@ -94,10 +104,59 @@ export class Navigator {
     return this.routes.has(splitName(name).path);
   }
 
+  /**
+   * The routes beyond the first screen's come from `load`: fetched by `loadLateRoutes`, or by the
+   * first call that names a route not yet known. Calls from then on wait until they are in.
+   */
+  setLateRoutes(load: () => Promise<readonly RouteDef[]>): void {
+    this.lateRoutes = load;
+  }
+
+  /** Fetches the rest of the table; a failure is logged, and the next unknown name asks again. */
+  loadLateRoutes(): Promise<void> {
+    const load = this.lateRoutes;
+    if (!load) return Promise.resolve();
+    this.lateLoading ??= load().then(
+      (defs) => {
+        this.addRoutes(defs);
+        this.lateRoutes = null;
+        this.release();
+      },
+      (e: unknown) => {
+        this.lateLoading = null;
+        this.logger(`The route table could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        this.release();
+      },
+    );
+    return this.lateLoading;
+  }
+
+  /** Runs `job` once the whole table is known (at once when it is). */
+  whenRoutes(job: () => void): void {
+    if (!this.lateRoutes) {
+      job();
+      return;
+    }
+    void this.loadLateRoutes().then(job);
+  }
+
+  private release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    this.releasing = true;
+    try {
+      for (const op of held) op();
+    } finally {
+      this.releasing = false;
+    }
+  }
+
   /** Loads a route's page code ahead of its opening, so that it draws at once; a failure is left to the opening. */
   preload(name: RouteName | RouteTarget): void {
-    const route = this.routes.get(splitName(name).path);
-    if (route?.lazy) loadPage(route.page as PageLoader).catch(() => {});
+    this.whenRoutes(() => {
+      const route = this.routes.get(splitName(name).path);
+      if (route?.lazy) loadPage(route.page as PageLoader).catch(() => {});
+    });
   }
 
   /** Whether a name from outside (a link, a push) names a route of the table; it may carry a query. */
@@ -150,6 +209,8 @@ export class Navigator {
     this.stack = [];
     this.backResults.clear();
     this.queue = [];
+    this.held = null;
+    this.releasing = false;
     this.emit();
   }
 
@@ -157,7 +218,8 @@ export class Navigator {
   toNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
   toNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   toNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
-    return this.deferred((settle) => {
+    return this.deferred((settle, again) => {
+      if (this.waitsForTable(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
       if (!entry) {
         settle(undefined);
@@ -171,7 +233,8 @@ export class Navigator {
   offNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
   offNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   offNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
-    return this.deferred((settle) => {
+    return this.deferred((settle, again) => {
+      if (this.waitsForTable(name, again)) return;
       const old = this.top;
       // The opener of the replaced route waits for the replacing one.
       const entry = this.makeRouteEntry(name, opts, (v) => {
@@ -194,7 +257,8 @@ export class Navigator {
   offAllNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
   offAllNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   offAllNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
-    return this.deferred((settle) => {
+    return this.deferred((settle, again) => {
+      if (this.waitsForTable(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
       if (!entry) {
         settle(undefined);
@@ -347,7 +411,8 @@ export class Navigator {
     entry.settle(result);
   }
 
-  private deferred<T>(run: (settle: (v: unknown) => void) => void): Promise<T> {
+  /** `run` gets the settle of the promise and a way to run itself again later (after the table is in). */
+  private deferred<T>(run: (settle: (v: unknown) => void, again: () => void) => void): Promise<T> {
     return new Promise<T>((resolve) => {
       let done = false;
       const settle = (v: unknown): void => {
@@ -355,13 +420,23 @@ export class Navigator {
         done = true;
         resolve(v as T);
       };
-      this.whenMounted(() => run(settle));
+      const go = (): void => run(settle, go);
+      this.whenMounted(go);
     });
   }
 
   private whenMounted(op: () => void): void {
     if (this.queue) this.queue.push(op);
+    else if (this.held) this.held.push(op);
     else op();
+  }
+
+  /** A name the table does not know yet holds this call, and those after it, until the rest is in. */
+  private waitsForTable(name: string, op: () => void): boolean {
+    if (!this.lateRoutes || this.releasing || this.routes.has(splitName(name).path)) return false;
+    this.held = [op];
+    void this.loadLateRoutes();
+    return true;
   }
 
   private emit(): void {

@@ -4,8 +4,7 @@ import { ForgetBinding } from '../pages/forget/forget_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { PdfViewBinding } from '../pages/pdf_view/pdf_view_logic';
 import { RegisterBinding } from '../pages/register/register_binding';
-import { IndexBinding } from '../pages/toolbar/index/index_binding';
-import { IndexPage } from '../pages/toolbar/index/index_view';
+import { startRoutes } from './start_routes';
 
 type Named<N extends string> = RouteDef & { readonly name: N };
 
@@ -15,15 +14,12 @@ function lazyPage<N extends string, M>(name: N, load: () => Promise<M>, exportNa
   return binding ? { name, lazy: true, page, binding } : { name, lazy: true, page };
 }
 
-/** The tab frame is in the entry bundle; the tab comes from "pageIndex" only. */
-const tabFrame = <N extends string>(name: N): Named<N> => ({ name, page: IndexPage, binding: new IndexBinding() });
-
-/** The route table, in its order. */
+/**
+ * The route table, in its order. Only the tab routes come with the start; this module loads
+ * after the first screen.
+ */
 export const pages = [
-  tabFrame('/'),
-  tabFrame('/activity_center'),
-  tabFrame('/service_product'),
-  tabFrame('/mine'),
+  ...startRoutes,
   lazyPage('/mine/upinfo', () => import('../pages/mine/upinfo/upinfo_view'), 'UpinfoPage'),
   lazyPage('/mine/bind_email', () => import('../pages/mine/bind_email/bind_email_view'), 'BindEmailPage'),
   lazyPage('/mine/bind_tel', () => import('../pages/mine/bind_tel/bind_tel_view'), 'BindTelPage'),

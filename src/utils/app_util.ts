@@ -9,8 +9,8 @@ import { box } from '../platform/box_store';
 import { openFile } from '../platform/file_opener';
 import { getPlatform } from '../platform/platform';
 import { Log, printLine } from '../kit/log_util';
+import { AGREE_PRIVACY_KEY, privacyConsentDue } from './privacy_consent';
 
-export const AGREE_PRIVACY_KEY = 'AgreePrivacyAgreement';
 const APK_TYPE = 'application/vnd.android.package-archive';
 export const STORE_OPEN_FAILED_TEXT = '无法打开应用商店，请稍后重试';
 export const PACKAGE_OPEN_FAILED_TEXT = '无法打开安装包，请稍后重试';
@@ -23,14 +23,6 @@ function versionPart(text: string): number {
 let consentOpen = false;
 let checking = false;
 
-function hasConsent(): boolean {
-  try {
-    return box('settings').containsKey(AGREE_PRIVACY_KEY);
-  } catch (e) {
-    printLine(`AgreePrivacyAgreement could not be read: ${String(e)}`);
-    return false;
-  }
-}
 
 /** Keeps the installed app current and asks for the privacy consent. */
 export class AppUtil {
@@ -65,7 +57,7 @@ export class AppUtil {
   /** The version check at most once per run; off the iPhone it waits for the privacy consent. */
   static checkRelease(): void {
     if (AppUtil.versionChecked || checking) return;
-    if (getPlatform() !== 'ios' && !hasConsent()) return;
+    if (privacyConsentDue()) return;
     // Frames built while the check runs do not start a second one.
     checking = true;
     AppUtil.checkVersion()
@@ -150,8 +142,7 @@ export class AppUtil {
 
   /** The consent dialog, off the iPhone, until the user has agreed once. */
   static async checkPrivacyAgreement(): Promise<void> {
-    if (getPlatform() === 'ios') return;
-    if (hasConsent() || consentOpen) return;
+    if (!privacyConsentDue() || consentOpen) return;
     // Frames stacked while the dialog stands do not open a second one.
     consentOpen = true;
     try {

@@ -22,16 +22,18 @@ export class GotoContentDetailUtil {
         });
         return;
       case 3: {
-        // The callback is for a page that really opened and closed.
-        if (!nav.hasRoute('/content_html')) {
-          Log.e('==toDetail==: "/content_html" is not a page of the app; nothing opened');
-          return;
-        }
-        void nav
-          .toNamed('/content_html', { parameters: { id: text(id), title: text(title), type: '3' } })
-          .then((result) => {
-            if (!isRemoved(result)) fn?.();
-          });
+        // The callback is for a page that really opened and closed; the table may still be loading.
+        nav.whenRoutes(() => {
+          if (!nav.hasRoute('/content_html')) {
+            Log.e('==toDetail==: "/content_html" is not a page of the app; nothing opened');
+            return;
+          }
+          void nav
+            .toNamed('/content_html', { parameters: { id: text(id), title: text(title), type: '3' } })
+            .then((result) => {
+              if (!isRemoved(result)) fn?.();
+            });
+        });
         return;
       }
       default:

@@ -1,5 +1,4 @@
 import { nav } from '../kit/navigator';
-import { box } from '../platform/box_store';
 import { openNotificationSettings } from '../platform/app_settings';
 import { setBadge as setAppBadge } from '../platform/badge';
 import { getJPushClient, jpushEventNames, type JPushEvent } from '../platform/jpush_client';
@@ -8,6 +7,7 @@ import { LinkGotoPageUtil } from './link_goto_page_util';
 import { LoginUtil } from './login_util';
 import { printLine } from '../kit/log_util';
 import { parseNotificationExtras } from './notification_extras';
+import { hasPrivacyConsent } from './privacy_consent';
 
 /** The app's key at the push service (a build setting). */
 const APP_KEY: string = import.meta.env.VITE_JPUSH_APP_KEY ?? '5f2b8c41d07e93a6b1c4e8d2';
@@ -16,15 +16,7 @@ const CHANNEL = 'theChannel';
 let started = false;
 
 /** On Android the SDK may collect device identifiers only after the privacy consent. */
-function consentGiven(): boolean {
-  if (getPlatform() !== 'android') return true;
-  try {
-    return box('settings').containsKey('AgreePrivacyAgreement');
-  } catch (e) {
-    printLine(`JPush: the privacy consent could not be read: ${String(e)}`);
-    return false;
-  }
-}
+const consentGiven = (): boolean => getPlatform() !== 'android' || hasPrivacyConsent();
 
 async function storeRegistrationId(): Promise<void> {
   const rid = await getJPushClient().getRegistrationID();

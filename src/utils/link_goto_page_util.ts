@@ -25,6 +25,11 @@ export class LinkGotoPageUtil {
    */
   static goto(path: string, params: Record<string, string> = {}, args: Record<string, unknown> = {}): void {
     if (!path) return;
+    // A push tapped at a cold start can come before the table is complete.
+    nav.whenRoutes(() => LinkGotoPageUtil.open(path, params, args));
+  }
+
+  private static open(path: string, params: Record<string, string>, args: Record<string, unknown>): void {
     const tab = tabPaths.get(path);
     if (tab !== undefined) {
       void nav.toNamed('/', { parameters: { pageIndex: tab }, arguments: args });

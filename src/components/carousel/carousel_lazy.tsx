@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { CarouselProps } from './carousel';
-import { CarouselPageController } from './carousel_page_controller';
+import { holdFirstScreen } from '../../kit/after_paint';
+import type { PagePosition } from './carousel_page_controller';
 
 type CarouselModule = typeof import('./carousel');
 
@@ -27,13 +28,18 @@ export function loadCarousel(): Promise<CarouselModule> {
   return loading;
 }
 
-// First items on screen whose pictures are still on their way: swiper's code waits for them,
-// so it does not compete with the first banner for the connection and the main thread.
-const drawing = new Set<object>();
+// First items on screen whose pictures are still on their way: swiper's code (and the app's code
+// that waits for the first screen) waits for them, so it does not compete with the first banner
+// for the connection and the main thread.
+const drawing = new Map<object, () => void>();
 
 function drawn(item: object): void {
-  if (!drawing.delete(item)) return;
+  const release = drawing.get(item);
+  if (!release) return;
+  drawing.delete(item);
+  // Swiper's code first: the carousels wait for it on screen.
   if (drawing.size === 0) loadCarousel().catch(() => {});
+  release();
 }
 
 // decode() settles once the picture has arrived and can be painted, not merely when its bytes are in.
@@ -66,10 +72,12 @@ function whenPicturesDrawn(box: HTMLElement, done: () => void): () => void {
   };
 }
 
+// Until swiper is in, the pagination stands at the first page.
+const firstPage: PagePosition = { page: undefined, subscribe: () => () => {} };
+
 /** The first item where swiper will put it, with the pagination at its first page; a tap on it counts. */
 function FirstItem({ props, boxRef }: { props: CarouselProps; boxRef: RefObject<HTMLDivElement | null> }): ReactNode {
   const fraction = props.viewportFraction ?? 1;
-  const [pageController] = useState(() => new CarouselPageController(() => props.count));
   return (
     <div ref={boxRef} className={`carousel ${props.className ?? ''}`} style={{ position: 'relative', overflow: 'hidden', ...props.style }} aria-label={props.label}>
       <div
@@ -78,7 +86,7 @@ function FirstItem({ props, boxRef }: { props: CarouselProps; boxRef: RefObject<
       >
         {props.renderItem(0)}
       </div>
-      {props.pagination?.({ itemCount: props.count, pageController })}
+      {props.pagination?.({ itemCount: props.count, pageController: firstPage })}
     </div>
   );
 }
@@ -100,7 +108,7 @@ export function LazyCarousel(props: CarouselProps): ReactNode {
     listeners.add(take);
     if (loaded) take(loaded);
     const item = {};
-    drawing.add(item);
+    drawing.set(item, holdFirstScreen());
     const stop = boxRef.current ? whenPicturesDrawn(boxRef.current, () => drawn(item)) : (drawn(item), () => {});
     const cap = setTimeout(() => drawn(item), FIRST_DRAW_CAP_MS);
     return () => {

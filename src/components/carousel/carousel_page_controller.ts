@@ -3,10 +3,16 @@ import { carouselPosition, type SlideBox } from './carousel_position';
 
 type Listener = () => void;
 
+/** The page position a pagination plug-in reads and follows. */
+export interface PagePosition {
+  readonly page: number | undefined;
+  subscribe(listener: Listener): () => void;
+}
+
 /** What the carousel hands its pagination plug-in: the item count and its page controller. */
 export interface SwiperPluginConfig {
   itemCount: number;
-  pageController: CarouselPageController;
+  pageController: PagePosition;
 }
 
 interface SlideEl extends HTMLElement {
@@ -28,7 +34,7 @@ function drawnTranslate(swiper: SwiperInstance): number {
  * The carousel's continuous page position for the dot row, 0 ≤ page < item count:
  * follows drags through the translate events and animated moves frame by frame.
  */
-export class CarouselPageController {
+export class CarouselPageController implements PagePosition {
   page: number | undefined = undefined;
   private readonly listeners = new Set<Listener>();
   private swiper: SwiperInstance | null = null;

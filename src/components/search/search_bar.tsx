@@ -41,14 +41,16 @@ export function SearchBar({ count, unreadNow, page, pageTitle, pageName, placeho
     });
   };
 
+  // The icons are fetched once the frame that shows the bar is drawn (loading="lazy" within the
+  // screen): their answers, handled on the main thread, would otherwise hold the first frame back.
   return (
     <div className="search-bar">
       <div className="search-bar-field" role="search" onClick={() => void nav.toNamed('/product_code_search')}>
         <span className="search-bar-placeholder">{placeholder}</span>
-        <img className="search-bar-search" src={assetUrl('assets/search.png')} alt="搜索" />
+        <img loading="lazy" className="search-bar-search" src={assetUrl('assets/search.png')} alt="搜索" />
       </div>
       <button type="button" className="search-bar-icon search-bar-info" aria-label="消息" onClick={openMessages}>
-        <img src={assetUrl('assets/info.png')} alt="" />
+        <img loading="lazy" src={assetUrl('assets/info.png')} alt="" />
         {shown !== 0 && (
           <span className={`search-bar-badge ${shown > 99 || shown < 0 ? 'search-bar-badge-many' : ''}`} data-testid="unread-badge">
             {displayNum(shown)}
@@ -61,7 +63,7 @@ export function SearchBar({ count, unreadNow, page, pageTitle, pageName, placeho
         aria-label="在线客服"
         onClick={() => void nav.toNamed('/kf_web_view', { arguments: { page, pageTitle, pageName } })}
       >
-        <img src={assetUrl('assets/custom.png')} alt="" />
+        <img loading="lazy" src={assetUrl('assets/custom.png')} alt="" />
       </button>
     </div>
   );

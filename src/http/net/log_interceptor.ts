@@ -1,4 +1,4 @@
-import { printLine } from '../../kit/log_util';
+import { printLater, printLine } from '../../kit/log_util';
 import { describeFailure, type NetInterceptor } from './interceptor';
 import type { NetRequest, NetResponse } from './transport';
 
@@ -18,18 +18,20 @@ const address = (config: { baseURL?: string; url?: string } | undefined): string
  */
 export class RequestLogger implements NetInterceptor {
   onRequest(config: NetRequest): NetRequest {
-    printLine(
-      [
-        `*** Request *** ${config.method} ${address(config)}`,
-        `options: timeout ${config.timeout} ms, responseType ${config.responseType}`,
-        `headers: ${headerText(config.headers)}`,
-      ].join('\n'),
+    const { method, timeout, responseType } = config;
+    const at = address(config);
+    const headers = { ...config.headers };
+    printLater(() =>
+      [`*** Request *** ${method} ${at}`, `options: timeout ${timeout} ms, responseType ${responseType}`, `headers: ${headerText(headers)}`].join('\n'),
     );
     return config;
   }
 
   onResponse(response: NetResponse): NetResponse {
-    printLine([`*** Response *** ${address(response.config)} status ${response.status}`, `headers: ${headerText(response.headers)}`].join('\n'));
+    const { status } = response;
+    const at = address(response.config);
+    const headers = { ...response.headers };
+    printLater(() => [`*** Response *** ${at} status ${status}`, `headers: ${headerText(headers)}`].join('\n'));
     return response;
   }
 

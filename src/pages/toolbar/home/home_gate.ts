@@ -1,4 +1,3 @@
-import { showAlertDialog } from '../../../kit/alert_dialog';
 import { Log } from '../../../kit/log_util';
 import { nav } from '../../../kit/navigator';
 import type { PlainRouteName } from '../../../kit/route_options';
@@ -19,6 +18,8 @@ export async function gotoEnterprise(home: HomeLogic | undefined, route: PlainRo
     if (!LoginUtil.isLogin() || !home.profileLoaded) return;
   }
   if ((home?.enterpriseId ?? '') === '') {
+    // The dialog's code is not part of the start.
+    const { showAlertDialog } = await import('../../../kit/alert_dialog');
     const ok = await showAlertDialog({ title: '提示', message: '请先完成企业认证', okLabel: ' 去认证 ', cancelLabel: ' 取消' });
     if (ok === true) void nav.toNamed('/mine/merchant_auth');
     return;

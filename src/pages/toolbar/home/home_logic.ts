@@ -9,7 +9,6 @@ import { HotVideo } from '../../../model/index/hot_video';
 import { IndexBannerItem } from '../../../model/index/index_banner';
 import { asMap, readInt, readText } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
-import { JPushUtil } from '../../../utils/jpush_util';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { NumberDisplayUtil } from '../../../utils/number_display_util';
@@ -26,7 +25,6 @@ import {
   type CardTitle,
   type StatsType,
 } from './home_cards';
-import { followBannerLink } from '../../../utils/banner_link';
 import { HOME_LIST_PATHS, HomeProbeLogic, LoadFailed } from './home_probe_logic';
 import { newsLine } from './home_news';
 import { CarouselController } from '../../../components/carousel/carousel_controller';
@@ -237,8 +235,10 @@ export class HomeLogic extends HomeProbeLogic {
       if (successData(answer) === undefined) return;
       const sum = readInt(asMap(answer.data, 'page'), 'sum');
       this.unreadCount = sum;
-      JPushUtil.setBadge(sum);
       this.update();
+      // The push code is not part of the start: the badge follows once it is in.
+      const { JPushUtil } = await import('../../../utils/jpush_util');
+      JPushUtil.setBadge(sum);
     } catch (e) {
       if (current()) Log.e('==getUnreadCount==:', e);
     }
@@ -307,7 +307,8 @@ export class HomeLogic extends HomeProbeLogic {
 
   bannerGoLink(index: number): void {
     const item = this.bannerList[index];
-    if (item) followBannerLink(item);
+    // Link handling loads with the first tap, not with the start.
+    if (item) void import('../../../utils/banner_link').then(({ followBannerLink }) => followBannerLink(item), (e: unknown) => Log.e('==bannerGoLink==:', e));
   }
 
   updateBannerBg(index: number): void {

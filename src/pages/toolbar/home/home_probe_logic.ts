@@ -3,6 +3,7 @@ import { isSuccess, successData } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
 import { Log } from '../../../kit/log_util';
+import { fetchFirstBanner } from './first_banner';
 
 export const PROBE_PATH = '/app/common/checkVersion';
 const RETRY_PERIOD_MS = 3000;
@@ -53,6 +54,7 @@ export function startEarlyProbe(): void {
   if (earlyProbe) return;
   earlyProbe = early(Http.get(PROBE_PATH, { isToken: false }));
   for (const path of EARLY_LIST_PATHS) earlyLists.set(path, early(Http.get(path, { isToken: false })));
+  earlyLists.get(HOME_LIST_PATHS.banner)?.answer.then(fetchFirstBanner, () => {});
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { nav } from '../../../kit/navigator';
+import { resetFirstPaintForTests } from '../../../kit/after_paint';
 import { registry } from '../../../kit/registry';
 import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
 import { openPage } from '../../../test/mount_page';
@@ -17,6 +18,7 @@ beforeEach(async () => {
   await openBox('settings', memoryBackend());
   replies = { '/app/common/checkVersion': { code: 200, data: {} } };
   vi.spyOn(Http, 'get').mockImplementation((path: string) => Promise.resolve(path in replies ? replies[path]! : { code: 200, data: [] }));
+  resetFirstPaintForTests();
   nav.reset();
   registry.reset();
   nav.setLogger(() => {});
@@ -52,6 +54,17 @@ describe('the home screen', () => {
     // The strip keeps its band.
     expect(container.querySelector('.home-videos-band')).not.toBeNull();
     expect(screen.getByText('欢迎，登录更多专享服务')).toBeInTheDocument();
+  });
+
+  it('draws the first screen in the first frame; the hot sections follow that frame', async () => {
+    replies['/app/homePage/selectHotProduct'] = { code: 200, data: [{ id: 'p1', name: '报关代理', title: '一站式', imgUri: 'https://img.test/p1.png' }] };
+    await show();
+    expect(screen.getByText('欢迎，登录更多专享服务')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '商品预审' })).toBeInTheDocument();
+    expect(screen.queryByText('热门播放')).toBeNull();
+    expect(screen.queryByText('报关代理')).toBeNull();
+    expect(await screen.findByText('报关代理')).toBeInTheDocument();
+    expect(screen.getByText('热门播放')).toBeInTheDocument();
   });
 
   it('a visitor: a gated entry opens the sign-in page', async () => {

@@ -1,20 +1,22 @@
-import type { ReactNode } from 'react';
-import { TipCatalogue } from '../../../components/catalogue/tip_catalogue';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
+import { useFirstPaintDone } from '../../../kit/after_paint';
 import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
 import { BusinessArea } from './widget/business_area';
 import { FastEntry } from './widget/fast_entry';
-import { HotProductList } from './widget/hot_product_list';
-import { HotVideoWidget } from './widget/hot_video_widget';
 import { MessageBox } from './widget/message_box';
 import { RotationChart } from './widget/rotation_chart';
 import { TabListBuilder } from './widget/tab_list_builder';
 import './home.css';
 
+const HotSections = lazy(() => import('./widget/hot_sections').then((m) => ({ default: m.HotSections })));
+
 function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallback: (index: number) => void }): ReactNode {
+  // The first frame draws what a phone's screen shows; what lies below it follows that frame.
+  const belowToo = useFirstPaintDone();
   if (logic.netStatus === 0) return null;
   if (logic.netStatus === 1) return <NoNetworkPage />;
   return (
@@ -33,12 +35,11 @@ function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallba
         <FastEntry logic={logic} />
         <MessageBox logic={logic} />
         <RotationChart logic={logic} />
-        <div className="home-section-title">{TipCatalogue.tip('热门播放')}</div>
-        <div className="home-videos-band">
-          <HotVideoWidget videoList={logic.hotVideoList} />
-        </div>
-        <div className="home-section-title home-section-title-products">{TipCatalogue.tip('热门产品')}</div>
-        <HotProductList logic={logic} />
+        {belowToo && (
+          <Suspense fallback={null}>
+            <HotSections logic={logic} />
+          </Suspense>
+        )}
       </RefreshList>
     </>
   );

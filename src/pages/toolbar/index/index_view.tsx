@@ -3,7 +3,9 @@ import { assetUrl } from '../../../components/base/asset_url';
 import { loadPage, usePage, type PageLoader } from '../../../kit/page_cache';
 import { useRoute } from '../../../kit/react';
 import { registry } from '../../../kit/registry';
-import { AppUtil } from '../../../utils/app_util';
+import { afterFirstPaint, afterFirstScreen } from '../../../kit/after_paint';
+import { Log } from '../../../kit/log_util';
+import { privacyConsentDue } from '../../../utils/privacy_consent';
 import { HomeLogic } from '../home/home_logic';
 import { HomePage } from '../home/home_view';
 import { ServiceProductLogic } from '../service_product/service_product_logic';
@@ -31,6 +33,7 @@ function LazyMine({ shown }: { shown: boolean }): ReactNode {
   return <Page shown={shown} />;
 }
 
+// The icons come after the first frame (lazy within the screen), as the search bar's do.
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
   return (
     <nav className="index-tabbar" aria-label="底部导航" role="tablist">
@@ -38,7 +41,7 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
         const on = t.index === current;
         return (
           <button key={t.index} type="button" role="tab" aria-selected={on} className={`index-tab ${on ? 'index-tab-on' : ''}`} onClick={() => onTap(t.index)}>
-            <img src={assetUrl(on ? t.activeIcon : t.icon)} alt="" />
+            <img loading="lazy" src={assetUrl(on ? t.activeIcon : t.icon)} alt="" />
             <span>{t.label}</span>
           </button>
         );
@@ -57,16 +60,34 @@ export function IndexPage(): ReactNode {
   const [built, setBuilt] = useState(() => new Set([0, tab]));
 
   useEffect(() => {
-    AppUtil.checkRelease();
-    // The consent dialog opens over the first frame once that is on screen, in a task of its own.
-    let consent: ReturnType<typeof setTimeout> | undefined;
-    const id = requestAnimationFrame(() => {
-      consent = setTimeout(() => void AppUtil.checkPrivacyAgreement(), 0);
+    let prefetch: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const appUtil = (run: (u: typeof import('../../../utils/app_util').AppUtil) => void): void => {
+      import('../../../utils/app_util').then(
+        ({ AppUtil }) => run(AppUtil),
+        (e: unknown) => Log.e('==AppUtil==:', e),
+      );
+    };
+    // The consent dialog opens over the first frame once that is on screen; its code only when it is due.
+    const consent = afterFirstPaint(() => {
+      if (privacyConsentDue()) appUtil((u) => void u.checkPrivacyAgreement());
     });
-    const prefetch = setTimeout(() => void Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).catch(() => {}), PREFETCH_AFTER_MS);
+    // The version check and the other tabs' code wait until the first screen is drawn.
+    const later = afterFirstScreen(() => {
+      appUtil((u) => u.checkRelease());
+      prefetch = setTimeout(() => {
+        Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).then(
+          // The mine tab's frame is built hidden once its code is in, so that a tap only shows it: its
+          // controller draws the stored profile and asks the service for nothing until it is shown.
+          () => live && startTransition(() => setBuilt((b) => (b.has(3) ? b : new Set([...b, 3])))),
+          () => {},
+        );
+      }, PREFETCH_AFTER_MS);
+    });
     return () => {
-      cancelAnimationFrame(id);
-      clearTimeout(consent);
+      live = false;
+      consent();
+      later();
       clearTimeout(prefetch);
     };
   }, []);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
 import { nav } from '../../../kit/navigator';
-import { openAppSettings } from '../../../platform/app_settings';
 import './no_network.css';
 
 /** Shown in place of a tab's content while the service cannot be reached. */
@@ -11,7 +10,7 @@ export function NoNetworkPage(): ReactNode {
       <img className="no-network-img" src={assetUrl('assets/nodata/no_network.png')} alt="" />
       <div className="no-network-text">当前网络不可用，请检查你的网络设置</div>
       <div className="no-network-actions">
-        <button type="button" className="no-network-btn no-network-check" onClick={() => void openAppSettings()}>
+        <button type="button" className="no-network-btn no-network-check" onClick={() => void import('../../../platform/app_settings').then((m) => m.openAppSettings())}>
           去检查
         </button>
         {/* A new frame on the home tab, whose new home controller probes again. */}

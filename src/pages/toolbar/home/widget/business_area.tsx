@@ -41,18 +41,19 @@ function Card({ logic, index }: { logic: HomeLogic; index: number }): ReactNode 
   );
 }
 
+// Its pictures come after the first frame (lazy within the screen), as the search bar's do.
 function WelcomeCard(): ReactNode {
   const login = (): void => void nav.toNamed('/login_page');
   return (
     <div className="home-welcome" style={{ backgroundImage: `url(${assetUrl('assets/index_no_login_bg.png')})` }}>
       <div className="home-welcome-row">
-        <img className="home-welcome-avatar" src={assetUrl('assets/index-user.png')} alt="登录" onClick={login} />
+        <img loading="lazy" className="home-welcome-avatar" src={assetUrl('assets/index-user.png')} alt="登录" onClick={login} />
         <div>
           <div className="home-welcome-title">欢迎，登录更多专享服务</div>
           <div className="home-welcome-sub">连续登录可以领取新人福利</div>
         </div>
       </div>
-      <img className="home-welcome-go" src={assetUrl('assets/index_msbd.png')} alt="马上报到" onClick={login} />
+      <img loading="lazy" className="home-welcome-go" src={assetUrl('assets/index_msbd.png')} alt="马上报到" onClick={login} />
     </div>
   );
 }
@@ -74,10 +75,10 @@ export function BusinessArea({ logic }: { logic: HomeLogic }): ReactNode {
         label="业务统计"
       />
       <button type="button" className="home-business-arrow home-business-arrow-left" aria-label="上一张" onClick={() => logic.swiperController.previous()}>
-        <img src={assetUrl('assets/index_left_icon.png')} alt="" />
+        <img loading="lazy" src={assetUrl('assets/index_left_icon.png')} alt="" />
       </button>
       <button type="button" className="home-business-arrow home-business-arrow-right" aria-label="下一张" onClick={() => logic.swiperController.next()}>
-        <img src={assetUrl('assets/index_right_icon.png')} alt="" />
+        <img loading="lazy" src={assetUrl('assets/index_right_icon.png')} alt="" />
       </button>
     </div>
   );

@@ -13,7 +13,10 @@ const entries: { icon: string; label: string; route: PlainRouteName; gated: bool
   { icon: 'assets/index_beian.png', label: '商品预审', route: '/product_filings_list', gated: true },
 ];
 
-/** Five entries; all but the classification go through the company gate. */
+/**
+ * Five entries; all but the classification go through the company gate. The icons come after the
+ * first frame (lazy within the screen), as the search bar's do; their boxes have fixed sizes.
+ */
 export function FastEntry({ logic }: { logic: HomeLogic }): ReactNode {
   return (
     <div className="home-fast">
@@ -24,7 +27,7 @@ export function FastEntry({ logic }: { logic: HomeLogic }): ReactNode {
           className="home-fast-item"
           onClick={() => (e.gated ? void gotoEnterprise(logic, e.route) : void nav.toNamed(e.route))}
         >
-          <img src={assetUrl(e.icon)} alt="" />
+          <img loading="lazy" src={assetUrl(e.icon)} alt="" />
           <span>{e.label}</span>
         </button>
       ))}

@@ -9,7 +9,7 @@ export function MessageBox({ logic }: { logic: HomeLogic }): ReactNode {
   if (logic.newsList.length === 0) return null;
   return (
     <div className="home-news">
-      <img className="home-news-icon" src={assetUrl('assets/index_tongzhi.png')} alt="通知" />
+      <img loading="lazy" className="home-news-icon" src={assetUrl('assets/index_tongzhi.png')} alt="通知" />
       <LazyCarousel
         className="home-news-ticker"
         count={logic.newsList.length}
