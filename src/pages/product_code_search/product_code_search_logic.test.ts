@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/envelope';
 import { answer, API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
@@ -198,8 +198,8 @@ describe('the tools', () => {
     await start(session);
     if (enterpriseId !== null) registry.put(HomeLogic, () => Object.assign(new QuietHome(), { enterpriseId, profileLoaded: true }));
     logic.openTool('/order/orderlist');
-    await settle(20);
-    expect(nav.top?.kind === 'dialog' ? 'dialog' : nav.currentRoute?.name).toBe(opened);
+    // The dialog's code loads when first needed: wait for what opens, not for a fixed time.
+    await vi.waitFor(() => expect(nav.top?.kind === 'dialog' ? 'dialog' : nav.currentRoute?.name).toBe(opened));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { envelope } from '../../../test/envelope';
 import { recordToasts } from '../../../test/recorders';
@@ -50,8 +50,8 @@ describe('the company gate of a stored session', () => {
     expect(home.enterpriseId).toBe('');
     expect(toasts).toEqual([]);
     void gotoEnterprise(home, '/order/orderlist');
-    await settle(30);
-    expect(shown()).toBe(opened);
+    // The dialog's code loads when first needed: wait for what opens, not for a fixed time.
+    await vi.waitFor(() => expect(shown()).toBe(opened));
     expect(toasts).toEqual(toasted);
     expect(profileRequests()).toBe(2);
   });
@@ -81,8 +81,7 @@ describe('the company gate of a stored session', () => {
     profileAnswers(profile);
     await home.getUserInfo();
     void gotoEnterprise(home, '/order/orderlist');
-    await settle(30);
-    expect(shown()).toBe(opened);
+    await vi.waitFor(() => expect(shown()).toBe(opened));
     expect(profileRequests()).toBe(1);
   });
 });
