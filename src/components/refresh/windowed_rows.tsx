@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { ListScroller } from './refresh_list';
 
 export interface WindowedRowsProps<T> {
@@ -44,6 +44,11 @@ function observeShownRect(v: Lines, cb: (rect: Rect) => void): void | (() => voi
     if (v.scrollElement && !boxless(v.scrollElement)) cb(rect);
   });
 }
+
+/** One row, drawn again only when it or the way rows are drawn changes, not as others scroll in and out. */
+const Row = memo(function Row<T>({ item, index, row }: { item: T; index: number; row: (item: T, index: number) => ReactNode }): ReactNode {
+  return row(item, index);
+}) as <T>(p: { item: T; index: number; row: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /**
  * The rows near the view of the list they stand in, the others as space above and below, so a list
@@ -90,25 +95,30 @@ export function WindowedRows<T>({ items, row, rowKey, className, lanes = 1 }: Wi
     overscan: OVERSCAN,
     scrollMargin: place.margin,
     gap: place.gap,
+    // Rows that scroll in are drawn in a task of their own after the scroll's frame, not inside its
+    // scroll event: the overscan covers the frame in between, and no frame carries both.
+    useFlushSync: false,
   });
 
-  // What stands above the rows may change its height (a head that fills in), the box its gap.
-  const readPlace = useCallback(() => {
+  // Read once the scroller is in, and again whenever the content resizes (a head that fills in):
+  // not on every draw, which would lay the page out in the middle of a scroll.
+  useLayoutEffect(() => {
     const el = outer.current;
     const inner = box.current;
-    if (!el || !inner || !scroller || boxless(el)) return;
-    const gap = parseFloat(getComputedStyle(inner).rowGap);
-    const next = { margin: offsetIn(el, scroller), gap: Number.isFinite(gap) ? gap : 0 };
-    setPlace((p) => (p.margin === next.margin && p.gap === next.gap ? p : next));
-  }, [scroller]);
-  useLayoutEffect(readPlace);
-  useLayoutEffect(() => {
-    const track = outer.current?.parentElement;
-    if (!track || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(readPlace);
+    const track = el?.parentElement;
+    if (!el || !inner || !track || !scroller) return;
+    const read = (): void => {
+      if (boxless(el)) return;
+      const gap = parseFloat(getComputedStyle(inner).rowGap);
+      const next = { margin: offsetIn(el, scroller), gap: Number.isFinite(gap) ? gap : 0 };
+      setPlace((p) => (p.margin === next.margin && p.gap === next.gap ? p : next));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
     ro.observe(track);
     return () => ro.disconnect();
-  }, [readPlace]);
+  }, [scroller]);
 
   const shown = v.getVirtualItems();
   const first = shown[0];
@@ -127,7 +137,7 @@ export function WindowedRows<T>({ items, row, rowKey, className, lanes = 1 }: Wi
             return (
               // Its place and the list's length, which the drawn rows alone no longer tell.
               <div key={rowKey(item, i)} className="rf-row" role="listitem" aria-posinset={i + 1} aria-setsize={items.length} {...lead}>
-                {row(item, i)}
+                <Row item={item} index={i} row={row} />
               </div>
             );
           }),
