@@ -12,7 +12,7 @@ export interface WindowedRowsProps<T> {
   lanes?: number;
 }
 
-// Until a line is measured; then the mean of the measured lines stands for the others.
+// Until the first lines are drawn; then their mean height stands for the lines not yet drawn.
 const FIRST_ESTIMATE = 120;
 // Lines drawn beyond each edge of the view, so a fling does not outrun the drawing.
 const OVERSCAN = 4;
@@ -60,24 +60,28 @@ export function WindowedRows<T>({ items, row, rowKey, className, lanes = 1 }: Wi
   const outer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<Place>({ margin: 0, gap: 0 });
-  const mean = useRef({ sum: 0, count: 0, sizes: new Map<Key, number>() });
+  const guess = useRef<number | null>(null);
+  const firstLines = useRef({ sum: 0, count: 0 });
+  const [guessed, setGuessed] = useState(false);
   const lines = Math.ceil(items.length / lanes);
 
-  const lineKey = useCallback((line: number): Key => rowKey(items[line * lanes] as T, line * lanes), [items, rowKey, lanes]);
-  const estimate = useCallback(() => (mean.current.count ? mean.current.sum / mean.current.count : FIRST_ESTIMATE), []);
+  // A new key function lays out the lines again: once the first lines are measured, the others by their mean.
+  const lineKey = useCallback(
+    (line: number): Key => rowKey(items[line * lanes] as T, line * lanes),
+    [items, rowKey, lanes, guessed],
+  );
+  const estimate = useCallback(() => guess.current ?? FIRST_ESTIMATE, []);
   const measure = useCallback(
     (el: Element, entry: ResizeObserverEntry | undefined, v: Lines): number => {
-      const key = v.options.getItemKey(v.indexFromElement(el));
-      const known = v.itemSizeCache.get(key);
+      const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
       if (boxless(el)) return known ?? estimate();
       // A row drawn again keeps its size until its observer tells otherwise.
       if (!entry && known !== undefined) return known;
       const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-      const m = mean.current;
-      const was = m.sizes.get(key);
-      m.sizes.set(key, size);
-      m.sum += size - (was ?? 0);
-      if (was === undefined) m.count++;
+      if (guess.current === null && size > 0) {
+        firstLines.current.sum += size;
+        firstLines.current.count++;
+      }
       return size;
     },
     [estimate],
@@ -98,6 +102,14 @@ export function WindowedRows<T>({ items, row, rowKey, className, lanes = 1 }: Wi
     // Rows that scroll in are drawn in a task of their own after the scroll's frame, not inside its
     // scroll event: the overscan covers the frame in between, and no frame carries both.
     useFlushSync: false,
+  });
+
+  // The lines of the first draw are measured as they come in (before this runs): they set the guess, once.
+  useLayoutEffect(() => {
+    const { sum, count } = firstLines.current;
+    if (guess.current !== null || count === 0) return;
+    guess.current = sum / count;
+    setGuessed(true);
   });
 
   // Read once the scroller is in, and again whenever the content resizes (a head that fills in):
