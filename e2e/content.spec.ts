@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { bottomTab, CONSENT, mockBase, requests, routeOf, seedSession, shot, signedIn, tabBar, test, watchConsole } from './helpers';
+import { bottomTab, CONSENT, expectRows, mockBase, requests, routeOf, seedSession, shot, signedIn, tabBar, test, watchConsole } from './helpers';
 
 const homeTab = (page: Page) => page.locator('.index-tab-page[data-tab="0"]');
 const activityTab = (page: Page) => page.locator('.index-tab-page[data-tab="2"]');
@@ -32,7 +32,7 @@ test('a classroom column paged: the first arrival at the end asks nothing, the n
   await page.goto('/');
   await openClassroomColumn(page);
   const kc = routeOf(page, '/knowledge_class');
-  await expect(kc.locator('.kc-card')).toHaveCount(10);
+  await expectRows(kc, 10);
   await expect(kc.getByRole('button', { name: '跨境电商BBC申报实操' }).first()).toBeVisible();
   // 12345 views: "1W+".
   await expect(kc.locator('.kc-card').nth(1)).toContainText('1W+');
@@ -44,10 +44,10 @@ test('a classroom column paged: the first arrival at the end asks nothing, the n
   await awayFromEnd(page);
   await page.waitForTimeout(300);
   await toEnd(page);
-  await expect(kc.locator('.kc-card')).toHaveCount(20);
+  await expectRows(kc, 20);
   expect(await morePages()).toEqual(['1', '2']);
   await toEnd(page);
-  await expect(kc.locator('.kc-card')).toHaveCount(23);
+  await expectRows(kc, 23);
   await toEnd(page);
   await expect(kc.getByText('没有更多数据')).toBeVisible();
   expect(await morePages()).toEqual(['1', '2', '3']);

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { openMineTab, requests, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+import { expectRows, openMineTab, requests, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 test('李四 searches his contracts, opens one and reads its second page; a row without a document says so', async ({ page }, info) => {
   const con = watchConsole(page);
@@ -8,13 +8,13 @@ test('李四 searches his contracts, opens one and reads its second page; a row 
   await top(page).getByText('合同中心').click();
   const list = top(page);
   await expect(list.getByRole('heading', { name: '查看合同' })).toBeVisible();
-  await expect(list.locator('.ct-card')).toHaveCount(10);
+  await expectRows(list, 10);
   await expect(list.getByText('HT-2026-001')).toBeVisible();
   await shot(page, info, '1-contracts');
 
   // The last rows come with the second page.
   await list.locator('.rf-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.locator('.ct-card')).toHaveCount(12);
+  await expectRows(list, 12);
   await expect(list.getByText('没有更多数据')).toBeVisible();
 
   const box = list.getByPlaceholder('输入合同名称或协议号');
@@ -26,20 +26,20 @@ test('李四 searches his contracts, opens one and reads its second page; a row 
 
   await box.fill('');
   await list.locator('.ct-search-button').click();
-  await expect(list.locator('.ct-card')).toHaveCount(10);
+  await expectRows(list, 10);
   const searches = await requests('/app/cont/loadPage');
   expect(searches.at(-1)?.query).toContain('nameOrNo=&');
 
   await box.fill('HT-2026-007');
   await box.press('Enter');
-  await expect(list.locator('.ct-card')).toHaveCount(1);
+  await expectRows(list, 1);
   await list.locator('.ct-card').click();
   await expect(toast(page, '没有找到文件地址')).toBeVisible();
   await expect(page.locator('.kit-page[data-route="/pdf_view"]')).toHaveCount(0);
 
   await box.fill('HT-2026-001');
   await list.locator('.ct-search-button').click();
-  await expect(list.locator('.ct-card')).toHaveCount(1);
+  await expectRows(list, 1);
   await shot(page, info, '3-hit');
   await list.locator('.ct-card').click();
   const viewer = page.locator('.kit-page[data-route="/pdf_view"]');
@@ -114,7 +114,7 @@ test('张三 sends two kinds of feedback, one with pictures, and reads them back
   await again.getByRole('button', { name: '历史反馈' }).click();
   const history = top(page);
   await expect(history.getByRole('heading', { name: '历史反馈' })).toBeVisible();
-  await expect(history.locator('.fb-card')).toHaveCount(4);
+  await expectRows(history, 4);
   await expect(history.locator('.fb-card').first()).toContainText('产品建议');
   await expect(history.locator('.fb-card').first()).toContainText('未处理');
   await expect(history.locator('.fb-card').nth(1)).toContainText('订单问题');
@@ -192,10 +192,10 @@ test('李四\'s history pages on to its second page; a long description is cut i
   await top(page).getByText('意见反馈').click();
   await top(page).getByRole('button', { name: '历史反馈' }).click();
   const history = top(page);
-  await expect(history.locator('.fb-card')).toHaveCount(10);
+  await expectRows(history, 10);
   await expect(history.locator('.fb-card').nth(1).locator('.fb-card-status')).toHaveCSS('color', 'rgb(230, 48, 40)');
   await history.locator('.rf-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(history.locator('.fb-card')).toHaveCount(12);
+  await expectRows(history, 12);
   await expect(history.getByText('没有更多数据')).toBeVisible();
   await history.locator('.rf-list').evaluate((el) => el.scrollTo(0, 0));
   await shot(page, info, '1-history');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { seedAccounts } from '../mock-service/fixtures/accounts';
 import { maskedSecret, type Recorded } from '../mock-service/journal';
@@ -119,6 +119,31 @@ export const toast = (page: Page, text: string) => page.locator('.adm-toast-main
 // Pages under the top one stay mounted (hidden): only the visible field counts.
 export const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
 export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+
+/**
+ * The text of `part` in each row of the list `scroller`, in their order, as scrolling it from its top to
+ * its end shows them (it draws only the rows near its view). Reaching the end may load a next page.
+ */
+export async function scrolledRows(scroller: Locator, part: string): Promise<string[]> {
+  return scroller.evaluate(async (el, sel) => {
+    const seen = new Map<number, string>();
+    const frames = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+    el.scrollTop = 0;
+    await frames();
+    for (;;) {
+      for (const row of el.querySelectorAll('[role=listitem]')) seen.set(Number(row.getAttribute('aria-posinset')), row.querySelector(sel)?.textContent?.trim() ?? '');
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      el.scrollTop += el.clientHeight / 2;
+      await frames();
+    }
+    return [...seen].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+  }, part);
+}
+
+/** How many rows the list in `within` holds: it draws only those near its view, and each tells the list's length. */
+export async function expectRows(within: Locator, count: number, options?: { timeout?: number }): Promise<void> {
+  await expect(within.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count), options);
+}
 export const bottomTab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
 
 export async function openMineTab(page: Page): Promise<void> {

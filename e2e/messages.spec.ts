@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { seedMessages } from '../mock-service/fixtures/messages';
 import { serviceTime } from '../mock-service/fixtures/service_time';
-import { requests, setFault, shot, signedIn, test, top, watchConsole } from './helpers';
+import { expectRows, requests, setFault, shot, signedIn, test, top, watchConsole } from './helpers';
 
 /** The browser's notification switch, as the page reads it. */
 async function pinNotifications(page: Page, permission: 'granted' | 'denied'): Promise<void> {
@@ -67,13 +67,13 @@ test('李四 reads, follows links, marks a tab read and deletes a selection', as
     await page.waitForTimeout(500);
   }
   await expect(centre(page).getByText('没有更多数据')).toBeVisible({ timeout: 15_000 });
-  await expect(centre(page).locator('.msg-row')).toHaveCount(23);
+  await expectRows(centre(page), 23);
   await expect(row(page, '平台上线公告')).toContainText(/^平台上线公告\d{4}-\d{2}-\d{2}/);
   await shot(page, info, '02-centre-end');
 
   await tab(page, '系统消息').click();
   await expect(tab(page, '系统消息')).toHaveAttribute('aria-selected', 'true');
-  await expect(centre(page).locator('.msg-row')).toHaveCount(10);
+  await expectRows(centre(page), 10);
   await expect(row(page, '限时活动')).toHaveCount(0);
   await shot(page, info, '03-system-tab');
 
@@ -174,7 +174,7 @@ test('李四 reads, follows links, marks a tab read and deletes a selection', as
   await dialog.getByRole('button', { name: '清除' }).click();
   await expect(row(page, '服务协议更新')).toHaveCount(0);
   await expect(row(page, '安全提示')).toHaveCount(0);
-  await expect(centre(page).locator('.msg-row')).toHaveCount(4);
+  await expectRows(centre(page), 4);
   await shot(page, info, '12-after-delete');
 
   // Home shows what the service counts now, as the centre does.
@@ -286,7 +286,7 @@ test('张三 opens his invitation from a message', async ({ page }, info) => {
   await page.goto('/');
   await expect(homeBadge(page)).toHaveText(' 2 ');
   await openCentre(page);
-  await expect(centre(page).locator('.msg-row')).toHaveCount(2);
+  await expectRows(centre(page), 2);
   await shot(page, info, '01-centre');
   await row(page, '企业成员邀请').click();
   await expect(detail(page)).toContainText('邀请您加入企业');

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { masked, requests, shot, signedIn, test, top, watchConsole } from './helpers';
+import { expectRows, masked, requests, shot, signedIn, test, top, watchConsole } from './helpers';
 
 const typeTab = (page: Page, name: string) => top(page).getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name });
 const statusTab = (page: Page, name: string) => top(page).getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name });
@@ -19,7 +19,7 @@ async function openOrdersFromHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByText('订单查询', { exact: true }).click();
   await expect(typeTab(page, '小包订单')).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(top(page), 10);
 }
 
 test('an administrator pages through the small parcels, switches tabs, filters in the drawer and searches in vain', async ({ page }, info) => {
@@ -31,7 +31,7 @@ test('an administrator pages through the small parcels, switches tabs, filters i
   const list = top(page).locator('.rf-list');
   for (const n of [20, 25]) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards(page)).toHaveCount(n);
+    await expectRows(list, n);
   }
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(top(page).getByText('没有更多数据')).toBeVisible();
@@ -174,11 +174,11 @@ test('an administrator opens a detail with its progress, then goes to 我的订�
   await top(page).getByRole('button', { name: '我的订单' }).click();
   await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
   await expect(typeTab(page, '小包订单')).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(top(page), 10);
   await shot(page, info, '02-my-orders');
   // It replaced the detail: back leads to the list that opened it, then home.
   await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(top(page), 10);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('订单查询', { exact: true })).toBeVisible();
   con.check();

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { CONSENT, field, requests, routeOf, seedSession, shot, signedIn, test, top, watchConsole } from './helpers';
+import { CONSENT, expectRows, field, requests, routeOf, seedSession, shot, signedIn, test, top, watchConsole } from './helpers';
 
 async function scrollToEnd(page: Page, list: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -129,13 +129,12 @@ test('李四 looks through his company\'s filings by tab, search and drawer, to 
   await expect(list.getByRole('article').first()).toBeVisible();
   await shot(page, info, '01-all');
   await scrollToEnd(page, '.pf-list');
-  await expect(list.getByRole('article')).toHaveCount(27);
+  await expectRows(list, 27);
 
   await list.getByRole('tab', { name: '已驳回' }).click();
   await expect(list.getByRole('tab', { name: '已驳回', selected: true })).toBeVisible();
   await expect(list.getByRole('article').first()).toContainText('已驳回');
-  const rejected = await list.getByRole('article').count();
-  expect(rejected).toBe(4);
+  await expectRows(list, 4);
   await shot(page, info, '02-rejected');
 
   // A goods number narrows it to one; Enter alone does not search.
@@ -143,9 +142,9 @@ test('李四 looks through his company\'s filings by tab, search and drawer, to 
   await field(page, '商品货号/商品条码/备案申请单号').fill(goodsNo);
   await field(page, '商品货号/商品条码/备案申请单号').press('Enter');
   await page.waitForTimeout(300);
-  await expect(list.getByRole('article')).toHaveCount(4);
+  await expectRows(list, 4);
   await list.getByRole('button', { name: '搜索' }).click();
-  await expect(list.getByRole('article')).toHaveCount(1);
+  await expectRows(list, 1);
 
   await field(page, '商品货号/商品条码/备案申请单号').fill('');
   await list.getByRole('button', { name: '筛选' }).click();

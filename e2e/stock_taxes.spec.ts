@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { periodStarts, seedBills, shanghaiText } from '../mock-service/fixtures/taxes';
-import { requests, routeOf, sessions, shot, signedIn, test, toast, watchConsole, type Who } from './helpers';
+import { expectRows, requests, scrolledRows, routeOf, sessions, shot, signedIn, test, toast, type Who, watchConsole } from './helpers';
 
 /** Signed in on the home tab, with the profile (and so the company) loaded. */
 async function home(page: Page, who: Who): Promise<void> {
@@ -50,14 +50,14 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
   await search.getByRole('button', { name: '查询' }).click();
   const list = routeOf(page, '/stock_search_list');
   await expect(list.getByText('货号：GN1001')).toBeVisible();
-  await expect(list.locator('.stock-card')).toHaveCount(10);
+  await expectRows(list, 10);
   await shot(page, info, '2-stock-list');
   // Scrolling to the end loads page 2 (after the list's 2 s pause), then page 3.
   const scroller = list.locator('.rf-list');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.locator('.stock-card')).toHaveCount(20, { timeout: 8000 });
+  await expectRows(list, 20, { timeout: 8000 });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.locator('.stock-card')).toHaveCount(25, { timeout: 8000 });
+  await expectRows(list, 25, { timeout: 8000 });
   await expect(list.getByText('没有更多数据')).toBeVisible({ timeout: 8000 });
   await shot(page, info, '3-stock-list-end');
   expect((await requests('/app/stocksManage/loadPage')).map((r) => new URLSearchParams(r.query).get('current'))).toEqual(['1', '2', '3']);
@@ -66,7 +66,7 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
   await list.getByText('货号：GN1001').click();
   const detail = routeOf(page, '/stock_search_detail');
   await expect(detail.getByText('货号 GN1001')).toBeVisible();
-  await expect(detail.getByTestId('stock-batch')).toHaveCount(10);
+  await expectRows(detail, 10);
   // The code past 2^53 reached the detail request digit for digit.
   const asked = await requests('/app/stocksManage/details');
   expect(new URLSearchParams(asked[0]!.query).get('productCodes')).toBe('9007199254740993');
@@ -75,7 +75,7 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
   await shot(page, info, '4-stock-detail-batch-open');
   const dscroll = detail.locator('.rf-list');
   await dscroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(detail.getByTestId('stock-batch')).toHaveCount(12);
+  await expectRows(detail, 12);
   // The last batch is dated by day only: its dates show empty.
   await detail.getByRole('button', { name: /批次号 WMS740993-012/ }).click();
   await dscroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -94,7 +94,7 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
   await page.waitForTimeout(3000);
   await search.getByRole('button', { name: '查询' }).click();
   await expect(detail.getByText('货号 GN2001')).toBeVisible();
-  await expect(detail.getByTestId('stock-batch')).toHaveCount(1);
+  await expectRows(detail, 1);
   await shot(page, info, '6-single-goods-detail');
   await page.goBack();
   await expect(detail).toHaveCount(0);
@@ -115,7 +115,7 @@ test('stock: a search down to a batch, a single goods item, an empty warehouse',
   await search.getByRole('textbox', { name: '货号' }).fill('GN101');
   await page.waitForTimeout(3000);
   await search.getByRole('button', { name: '查询' }).click();
-  await expect(list.locator('.stock-card')).toHaveCount(10);
+  await expectRows(list, 10);
   await expect(list.getByText('货号：GN1010')).toBeVisible();
   await page.goBack();
   const last2 = (await requests('/app/stocksManage/loadPage')).at(-1)!;
@@ -136,12 +136,12 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page, fr
   await taxes.getByRole('button', { name: '充值流水' }).click();
   const bills = routeOf(page, '/taxes_bill');
   await expect(bills.getByRole('tab', { name: '本年' })).toHaveAttribute('aria-selected', 'true');
-  await expect(bills.locator('.rl-row').nth(9)).toBeVisible();
+  await expectRows(bills, 10);
   await shot(page, info, '2-bills-year');
   const scroller = bills.locator('.rf-list');
   for (const n of [20, 25]) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(bills.locator('.rl-row')).toHaveCount(n);
+    await expectRows(bills, n);
   }
   await expect(bills.getByText('没有更多数据')).toBeVisible();
 
@@ -154,10 +154,10 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page, fr
   await expect
     .poll(async () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return bills.locator('.rl-row').count();
+      return bills.getByRole('listitem').first().getAttribute('aria-setsize');
     })
-    .toBe(week.length);
-  await expect(bills.locator('.rl-row-main')).toHaveText(week.map((b) => `流水号：${b.banktransId}`));
+    .toBe(String(week.length));
+  expect(await scrolledRows(scroller, '.rl-row-main')).toEqual(week.map((b) => `流水号：${b.banktransId}`));
   await expect(bills.getByText('没有更多数据')).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await shot(page, info, '3-bills-week');
@@ -189,7 +189,7 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page, fr
   await expect(drawer.getByRole('button', { name: '本年' })).toHaveAttribute('aria-pressed', 'false');
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(bills.getByRole('tab', { selected: true })).toHaveCount(0);
-  await expect(bills.locator('.rl-row').nth(9)).toBeVisible();
+  await expectRows(bills, 10);
   await shot(page, info, '5-bills-range');
   const sent = (await requests('/app/taxesManage/invoiceDetails')).at(-1)!;
   const q = new URLSearchParams(sent.query);
@@ -208,7 +208,7 @@ test('recharge records and the page of each state', async ({ page }, info) => {
   await shot(page, info, '1-records');
   // Ten rows leave the footer in view: the second page follows by itself, and ends the list.
   await records.locator('.rf-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(records.locator('.rl-row')).toHaveCount(13);
+  await expectRows(records, 13);
   await expect(records.getByText('没有更多数据')).toBeVisible();
   await records.locator('.rf-list').evaluate((el) => el.scrollTo(0, 0));
 

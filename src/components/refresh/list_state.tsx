@@ -2,6 +2,7 @@ import { Fragment, type Key, type ReactNode } from 'react';
 import type { ListLoader, ListView, LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
 import { printLine } from '../../kit/log_util';
 import { RefreshList } from './refresh_list';
+import { WindowedRows } from './windowed_rows';
 
 type BlankView = Exclude<ListView, 'rows'>;
 
@@ -14,6 +15,8 @@ export interface ListStateProps<T> {
   rowKey: (item: T, index: number) => Key;
   /** A box the rows stand in (a grid, a padded column); none by default. */
   rowsClassName?: string;
+  /** The columns of a grid box: its rows are drawn a line at a time. */
+  lanes?: number;
   /** Above the rows, inside the list. */
   head?: ReactNode;
   /** Under the rows, inside the list. */
@@ -44,7 +47,8 @@ export interface ListStateProps<T> {
 /**
  * A list by its loader's state: the page's loading, empty and failed views, or its rows with pull
  * and load-more. The failed first page of a list with a footer says "加载失败" there, and a tap on
- * it, its return into view or a pull asks again.
+ * it, its return into view or a pull asks again. A list with a scroller of its own draws only the
+ * rows near its view.
  */
 export function ListState<T>(p: ListStateProps<T>): ReactNode {
   const { loader } = p;
@@ -52,14 +56,16 @@ export function ListState<T>(p: ListStateProps<T>): ReactNode {
   const blank = view === 'rows' ? null : (p[view] ?? null);
   if (view !== 'rows' && !(p.inList ?? []).includes(view)) return blank;
   const rows =
-    view === 'rows' ? (
+    view !== 'rows' ? (
+      blank
+    ) : p.scroll === false ? (
       <Rows className={p.rowsClassName}>
         {loader.items.map((item, i) => (
           <Fragment key={p.rowKey(item, i)}>{p.row(item, i)}</Fragment>
         ))}
       </Rows>
     ) : (
-      blank
+      <WindowedRows items={loader.items} row={p.row} rowKey={p.rowKey} className={p.rowsClassName} lanes={p.lanes} />
     );
   if (p.scroll === false) {
     return (

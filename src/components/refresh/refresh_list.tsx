@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { createContext, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import type { LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
 import { Log } from '../../kit/log_util';
 import type { FooterState, MyClassicalFooter } from './footer/my_refresh_footer';
@@ -23,6 +23,7 @@ export type { LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
  *   load-more, asks again (through onLoad) only when it comes into view again or is tapped.
  * - header, footer: default RefreshBuild.header() / RefreshBuild.footer().
  * - Reset the list (its states and no-more) by giving it a new `key`.
+ * - Its children read its scroll element through ListScroller (windowed rows measure their view by it).
  */
 export interface RefreshListProps {
   onRefresh?: () => Promise<RefreshOutcome>;
@@ -36,6 +37,9 @@ export interface RefreshListProps {
   style?: CSSProperties;
   children?: ReactNode;
 }
+
+/** The scroll element of the list around: null until it is in the page. */
+export const ListScroller = createContext<HTMLDivElement | null>(null);
 
 // Finger travel to pulled extent: the list resists the pull.
 export const PULL_FRICTION = 0.5;
@@ -76,6 +80,11 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     startY: null,
   }).current;
   const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    listRef.current = el;
+    setScroller(el);
+  }, []);
   const footRef = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
@@ -291,7 +300,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk && !(loadFailed && m.footer !== 'load'), noMore };
   return (
     <div
-      ref={listRef}
+      ref={attach}
       className={`rf-list ${className ?? ''}`}
       style={style}
       onScroll={(e) => {
@@ -301,7 +310,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     >
       <div className={`rf-track ${m.dragging ? '' : 'rf-settling'}`} style={{ transform: m.extent ? `translateY(${m.extent}px)` : undefined }}>
         {onRefresh && header.contentBuilder(headerContent)}
-        {children}
+        <ListScroller.Provider value={scroller}>{children}</ListScroller.Provider>
         {onLoad && (
           <div ref={footRef} onClick={retryByTap}>
             {footer.contentBuilder(footerContent)}

@@ -34,6 +34,7 @@ function Body({ logic }: { logic: KnowledgeClassLogic }): ReactNode {
       loader={logic.loader}
       className="kc-list"
       rowsClassName="kc-grid"
+      lanes={2}
       loading={<CenterProgress />}
       failed={<LoadFailed onRetry={() => logic.retry()} />}
       empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
