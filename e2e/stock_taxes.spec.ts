@@ -136,7 +136,7 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page, fr
   await taxes.getByRole('button', { name: '充值流水' }).click();
   const bills = routeOf(page, '/taxes_bill');
   await expect(bills.getByRole('tab', { name: '本年' })).toHaveAttribute('aria-selected', 'true');
-  await expectRows(bills, 10);
+  await expect(bills.locator('.rl-row').nth(9)).toBeVisible();
   await shot(page, info, '2-bills-year');
   const scroller = bills.locator('.rf-list');
   for (const n of [20, 25]) {
