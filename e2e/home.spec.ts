@@ -96,12 +96,22 @@ test('a visitor tapping each gated entry goes to the sign-in page', async ({ pag
 test('the home of a signed-in administrator', async ({ page }, info) => {
   const con = watchConsole(page);
   await signedIn(page, 'lisi', { user: false });
+  // The news comes well after the first screen: its row is kept for it, so nothing below moves.
+  await setFault({ path: '/app/homePage/homeNews', kind: 'slow', delayMs: 1000, times: 1 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifted += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
   await page.goto('/');
   const card0 = page.locator('.swiper-slide-active [data-testid="home-card-0"]');
   await expect(card0).toContainText('跨境电商B2B');
   await expect(card0).toContainText('128');
   await expect(page.getByTestId('unread-badge')).toHaveText(' 7 ');
   await expect(page.getByText('订单状态更新：您的订单 SO20261220001 已完成申报。')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
   await page.waitForTimeout(600);
   await shot(page, info, '1-admin-home');
 

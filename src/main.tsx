@@ -1,16 +1,16 @@
+// First: the start-up requests leave before the rest of the bundle evaluates.
+import { startRequests } from './early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Http } from './http/http';
 import { exposeKitForBench } from './kit/bench_hook';
 import { INITIAL_ROUTE, MyApp } from './my_app';
 import { nav } from './kit/navigator';
-import { earlyAnswers, startEarlyProbe } from './pages/toolbar/home/home_probe_logic';
+import { earlyAnswers } from './pages/toolbar/home/home_probe_logic';
 import { backendFor } from './platform/box_backends';
 import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, type BoxName } from './platform/box_store';
 import { getPlatform } from './platform/platform';
 import { setStatusBarTransparent } from './platform/status_bar';
-import { holdPrints, Log, releasePrints } from './kit/log_util';
-import { LoginUtil } from './utils/login_util';
+import { Log } from './kit/log_util';
 import './app.css';
 
 /** "cache" is cleared at start once it holds more than this. */
@@ -21,7 +21,6 @@ export const CACHE_LIMIT = 500;
  * the frame's static copy meanwhile.
  */
 export const FIRST_RENDER_WAIT_MS = 400;
-const PRINTS_HELD_MAX_MS = 5000;
 
 const causeText = (cause: unknown): string => (cause instanceof Error ? cause.message : String(cause));
 
@@ -54,21 +53,8 @@ export async function openHiveBox(
 }
 
 export async function main(): Promise<void> {
-  // The start-up requests' log lines are printed once the first screen is drawn (the frame releases
-  // them), or after a while should the start fail.
-  holdPrints();
-  setTimeout(releasePrints, PRINTS_HELD_MAX_MS);
+  startRequests();
   exposeKitForBench();
-  // Before the first request: the HTTP layer reads the token through the session store.
-  LoginUtil.install();
-  try {
-    Http.init();
-  } catch (e) {
-    Log.e('==Http.init==:', e);
-  }
-  // The root route is always the tab frame, whose home tab probes the service first. Its
-  // requests carry no session, so they go out before the boxes are read.
-  startEarlyProbe();
   // A task boundary: the bundle's evaluation and the first render run as two shorter tasks, not one that blocks input.
   await new Promise((r) => setTimeout(r, 0));
   // Every platform: without the boxes every session read fails.

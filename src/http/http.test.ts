@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../kit/navigator';
 import { box } from '../platform/box_store';
 import { LoginUtil } from '../utils/login_util';
@@ -111,6 +111,13 @@ describe('the session token and the default headers', () => {
       ['GET', '/app/a', SESSION.token],
       ['POST', '/app/b', null],
     ]);
+  });
+
+  it('a request is on its way when the call returns, not after the work that follows it in the same task', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const answered = Http.get('/app/a', { isToken: false });
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(await answered).toMatchObject({ code: 200 });
   });
 
   it('sends "Edition" and the JSON type (its leading TAB trimmed on the wire)', async () => {

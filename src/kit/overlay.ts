@@ -1,12 +1,11 @@
-import { installRenderAdapter } from './render_adapter';
-
 type ToastApi = typeof import('antd-mobile').Toast;
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
-// so it stays out of the start bundle. Calls run in the order they were made.
+// so it stays out of the start bundle. Calls run in the order they were made. The render
+// adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
 let toastModule: Promise<ToastApi> | null = null;
 const loadToast = (): Promise<ToastApi> =>
-  (toastModule ??= import('antd-mobile').then(({ Toast, unstableSetRender }) => {
+  (toastModule ??= Promise.all([import('antd-mobile'), import('./render_adapter')]).then(([{ Toast, unstableSetRender }, { installRenderAdapter }]) => {
     installRenderAdapter(unstableSetRender);
     return Toast;
   }));

@@ -110,11 +110,18 @@ export class NetUtil {
 
   /** One request through the chain; rejects with what the last failure hook threw. */
   private exchange(config: NetRequest): Promise<NetResponse> {
-    let request = Promise.resolve(config);
-    for (const i of [...this.chain].reverse()) {
-      if (i.onRequest) request = request.then(i.onRequest.bind(i));
+    // The request hooks are synchronous, so the request leaves at once: a start-up request sent while
+    // the bundle still evaluates is on the wire then, not after it.
+    let answer: Promise<NetResponse>;
+    try {
+      let request = config;
+      for (const i of [...this.chain].reverse()) {
+        if (i.onRequest) request = i.onRequest(request);
+      }
+      answer = send(request);
+    } catch (e) {
+      answer = Promise.reject(e as Error);
     }
-    let answer = request.then(send);
     for (const i of this.chain) {
       answer = answer.then(i.onResponse?.bind(i), i.onError?.bind(i));
     }

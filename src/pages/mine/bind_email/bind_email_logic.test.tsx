@@ -164,8 +164,8 @@ describe('confirm', () => {
     logic.changeFormItem('email', 'new@example.com');
     logic.changeFormItem('verifyCode', '123456');
     const submitting = logic.submitForm();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]?.body).toEqual({ id: '1004', email: 'new@example.com', verifyCode: '123456' });
+    // The journal reads a body after the request is in it.
+    await vi.waitFor(() => expect(sent.map((r) => r.body)).toEqual([{ id: '1004', email: 'new@example.com', verifyCode: '123456' }]));
     await vi.waitFor(() => expect(toasts).toEqual(['邮箱绑定成功！']));
     await vi.advanceTimersByTimeAsync(3000);
     await submitting;

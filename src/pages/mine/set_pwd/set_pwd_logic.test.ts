@@ -58,8 +58,8 @@ describe('SetPwdLogic.submitForm', () => {
     server.use(http.post(`${API}/app/baseUser/setPassword/1006`, () => reply(200, '密码设置成功')));
     const { logic, entry } = openPage({ password: 'abcd1234', rePassword: 'abcd1234' });
     const submitting = logic.submitForm();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]?.body).toEqual({ password: 'abcd1234', rePassword: 'abcd1234' });
+    // The journal reads a body after the request is in it.
+    await vi.waitFor(() => expect(sent.map((r) => r.body)).toEqual([{ password: 'abcd1234', rePassword: 'abcd1234' }]));
     await vi.advanceTimersByTimeAsync(2900);
     expect(nav.entries).toContain(entry);
     await closing(submitting);

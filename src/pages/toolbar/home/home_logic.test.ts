@@ -108,16 +108,16 @@ describe('signed out', () => {
 
 describe('the session changing under the kept tab', () => {
   it('a session cleared elsewhere drops the company, the count and the news; a new sign-in loads them again', async () => {
+    server.use(
+      answer('get', PROFILE, envelope(200, { merchantNameCode: '2', enterpriseId: '5001', userTypeCode: 'admin' })),
+      answer('get', '/app/messageCenter/loadPage', envelope(200, { dtoList: [], sum: 4 })),
+      answer('get', '/app/homePage/homeNews', envelope(200, [{ id: 'n1', title: '通知', details: '到账' }])),
+      ...STATS,
+      answer('get', '/app/*', envelope(200, [])),
+    );
     const registered = new HomeLogic();
     registered._init();
     try {
-      server.use(
-        answer('get', PROFILE, envelope(200, { merchantNameCode: '2', enterpriseId: '5001', userTypeCode: 'admin' })),
-        answer('get', '/app/messageCenter/loadPage', envelope(200, { dtoList: [], sum: 4 })),
-        answer('get', '/app/homePage/homeNews', envelope(200, [{ id: 'n1', title: '通知', details: '到账' }])),
-        ...STATS,
-        answer('get', '/app/*', envelope(200, [])),
-      );
       await vi.waitFor(() => expect(registered.unreadCount).toBe(4));
       await vi.waitFor(() => expect(registered.newsList).toHaveLength(1));
       expect(registered).toMatchObject({ isLogin: true, enterpriseId: '5001' });

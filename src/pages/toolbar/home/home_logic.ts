@@ -37,6 +37,8 @@ export class HomeLogic extends HomeProbeLogic {
   hotProductList: HotProduct[] = [];
   newsList: string[] = [];
   newsIdList: string[] = [];
+  /** A signed-in load keeps the ticker's row until its news has ended: the banner below does not jump. */
+  newsPending = false;
   bannerList: IndexBannerItem[] = [];
   categoryList: ServiceProductCategory[] = [];
   categoryIndex = 0;
@@ -90,9 +92,11 @@ export class HomeLogic extends HomeProbeLogic {
   loadSessionData(): void {
     // A sign-in or sign-out while the profile loads starts again: only the newest run loads the rest.
     const current = this.latest.begin('session');
+    this.newsPending = LoginUtil.isLogin();
     this.getUserInfo()
       .then(() => {
-        if (!current() || !this.isLogin) return;
+        if (!current()) return;
+        if (!this.isLogin) return this.newsEnded();
         Promise.all([
           this.crossBorderOrder('b2b'),
           this.crossBorderOrder('bbc'),
@@ -107,7 +111,16 @@ export class HomeLogic extends HomeProbeLogic {
             Log.e('==getAllData2==:', e);
           });
       })
-      .catch((e: unknown) => Log.e('==getUserInfo==:', e));
+      .catch((e: unknown) => {
+        if (current()) this.newsEnded();
+        Log.e('==getUserInfo==:', e);
+      });
+  }
+
+  private newsEnded(): void {
+    if (!this.newsPending) return;
+    this.newsPending = false;
+    this.update();
   }
 
   onRefresh(): void {
@@ -171,6 +184,7 @@ export class HomeLogic extends HomeProbeLogic {
     this.enterpriseId = '';
     this.userTypeCode = '';
     this.profileLoaded = false;
+    this.newsPending = false;
     this.newsList = [];
     this.newsIdList = [];
     this.update();
@@ -223,6 +237,8 @@ export class HomeLogic extends HomeProbeLogic {
       this.newsList = this.newsList.slice(0, 2);
       this.newsIdList = this.newsIdList.slice(0, 2);
       Log.e('==getHomeNews==:', e);
+    } finally {
+      if (current()) this.newsPending = false;
     }
   }
 

@@ -6,6 +6,7 @@ import { resetFirstPaintForTests } from '../../../kit/after_paint';
 import { registry } from '../../../kit/registry';
 import { closeAllBoxes, memoryBackend, openBox } from '../../../platform/box_store';
 import { openPage } from '../../../test/mount_page';
+import { signIn } from '../../../test/session';
 import { HomePage } from './home_view';
 
 let replies: Record<string, ApiAnswer | null> = {};
@@ -79,5 +80,32 @@ describe('the home screen', () => {
     await show();
     await waitFor(() => expect(screen.getByText('当前网络不可用，请检查你的网络设置')).toBeInTheDocument());
     expect(screen.queryByText('热门播放')).toBeNull();
+  });
+
+  describe('a signed-in start keeps the ticker\'s row, hidden, until the news has ended', () => {
+    const NEWS = '/app/homePage/homeNews';
+    const PROFILE = '/app/baseUser/detail/1004';
+    it.each([
+      ['lines', { code: 200, data: [{ id: 'n1', title: '通知', details: '<p>清明放假</p>' }] }, '通知：清明放假'],
+      ['no lines', { code: 200, data: [] }, null],
+      ['no answer', null, null],
+    ] as const)('news with %s', async (_, news, line) => {
+      signIn();
+      replies[PROFILE] = { code: 200, data: { merchantNameCode: '1', enterpriseId: '5001' } };
+      let release: (a: ApiAnswer | null) => void = () => {};
+      const held = new Promise<ApiAnswer | null>((r) => (release = r));
+      const reply = vi.mocked(Http.get).getMockImplementation()!;
+      vi.mocked(Http.get).mockImplementation((path, ...rest) => (path === NEWS ? held : reply(path, ...rest)));
+      const { container } = await show();
+      await screen.findByRole('button', { name: '商品预审' });
+      // The row is there from the body's first frame on: the banner under it stays where it is drawn.
+      const row = container.querySelector('.home-news');
+      expect(row).toHaveClass('home-news-pending');
+      expect(row).toHaveAttribute('aria-hidden', 'true');
+      await act(async () => release(news));
+      if (line) expect(await screen.findAllByText(line)).not.toHaveLength(0);
+      await waitFor(() => expect(container.querySelector('.home-news-pending')).toBeNull());
+      expect(container.querySelector('.home-news') !== null).toBe(line !== null);
+    });
   });
 });

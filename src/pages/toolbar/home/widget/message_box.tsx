@@ -6,7 +6,7 @@ import { LazyCarousel } from '../../../../components/carousel/carousel_lazy';
 
 /** The news ticker; lines are plain text (markup was removed when they were built). */
 export function MessageBox({ logic }: { logic: HomeLogic }): ReactNode {
-  if (logic.newsList.length === 0) return null;
+  if (logic.newsList.length === 0) return logic.newsPending ? <div className="home-news home-news-pending" aria-hidden="true" /> : null;
   return (
     <div className="home-news">
       <img loading="lazy" className="home-news-icon" src={assetUrl('assets/index_tongzhi.png')} alt="通知" />
