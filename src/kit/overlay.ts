@@ -4,9 +4,13 @@ type ToastApi = typeof import('antd-mobile').Toast;
 // so it stays out of the start bundle. Calls run in the order they were made. The render
 // adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
 let toastModule: Promise<ToastApi> | null = null;
+// Each import is read where it resolves, so the bundler keeps only the members named there.
 const loadToast = (): Promise<ToastApi> =>
-  (toastModule ??= Promise.all([import('antd-mobile'), import('./render_adapter')]).then(([{ Toast, unstableSetRender }, { installRenderAdapter }]) => {
-    installRenderAdapter(unstableSetRender);
+  (toastModule ??= Promise.all([
+    import('antd-mobile').then(({ Toast, unstableSetRender }) => ({ Toast, unstableSetRender })),
+    import('./render_adapter').then(({ installRenderAdapter }) => installRenderAdapter),
+  ]).then(([{ Toast, unstableSetRender }, install]) => {
+    install(unstableSetRender);
     return Toast;
   }));
 
