@@ -166,7 +166,6 @@ export class ListLoader<T> {
     }
     const current = this.latest.begin('list');
     const next = this.current + 1;
-
     const task = this.options
       .fetch(next, this.options.size)
       .catch(() => null)
