@@ -137,6 +137,10 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page, fr
   const bills = routeOf(page, '/taxes_bill');
   await expect(bills.getByRole('tab', { name: '本年' })).toHaveAttribute('aria-selected', 'true');
   await expect(bills.locator('.rl-row').nth(9)).toBeVisible();
+  // The first page just fills the view: the footer under it is out of sight, so nothing more is asked.
+  await page.waitForTimeout(500);
+  await expectRows(bills, 10);
+  expect((await requests('/app/taxesManage/invoiceDetails')).map((r) => new URLSearchParams(r.query).get('current'))).toEqual(['1']);
   await shot(page, info, '2-bills-year');
   const scroller = bills.locator('.rf-list');
   for (const n of [20, 25]) {

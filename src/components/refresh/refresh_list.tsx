@@ -41,6 +41,10 @@ export interface RefreshListProps {
 /** The scroll element of the list around: null until it is in the page. */
 export const ListScroller = createContext<HTMLDivElement | null>(null);
 
+// A footer that only touches the view's edge is not in view: the observer would count it as
+// intersecting, and a first page that just fills the view would load the next one unasked.
+const SHOWN_PX = 1;
+
 // Finger travel to pulled extent: the list resists the pull.
 export const PULL_FRICTION = 0.5;
 const SETTLE_MS = 200;
@@ -246,7 +250,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         if (e.isIntersecting) m.footerSeen = true;
         tryLoad();
       },
-      { root },
+      { root, rootMargin: `-${SHOWN_PX}px 0px` },
     );
     io.observe(foot);
     return () => io.disconnect();
@@ -278,7 +282,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     if (!root || !foot || typeof IntersectionObserver === 'undefined') return;
     const r = root.getBoundingClientRect();
     const f = foot.getBoundingClientRect();
-    m.footerVisible = f.top < r.bottom && f.bottom > r.top;
+    m.footerVisible = f.top <= r.bottom - SHOWN_PX && f.bottom >= r.top + SHOWN_PX;
   }, [m]);
 
   useEffect(() => {
