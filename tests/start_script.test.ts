@@ -18,6 +18,13 @@ async function freePort(from: number, not: number[] = []): Promise<number> {
   throw new Error(`no free port from ${from}`);
 }
 
+// Each run searches from ports of its own, so two suites on one machine do not both find the same port free.
+const BASE = 20000 + (process.pid % 1000) * 20;
+const ports = async (): Promise<[number, number]> => {
+  const app = await freePort(BASE);
+  return [app, await freePort(BASE + 10, [app])];
+};
+
 async function until(check: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
   for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) if (await check()) return true;
   return check();
@@ -57,8 +64,7 @@ afterEach(() => {
 
 describe('npm start', () => {
   it.each(['SIGTERM', 'SIGKILL'] as const)('gives its address once both servers answer, and frees both ports when npm gets %s', async (signal) => {
-    const appPort = await freePort(5211);
-    const mockPort = await freePort(8811, [8812]);
+    const [appPort, mockPort] = await ports();
     const p = npmStart(appPort, mockPort);
     expect(await until(() => output.includes('QuellixAPP:'), 60_000)).toBe(true);
     expect(output).toContain(`http://127.0.0.1:${appPort}/`);
@@ -70,8 +76,7 @@ describe('npm start', () => {
   }, 90_000);
 
   it.each(['app', 'stand-in'] as const)('with the %s port taken says so, names what holds it, and exits non-zero', async (taken) => {
-    const appPort = await freePort(5211);
-    const mockPort = await freePort(8811, [8812]);
+    const [appPort, mockPort] = await ports();
     const held = taken === 'app' ? appPort : mockPort;
     const holder: Server = createServer();
     await new Promise<void>((r) => holder.listen(held, '127.0.0.1', r));
