@@ -151,19 +151,27 @@ test('taxes: the balance, the bills by tab and by the drawer', async ({ page, fr
 
   await bills.getByRole('tab', { name: '本周' }).click();
   await expect(bills.getByRole('tab', { name: '本周' })).toHaveAttribute('aria-selected', 'true');
-  await expect(bills.locator('.rl-row').first()).toBeVisible();
+  const noBills = bills.getByText('您目前还没有任何记录');
+  await expect(bills.locator('.rl-row').first().or(noBills)).toBeVisible();
   // From Monday on the Shanghai clock: in a year's first days that may be all of this year's bills.
-  const monday = shanghaiText(periodStarts(seededAt).week);
+  // The Monday the app asked from: a journey that runs into Monday 00:00 asks from the new one, which
+  // holds no bill yet.
+  const firstPages = (await requests('/app/taxesManage/invoiceDetails')).map((r) => new URLSearchParams(r.query)).filter((q) => q.get('current') === '1');
+  const monday = firstPages.at(-1)!.get('startCreateTime')!;
+  expect([seededAt, Date.now()].map((t) => shanghaiText(periodStarts(t).week))).toContain(monday);
   const week = seedBills(seededAt).filter((b) => b.createTime >= monday);
-  await expect
-    .poll(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return bills.getByRole('listitem').first().getAttribute('aria-setsize');
-    })
-    .toBe(String(week.length));
-  expect(await scrolledRows(scroller, '.rl-row-main')).toEqual(week.map((b) => `流水号：${b.banktransId}`));
-  await expect(bills.getByText('没有更多数据')).toBeVisible();
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  if (week.length === 0) await expect(noBills).toBeVisible();
+  else {
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return bills.getByRole('listitem').first().getAttribute('aria-setsize');
+      })
+      .toBe(String(week.length));
+    expect(await scrolledRows(scroller, '.rl-row-main')).toEqual(week.map((b) => `流水号：${b.banktransId}`));
+    await expect(bills.getByText('没有更多数据')).toBeVisible();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+  }
   await shot(page, info, '3-bills-week');
 
   // The drawer: the chip 本月 picks the tab 本月.
