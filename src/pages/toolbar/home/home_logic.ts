@@ -238,7 +238,8 @@ export class HomeLogic extends HomeProbeLogic {
       this.newsIdList = this.newsIdList.slice(0, 2);
       Log.e('==getHomeNews==:', e);
     } finally {
-      if (current()) this.newsPending = false;
+      // At once, not with the figures and the count: a ticker without lines gives its row back now.
+      if (current()) this.newsEnded();
     }
   }
 

@@ -85,6 +85,7 @@ describe('the home screen', () => {
   describe('a signed-in start keeps the ticker\'s row, hidden, until the news has ended', () => {
     const NEWS = '/app/homePage/homeNews';
     const PROFILE = '/app/baseUser/detail/1004';
+    const UNREAD = '/app/messageCenter/loadPage';
     it.each([
       ['lines', { code: 200, data: [{ id: 'n1', title: '通知', details: '<p>清明放假</p>' }] }, '通知：清明放假'],
       ['no lines', { code: 200, data: [] }, null],
@@ -95,7 +96,8 @@ describe('the home screen', () => {
       let release: (a: ApiAnswer | null) => void = () => {};
       const held = new Promise<ApiAnswer | null>((r) => (release = r));
       const reply = vi.mocked(Http.get).getMockImplementation()!;
-      vi.mocked(Http.get).mockImplementation((path, ...rest) => (path === NEWS ? held : reply(path, ...rest)));
+      // The unread count never answers: the row follows the news alone.
+      vi.mocked(Http.get).mockImplementation((path, ...rest) => (path === NEWS ? held : path === UNREAD ? new Promise(() => {}) : reply(path, ...rest)));
       const { container } = await show();
       await screen.findByRole('button', { name: '商品预审' });
       // The row is there from the body's first frame on: the banner under it stays where it is drawn.
