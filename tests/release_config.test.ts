@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -93,25 +93,29 @@ describe('what a build says of its service', () => {
     QUELLIX_RELEASE: '1',
   };
 
-  /** The lines a plain `vite build` prints, with only `vars` set of the app's settings. */
-  const buildLines = (vars: Record<string, string>): string[] => {
+  /** A plain `vite build` with only `vars` set of the app's settings: its exit status and what it printed. */
+  const build = (vars: Record<string, string>): { status: number | null; out: string[]; err: string } => {
     const outDir = mkdtempSync(join(tmpdir(), 'build-note-'));
     const env: NodeJS.ProcessEnv = { ...process.env, ...vars, NODE_ENV: 'production' };
     for (const k of Object.keys(env)) if ((k.startsWith('VITE_') || k === 'QUELLIX_RELEASE') && !(k in vars)) delete env[k];
     try {
-      const out = execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], { env, encoding: 'utf8', stdio: 'pipe' });
-      return out.split('\n');
+      const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], { env, encoding: 'utf8' });
+      return { status: run.status, out: run.stdout.split('\n'), err: run.stderr };
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
   };
 
+  // A bundler's warning reads as a fault to whoever builds: the build prints none.
   it.each([
     ['no address', {}, ['Not a release build: it calls http://127.0.0.1:8787 (the stand-in']],
     ['a service over plain http', { VITE_API_BASE_URL: 'http://192.168.1.5:8787' }, ['Not a release build: it calls http://192.168.1.5:8787.']],
     ['a release', RELEASE, []],
-  ])('with %s, names its service in one line unless it is a release', (_n, vars: Record<string, string>, expected) => {
-    const notes = buildLines(vars).filter((l) => /release build/i.test(l));
+  ])('with %s, names its service in one line unless it is a release, and warns of nothing', (_n, vars: Record<string, string>, expected) => {
+    const { status, out, err } = build(vars);
+    expect(err).toBe('');
+    expect(status).toBe(0);
+    const notes = out.filter((l) => /release build/i.test(l));
     expect(notes.map((l, i) => l.slice(0, expected[i]?.length))).toEqual(expected);
   }, 120_000);
 });

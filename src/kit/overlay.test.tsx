@@ -9,7 +9,7 @@ afterEach(() => {
 describe('Overlay', () => {
   // The toast module loads on first use; give the first import time under the test transform.
   beforeAll(async () => {
-    await import('antd-mobile');
+    await import('./toast_api');
   }, 20000);
 
   it('shows the toast text in the page, and a second toast replaces the first', async () => {

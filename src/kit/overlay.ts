@@ -1,18 +1,10 @@
-type ToastApi = typeof import('antd-mobile').Toast;
+import type { ToastApi } from './toast_api';
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
 // so it stays out of the start bundle. Calls run in the order they were made. The render
 // adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
 let toastModule: Promise<ToastApi> | null = null;
-// Each import is read where it resolves, so the bundler keeps only the members named there.
-const loadToast = (): Promise<ToastApi> =>
-  (toastModule ??= Promise.all([
-    import('antd-mobile').then(({ Toast, unstableSetRender }) => ({ Toast, unstableSetRender })),
-    import('./render_adapter').then(({ installRenderAdapter }) => installRenderAdapter),
-  ]).then(([{ Toast, unstableSetRender }, install]) => {
-    install(unstableSetRender);
-    return Toast;
-  }));
+const loadToast = (): Promise<ToastApi> => (toastModule ??= import('./toast_api').then(({ readyToast }) => readyToast()));
 
 type ShowOptions = Parameters<ToastApi['show']>[0];
 

@@ -6,13 +6,12 @@ if (typeof window !== 'undefined') {
   // Without vitest globals, testing-library cannot unmount rendered trees by itself.
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
-  const { installRenderAdapter } = await import('../kit/render_adapter');
-  const { unstableSetRender } = await import('antd-mobile');
-  installRenderAdapter(unstableSetRender);
+  // The toast the app's overlay draws with (the package's index is another copy under the test transform).
+  const { readyToast } = await import('../kit/toast_api');
+  const Toast = readyToast();
   // A toast left on screen would render (and run its timers) after the DOM is torn down.
   // Closing animates its mask out and unmounts in later tasks, slower on a busy machine.
   afterAll(async () => {
-    const { Toast } = await import('antd-mobile');
     Toast.clear();
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
     for (let waited = 0; document.querySelector('.adm-toast-mask') && waited < 3000; waited += 20) await pause(20);

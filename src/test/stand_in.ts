@@ -103,8 +103,8 @@ export async function endSession(): Promise<void> {
   server.resetHandlers();
   closeAllBoxes();
   if (!hasDom) return;
-  const { Toast } = await import('antd-mobile');
-  act(() => Toast.clear());
+  const { readyToast } = await import('../kit/toast_api');
+  act(() => readyToast().clear());
   // The toast leaves through an animation; the next test starts without it.
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull(), { timeout: 2000 });
 }
