@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { answerRecord, successRecord } from './answer';
+import { answerRecord, successRecord, uploadedAddress } from './answer';
 
 describe('successRecord', () => {
   it.each([
@@ -29,5 +29,22 @@ describe('answerRecord', () => {
     ['no answer', null, ['id'], null],
   ])('%s gives %j', (_what, answer, needs, expected) => {
     expect(answerRecord(answer, needs)).toEqual(expected);
+  });
+});
+
+describe('uploadedAddress', () => {
+  const ADDRESS = 'https://files.example.com/up/a.png';
+  it.each([
+    ['a success', { status: 200, content: ADDRESS }, ADDRESS],
+    ['a success without content', { status: 200, content: '' }, undefined],
+    ['a success with null content', { status: 200, content: null }, undefined],
+    ['a success with a map', { status: 200, content: { url: ADDRESS } }, undefined],
+    ['a status given as text', { status: '200', content: ADDRESS }, undefined],
+    ['no payload (201)', { status: 201, content: ADDRESS }, undefined],
+    ['a refusal with its text', { status: 500, content: '上传失败' }, undefined],
+    ['an HTTP failure with its reason', { status: 413, content: 'Payload Too Large' }, undefined],
+    ['no answer', null, undefined],
+  ])('%s gives %j', (_what, answer, expected) => {
+    expect(uploadedAddress(answer)).toBe(expected);
   });
 });

@@ -49,6 +49,16 @@ export function successRows(a: Answer): unknown[] | undefined {
   return Array.isArray(d) ? d : undefined;
 }
 
+/**
+ * The address an upload's answer gives the stored file. An upload reads the service's own envelope
+ * {"status", "content"} (it goes outside the shared chain): a success carrying a text; undefined for
+ * anything else, a failure's text included.
+ */
+export function uploadedAddress(a: Record<string, unknown> | null | undefined): string | undefined {
+  const content = a?.content;
+  return a?.status === 200 && typeof content === 'string' && content !== '' ? content : undefined;
+}
+
 /** One page of a paged answer. `pages` is null where the answer names none (some lists count by "total"). */
 export interface AnswerPage {
   records: unknown[];

@@ -1,4 +1,5 @@
 import { Http } from '../http/http';
+import { uploadedAddress } from '../http/answer';
 import { Overlay } from '../kit/overlay';
 import { pickImage, type ImageSource } from '../platform/camera';
 import { primaryColor } from '../assets/theme/app_theme';
@@ -26,9 +27,8 @@ export async function uploadPickedImage(file: File, limit: number, onSuccess: (u
     return;
   }
   onStart?.();
-  const answer = await Http.upload(IMG_UPLOAD_PATH, file);
-  const content = answer?.content;
-  if (answer?.status === 200 && typeof content === 'string' && content !== '') onSuccess(content);
+  const address = uploadedAddress(await Http.upload(IMG_UPLOAD_PATH, file));
+  if (address !== undefined) onSuccess(address);
   else onFailure();
 }
 

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { Http } from '../../http/http';
+import { uploadedAddress } from '../../http/answer';
 import { Overlay } from '../../kit/overlay';
 import { pickFile } from '../../platform/file_picker';
 import { FileUtil } from '../../utils/file_util';
@@ -148,11 +149,10 @@ export function UploadFile(props: UploadFileProps): ReactNode {
       return;
     }
     start();
-    const answer = await Http.upload(FILE_UPLOAD_PATH, file);
-    const content = answer?.content;
-    if (answer?.status === 200 && typeof content === 'string' && content !== '') {
+    const address = uploadedAddress(await Http.upload(FILE_UPLOAD_PATH, file));
+    if (address !== undefined) {
       Overlay.showToast('上传成功');
-      append(content);
+      append(address);
     }
   };
 
