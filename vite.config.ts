@@ -117,30 +117,54 @@ function isHttpsAddress(address: string): boolean {
   }
 }
 
+export interface ReleaseSettings {
+  apiBase?: string;
+  kfUrl?: string;
+  templateUrl?: string;
+  fileBase?: string;
+}
+
+/**
+ * What keeps these settings from making a release, one phrase per setting: a release talks to its
+ * service, frames its customer-service page and fetches its documents over https only, whatever
+ * the mode (production, staging …).
+ */
+export function releaseProblems(settings: ReleaseSettings): string[] {
+  const checks: [string, string | undefined, boolean][] = [
+    ['VITE_API_BASE_URL', settings.apiBase, true],
+    ['VITE_KF_URL', settings.kfUrl, true],
+    ['VITE_AUTH_TEMPLATE_URL', settings.templateUrl, true],
+    ['VITE_FILE_BASE_URL', settings.fileBase, false],
+  ];
+  return checks.flatMap(([name, value, required]) => {
+    if (!value) return required ? [`${name} is not set`] : [];
+    return isHttpsAddress(value) ? [] : [`${name} is not https (${value})`];
+  });
+}
+
+const releaseRefusal = (problems: string[]): string =>
+  'A release build needs https addresses in VITE_API_BASE_URL, VITE_KF_URL and VITE_AUTH_TEMPLATE_URL ' +
+  `(and in VITE_FILE_BASE_URL, when set): ${problems.join(', ')}. See the README, "On a phone or emulator".`;
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? STAND_IN;
-  // Whatever the mode (production, staging …): a release talks to its service over https only.
+  const setting = (name: string): string | undefined => process.env[name] ?? env[name];
   const release = process.env.QUELLIX_RELEASE === '1';
-  if (release && !isHttpsAddress(apiBase)) {
-    throw new Error('A release build needs an https VITE_API_BASE_URL, got: ' + apiBase);
-  }
-  const kfUrl = process.env.VITE_KF_URL ?? env.VITE_KF_URL;
-  // The customer-service page is framed inside the app: in a release only over https.
-  if (release && !(kfUrl && originOf(kfUrl).startsWith('https://'))) {
-    throw new Error('A release build needs an https VITE_KF_URL, got: ' + (kfUrl ?? '(unset)'));
-  }
+  const kfUrl = setting('VITE_KF_URL');
   // The host the service's documents (contracts, agreements) are stored on, when it is not the service.
-  const fileBase = process.env.VITE_FILE_BASE_URL ?? env.VITE_FILE_BASE_URL;
-  if (release && fileBase && !isHttpsAddress(fileBase)) {
-    throw new Error('A release build needs an https VITE_FILE_BASE_URL, got: ' + fileBase);
-  }
+  const fileBase = setting('VITE_FILE_BASE_URL');
   // The power-of-attorney template of the company authentication form, on the firm's file server;
   // development and test builds take the stand-in's document.
-  const templateUrl = process.env.VITE_AUTH_TEMPLATE_URL ?? env.VITE_AUTH_TEMPLATE_URL;
-  if (release && !(templateUrl && isHttpsAddress(templateUrl))) {
-    throw new Error('A release build needs an https VITE_AUTH_TEMPLATE_URL, got: ' + (templateUrl ?? '(unset)'));
+  const templateUrl = setting('VITE_AUTH_TEMPLATE_URL');
+  if (release) {
+    const problems = releaseProblems({ apiBase: setting('VITE_API_BASE_URL'), kfUrl, templateUrl, fileBase });
+    if (problems.length) {
+      // One line and no stack trace: what is missing is the builder's settings, not the config's code.
+      console.error(releaseRefusal(problems));
+      process.exit(1);
+    }
   }
+  const apiBase = setting('VITE_API_BASE_URL') ?? STAND_IN;
   const connectExtra = [...new Set([originOf(fileBase), originOf(templateUrl)])].filter((o) => o !== '' && o !== originOf(apiBase)).join(' ');
   const start = startChunk();
   return {

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import capacitorConfig from '../capacitor.config';
-import viteConfig from '../vite.config';
+import viteConfig, { releaseProblems, type ReleaseSettings } from '../vite.config';
 import { capacitorProblems, manifestProblems, plistDeviceProblems, plistProblems, policyProblems, providerPathProblems, USAGE_KEYS, versionProblems } from './release_checks';
 
 type ConfigFn = (env: ConfigEnv) => UserConfig;
@@ -93,18 +93,32 @@ describe('what a build says of its service', () => {
     QUELLIX_RELEASE: '1',
   };
 
-  /** A plain `vite build` with only `vars` set of the app's settings: its exit status and what it printed. */
-  const build = (vars: Record<string, string>): { status: number | null; out: string[]; err: string } => {
+  /** `vite build` with only `vars` set of the app's settings: its exit status and what it printed. */
+  const build = (vars: Record<string, string>, args: string[] = []): { status: number | null; out: string[]; err: string } => {
     const outDir = mkdtempSync(join(tmpdir(), 'build-note-'));
     const env: NodeJS.ProcessEnv = { ...process.env, ...vars, NODE_ENV: 'production' };
     for (const k of Object.keys(env)) if ((k.startsWith('VITE_') || k === 'QUELLIX_RELEASE') && !(k in vars)) delete env[k];
     try {
-      const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], { env, encoding: 'utf8' });
+      const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', ...args], { env, encoding: 'utf8' });
       return { status: run.status, out: run.stdout.split('\n'), err: run.stderr };
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
   };
+
+  // Whatever the mode: a staging build for a phone is a release too.
+  it.each([
+    ['no settings', { QUELLIX_RELEASE: '1' }, [], ['VITE_API_BASE_URL is not set', 'VITE_KF_URL is not set', 'VITE_AUTH_TEMPLATE_URL is not set']],
+    ['a service over plain http', { ...RELEASE, VITE_API_BASE_URL: 'http://192.168.1.5:8787' }, ['--mode', 'staging'], ['VITE_API_BASE_URL is not https (http://192.168.1.5:8787)']],
+  ])('a release with %s says in one line which settings it needs, and exits 1', (_n, vars: Record<string, string>, args, problems) => {
+    const { status, out, err } = build(vars, args);
+    expect(status).toBe(1);
+    const lines = [...out, ...err.split('\n')].filter((l) => l.trim() !== '');
+    expect(lines).toEqual([expect.stringContaining('A release build needs https addresses in VITE_API_BASE_URL, VITE_KF_URL and VITE_AUTH_TEMPLATE_URL')]);
+    expect(lines[0]).toContain(`: ${problems.join(', ')}.`);
+    // Not the default it fell back to: the builder never gave it.
+    expect(lines[0]).not.toContain('127.0.0.1:8787');
+  }, 60_000);
 
   // A bundler's warning reads as a fault to whoever builds: the build prints none.
   it.each([
@@ -207,60 +221,49 @@ describe('the versions the phones report', () => {
   });
 });
 
-describe('the base address of a release build', () => {
+describe('the settings a release needs', () => {
+  const GOOD = { apiBase: API, kfUrl: 'https://kf.example.com/chat', templateUrl: `${FILES}/docs/poa_template.docx` };
+
+  it.each<[string, ReleaseSettings, string[]]>([
+    ['the three addresses over https', GOOD, []],
+    ['a document host over https', { ...GOOD, fileBase: `${FILES}/docs/` }, []],
+    ['none of them', {}, ['VITE_API_BASE_URL is not set', 'VITE_KF_URL is not set', 'VITE_AUTH_TEMPLATE_URL is not set']],
+    ['a service over plain http', { ...GOOD, apiBase: 'http://api.example.com' }, ['VITE_API_BASE_URL is not https (http://api.example.com)']],
+    ['a service over ftp', { ...GOOD, apiBase: 'ftp://api.example.com' }, ['VITE_API_BASE_URL is not https (ftp://api.example.com)']],
+    ['a service address without its colon', { ...GOOD, apiBase: 'https//api.example.com' }, ['VITE_API_BASE_URL is not https (https//api.example.com)']],
+    ['an empty customer-service address', { ...GOOD, kfUrl: '' }, ['VITE_KF_URL is not set']],
+    ['a customer-service page over plain http', { ...GOOD, kfUrl: 'http://kf.example.com/chat' }, ['VITE_KF_URL is not https (http://kf.example.com/chat)']],
+    ['a customer-service page without a scheme', { ...GOOD, kfUrl: 'kf.example.com/chat' }, ['VITE_KF_URL is not https (kf.example.com/chat)']],
+    ['an empty template address', { ...GOOD, templateUrl: '' }, ['VITE_AUTH_TEMPLATE_URL is not set']],
+    ['a template over plain http', { ...GOOD, templateUrl: 'http://files.example.com/a.docx' }, ['VITE_AUTH_TEMPLATE_URL is not https (http://files.example.com/a.docx)']],
+    ['a document host over plain http', { ...GOOD, fileBase: 'http://files.example.com' }, ['VITE_FILE_BASE_URL is not https (http://files.example.com)']],
+  ])('with %s: %j', (_n, settings, expected) => {
+    expect(releaseProblems(settings)).toEqual(expected);
+  });
+});
+
+describe('the base address of a build', () => {
   const saved = { ...process.env };
   afterEach(() => {
     process.env = { ...saved };
   });
 
-  const build = (mode: string, address: string, release: boolean) => () => {
+  const build = (mode: string, address: string, release: boolean, fileBase?: string) => () => {
     process.env.VITE_API_BASE_URL = address;
     process.env.VITE_KF_URL = 'https://kf.example.com/chat';
-    process.env.VITE_AUTH_TEMPLATE_URL ??= 'https://files.example.com/docs/poa_template.docx';
+    process.env.VITE_AUTH_TEMPLATE_URL = 'https://files.example.com/docs/poa_template.docx';
+    if (fileBase) process.env.VITE_FILE_BASE_URL = fileBase;
     if (release) process.env.QUELLIX_RELEASE = '1';
     else delete process.env.QUELLIX_RELEASE;
     return (viteConfig as unknown as ConfigFn)({ mode, command: 'build' });
   };
 
-  it.each([
-    ['production', 'http://api.example.com'],
-    ['staging', 'http://api.example.com'],
-    ['development', 'http://api.example.com'],
-    ['production', 'ftp://api.example.com'],
-    ['staging', 'https//api.example.com'],
-  ])('in the %s mode refuses %s', (mode, address) => {
-    expect(build(mode, address, true)).toThrow(/https/);
+  it.each(['production', 'staging'])('of a release in the %s mode may be an https address', (mode) => {
+    expect(build(mode, API, true, `${FILES}/docs/`)).not.toThrow();
   });
 
-  it.each(['production', 'staging'])('in the %s mode takes an https address', (mode) => {
-    expect(build(mode, API, true)).not.toThrow();
-  });
-
-  it('a build that is not a release may use the local stand-in', () => {
-    expect(build('development', 'http://127.0.0.1:8787', false)).not.toThrow();
-  });
-
-  it.each([
-    ['http://files.example.com', true, true],
-    ['https://files.example.com/docs/', true, false],
-    ['http://127.0.0.1:8787', false, false],
-  ])('a document host %s in a release %s is refused: %s', (fileBase, release, fails) => {
-    process.env.VITE_FILE_BASE_URL = fileBase;
-    const made = build('production', release ? API : 'http://127.0.0.1:8787', release);
-    if (fails) expect(made).toThrow(/https VITE_FILE_BASE_URL/);
-    else expect(made).not.toThrow();
-  });
-
-  it.each([
-    [undefined, true],
-    ['http://files.example.com/docs/poa_template.docx', true],
-    ['https://files.example.com/docs/poa_template.docx', false],
-  ])('the template document at %s in a release is refused: %s', (templateUrl, fails) => {
-    if (templateUrl === undefined) process.env.VITE_AUTH_TEMPLATE_URL = '';
-    else process.env.VITE_AUTH_TEMPLATE_URL = templateUrl;
-    const made = build('production', API, true);
-    if (fails) expect(made).toThrow(/https VITE_AUTH_TEMPLATE_URL/);
-    else expect(made).not.toThrow();
+  it('of a build that is not a release may be the local stand-in, its documents too', () => {
+    expect(build('development', 'http://127.0.0.1:8787', false, 'http://127.0.0.1:8787')).not.toThrow();
   });
 });
 
@@ -287,18 +290,6 @@ describe('customer-service address and framing', () => {
     const html = transform?.(readFileSync('index.html', 'utf8')) ?? '';
     return /frame-src ([^;]+);/.exec(html)?.[1] ?? '';
   };
-
-  it.each([
-    [undefined, true],
-    ['', true],
-    ['http://kf.example.com/chat', true],
-    ['kf.example.com/chat', true],
-    ['https://kf.example.com/chat', false],
-  ])('a release build with VITE_KF_URL %j fails: %s', (kfUrl, fails) => {
-    const build = () => config(true, kfUrl);
-    if (fails) expect(build).toThrow(/https VITE_KF_URL/);
-    else expect(build).not.toThrow();
-  });
 
   it.each([
     [true, 'https://kf.example.com/chat', 'https:'],
