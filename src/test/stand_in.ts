@@ -44,7 +44,7 @@ const parsed = (text: string): unknown => {
 };
 
 /** Listens, and journals every request in `seen`. */
-export function startServer(): void {
+function startServer(): void {
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
@@ -98,7 +98,7 @@ export async function freshSession(settings: Record<string, unknown> = {}, route
   await freshApp(settings, routes);
 }
 
-export async function endSession(): Promise<void> {
+async function endSession(): Promise<void> {
   answering = null;
   server.resetHandlers();
   closeAllBoxes();

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/envelope';
-import { answer, API, endSession, freshSession, seen, server, settle, startServer, toastText } from '../../test/stand_in';
+import { answer, API, seen, server, serveStandIn, settle, toastText } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
-import { RouteContext } from '../../kit/react';
-import { registry } from '../../kit/registry';
+import { openPage } from '../../test/mount_page';
 import { held, pageOf } from '../../test/query_journal';
 import { AiGroupPage } from './ai_group';
 import { AiGroupPageLogic } from './ai_group_logic';
@@ -20,33 +19,19 @@ const codes = http.get(`${API}/app/HSCode/loadPage`, ({ request }) => {
   return HttpResponse.json(pageOf(Array.from({ length: Math.max(0, Math.min(10, 25 - (current - 1) * 10)) }, (_, i) => row((current - 1) * 10 + i)), 25));
 });
 
-function show(args: unknown): void {
-  render(
-    <RouteContext.Provider value={{ key: '', name: '/ai_group', arguments: args, parameters: {} }}>
-      <AiGroupPage />
-    </RouteContext.Provider>,
-  );
+async function show(args: unknown): Promise<void> {
+  await openPage([{ name: '/ai_group', page: AiGroupPage }, { name: '/ai_group_detail', page: () => null }], '/ai_group', { arguments: args });
 }
 
 const box = () => screen.getByRole('textbox', { name: '输入商品编码或商品名称' });
 const clearIcon = () => screen.getByRole('button', { name: '清空' });
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  registry.reset();
-  await freshSession();
-  nav.setRoutes(['/', '/ai_group_detail'].map((name) => ({ name, page: () => null })));
-});
-afterEach(async () => {
-  act(() => registry.reset());
-  await endSession();
-});
+serveStandIn({ routes: ['/ai_group_detail'] });
 
 describe('the arrival', () => {
   it('shows the keyword in the box with the clear icon hidden until the text is edited', async () => {
     server.use(codes);
-    show({ keyword: '0901' });
+    await show({ keyword: '0901' });
     await settle(40);
     expect(box()).toHaveValue('0901');
     expect(clearIcon()).toHaveStyle({ opacity: '0' });
@@ -63,7 +48,7 @@ describe('the arrival', () => {
     ['no arguments at all', undefined],
   ])('%s loads with "filterStr" "" and an empty box', async (_n, args) => {
     server.use(codes);
-    show(args);
+    await show(args);
     await settle(40);
     expect(box()).toHaveValue('');
     expect(lists()[0]?.filterStr).toBe('');
@@ -71,7 +56,7 @@ describe('the arrival', () => {
 
   it('a page without rows shows the no-data picture', async () => {
     server.use(answer('get', '/app/HSCode/loadPage', pageOf([], 0)));
-    show({ keyword: '0901' });
+    await show({ keyword: '0901' });
     await settle(40);
     expect(screen.getByRole('img', { name: '暂无数据' })).toBeInTheDocument();
   });
@@ -81,7 +66,7 @@ describe('the arrival', () => {
     ['a row that does not decode', answer('get', '/app/HSCode/loadPage', pageOf([row(1, { hscode: 901 })], 1))],
   ])('%s says it failed, and "重新加载" asks again', async (_n, handler) => {
     server.use(handler);
-    show({ keyword: '0901' });
+    await show({ keyword: '0901' });
     await settle(40);
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
     expect(screen.queryByRole('img', { name: '暂无数据' })).toBeNull();

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { envelope } from '../../test/envelope';
-import { answer, endSession, freshSession, seen, server, startServer } from '../../test/stand_in';
+import { answer, seen, server, serveStandIn } from '../../test/stand_in';
 import { format } from '../../utils/display_format';
 import { AiGroupDetailPageLogic, parsePairs } from './ai_group_detail_logic';
 
@@ -43,12 +43,7 @@ describe('loading a classification', () => {
     checkType: 'P:进境动植物检疫',
     effectiveDate: '2026-01-01',
   };
-  beforeAll(startServer);
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await freshSession();
-  });
-  afterEach(() => endSession());
+  serveStandIn();
 
   const load = async (id: string, data: unknown) => {
     server.use(answer('get', `/app/HSCode/details/${encodeURIComponent(id)}`, envelope(200, data)));

@@ -1,33 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
+import { describe, expect, it } from 'vitest';
+import { API, seen, server, serveStandIn, settle } from '../../test/stand_in';
 import { envelope } from '../../test/envelope';
 import { nav, type RouteTarget } from '../../kit/navigator';
-import { RouteContext } from '../../kit/react';
-import { registry } from '../../kit/registry';
+import { openPage } from '../../test/mount_page';
 import { ContentArticlePage } from '../content_article/content_article';
 import { ContentHtmlPage } from './content_html';
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  registry.reset();
-  await freshSession({}, ['/content_html', '/content_article', '/kf_web_view', '/mine/cooperate_form']);
-  await useRealStandIn();
-});
-afterEach(async () => {
-  act(() => registry.reset());
-  await endSession();
-});
+serveStandIn({ real: true });
 
-/** Mounts a page as the top route with these parameters or arguments. */
-function mount(name: '/content_html' | '/content_article', page: ReactNode, parameters: Record<string, string>, args?: unknown) {
-  void nav.toNamed(name as RouteTarget, { parameters, arguments: args });
-  const key = nav.top!.key;
-  return render(<RouteContext.Provider value={{ key, name, arguments: args, parameters }}>{page}</RouteContext.Provider>);
+const ROUTES = [
+  { name: '/content_html', page: ContentHtmlPage },
+  { name: '/content_article', page: ContentArticlePage },
+  { name: '/kf_web_view', page: () => null },
+  { name: '/mine/cooperate_form', page: () => null },
+];
+
+/** Opens a page over "/" with these parameters or arguments, and draws it before any answer can come. */
+async function mount(name: '/content_html' | '/content_article', parameters: Record<string, string>, args?: unknown) {
+  const view = await openPage(ROUTES);
+  act(() => void nav.toNamed(name as RouteTarget, { parameters, arguments: args }));
+  return view;
 }
 
 const appBarTitle = () => screen.getAllByRole('heading', { level: 1 })[0]!.textContent;
@@ -40,7 +35,7 @@ describe('the HTML content page by content type', () => {
     ['none', { id: 'p11' }, '/app/search/detail/p11', '保税入库', '#FFFFFF'],
     ['"3"', { id: 'promo1000', type: '3', title: '调用方标题' }, '/app/welfare/detail', '新客专享：首票报关服务费五折', '#2B2B2B'],
   ])('type %s asks %s, takes the title from the answer, and shows its bar', async (_n, parameters, path, title, colour) => {
-    const { container } = mount('/content_html', <ContentHtmlPage />, parameters);
+    const { container } = await mount('/content_html', parameters);
     // The caller's title is never shown: the bar stays empty until the answer.
     expect(appBarTitle()).toBe('');
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
@@ -53,7 +48,7 @@ describe('the HTML content page by content type', () => {
   });
 
   it('another type loads nothing, says there is nothing, and has no bar', async () => {
-    const { container } = mount('/content_html', <ContentHtmlPage />, { id: 'p11', type: '9' });
+    const { container } = await mount('/content_html', { id: 'p11', type: '9' });
     await settle(60);
     expect(asked()).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
@@ -69,7 +64,7 @@ describe('the HTML content page by content type', () => {
     ['an empty HTML', () => HttpResponse.json(envelope(200, { id: 'p11', name: '保税入库', context: '' })), '暂无数据'],
   ])('after %s it says "%s" in place of the indicator, and the bar and back arrow work', async (_n, reply, text) => {
     server.use(http.get(`${API}/app/search/detail/p11`, reply));
-    const { container } = mount('/content_html', <ContentHtmlPage />, { id: 'p11', type: '2' });
+    const { container } = await mount('/content_html', { id: 'p11', type: '2' });
     await settle(60);
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -81,7 +76,7 @@ describe('the HTML content page by content type', () => {
   it('a failed product asks again on "重新加载" and then shows it', async () => {
     let refuse = true;
     server.use(http.get(`${API}/app/search/detail/p11`, () => (refuse ? HttpResponse.json(envelope(500, '系统繁忙')) : undefined)));
-    mount('/content_html', <ContentHtmlPage />, { id: 'p11', type: '2' });
+    await mount('/content_html', { id: 'p11', type: '2' });
     await settle(60);
     refuse = false;
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -92,7 +87,7 @@ describe('the HTML content page by content type', () => {
   });
 
   it('puts the product id into the path as one segment', async () => {
-    mount('/content_html', <ContentHtmlPage />, { id: 'a/b?c', type: '2' });
+    await mount('/content_html', { id: 'a/b?c', type: '2' });
     await settle(60);
     expect(asked()).toEqual(['/app/search/detail/a%2Fb%3Fc']);
   });
@@ -100,7 +95,7 @@ describe('the HTML content page by content type', () => {
 
 describe('the article page', () => {
   it('draws the hostile article: no script ran, no frame, form or handler is left, links open nothing, the back arrow works', async () => {
-    const { container } = mount('/content_article', <ContentArticlePage />, {}, { id: 'info1001' });
+    const { container } = await mount('/content_article', {}, { id: 'info1001' });
     await settle(60);
     expect(appBarTitle()).toBe('跨境电商零售进口商品清单调整解读');
     expect(screen.getByText('正文结束。')).toBeInTheDocument();
@@ -124,7 +119,7 @@ describe('the article page', () => {
         return HttpResponse.json(envelope(500, '内容不存在'));
       }),
     );
-    mount('/content_article', <ContentArticlePage />, {}, { id: 'info9999' });
+    await mount('/content_article', {}, { id: 'info9999' });
     await settle(60);
     expect(queries).toEqual(['?id=info9999']);
     expect(appBarTitle()).toBe('');

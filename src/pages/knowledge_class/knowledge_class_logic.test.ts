@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { API, seen, server, serveStandIn, settle, useRealStandIn } from '../../test/stand_in';
+import { signIn } from '../../test/session';
 import { envelope } from '../../test/envelope';
 import { nav } from '../../kit/navigator';
 import { KnowledgeClassLogic } from './knowledge_class_logic';
 
-const SESSION = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } };
 const video = (i: number) => ({ id: `v${i}`, title: `第${i}课`, browseNum: i, supportNum: 0, videoImgUri: '', videoUri: 'http://api.test/files/a.webm' });
 
 /** A column of `total` videos, paged by "current" and "size". */
@@ -23,15 +23,9 @@ const asked = () => seen.filter((s) => s.path === '/app/welfare/more').length;
 
 let logic: KnowledgeClassLogic;
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  await freshSession(SESSION, ['/video_play']);
-});
-afterEach(async () => {
-  logic._close();
-  await endSession();
-});
+serveStandIn({ routes: ['/video_play'] });
+beforeEach(() => signIn({ token: 'demo-token-1004' }));
+afterEach(() => logic._close());
 
 async function open(columnId = '401'): Promise<void> {
   logic = new KnowledgeClassLogic(columnId);

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { envelope } from '../../test/envelope';
-import { answer, API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { openPage } from '../../test/mount_page';
+import { answer, API, seen, server, serveStandIn, settle } from '../../test/stand_in';
 import { nav } from '../../kit/navigator';
-import { registry } from '../../kit/registry';
 import { pageOf } from '../../test/query_journal';
 import { ProductCodeSearchPage } from './product_code_search';
 
@@ -17,7 +17,7 @@ async function show(history: number): Promise<void> {
     answer('get', '/app/search/searchRecord', envelope(200, { records: words(history), total: history })),
     answer('put', '/app/search/delete', envelope(200, '清除成功')),
   );
-  render(<ProductCodeSearchPage />);
+  await openPage([{ name: '/product_code_search', page: ProductCodeSearchPage }, { name: '/content_html', page: () => null }], '/product_code_search');
   await settle(40);
   seen.length = 0;
 }
@@ -25,17 +25,7 @@ async function show(history: number): Promise<void> {
 const line = (name: string) => screen.queryByText(name);
 const shownWords = () => screen.queryAllByRole('button', { name: /^词\d$/ }).map((b) => b.textContent);
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  registry.reset();
-  await freshSession();
-  nav.setRoutes(['/', '/content_html'].map((name) => ({ name, page: () => null })));
-});
-afterEach(async () => {
-  act(() => registry.reset());
-  await endSession();
-});
+serveStandIn();
 
 describe('the history', () => {
   it.each([

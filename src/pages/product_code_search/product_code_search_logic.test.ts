@@ -1,14 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/envelope';
-import { answer, API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { answer, API, seen, server, serveStandIn, settle } from '../../test/stand_in';
+import { signIn, type SignedIn } from '../../test/session';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { held, pageOf } from '../../test/query_journal';
 import { HomeLogic } from '../toolbar/home/home_logic';
 import { ProductCodeSearchPageLogic } from './product_code_search_logic';
 
-const SESSION = { login_info: { token: 'tok-pcs', userId: '1004', userType: '0' } };
+const SESSION: SignedIn = { token: 'tok-pcs' };
 const ROUTES = ['/', '/login_page', '/content_html', '/ai_group_search', '/order/orderlist', '/stock_search', '/taxes', '/mine/merchant_auth'];
 
 const item = (i: number, extra: Record<string, unknown> = {}) => ({ id: `c${i}`, name: `报关${i}`, title: `说明${i}`, imgUri: '', createTime: '2026-01-01', ...extra });
@@ -25,9 +26,8 @@ const searches = () => seen.filter((a) => a.path === '/app/search/search');
 
 let logic: ProductCodeSearchPageLogic;
 
-async function start(settings: Record<string, unknown> = SESSION): Promise<void> {
-  await freshSession(settings);
-  nav.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
+async function start(session: SignedIn | null = SESSION): Promise<void> {
+  if (session) signIn(session);
   logic = new ProductCodeSearchPageLogic();
   logic._init();
   await settle(30);
@@ -40,17 +40,11 @@ function type(text: string): void {
   logic.setkeyword(text);
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
+serveStandIn({ routes: ROUTES });
 beforeEach(() => {
-  registry.reset();
   server.use(answer('get', '/app/search/popular', envelope(200, [])), answer('get', '/app/search/searchRecord', envelope(200, { records: [], total: 0 })));
 });
-afterEach(async () => {
-  logic._close();
-  registry.reset();
-  await endSession();
-});
+afterEach(() => logic._close());
 
 describe('popular products', () => {
   it.each([
@@ -190,7 +184,7 @@ class QuietHome extends HomeLogic {
 
 describe('the tools', () => {
   it.each([
-    ['a visitor', {}, '5001', '/login_page'],
+    ['a visitor', null, '5001', '/login_page'],
     ['a user without a company', SESSION, '', 'dialog'],
     ['a user of a company', SESSION, '5001', '/order/orderlist'],
     ['a user, no home controller', SESSION, null, 'dialog'],
@@ -203,7 +197,7 @@ describe('the tools', () => {
   });
 
   it.each([
-    ['a visitor', {}],
+    ['a visitor', null],
     ['a user without a company', SESSION],
   ])('智能归类 opens at once for %s', async (_n, session) => {
     await start(session);

@@ -1,11 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { envelope } from '../../test/envelope';
-import { answer, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
-import { RouteContext } from '../../kit/react';
-import { registry } from '../../kit/registry';
+import { openPage } from '../../test/mount_page';
+import { answer, seen, server, serveStandIn, settle } from '../../test/stand_in';
 import { ProductFilingsDetailPage } from './product_filings_detail_page';
-
 
 /** A filing as the service sends it: whole prices, no "isCrossBoundary" or "netWeight". */
 const FILING = {
@@ -36,11 +34,7 @@ const FILING = {
 
 async function show(data: unknown, args: unknown = { id: 'pf104' }, id = 'pf104'): Promise<void> {
   server.use(answer('get', `/app/itemAntecedentTrial/${id}`, envelope(200, data)));
-  render(
-    <RouteContext.Provider value={{ key: '', name: '/product_filings_detail', arguments: args, parameters: {} }}>
-      <ProductFilingsDetailPage />
-    </RouteContext.Provider>,
-  );
+  await openPage([{ name: '/product_filings_detail', page: ProductFilingsDetailPage }], '/product_filings_detail', { arguments: args });
   await settle(40);
 }
 
@@ -49,16 +43,7 @@ const section = (name: string) => screen.getByRole('region', { name });
 const rows = (name: string) => within(section(name)).queryAllByRole('row').map((r) => r.textContent);
 const value = (name: string, label: string) => within(section(name)).getByText(label).nextSibling?.textContent;
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  registry.reset();
-  await freshSession();
-});
-afterEach(async () => {
-  act(() => registry.reset());
-  await endSession();
-});
+serveStandIn();
 
 describe('the filing detail', () => {
   it('lays the entries out two to a row: 2, 6 and 4 rows, the odd last one alone; and shows the reason', async () => {

@@ -1,17 +1,16 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPage } from '../../test/mount_page';
-import { API, endSession, freshSession, seen, server, settle, startServer } from '../../test/stand_in';
+import { API, seen, server, serveStandIn, settle } from '../../test/stand_in';
+import { signIn } from '../../test/session';
 import { nav } from '../../kit/navigator';
-import { registry } from '../../kit/registry';
 import { held, pageOf } from '../../test/query_journal';
 import { ProductFilingsSearch } from './product_filings_search';
 import { ProductFilingsSearchLogic, startTabIndex } from './product_filings_search_logic';
 import { pickStatus } from './widget/product_filings_drawer_actions';
 
-const SESSION = { login_info: { token: 'tok-pf', userId: '1004', userType: '0' } };
 const row = (i: number) => ({ id: `pf${i}`, goodsNo: `GN${i}`, name: `奶粉${i}`, barcode: `69${i}`, hsCode: '0402210000', status: '已驳回' });
 const lists = () => seen.filter((a) => a.path === '/app/itemAntecedentTrial/loadPage').map((a) => a.query);
 
@@ -23,19 +22,8 @@ const filings = (total: number) =>
     return HttpResponse.json(pageOf(rows, total));
   });
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  registry.reset();
-  await freshSession(SESSION);
-});
-afterEach(async () => {
-  act(() => {
-    nav.reset();
-    registry.reset();
-  });
-  await endSession();
-});
+serveStandIn();
+beforeEach(() => signIn({ token: 'tok-pf' }));
 
 /** The list as the route opens it, with its drawer on the navigator's stack. */
 async function showPage(parameters: Record<string, string> = {}, total = 3): Promise<void> {

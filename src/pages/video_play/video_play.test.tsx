@@ -1,38 +1,32 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, endSession, freshSession, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { API, serveStandIn, settle } from '../../test/stand_in';
+import { openPage } from '../../test/mount_page';
+import { signIn } from '../../test/session';
 import { nav } from '../../kit/navigator';
-import { RouteContext } from '../../kit/react';
-import { registry } from '../../kit/registry';
 import { VideoPlayPage } from './video_play';
 
 const ARGS = { videoPlayUrl: `${API}/files/home_video.webm`, title: '三分钟看懂报关流程', id: 'hv1' };
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  registry.reset();
-  await freshSession({ login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } }, ['/video_play', '/kf_web_view', '/mine/cooperate_form']);
-  await useRealStandIn();
+serveStandIn({ real: true });
+beforeEach(() => {
+  signIn({ token: 'demo-token-1004' });
   // The DOM here has no media playback.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.reject(new DOMException('refused', 'NotAllowedError')));
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
 });
-afterEach(async () => {
-  act(() => registry.reset());
-  await endSession();
-});
-
 async function open(): Promise<{ result: Promise<unknown> }> {
-  const result = nav.toNamed('/video_play', { arguments: ARGS });
-  const key = nav.top!.key;
-  render(
-    <RouteContext.Provider value={{ key, name: '/video_play', arguments: ARGS, parameters: {} }}>
-      <VideoPlayPage />
-    </RouteContext.Provider>,
-  );
+  await openPage([
+    { name: '/video_play', page: VideoPlayPage },
+    { name: '/kf_web_view', page: () => null },
+    { name: '/mine/cooperate_form', page: () => null },
+  ]);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav.toNamed('/video_play', { arguments: ARGS });
+  });
   await settle(60);
   return { result };
 }

@@ -1,19 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
+import { describe, expect, it } from 'vitest';
+import { API, seen, server, serveStandIn, settle } from '../../test/stand_in';
+import { signIn } from '../../test/session';
 import { envelope } from '../../test/envelope';
 import { nav, type RouteTarget } from '../../kit/navigator';
 import { VideoPlayPageLogic } from './video_play_logic';
 import { positionLabel } from './video_position';
 
-const SIGNED_IN = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } };
+const SIGNED_IN = true;
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => useRealStandIn());
-afterEach(async () => {
-  await endSession();
-});
+serveStandIn({ real: true, routes: ['/video_play'] });
 
 describe('the play position label', () => {
   it.each([
@@ -30,8 +26,8 @@ describe('the play position label', () => {
   });
 });
 
-async function page(settings: Record<string, unknown>, id = 'hv1'): Promise<VideoPlayPageLogic> {
-  await freshSession(settings, ['/video_play']);
+async function page(signedIn: boolean, id = 'hv1'): Promise<VideoPlayPageLogic> {
+  if (signedIn) signIn({ token: 'demo-token-1004' });
   const logic = new VideoPlayPageLogic(id);
   logic._init();
   await settle(30);
@@ -44,7 +40,7 @@ describe('the like toggle and the result', () => {
     ['a like', SIGNED_IN, 'hv1', 1, 'add', ['1']],
     ['a like, then an unlike', SIGNED_IN, 'hv1', 2, 'cancel', ['1', '0']],
     ['an unlike of a liked video', SIGNED_IN, 'hv2', 1, 'cancel', ['0']],
-    ['a like while signed out', {}, 'hv1', 1, null, []],
+    ['a like while signed out', false, 'hv1', 1, null, []],
   ])('%s: the handle it hands back', async (_n, session, id, taps, handle, sent) => {
     const logic = await page(session, id);
     for (let i = 0; i < taps; i++) logic.updateCollection();
@@ -56,7 +52,7 @@ describe('the like toggle and the result', () => {
   });
 
   it('signed out, a like opens the sign-in page and changes nothing', async () => {
-    const logic = await page({});
+    const logic = await page(false);
     logic.updateCollection();
     expect(nav.currentRoute?.name).toBe('/login_page');
     expect([logic.like, logic.handle]).toEqual(['0', null]);

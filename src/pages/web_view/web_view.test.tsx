@@ -1,19 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RouteContext } from '../../kit/react';
+import { openPage } from '../../test/mount_page';
 import { InAppBrowserScreen } from './web_view';
 
-function show(args: unknown) {
-  return render(
-    <RouteContext.Provider value={{ key: 'e1', name: '/web_view', arguments: args, parameters: {} }}>
-      <InAppBrowserScreen />
-    </RouteContext.Provider>,
-  );
-}
+const show = (args: unknown) => openPage([{ name: '/web_view', page: InAppBrowserScreen }], '/web_view', { arguments: args });
 
 describe('the in-app browser', () => {
-  it('frames an address of another origin, sandboxed and without referrer; the bar goes at the first load, for good', () => {
-    const { container } = show({ url: 'https://example.com/kb', title: '关务知识库' });
+  it('frames an address of another origin, sandboxed and without referrer; the bar goes at the first load, for good', async () => {
+    const { container } = await show({ url: 'https://example.com/kb', title: '关务知识库' });
     expect(screen.getByRole('heading', { name: '关务知识库' })).toBeInTheDocument();
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://example.com/kb');
@@ -31,15 +25,15 @@ describe('the in-app browser', () => {
     ['the app\'s own origin', { url: `${window.location.origin}/index.html`, title: 'x' }],
     ['a route path', { url: '/mine/setting', title: 'x' }],
     ['no address', {}],
-  ])('shows its bar and an empty body for %s', (_n, args) => {
-    const { container } = show(args);
+  ])('shows its bar and an empty body for %s', async (_n, args) => {
+    const { container } = await show(args);
     expect(container.querySelector('iframe')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
-  it('without a title shows an empty one', () => {
-    show({ url: 'https://example.com/' });
+  it('without a title shows an empty one', async () => {
+    await show({ url: 'https://example.com/' });
     expect(screen.getByRole('heading').textContent).toBe('');
   });
 });

@@ -1,28 +1,24 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../test/stand_in';
+import { describe, expect, it } from 'vitest';
+import { API, seen, server, serveStandIn, settle } from '../../test/stand_in';
+import { signIn, type SignedIn } from '../../test/session';
 import { envelope } from '../../test/envelope';
 import { LoginUtil } from '../../utils/login_util';
 import { kfBaseUrl } from './kf_address';
 import { KfInAppBrowserScreenLogic } from './web_view_kf_logic';
 
 const BASE = 'https://kf.example.com/chat';
-const LI_SI = { login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } };
+const LI_SI: SignedIn = { token: 'demo-token-1004' };
 const profile = (extra: Record<string, unknown>) =>
   http.get(`${API}/app/baseUser/detail/1004`, () =>
     HttpResponse.json(envelope(200, { id: '1004', name: '李四', tel: '138****0004', email: 'a@example.com', merchantName: '示例贸易有限公司', ...extra })),
   );
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => useRealStandIn());
-afterEach(async () => {
-  await endSession();
-});
+serveStandIn({ real: true });
 
 /** The page's controller over the stand-in service, `handlers` answering before it. */
-async function built(session: Record<string, unknown>, source: [string | null, string | null, string | null], handlers: HttpHandler[] = []) {
-  await freshSession(session);
+async function built(session: SignedIn | null, source: [string | null, string | null, string | null], handlers: HttpHandler[] = []) {
+  if (session) signIn(session);
   server.use(...handlers);
   const logic = new KfInAppBrowserScreenLogic(...source, BASE);
   logic._init();
@@ -33,7 +29,7 @@ async function built(session: Record<string, unknown>, source: [string | null, s
 
 describe('the customer-service address', () => {
   it('of a visitor: where the user came from, then "游客", and no profile request', async () => {
-    const { logic, keys, values } = await built({}, ['设置', '在线客服', '设置']);
+    const { logic, keys, values } = await built(null, ['设置', '在线客服', '设置']);
     expect(keys).toEqual(['page', 'pageTile', 'pageName', 'userType']);
     expect(values).toEqual({ page: '设置', pageTile: '在线客服', pageName: '设置', userType: '游客' });
     expect(logic.url).toContain('&userType=%E6%B8%B8%E5%AE%A2');
@@ -64,7 +60,7 @@ describe('the customer-service address', () => {
     ['missing arguments', [null, null, null], { page: 'null', pageTile: 'null', pageName: 'null' }, 4],
     ['a title with "%", "#" and "+"', ['p', '50% #1 +x', 'n'], { pageTile: '50% #1 +x' }, 4],
   ])('%s reach the page unchanged after decoding, and add no key', async (_n, source, expected, count) => {
-    const { keys, values } = await built({}, source as [string | null, string | null, string | null]);
+    const { keys, values } = await built(null, source as [string | null, string | null, string | null]);
     expect(values).toMatchObject(expected);
     expect(keys).toHaveLength(count);
   });

@@ -1,12 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
-import { RouteContext } from '../../../kit/react';
 import { answerWith, messageStub } from '../../../test/message_stub';
+import { openPage, routeNames } from '../../../test/mount_page';
 import { pause } from '../../../test/recorders';
 import { MessageDetailPage } from './message_detail_view';
 
 const stub = messageStub(['/mine/contract_detail']);
+
+/** The detail of message "m1", opened over "/". */
+async function openDetail(): Promise<void> {
+  await openPage([{ name: '/message_detail', page: MessageDetailPage }, { name: '/mine/contract_detail', page: () => null }], '/message_detail', { parameters: { id: 'm1' } });
+  await act(() => pause());
+}
 
 const BODY =
   '<p>合同<a href="https://example.com/terms">条款</a>已更新。</p><img src="https://example.com/a.png" alt="附图"><video src="https://example.com/v.webm"></video><script>window.hacked = 1</script>' +
@@ -25,12 +31,7 @@ async function show(over: Record<string, unknown>): Promise<void> {
   stub.server.use(
     answerWith('get', '/app/messageCenter/detail/m1', { id: 'm1', title: '合同', details: BODY, readStatus: false, sendTime: '2026-06-15 10:00:00', ...over }),
   );
-  render(
-    <RouteContext.Provider value={{ key: 'e-detail', name: '/message_detail', arguments: undefined, parameters: { id: 'm1' } }}>
-      <MessageDetailPage />
-    </RouteContext.Provider>,
-  );
-  await act(() => pause());
+  await openDetail();
 }
 
 describe('the message detail screen', () => {
@@ -47,7 +48,7 @@ describe('the message detail screen', () => {
     act(() => screen.getByText('条款').click());
     act(() => screen.getByAltText('附图').click());
     act(() => document.querySelector('video')!.click());
-    expect(nav.entries).toHaveLength(1);
+    expect(routeNames()).toEqual(['/', '/message_detail']);
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('Opening https://example.com/terms...');
     expect(printed).toContain('src https://example.com/a.png...');
@@ -60,19 +61,14 @@ describe('the message detail screen', () => {
     await show({ linkType: 3, synthesize: '' });
     expect(screen.queryByText('查看详情')).toBeNull();
     act(() => screen.getByText(/已更新/).click());
-    expect(nav.entries).toHaveLength(1);
+    expect(routeNames()).toEqual(['/', '/message_detail']);
   });
 });
 
 describe('a message that does not come', () => {
   async function answered(content: unknown, status: number): Promise<void> {
     stub.server.use(answerWith('get', '/app/messageCenter/detail/m1', content, status));
-    render(
-      <RouteContext.Provider value={{ key: 'e-detail', name: '/message_detail', arguments: undefined, parameters: { id: 'm1' } }}>
-        <MessageDetailPage />
-      </RouteContext.Provider>,
-    );
-    await act(() => pause());
+    await openDetail();
   }
 
   it('without payload (code 201) there is none: "暂无数据", not a failure', async () => {

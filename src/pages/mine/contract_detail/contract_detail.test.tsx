@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../../kit/navigator';
-import { RouteContext } from '../../../kit/react';
-import { registry } from '../../../kit/registry';
-import { API, endSession, freshSession, seen, server, settle, startServer, useRealStandIn } from '../../../test/stand_in';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../../test/mount_page';
+import { signIn } from '../../../test/session';
+import { API, seen, server, serveStandIn, settle } from '../../../test/stand_in';
 import * as loader from '../../pdf_view/pdf_loader';
 import { ContractDetailPage } from './contract_detail';
 
@@ -19,29 +18,16 @@ class NoResizeObserver {
   disconnect(): void {}
 }
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(async () => {
-  registry.reset();
+serveStandIn({ real: true });
+beforeEach(() => {
+  signIn({ token: 'demo-token-1004' });
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   vi.mocked(loader.openPdf).mockReset().mockResolvedValue(fakeDoc as unknown as loader.PdfDocument);
-  await freshSession({ login_info: { token: 'demo-token-1004', userId: '1004', userType: '0' } }, ['/mine/contract_detail']);
-  await useRealStandIn();
-});
-afterEach(async () => {
-  act(() => registry.reset());
-  await endSession();
 });
 
 async function show(id: string): Promise<void> {
-  const parameters = { id };
-  void nav.toNamed('/mine/contract_detail', { parameters });
-  render(
-    <RouteContext.Provider value={{ key: nav.top!.key, name: '/mine/contract_detail', arguments: undefined, parameters }}>
-      <ContractDetailPage />
-    </RouteContext.Provider>,
-  );
+  await openPage([{ name: '/mine/contract_detail', page: ContractDetailPage }], '/mine/contract_detail', { parameters: { id } });
   await settle(150);
 }
 

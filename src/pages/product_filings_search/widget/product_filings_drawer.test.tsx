@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '../../../test/mount_page';
-import { endSession, freshSession, server, startServer, toastText } from '../../../test/stand_in';
+import { serveStandIn, toastText } from '../../../test/stand_in';
 import { nav } from '../../../kit/navigator';
 import { ProductFilingsSearchLogic } from '../product_filings_search_logic';
 import { ProductFilingsDrawer } from './product_filings_drawer';
@@ -27,14 +27,7 @@ function today(y: number, m: number, d: number, h = 10): void {
 const fresh = (): ProductFilingsSearchLogic => new ProductFilingsSearchLogic(0);
 const days = (l: ProductFilingsSearchLogic) => [l.startDay, l.endDay, l.quickRange];
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(() => freshSession());
-afterEach(async () => {
-  vi.useRealTimers();
-  act(() => nav.reset());
-  await endSession();
-});
+serveStandIn();
 
 describe('the quick ranges, in UTC+8', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { RouteContext } from '../../../../kit/react';
 import { reply } from '../../../../test/envelope';
+import { openPage } from '../../../../test/mount_page';
 import { API, serveStandIn } from '../../../../test/stand_in';
 import { CooperateFormPage } from './cooperate_form_view';
 
@@ -14,13 +14,9 @@ const categories = [
   { id: '1201', name: '保税仓储', productInfoRespDtos: [{ id: 'p6', name: '保税入库' }] },
 ];
 
-function open(parameters: Record<string, string>): void {
+async function open(parameters: Record<string, string>): Promise<void> {
   server.use(http.get(`${API}/app/productCategory/selectBean`, () => reply(200, categories)));
-  render(
-    <RouteContext.Provider value={{ key: 'e-form', name: '/mine/cooperate_form', arguments: undefined, parameters }}>
-      <CooperateFormPage />
-    </RouteContext.Provider>,
-  );
+  await openPage([{ name: '/mine/cooperate_form', page: CooperateFormPage }, { name: '/kf_web_view', page: () => null }], '/mine/cooperate_form', { parameters });
 }
 
 describe('the product picker', () => {
@@ -29,12 +25,12 @@ describe('the product picker', () => {
     ['only a product, found under its category', { productId: 'p6' }, '保税仓储-保税入库'],
     ['a category the list lacks and a product', { cateId: '11', productId: 'p1' }, '报关报检-进口报关'],
   ])('opened with %s shows the choice once the categories arrive', async (_n, parameters, label) => {
-    open(parameters);
+    await open(parameters);
     expect(await screen.findByText(label)).toBeInTheDocument();
   });
 
   it('opened without parameters shows the placeholder', async () => {
-    open({});
+    await open({});
     expect(await screen.findByText('请选择')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('*请输入姓名')).toHaveValue('');
   });
