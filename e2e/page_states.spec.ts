@@ -13,8 +13,10 @@ interface State {
   act?: Step;
   /** A text, or a picture's name, the user must see. */
   sees: string | { img: string };
-  /** A failure's way to ask again: the "重新加载" button, or the list footer's "加载失败". */
+  /** A failure's way to ask again: the "重新加载" button, or the list footer's "加载失败" (a failed next page). */
   retry?: 'button' | 'footer';
+  /** Addresses the browser cannot reach (the connection fails) from just before the page opens until the retry. */
+  offline?: string;
 }
 
 interface PageRow {
@@ -26,7 +28,7 @@ interface PageRow {
   to?: Step[];
   open: Step;
   /** Something of the loaded page, seen again once a retry succeeds; data dated by the stand-in's clock at its reset. */
-  shows?: string | ((seededAt: number) => string);
+  shows?: string | { img: string } | ((seededAt: number) => string);
   empty?: State;
   failed?: State;
   /** A list: the path of its pages, the key of its rows ("records" unless told) and its no-data view. */
@@ -102,7 +104,7 @@ const pages: PageRow[] = [
     open: tap('订单查询'),
     shows: '跨境电商 小包订单',
     empty: { act: search('搜索订单', '没有这个单号'), sees: '搜索不到您的订单' },
-    failed: { faults: [DOWN('/app/order/loadPage')], sees: '加载失败', retry: 'footer' },
+    failed: { faults: [DOWN('/app/order/loadPage')], sees: '加载失败', retry: 'button' },
   },
   {
     name: 'orderdetail',
@@ -181,6 +183,7 @@ const pages: PageRow[] = [
         await toEnd('.rf-list')(page);
       },
       sees: '加载失败',
+      retry: 'footer',
     },
   },
   {
@@ -189,7 +192,8 @@ const pages: PageRow[] = [
     who: 'lisi',
     to: [press('库存查询'), press('查询')],
     open: tap('货号：GN1001'),
-    failed: { faults: [DOWN('/app/stocksManage/details')], sees: '加载失败，下拉刷新' },
+    shows: '货号 GN1001',
+    failed: { faults: [DOWN('/app/stocksManage/details')], sees: '加载失败', retry: 'button' },
   },
   {
     name: 'taxes',
@@ -247,7 +251,7 @@ const pages: PageRow[] = [
     who: 'lisi',
     open: messages,
     shows: '订单状态更新',
-    failed: { faults: [DOWN('/app/messageCenter/loadPage')], sees: '加载失败', retry: 'footer' },
+    failed: { faults: [DOWN('/app/messageCenter/loadPage')], sees: '加载失败', retry: 'button' },
   },
   {
     name: 'message_center_wangwu',
@@ -332,7 +336,7 @@ const pages: PageRow[] = [
     open: tap('合同中心'),
     shows: 'HT-2026-001',
     empty: { act: search('输入合同名称或协议号', '不存在的合同'), sees: '目前还没有任何数据' },
-    failed: { faults: [DOWN('/app/cont/loadPage')], sees: '加载失败', retry: 'footer' },
+    failed: { faults: [DOWN('/app/cont/loadPage')], sees: '加载失败', retry: 'button' },
   },
   {
     name: 'contract_detail',
@@ -350,7 +354,7 @@ const pages: PageRow[] = [
     to: [...settings, tap('意见反馈')],
     open: press('历史反馈'),
     shows: '订单问题',
-    failed: { faults: [DOWN('/app/giveFeedback/loadPage')], sees: '加载失败', retry: 'footer' },
+    failed: { faults: [DOWN('/app/giveFeedback/loadPage')], sees: '加载失败', retry: 'button' },
   },
   {
     name: 'feedback_list_wangwu',
@@ -429,7 +433,17 @@ const pages: PageRow[] = [
     who: 'lisi',
     to: [...settings, tap('关于我们')],
     open: tap('隐私政策'),
+    // An answer that is not a document: the renderer's refusal, which asking again would not mend.
     failed: { faults: [DOWN('/files/*')], sees: '文档加载失败' },
+  },
+  {
+    name: 'pdf_view_offline',
+    route: '/pdf_view',
+    who: 'lisi',
+    to: [...settings, tap('关于我们')],
+    open: tap('隐私政策'),
+    shows: { img: '第1页' },
+    failed: { offline: '**/files/*.pdf', sees: '文档下载失败，请检查网络后重试', retry: 'button' },
   },
 ];
 
@@ -514,13 +528,14 @@ async function start(page: Page, who: Who | null): Promise<void> {
 }
 
 /** Walks to the row's page and opens it; returns the page once it is on top. */
-async function reach(page: Page, row: PageRow, faults: Fault[] = []): Promise<Locator> {
+async function reach(page: Page, row: PageRow, faults: Fault[] = [], offline?: string): Promise<Locator> {
   await start(page, row.who);
   for (const step of row.to ?? []) {
     await step(page);
     await page.waitForTimeout(300);
   }
   for (const f of faults) await setFault(f);
+  if (offline) await page.route(offline, (r) => r.abort('internetdisconnected'));
   await row.open(page);
   const shown = routeOf(page, row.route).last();
   await expect(shown).toBeVisible();
@@ -530,6 +545,8 @@ async function reach(page: Page, row: PageRow, faults: Fault[] = []): Promise<Lo
 
 const seen = (root: Locator, sees: State['sees']): Locator =>
   typeof sees === 'string' ? root.getByText(sees, { exact: true }).first() : root.getByRole('img', { name: sees.img }).first();
+/** What of the loaded page shows: a part of a text, or a picture by its name. */
+const part = (root: Locator, shows: string | { img: string }): Locator => (typeof shows === 'string' ? root.getByText(shows) : root.getByRole('img', { name: shows.img }));
 
 /** The user can always leave: the bar's back arrow is there. */
 async function expectBar(root: Locator): Promise<void> {
@@ -543,7 +560,7 @@ async function saveShot(page: Page, name: string, state: string): Promise<void> 
 }
 
 let seededAt = 0;
-const shownOf = (row: PageRow): string | undefined => (typeof row.shows === 'function' ? row.shows(seededAt) : row.shows);
+const shownOf = (row: PageRow): string | { img: string } | undefined => (typeof row.shows === 'function' ? row.shows(seededAt) : row.shows);
 
 test.beforeEach(async () => {
   seededAt = await resetMock();
@@ -558,20 +575,23 @@ for (const row of pages) {
     if (!want) continue;
     test(`${row.name} ${state}: ${typeof want.sees === 'string' ? want.sees : want.sees.img}`, async ({ page }) => {
       const con = watchConsole(page, { allowFailedResources: true });
-      const root = await reach(page, row, want.faults);
+      const root = await reach(page, row, want.faults, want.offline);
       const shows = shownOf(row);
       await want.act?.(page);
       await expect(seen(root, want.sees)).toBeVisible();
       // No spinner stays, and a failure shows nothing of the loaded page as if it were data.
       await expect(root.getByRole('status', { name: '加载中' })).toHaveCount(0);
-      if (state === 'failed' && shows) await expect(root.getByText(shows)).toHaveCount(0);
+      if (state === 'failed' && shows) await expect(part(root, shows)).toHaveCount(0);
       await expectBar(root);
       await saveShot(page, row.name, state);
       if (state === 'failed' && want.retry) {
+        // The way to ask again is a real button, beside the failure's words (a footer's are its own).
+        const retry = want.retry === 'button' ? root.getByRole('button', { name: '重新加载' }) : root.locator('.rf-footer').getByRole('button', { name: '加载失败' });
+        await expect(retry).toBeVisible();
         await clearFaults();
-        if (want.retry === 'button') await root.getByRole('button', { name: '重新加载' }).click();
-        else await root.locator('.rf-footer').getByText('加载失败').first().click();
-        if (shows) await expect(root.getByText(shows).first()).toBeVisible();
+        if (want.offline) await page.unroute(want.offline);
+        await retry.click();
+        if (shows) await expect(part(root, shows).first()).toBeVisible();
         await expect(seen(root, want.sees)).toHaveCount(0);
       }
       // Sanitising parses an article in a detached document: the page's policy reports the handlers it refused there.
@@ -606,7 +626,7 @@ for (const row of drawn) {
     const con = watchConsole(page);
     const root = await reach(page, row);
     const shows = shownOf(row);
-    if (shows) await expect(root.getByText(shows).first()).toBeVisible();
+    if (shows) await expect(part(root, shows).first()).toBeVisible();
     await expectBar(root);
     await saveShot(page, row.name, 'loaded');
     con.check();
@@ -623,7 +643,7 @@ for (const rec of emptyRecords) {
     await expect(root.getByRole('alert')).toHaveCount(0);
     await expect(root.getByRole('button', { name: '重新加载' })).toHaveCount(0);
     const hides = rec.hides === undefined ? shownOf(row) : rec.hides;
-    if (hides) await expect(root.getByText(hides)).toHaveCount(0);
+    if (hides) await expect(part(root, hides)).toHaveCount(0);
     await expectBar(root);
     await saveShot(page, rec.name, `empty-${rec.what.replace(/ /g, '_')}`);
     con.check();
@@ -667,25 +687,25 @@ for (const row of tabs) {
   });
 }
 
-// The activity centre's columns: a first page that did not come says so in the footer, which asks again; one without rows shows nothing.
+// The activity centre's columns: a first page that did not come says so beside "重新加载"; one without rows shows nothing.
 const columnLists = [
   { name: 'promotions', key: 'Tab0', tab: null, shows: '新客专享：首票报关服务费五折' },
   { name: 'information', key: 'Tab2', tab: '资讯', shows: '海关总署发布进口货物申报新规，明年起施行' },
 ];
 
 for (const row of columnLists) {
-  test(`the activity centre's ${row.name} say when their first page did not come, and the footer asks again`, async ({ page }) => {
+  test(`the activity centre's ${row.name} say when their first page did not come, and "重新加载" asks again`, async ({ page }) => {
     const con = watchConsole(page, { allowFailedResources: true });
     await setFault(DOWN('/app/welfare/promotion'));
     await start(page, 'lisi');
     await bottomTab(page, '活动中心').click();
     if (row.tab) await activityTab(page).getByRole('tab', { name: row.tab }).click();
     const pane = activityTab(page).locator(`[data-key="${row.key}"]`);
-    await expect(pane.locator('.rf-footer').getByText('加载失败')).toBeVisible();
+    await expect(pane.getByText('加载失败', { exact: true })).toBeVisible();
     await expect(pane.getByText(row.shows)).toHaveCount(0);
     await saveShot(page, `activity-${row.name}`, 'failed');
     await clearFaults();
-    await pane.locator('.rf-footer').getByText('加载失败').click();
+    await pane.getByRole('button', { name: '重新加载' }).click();
     await expect(pane.getByText(row.shows)).toBeVisible();
     await expect(pane.getByText('加载失败', { exact: true })).toHaveCount(0);
     con.check();

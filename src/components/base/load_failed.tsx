@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { assetUrl } from './asset_url';
 import './load_failed.css';
 
-/** A page body whose data did not come: the picture, the text, and a way to ask again. */
-export function LoadFailed({ onRetry, text = '加载失败', picture = 'assets/nodata/no_network.png' }: { onRetry: () => void; text?: string; picture?: string }): ReactNode {
+/** A page body whose data did not come: the picture (null for none), the text, and a way to ask again. */
+export function LoadFailed({ onRetry, text = '加载失败', picture = 'assets/nodata/no_network.png' }: { onRetry: () => void; text?: string; picture?: string | null }): ReactNode {
   return (
     <div className="load-failed" role="alert">
-      <img src={assetUrl(picture)} alt="" />
+      {picture !== null && <img src={assetUrl(picture)} alt="" />}
       <div className="load-failed-text">{text}</div>
       <button type="button" className="load-failed-retry" onClick={onRetry}>
         重新加载

@@ -23,7 +23,6 @@ function setUp(props: Partial<ListStateProps<string>> = {}) {
         loader={loader}
         loading={<p>等一下</p>}
         empty={<p>没有记录</p>}
-        failed={<button type="button" onClick={() => void loader.reload()}>重新加载</button>}
         rowKey={(r) => r}
         row={(r) => <p>{r}</p>}
         {...props}
@@ -43,29 +42,60 @@ describe('ListState', () => {
   it.each([
     { what: 'no answer yet', rows: undefined, sees: '等一下' },
     { what: 'an empty first page', rows: { rows: [], pages: 0 }, sees: '没有记录' },
-    { what: 'a failed first page', rows: null, sees: '重新加载' },
+    { what: 'a failed first page', rows: null, sees: '加载失败' },
     { what: 'rows', rows: { rows: ['r1', 'r2'], pages: 2 }, sees: 'r1' },
   ])('with $what shows only "$sees"', async ({ rows, sees }) => {
     const { loader, answer } = setUp();
     act(() => void loader.reload());
     if (rows !== undefined) await answer(rows);
-    for (const text of ['等一下', '没有记录', '重新加载', 'r1']) expect(screen.queryByText(text) !== null).toBe(text === sees);
+    for (const text of ['等一下', '没有记录', '加载失败', 'r1']) expect(screen.queryByText(text) !== null).toBe(text === sees);
+    expect(screen.queryByRole('button', { name: '重新加载' }) !== null).toBe(sees === '加载失败');
     // Only the rows stand in the scrolling list, with its footer.
     expect(inList(sees)).toBe(sees === 'r1');
   });
 
-  it('draws the blank views it is told to inside the list, under the head, with the failure in the footer', async () => {
-    const { loader, answer, answers } = setUp({ inList: ['loading', 'failed'], failed: undefined, head: <h2>标题</h2> });
+  it.each([
+    { where: 'in place of the list', props: {} },
+    { where: 'inside the list, under its head', props: { inList: ['loading', 'failed'] as const, head: <h2>标题</h2> } },
+    { where: 'in a card without a scroller', props: { scroll: false } },
+  ])('a failed first page $where shows its text with a "重新加载" button that asks again', async ({ props }) => {
+    const { loader, answer, answers } = setUp({ ...props, failed: { text: '记录加载失败' } });
     act(() => void loader.reload());
-    expect([inList('等一下'), inList('标题')]).toEqual([true, true]);
-    expect(document.querySelector('.rf-footer')).toBeNull();
     await answer(null);
-    const footer = screen.getByText('加载失败');
-    fireEvent.click(footer);
-    await waitFor(() => expect(answers).toHaveLength(2));
-    await answer({ rows: ['r9'], pages: 1 });
+    expect(screen.getByRole('alert')).toHaveTextContent('记录加载失败');
+    // The retry is the button; no footer says the same again.
+    expect(document.querySelector('.rf-footer')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(answers).toHaveLength(2);
+    await answer({ rows: ['r9'], pages: 2 });
     expect(screen.getByText('r9')).toBeInTheDocument();
-    expect(screen.getByText('标题')).toBeInTheDocument();
+    // Nothing of the failure stays, the footer's words included.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('runs the page\'s own retry when it has one', async () => {
+    let asked = 0;
+    const { loader, answer } = setUp({ onRetry: () => (asked += 1) });
+    act(() => void loader.reload());
+    await answer(null);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(asked).toBe(1);
+  });
+
+  it('a failed next page says "加载失败" in the footer, a button that asks again', async () => {
+    const { loader, answer, answers } = setUp();
+    act(() => void loader.reload());
+    await answer({ rows: ['r1', 'r2'], pages: 2 });
+    act(() => void loader.loadMore());
+    await answer(null);
+    const footer = await screen.findByRole('button', { name: '加载失败' });
+    expect(footer.closest('.rf-footer')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    fireEvent.click(footer);
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await answer({ rows: ['r3'], pages: 2 });
+    expect(screen.getByText('r3')).toBeInTheDocument();
   });
 
   it('without a scroller draws the rows in place, and its note while a next page loads', async () => {

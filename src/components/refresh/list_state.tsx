@@ -1,12 +1,22 @@
 import { Fragment, type Key, type ReactNode } from 'react';
 import type { ListLoader, ListView, LoadOutcome, RefreshOutcome } from '../../kit/list_loader';
 import { printLine } from '../../kit/log_util';
+import { LoadFailed } from '../base/load_failed';
+import { LoadNote } from '../base/load_note';
 import { RefreshList } from './refresh_list';
 import { WindowedRows } from './windowed_rows';
 
 type BlankView = Exclude<ListView, 'rows'>;
 
-const FOOTER_IN: readonly BlankView[] = ['failed'];
+const FOOTER_IN: readonly BlankView[] = [];
+
+/** A failed first page as the page words it; the list adds "重新加载" itself. */
+export interface ListFailure {
+  /** "加载失败" by default. */
+  text?: string;
+  /** Above the text (an asset path): the no-network picture by default, null for none. */
+  picture?: string | null;
+}
 
 export interface ListStateProps<T> {
   loader: ListLoader<T>;
@@ -24,11 +34,13 @@ export interface ListStateProps<T> {
   /** While the first page is under way and no row is in; nothing by default. */
   loading?: ReactNode;
   empty?: ReactNode;
-  /** A failed first page, with the page's own way to ask again; without it only the footer says so. */
-  failed?: ReactNode;
+  /** A failed first page: drawn with "重新加载" on every list, the page giving only its words and picture. */
+  failed?: ListFailure;
+  /** What "重新加载" does: the loader's first page afresh by default. */
+  onRetry?: () => void;
   /** The blank views drawn inside the list, under `head` and with its pull; the others stand in its place. */
   inList?: readonly BlankView[];
-  /** The blank views inside the list that keep its footer: a failed one by default ("加载失败", which asks again). */
+  /** The blank views inside the list that keep its footer: none by default (a failed one has its own retry). */
   footerIn?: readonly BlankView[];
   className?: string;
   /** Added to `className` while the list holds no rows. */
@@ -46,14 +58,14 @@ export interface ListStateProps<T> {
 
 /**
  * A list by its loader's state: the page's loading, empty and failed views, or its rows with pull
- * and load-more. The failed first page of a list with a footer says "加载失败" there, and a tap on
- * it, its return into view or a pull asks again. A list with a scroller of its own draws only the
- * rows near its view.
+ * and load-more. A failed first page shows its text with "重新加载" (inside the list, a pull asks
+ * again too); a failed next page says "加载失败" in the footer, which asks again when tapped or
+ * scrolled to. A list with a scroller of its own draws only the rows near its view.
  */
 export function ListState<T>(p: ListStateProps<T>): ReactNode {
   const { loader } = p;
   const view = loader.view;
-  const blank = view === 'rows' ? null : (p[view] ?? null);
+  const blank = view === 'rows' ? null : view === 'failed' ? <Failed {...p} /> : (p[view] ?? null);
   if (view !== 'rows' && !(p.inList ?? []).includes(view)) return blank;
   const rows =
     view !== 'rows' ? (
@@ -86,13 +98,21 @@ export function ListState<T>(p: ListStateProps<T>): ReactNode {
       onRefresh={onRefresh ? () => onRefresh().then((r) => (r === 'fail' ? 'fail' : 'ok')) : undefined}
       onLoad={footer ? (p.onLoad ?? (() => loader.loadMore())) : undefined}
       hasMore={view === 'rows' ? loader.hasMore : false}
-      loadFailed={view === 'failed'}
+      // Only a footer that stands for the failure says so; after "重新加载" the rows' footer starts clean.
+      loadFailed={view === 'failed' && footer}
     >
       {p.head}
       {rows}
       {p.tail}
     </RefreshList>
   );
+}
+
+function Failed<T>({ loader, failed, onRetry, scroll }: ListStateProps<T>): ReactNode {
+  const retry = onRetry ?? ((): void => void loader.reload());
+  // Inside a card a line; in a page of its own, the block with its picture.
+  if (scroll === false) return <LoadNote kind="failed" text={failed?.text} onRetry={retry} />;
+  return <LoadFailed text={failed?.text} picture={failed?.picture} onRetry={retry} />;
 }
 
 function Rows({ className, children }: { className: string | undefined; children: ReactNode }): ReactNode {

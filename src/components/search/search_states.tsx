@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
-import { LoadFailed } from '../base/load_failed';
 import type { ListStateProps } from '../refresh/list_state';
 import './search_states.css';
 
@@ -23,6 +22,6 @@ export function SearchLoading(): ReactNode {
 }
 
 /** A result list's loading, failed and empty views; `retry` asks for the search again. */
-export function searchStates(retry: () => void): Pick<ListStateProps<unknown>, 'loading' | 'empty' | 'failed'> {
-  return { loading: <SearchLoading />, failed: <LoadFailed onRetry={retry} />, empty: <SearchNoData /> };
+export function searchStates(retry: () => void): Pick<ListStateProps<unknown>, 'loading' | 'empty' | 'onRetry'> {
+  return { loading: <SearchLoading />, onRetry: retry, empty: <SearchNoData /> };
 }

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ListLoader } from '../../kit/list_loader';
-import { LoadFailed } from '../base/load_failed';
 import { NoDataImage } from '../base/no_data';
 import type { ListStateProps } from '../refresh/list_state';
 
 const PICTURE = 'assets/nodata/no_record.png';
 
 /** The loading, empty and failed views the record lists share, and their head line above the rows. */
-export function recordStates<T>(loader: ListLoader<T>, head: string): Pick<ListStateProps<T>, 'loading' | 'empty' | 'failed' | 'head'> {
+export function recordStates(head: string): Pick<ListStateProps<unknown>, 'loading' | 'empty' | 'failed' | 'head'> {
   return {
     loading: (
       <div className="rl-loading" role="progressbar" aria-label="加载中">
@@ -15,7 +13,7 @@ export function recordStates<T>(loader: ListLoader<T>, head: string): Pick<ListS
       </div>
     ),
     empty: <NoDataImage picture={PICTURE} message="您目前还没有任何记录" />,
-    failed: <LoadFailed picture={PICTURE} onRetry={() => void loader.reload()} />,
+    failed: { picture: PICTURE },
     head: <div className="rl-head">{head}</div>,
   };
 }

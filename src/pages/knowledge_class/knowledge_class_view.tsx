@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { customAppbar } from '../../components/app/custom_appbar';
 import { assetUrl } from '../../components/base/asset_url';
 import { CenterProgress } from '../../components/base/center_progress';
-import { LoadFailed } from '../../components/base/load_failed';
 import { NoDataImage } from '../../components/base/no_data';
 import { NetworkImageWrap } from '../../components/networkimage/network_image_wrap';
 import { ListState } from '../../components/refresh/list_state';
@@ -36,7 +35,7 @@ function Body({ logic }: { logic: KnowledgeClassLogic }): ReactNode {
       rowsClassName="kc-grid"
       lanes={2}
       loading={<CenterProgress />}
-      failed={<LoadFailed onRetry={() => logic.retry()} />}
+      onRetry={() => logic.retry()}
       empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
       onLoad={() => logic.loadMore()}
       rowKey={(item, i) => `${item.id}-${i}`}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filesService, writeDataFile } from '../../platform/files';
 import { setPlatformForTests } from '../../platform/platform';
-import { OUTSIDE_DATA_TEXT, readLocalPdf } from './pdf_loader';
+import { DOWNLOAD_FAILED_TEXT, DownloadFailed, failureText, fetchPdfBytes, OUTSIDE_DATA_TEXT, readLocalPdf } from './pdf_loader';
 
 const ROOT = 'file:///data/user/0/com.quellix.app/files';
 const PDF = new Uint8Array([37, 80, 68, 70]);
@@ -53,5 +53,33 @@ describe('a local PDF in the browser', () => {
     const saved = await writeDataFile('agreement.pdf', PDF.slice().buffer);
     await expect(readLocalPdf(saved)).resolves.toEqual(PDF);
     await expect(readLocalPdf('/etc/agreement.pdf')).rejects.toThrow(OUTSIDE_DATA_TEXT);
+  });
+});
+
+describe('a remote PDF', () => {
+  // A body that sends its first bytes and then breaks off.
+  const cutOff = (): Response =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (c.desiredSize !== null) c.enqueue(PDF);
+          c.error(new TypeError('network error'));
+        },
+      }),
+    );
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a download cut off', () => Promise.resolve(cutOff())],
+  ])('with %s fails as a download, in the words of the app', async (_n, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const e: unknown = await fetchPdfBytes('https://a.cn/x.pdf').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(DownloadFailed);
+    expect(failureText(e)).toBe(DOWNLOAD_FAILED_TEXT);
+  });
+
+  it('collects the whole body of an answer whatever its status: the renderer judges it, not the download', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('<html>404</html>', { status: 404 }))));
+    expect(new TextDecoder().decode(await fetchPdfBytes('https://a.cn/x.pdf'))).toBe('<html>404</html>');
   });
 });

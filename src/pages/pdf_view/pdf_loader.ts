@@ -7,6 +7,16 @@ import { isDevice } from '../../platform/platform';
 export type PdfDocument = PDFDocumentProxy;
 
 export const OUTSIDE_DATA_TEXT = '只能打开本应用保存的文件';
+/** The document's bytes did not come: the browser's own words ("Failed to fetch") tell the user nothing. */
+export const DOWNLOAD_FAILED_TEXT = '文档下载失败，请检查网络后重试';
+
+/** No connection, or one cut off mid-way: unlike a renderer's refusal, asking again may help. */
+export class DownloadFailed extends Error {
+  constructor(cause: unknown) {
+    super(DOWNLOAD_FAILED_TEXT, { cause });
+    this.name = 'DownloadFailed';
+  }
+}
 
 // The legacy build, since system web views on older phones lag behind desktop browsers.
 async function pdfjs(): Promise<typeof import('pdfjs-dist')> {
@@ -31,8 +41,17 @@ export interface Progress {
 /**
  * A plain GET outside the HTTP layer: no app headers, no token, no time-out, and the
  * whole body kept in memory whatever the status (a non-PDF body fails to open later).
+ * Rejects with `DownloadFailed` when the bytes do not come.
  */
 export async function fetchPdfBytes(url: string, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
+  try {
+    return await download(url, onProgress);
+  } catch (e) {
+    throw new DownloadFailed(e);
+  }
+}
+
+async function download(url: string, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
   const res = await fetch(url, { credentials: 'omit' });
   const total = Number(res.headers.get('content-length')) || 0;
   if (!res.body) return new Uint8Array(await res.arrayBuffer());

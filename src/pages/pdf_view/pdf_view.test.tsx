@@ -98,7 +98,20 @@ describe('PdfViewPage', () => {
     await open({ url: 'https://a.cn/missing.pdf', name: '合同' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => fail(new Error('Invalid PDF structure.')));
-    expect(screen.getByRole('alert')).toHaveTextContent('Invalid PDF structure.');
+    expect(screen.getByRole('alert')).toHaveTextContent('文档加载失败Invalid PDF structure.');
+    // Asking again would bring the same bytes.
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it('says in its own words that the download did not come, and "重新加载" fetches again', async () => {
+    vi.mocked(loader.fetchPdfBytes).mockRejectedValueOnce(new loader.DownloadFailed(new TypeError('Failed to fetch')));
+    await open({ url: 'https://a.cn/x.pdf', name: '合同' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(loader.DOWNLOAD_FAILED_TEXT);
+    expect(alert).not.toHaveTextContent('Failed to fetch');
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(await screen.findAllByRole('img', { name: /第\d页/ })).toHaveLength(2);
+    expect(loader.fetchPdfBytes).toHaveBeenCalledTimes(2);
   });
 
   it('counts the download, then spins without a count until the renderer has opened the bytes', async () => {

@@ -18,7 +18,7 @@ function Rows({ logic }: { logic: TaxesBillLogic }): ReactNode {
   return (
     <ListState
       loader={logic.loader}
-      {...recordStates(logic.loader, '充值流水')}
+      {...recordStates('充值流水')}
       rowKey={(b, i) => `${b.banktransId}-${i}`}
       row={(b) => (
         <RecordRow

@@ -12,7 +12,7 @@ function Rows({ logic }: { logic: RechargeRecordLogic }): ReactNode {
   return (
     <ListState
       loader={logic.loader}
-      {...recordStates(logic.loader, '充值记录')}
+      {...recordStates('充值记录')}
       rowKey={(r, i) => `${r.id}-${i}`}
       row={(r) => (
         <RecordRow

@@ -47,13 +47,21 @@ export function footerShowsProgress(c: FooterContent): boolean {
 /** The footer's content: a 60-high band split 2 : 3 : 2, icon, text, nothing. */
 export function MyClassicalFooterWidget(props: FooterContent & { settings: MyClassicalFooter }): ReactNode {
   const { settings: s, ...c } = props;
+  const text = footerText(s, c);
   return (
     <div className="rf-footer" style={{ height: Math.max(c.pulledExtent, s.extent), background: s.bgColor }}>
       <div className="rf-band" role="status">
         <div className="rf-foot-icon">{footerShowsProgress(c) && <ProgressRing color={s.textColor} />}</div>
-        <div className="rf-foot-text" style={{ color: s.textColor }}>
-          {footerText(s, c)}
-        </div>
+        {text === s.loadFailedText ? (
+          // The list asks again on a tap of its footer: a button, so keys and screen readers reach it.
+          <button type="button" className="rf-foot-text rf-foot-retry" style={{ color: s.textColor }}>
+            {text}
+          </button>
+        ) : (
+          <div className="rf-foot-text" style={{ color: s.textColor }}>
+            {text}
+          </div>
+        )}
         <div className="rf-foot-rest" />
       </div>
     </div>

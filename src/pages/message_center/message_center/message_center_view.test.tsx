@@ -75,13 +75,14 @@ describe('the message centre screen', () => {
     });
   });
 
-  it('a failed load says so, not "no messages", and tries again on a tap', async () => {
+  it('a failed load says so, not "no messages", and "重新加载" tries again', async () => {
     await show('系统繁忙', 500);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('目前还没有任何消息')).toBeNull();
     expect(screen.queryByText('没有更多数据')).toBeNull();
     stub.server.use(answerWith('get', LOAD, { dtoList: [row('c', false)], total: 1, sum: 0 }));
     await act(async () => {
-      screen.getByText('加载失败').click();
+      screen.getByRole('button', { name: '重新加载' }).click();
       await pause();
     });
     expect(screen.getByText('消息c')).toBeInTheDocument();

@@ -48,7 +48,7 @@ describe('OrderListPage', () => {
     expect(nav.top).toMatchObject({ name: '/order/orderdetail', parameters: { id: '2', orderType: '1' } });
   });
 
-  it('shows its empty state, and a failure that a tap on the footer loads again', async () => {
+  it('shows its empty state, and a failure that "重新加载" loads again', async () => {
     server.use(http.get(LOAD, () => reply(200, { records: [], pages: 0, total: 0 })));
     await showList();
     expect(await screen.findByText('搜索不到您的订单')).toBeInTheDocument();
@@ -59,7 +59,7 @@ describe('OrderListPage', () => {
     expect(screen.queryByText('搜索不到您的订单')).toBeNull();
 
     server.use(http.get(LOAD, () => reply(200, { records: [row('9')], pages: 1, total: 1 })));
-    await userEvent.click(screen.getByText('加载失败'));
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('XB9')).toBeInTheDocument();
   });
 

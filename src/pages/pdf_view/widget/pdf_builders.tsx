@@ -1,18 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { customAppbar } from '../../../components/app/custom_appbar';
-import { failureText, openPdf, type PdfDocument, type Progress } from '../pdf_loader';
+import { DownloadFailed, failureText, openPdf, type PdfDocument, type Progress } from '../pdf_loader';
 import { PdfPageCanvas } from './pdf_page_canvas';
 
 export type PdfLoadState =
   | { status: 'loading'; progress: Progress | null }
-  | { status: 'error'; error: string }
+  /** `retry` only where asking again may help: a download that did not come. */
+  | { status: 'error'; error: string; retry: (() => void) | null }
   | { status: 'success'; doc: PdfDocument };
 
 /** Loads the bytes, opens them and hands out each state; the document is freed on unmount. */
 export function usePdfDocument(load: (onProgress: (p: Progress) => void) => Promise<Uint8Array>): PdfLoadState {
   const [state, setState] = useState<PdfLoadState>({ status: 'loading', progress: null });
+  const [attempt, setAttempt] = useState(0);
+  const again = useCallback(() => {
+    setState({ status: 'loading', progress: null });
+    setAttempt((n) => n + 1);
+  }, []);
   const loadRef = useRef(load);
   useEffect(() => {
     let alive = true;
@@ -27,14 +33,14 @@ export function usePdfDocument(load: (onProgress: (p: Progress) => void) => Prom
         if (alive) setState({ status: 'success', doc });
         else void doc.destroy();
       } catch (e) {
-        if (alive) setState({ status: 'error', error: failureText(e) });
+        if (alive) setState({ status: 'error', error: failureText(e), retry: e instanceof DownloadFailed ? again : null });
       }
     })();
     return () => {
       alive = false;
       void doc?.destroy();
     };
-  }, []);
+  }, [attempt, again]);
   return state;
 }
 
@@ -80,7 +86,19 @@ export function PdfLoadingView({ progress }: { progress: Progress | null }): Rea
   );
 }
 
-export function PdfErrorView({ text }: { text: string }): ReactNode {
+export function PdfErrorView({ text, retry }: { text: string; retry: (() => void) | null }): ReactNode {
+  if (retry) {
+    return (
+      <div className="pdf-center">
+        <div className="pdf-error" role="alert">
+          <p className="pdf-error-title">{text}</p>
+          <button type="button" className="pdf-retry" onClick={retry}>
+            重新加载
+          </button>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="pdf-center">
       <div className="pdf-error" role="alert">
@@ -109,7 +127,7 @@ export function PdfStateSwitch({ state, loading, pages }: { state: PdfLoadState;
       {state.status === 'loading' && <FadeSwitch id="loading">{loading(state)}</FadeSwitch>}
       {state.status === 'error' && (
         <FadeSwitch id="error">
-          <PdfErrorView text={state.error} />
+          <PdfErrorView text={state.error} retry={state.retry} />
         </FadeSwitch>
       )}
       {state.status === 'success' && <FadeSwitch id="pages">{pages(state.doc)}</FadeSwitch>}

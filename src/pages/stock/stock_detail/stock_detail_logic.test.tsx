@@ -89,6 +89,21 @@ describe('the stock detail', () => {
     expect(logic.batchList).toHaveLength(3);
   });
 
+  it('after failed totals, asking again shows the loading, then the totals and the batches', async () => {
+    let down = true;
+    server.use(http.get(`${API}/app/stocksManage/details`, () => (down ? HttpResponse.error() : reply(200, DETAIL))), batches(3));
+    const logic = new StockDetailLogic(PARAMS);
+    await logic.loadData();
+    expect(logic.loader.view).toBe('failed');
+    down = false;
+    const again = logic.loadData();
+    expect(logic.loader.view).toBe('loading');
+    await again;
+    await vi.waitFor(() => expect(logic.batchList).toHaveLength(3));
+    expect(logic.state.detailFailed).toBe(false);
+    expect(logic.state.detail).not.toBeNull();
+  });
+
   it('loads the batches after refused totals, which keep their dashes', async () => {
     server.use(http.get(`${API}/app/stocksManage/details`, () => reply(500, '未找到该商品的库存')), batches(3));
     const logic = new StockDetailLogic(PARAMS);

@@ -34,6 +34,12 @@ export class StockDetailLogic extends Logic {
   /** The totals, once per visit, then the first batch page. */
   async loadData(): Promise<void> {
     const q = this.state.query;
+    if (this.state.detailFailed) {
+      // Asked again: the list shows its loading until the totals are in.
+      this.state.detailFailed = false;
+      this.loader.reset();
+      this.update();
+    }
     const answer = await Http.get('/app/stocksManage/details', {
       isErrToast: true,
       queryParameters: { warehouseId: q.warehouseId, productCodes: q.productCodes },

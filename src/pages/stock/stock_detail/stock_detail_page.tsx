@@ -26,10 +26,11 @@ export function StockDetailPage(): ReactNode {
           </div>
         }
         empty={<div className="sd-note">暂无批次</div>}
-        // Without the totals no batch was asked for: a pull asks; a failed batch page says so in the footer.
-        failed={s.detailFailed ? <div className="sd-note">加载失败，下拉刷新</div> : undefined}
+        // Under the totals card: no picture. Without the totals no batch was asked for: the retry asks for both.
+        failed={{ picture: null }}
+        onRetry={s.detailFailed ? () => void logic.loadData() : undefined}
         inList={['loading', 'empty', 'failed']}
-        footerIn={s.detailFailed ? ['empty'] : ['empty', 'failed']}
+        footerIn={['empty']}
         onRefresh={() => logic.onRefresh()}
         onLoad={() => logic.nextPage()}
         rowKey={(_b, i) => i}

@@ -46,7 +46,7 @@ export function StockListPage(): ReactNode {
       <ListState
         loader={logic.loader}
         empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
-        failed={<NoDataImage picture="assets/nodata/no_info.png" message="数据加载失败" />}
+        failed={{ picture: 'assets/nodata/no_info.png', text: '数据加载失败' }}
         onLoad={() => logic.nextPage()}
         rowKey={(item, i) => `${item.productCode ?? ''}-${i}`}
         row={(item) => <StockCard item={item} onTap={() => logic.goDetail(item)} />}

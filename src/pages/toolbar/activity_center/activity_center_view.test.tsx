@@ -105,11 +105,11 @@ describe('the promotion and information lists', () => {
   it.each([
     { list: '促销活动', tab: null, what: 'a refusal', failing: answer('get', '/app/welfare/promotion', envelope(500, '服务繁忙')) },
     { list: '资讯', tab: '资讯', what: 'no answer', failing: http.get(PROMOTION, () => HttpResponse.error()) },
-  ])('$list: a first page after $what says "加载失败" in the footer, and a tap shows the rows', async ({ tab, failing }) => {
+  ])('$list: a first page after $what says "加载失败", and "重新加载" shows the rows', async ({ tab, failing }) => {
     await showTab(tab, failing);
-    const footer = within(shown()).getByText('加载失败');
+    expect(within(shown()).getByText('加载失败')).toBeInTheDocument();
     server.use(answer('get', '/app/welfare/promotion', ONE));
-    await userEvent.click(footer);
+    await userEvent.click(within(shown()).getByRole('button', { name: '重新加载' }));
     await settle(60);
     expect(within(shown()).getByText('新客专享')).toBeInTheDocument();
     expect(within(shown()).queryByText('加载失败')).toBeNull();

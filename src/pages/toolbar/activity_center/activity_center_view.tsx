@@ -26,7 +26,7 @@ const started = (run: () => void) => (): Promise<RefreshOutcome> => {
   return Promise.resolve('ok');
 };
 
-// An empty column shows nothing but keeps its pull; a failed first page says so in the footer, which asks again.
+// An empty column shows nothing but keeps its pull; a failed first page keeps it too, beside its retry.
 const IN_LIST = ['loading', 'empty', 'failed'] as const;
 
 interface ColumnListProps {

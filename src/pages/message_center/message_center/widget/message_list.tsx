@@ -70,7 +70,7 @@ export function MessageCenterBody({ logic }: { logic: MessageCenterLogic }): Rea
       listKey={s.tabIndex}
       className="msg-body"
       head={head}
-      // The first page under way; a failed one shows in the footer ("加载失败", asked again on a tap or scroll).
+      // The first page under way, or failed, stands under the head and keeps the pull.
       loading={
         <div className="msg-list-state" role="status" aria-label="加载中">
           <span className="kit-spinner" />

@@ -18,7 +18,8 @@ function Candidates({ logic }: { logic: MakeOverLogic }): ReactNode {
       scroll={false}
       loading={<LoadNote kind="loading" />}
       empty={<LoadNote kind="empty" text="暂无可转让的成员" />}
-      failed={<LoadNote kind="failed" text="成员加载失败" onRetry={() => logic.loadData()} />}
+      failed={{ text: '成员加载失败' }}
+      onRetry={() => logic.loadData()}
       rowKey={(m, i) => `${m.id ?? ''}-${i}`}
       row={(m) => {
         const chosen = m.id !== null && m.id === selectedId;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { assetUrl } from '../../../../components/base/asset_url';
 import { NoDataImage } from '../../../../components/base/no_data';
 import { SimpleButton } from '../../../../components/button/simple_button';
 import { ListState } from '../../../../components/refresh/list_state';
@@ -66,12 +65,6 @@ export function OrderListBody({ logic }: { logic: OrderListLogic }): ReactNode {
       loading={
         <div className="ol-center" role="status" aria-label="加载中">
           <SpinLoading color="#E63028" style={{ '--size': '32px' }} />
-        </div>
-      }
-      // The footer says "加载失败"; a tap on it, its return into view or a pull asks again.
-      failed={
-        <div className="ol-failed">
-          <img src={assetUrl('assets/nodata/no_network.png')} alt="" />
         </div>
       }
       empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="搜索不到您的订单" />}

@@ -52,7 +52,8 @@ function MemberList({ logic }: { logic: MerchantAuthLogic }): ReactNode {
       scroll={false}
       loading={<LoadNote kind="loading" />}
       empty={<LoadNote kind="empty" text="暂无成员" />}
-      failed={<LoadNote kind="failed" text="成员加载失败" onRetry={() => void logic.authOk()} />}
+      failed={{ text: '成员加载失败' }}
+      onRetry={() => void logic.authOk()}
       moreNote={<LoadNote kind="loading" />}
       rowKey={(m, i) => `${m.id ?? ''}-${i}`}
       row={(m) => <Row logic={logic} member={m} loginUserId={loginUserId} />}
