@@ -65,7 +65,7 @@ export function memberAction(isAdmin: boolean, member: MerchantUser, loginUserId
 }
 
 export class MerchantAuthLogic extends Logic {
-  /** Removing a member, and leaving the company. */
+  /** Removing a member, leaving the company, and reminding a member who has not joined. */
   readonly exitGuard = new SubmitGuard(3);
   readonly exitSelfGuard = new SubmitGuard(3);
   readonly remindGuard = new SubmitGuard(0);
