@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Http } from '../http/http';
+import { Logic } from '../kit/logic';
 import { reply } from '../test/envelope';
 import { gate } from '../test/recorders';
 import { API, serveStandIn, toastText } from '../test/stand_in';
@@ -53,5 +54,17 @@ describe('SubmitGuard', () => {
     await sending;
     await waitFor(() => expect(spinner()).toBeNull());
     await waitFor(() => expect(toastText()).toBe(shown));
+  });
+
+  it('takes the spinner away when its page closes with the send still out', async () => {
+    const open = held(() => reply(200, 'ok'));
+    const page = new (class extends Logic {})();
+    const guard = new SubmitGuard(0, page);
+    const sending = guard.send(() => Http.post(PATH, true));
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    page._close();
+    await waitFor(() => expect(spinner()).toBeNull());
+    open();
+    await sending;
   });
 });

@@ -1,3 +1,4 @@
+import type { Logic } from '../kit/logic';
 import { Overlay } from '../kit/overlay';
 import { ButtonStopRepeat } from './button_stop_repeat';
 
@@ -14,9 +15,19 @@ export const LOADING_DELAY_MS = 400;
 export class SubmitGuard {
   private out = false;
   private readonly repeat = new ButtonStopRepeat();
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+  private spinning = false;
 
-  /** `seconds`: the time guard against quick repeated taps, 0 for none. */
-  constructor(private readonly seconds: number) {}
+  /**
+   * `seconds`: the time guard against quick repeated taps, 0 for none. `owner`: the page's controller; when
+   * it closes (the page left by the back key) its spinner goes with it, not when the answer comes.
+   */
+  constructor(
+    private readonly seconds: number,
+    owner?: Pick<Logic, 'closeWith'>,
+  ) {
+    owner?.closeWith(() => this.stopSpinner());
+  }
 
   /** A send of this action is under way. */
   get sending(): boolean {
@@ -32,21 +43,25 @@ export class SubmitGuard {
     if (this.out) return undefined;
     if (this.seconds > 0 && !this.repeat.checkClick(this.seconds)) return undefined;
     this.out = true;
-    let spinning = false;
-    const timer = setTimeout(() => {
-      spinning = true;
+    this.spinnerTimer = setTimeout(() => {
+      this.spinning = true;
       Overlay.showLoading();
     }, LOADING_DELAY_MS);
     let answer: T | null | undefined;
     try {
       answer = await request();
     } finally {
-      clearTimeout(timer);
       // Before the action's own toast; a refusal's toast, already shown, has replaced the spinner.
-      if (spinning) Overlay.dismissLoading();
+      this.stopSpinner();
       this.out = false;
     }
     if (answer === null) Overlay.showToast(NO_ANSWER_TEXT);
     return answer;
+  }
+
+  private stopSpinner(): void {
+    clearTimeout(this.spinnerTimer);
+    if (this.spinning) Overlay.dismissLoading();
+    this.spinning = false;
   }
 }

@@ -44,7 +44,7 @@ export class RechargePageLogic extends Logic {
   /** A day has been confirmed in the row (its text then shows dark). */
   picked: Record<DateKey, boolean> = { proxiesEndTime: false, payDate: false };
   readonly payerFocus = new FocusHandle();
-  private readonly saving = new SubmitGuard(5);
+  private readonly saving = new SubmitGuard(5, this);
 
   constructor(
     readonly id: string,

@@ -21,7 +21,7 @@ export interface AccountPageState extends CodeCountTarget {
  */
 export abstract class AccountLogic extends Logic {
   readonly sendCodeGuard = new ButtonStopRepeat();
-  readonly submitGuard = new SubmitGuard(3);
+  readonly submitGuard = new SubmitGuard(3, this);
   countDownTimer: CodeCountDown | undefined;
   abstract readonly state: AccountPageState;
   /** The code button's text once a count has run out. */

@@ -36,8 +36,8 @@ const count = (n: number): number => Math.max(0, n);
 
 export class MessageCenterLogic extends Logic {
   readonly settingsKey = PERMISSION_KEY;
-  readonly delGuard = new SubmitGuard(3);
-  readonly readGuard = new SubmitGuard(3);
+  readonly delGuard = new SubmitGuard(3, this);
+  readonly readGuard = new SubmitGuard(3, this);
   readonly result = new MessageResult();
   readonly state: MessageCenterState;
   private readonly latest = new LatestRun(() => !this.isClosed);

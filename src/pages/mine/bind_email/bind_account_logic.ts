@@ -35,7 +35,7 @@ export const CODE_SENT_TOAST = '验证码已发送，5分钟内输入有效';
 /** The controller both bind pages share; each page names its own kind and state. */
 export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
   readonly sendCodeGuard = new ButtonStopRepeat();
-  readonly submitGuard = new SubmitGuard(3);
+  readonly submitGuard = new SubmitGuard(3, this);
   abstract readonly state: S;
   countDownTimer: CodeCountDown | undefined;
   private readonly closer: DelayedClose;

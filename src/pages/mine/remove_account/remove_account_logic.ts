@@ -10,7 +10,7 @@ export type RemoveAccountStep = number;
 
 export class RemoveAccountLogic extends Logic {
   step: RemoveAccountStep = 1;
-  readonly submitGuard = new SubmitGuard(5);
+  readonly submitGuard = new SubmitGuard(5, this);
 
   async submit(): Promise<void> {
     const confirmed = await showAlertDialog({

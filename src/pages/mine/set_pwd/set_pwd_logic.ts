@@ -15,7 +15,7 @@ export const isUpdateMode = (type: string | undefined): boolean => type === 'upd
 export const setPwdTitle = (type: string | undefined): string => (isUpdateMode(type) ? '修改密码' : '密码设置');
 
 export class SetPwdLogic extends Logic {
-  readonly submitGuard = new SubmitGuard(3);
+  readonly submitGuard = new SubmitGuard(3, this);
   readonly state = new SetPwdState();
   private readonly closer: DelayedClose;
 

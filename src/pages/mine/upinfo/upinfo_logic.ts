@@ -25,7 +25,7 @@ export const showCompanyButton = (u: UserInfo | null): boolean => u !== null && 
 export class UpinfoLogic extends Logic {
   readonly state = new UpinfoState();
   readonly notifier = new UpinfoNotifier();
-  private readonly storing = new SubmitGuard(0);
+  private readonly storing = new SubmitGuard(0, this);
 
   override onInit(): void {
     void this.loadData();

@@ -28,7 +28,7 @@ type Taken = Partial<Record<string, string | number>>;
 export class OrderScoreLogic extends Logic {
   readonly state = new OrderScoreState();
   readonly scoreNotifier = new ScoreNotifier();
-  readonly saving = new SubmitGuard(3);
+  readonly saving = new SubmitGuard(3, this);
   /** The score given, in the read-only view; without one the stars stay empty and the comment blank. */
   readonly score = recordOf<Taken>(this, {
     fetch: () => this.fetchScore(),

@@ -23,7 +23,7 @@ export function normalValidate(text: string, required: boolean, maxLength: numbe
 /** The feedback form: type, order number for complaints, description, pictures and contact. */
 export class FeedbackFormLogic extends Logic {
   readonly state = new FeedbackFormState();
-  private readonly saving = new SubmitGuard(3);
+  private readonly saving = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
 
   /** The entry to close once sent: this page's own, never whatever is on top by then. */

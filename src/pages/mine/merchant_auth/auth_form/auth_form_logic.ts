@@ -17,7 +17,7 @@ import { AuthFormState } from './auth_form_state';
 export const AGREEMENT_KEY = 'agreement_3';
 
 export class AuthFormLogic extends Logic {
-  readonly guard = new SubmitGuard(3);
+  readonly guard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new AuthFormState();
 

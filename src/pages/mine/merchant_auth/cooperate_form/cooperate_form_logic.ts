@@ -19,7 +19,7 @@ import type { RouteParams } from '../../../../kit/route_options';
 export class CooperateFormNotifier extends Notifier {}
 
 export class CooperateFormLogic extends Logic {
-  readonly guard = new SubmitGuard(3);
+  readonly guard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new CooperateFormState();
   readonly notifier = new CooperateFormNotifier();

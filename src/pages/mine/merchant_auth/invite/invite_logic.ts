@@ -17,8 +17,8 @@ export class InviteNotifier extends Notifier {}
 
 export class InviteLogic extends Logic {
   /** Refusing, and joining. */
-  readonly rejectGuard = new SubmitGuard(3);
-  readonly takeGuard = new SubmitGuard(3);
+  readonly rejectGuard = new SubmitGuard(3, this);
+  readonly takeGuard = new SubmitGuard(3, this);
   readonly state = new InviteState();
   readonly notifier = new InviteNotifier();
   readonly detail = recordOf<Invite>(this, {

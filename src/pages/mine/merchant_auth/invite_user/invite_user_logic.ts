@@ -14,7 +14,7 @@ import { InviteUserState } from './invite_user_state';
 export class InviteUserNotifier extends Notifier {}
 
 export class InviteUserLogic extends Logic {
-  readonly guard = new SubmitGuard(3);
+  readonly guard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new InviteUserState();
   readonly notifier = new InviteUserNotifier();

@@ -20,7 +20,7 @@ export const CANDIDATES_PATH = '/app/baseUser/getUsersToInvite';
 export class MakeOverNotifier extends Notifier {}
 
 export class MakeOverLogic extends Logic {
-  readonly guard = new SubmitGuard(3);
+  readonly guard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new MakeOverState();
   readonly notifier = new MakeOverNotifier();

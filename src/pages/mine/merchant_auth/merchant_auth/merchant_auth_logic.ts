@@ -66,9 +66,9 @@ export function memberAction(isAdmin: boolean, member: MerchantUser, loginUserId
 
 export class MerchantAuthLogic extends Logic {
   /** Removing a member, leaving the company, and reminding a member who has not joined. */
-  readonly exitGuard = new SubmitGuard(3);
-  readonly exitSelfGuard = new SubmitGuard(3);
-  readonly remindGuard = new SubmitGuard(0);
+  readonly exitGuard = new SubmitGuard(3, this);
+  readonly exitSelfGuard = new SubmitGuard(3, this);
+  readonly remindGuard = new SubmitGuard(0, this);
   readonly state = new MerchantAuthState();
   readonly authIndexNotifier = new AuthIndexNotifier();
   readonly authOkNotifier = new AuthOkNotifier();
