@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormKey } from './components/form/form_key';
 import { nav } from './kit/navigator';
+import { MerchantUser } from './model/merchant_auth/merchant_user';
 import { Overlay } from './kit/overlay';
 import { ForgetLogic } from './pages/forget/forget_logic';
 import { LoginLogic } from './pages/login/login_logic';
@@ -54,7 +55,6 @@ const feedback = () => {
   Object.assign(l.state.form, { type: '1', content: '页面打不开' });
   return l;
 };
-const pending = { id: '1002', account: '13800000002', raw: {} };
 
 const ACTIONS: Action[] = [
   { name: 'the recharge', path: '/app/taxRecharge/save', asks: true, tap: ready(() => filledRecharge(''), (l) => l.submit()) },
@@ -93,7 +93,7 @@ const ACTIONS: Action[] = [
     tap: ready(
       () => {
         const l = new InviteUserLogic('');
-        l.state.pending = [pending as never];
+        l.state.pending = [MerchantUser.fromJsonMap({ id: '1002', account: '13800000002' })];
         return l;
       },
       (l) => l.inviteEmployee(),
@@ -127,15 +127,19 @@ const ACTIONS: Action[] = [
       (l) => l.makeOver(),
     ),
   },
-  ...[
-    ['the e-mail binding', () => new BindEmailLogic('')],
-    ['the phone binding', () => new BindTelLogic('')],
-  ].map(([name, make]) => ({ name: name as string, path: '/app/baseUser/1004', tap: ready(make as () => BindEmailLogic, (l) => l.submitForm()) })),
-  ...[
-    ['setting a password', ''],
-    ['changing the password', 'abc12345'],
-  ].map(([name, oldPassword]) => ({
-    name: name!,
+  ...(
+    [
+      ['the e-mail binding', BindEmailLogic],
+      ['the phone binding', BindTelLogic],
+    ] as const
+  ).map(([name, Page]) => ({ name, path: '/app/baseUser/1004', tap: ready(() => new Page(''), (l) => l.submitForm()) })),
+  ...(
+    [
+      ['setting a password', ''],
+      ['changing the password', 'abc12345'],
+    ] as const
+  ).map(([name, oldPassword]) => ({
+    name,
     path: oldPassword ? '/app/baseUser/updatePassword/1004' : '/app/baseUser/setPassword/1004',
     tap: ready(
       () => {
