@@ -8,7 +8,11 @@ const loadToast = (): Promise<ToastApi> => (toastModule ??= import('./toast_api'
 
 type ShowOptions = Parameters<ToastApi['show']>[0];
 
-function show(options: ShowOptions & object): void {
+// The toast asked for last is a spinner of `showLoading`: its owner may clear it while no other replaced it.
+let loadingOnTop = false;
+
+function show(options: ShowOptions & object, loading = false): void {
+  loadingOnTop = loading;
   void loadToast().then((Toast) => {
     Toast.clear();
     Toast.show(options);
@@ -35,7 +39,12 @@ export const Overlay = {
 
   /** Loading spinner with an optional status text; stays until `dismiss`. */
   showLoading(status?: string): void {
-    show({ icon: 'loading', content: status, duration: 0, maskClickable: false });
+    show({ icon: 'loading', content: status, duration: 0, maskClickable: false }, true);
+  },
+
+  /** Clears the spinner of `showLoading`, unless another toast has taken its place since. */
+  dismissLoading(): void {
+    if (loadingOnTop) Overlay.dismiss();
   },
 
   /** Progress display with its status text (which carries the percentage, when known). */
@@ -44,6 +53,7 @@ export const Overlay = {
   },
 
   dismiss(): void {
+    loadingOnTop = false;
     void loadToast().then((Toast) => Toast.clear());
   },
 };

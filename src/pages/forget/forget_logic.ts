@@ -30,9 +30,8 @@ export class ForgetLogic extends TabAccountLogic<ForgetForm, ForgetState> {
   }
 
   async submitForgetForm(tab: number): Promise<void> {
-    if (!this.submitGuard.checkClick(3)) return;
     const form = { ...this.formOf(tab) };
-    const res = await Http.put('/app/authentication/resetPassword', { data: form, isToken: false });
+    const res = await this.submitGuard.send(() => Http.put('/app/authentication/resetPassword', { data: form, isToken: false }));
     if (!res || this.isClosed) return;
     this.takeSession(res, form.account, '密码重置成功！', () => void nav.offAllNamed('/'));
   }

@@ -105,9 +105,8 @@ export class LoginLogic extends AccountLogic {
   }
 
   async submitLoginForm(isCode: boolean): Promise<void> {
-    if (!this.submitGuard.checkClick(3)) return;
     const form = isCode ? { ...this.state.codeForm } : { ...this.state.passwordForm };
-    const res = await Http.post('/app/authentication/login', false, { data: form, isToken: false });
+    const res = await this.submitGuard.send(() => Http.post('/app/authentication/login', false, { data: form, isToken: false }));
     if (!res || this.isClosed) return;
     this.takeSession(res, form.account, '登录成功', () => this.leave());
   }

@@ -82,11 +82,12 @@ export class RegisterLogic extends TabAccountLogic<RegisterForm, RegisterState> 
   }
 
   async submitRegisterForm(tab: number): Promise<void> {
-    if (!this.submitGuard.checkClick(3)) return;
-    await this.agreementLoad;
-    if (this.isClosed) return;
     const form = this.formOf(tab === 0 ? 0 : 1);
-    const res = await Http.post('/app/authentication/register', false, { data: { ...form }, isToken: false });
+    const res = await this.submitGuard.send(async () => {
+      await this.agreementLoad;
+      if (this.isClosed) return undefined;
+      return Http.post('/app/authentication/register', false, { data: { ...form }, isToken: false });
+    });
     if (!res || this.isClosed) return;
     this.takeSession(res, form.account, '注册成功', () => void nav.offAllNamed('/'));
   }

@@ -11,7 +11,7 @@ import { Overlay } from '../../kit/overlay';
 import type { RechargeDetail } from '../../model/taxes/recharge_detail';
 import { isRechargeKey, RechargeForm } from '../../model/taxes/recharge_form';
 import { TreeItem } from '../../model/tree_item';
-import { ButtonStopRepeat } from '../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../utils/submit_guard';
 import { Log, printLine } from '../../kit/log_util';
 import { TimeUtil } from '../../utils/time_util';
 import { FocusHandle } from './model/focus_handle';
@@ -44,7 +44,7 @@ export class RechargePageLogic extends Logic {
   /** A day has been confirmed in the row (its text then shows dark). */
   picked: Record<DateKey, boolean> = { proxiesEndTime: false, payDate: false };
   readonly payerFocus = new FocusHandle();
-  private readonly buttonStopRepeat = new ButtonStopRepeat();
+  private readonly saving = new SubmitGuard(5, this);
 
   constructor(
     readonly id: string,
@@ -130,12 +130,11 @@ export class RechargePageLogic extends Logic {
     if (!this.formKey.validate()) return;
     const ok = await showAlertDialog({ title: '提示', message: '确认提交税金充值？', okLabel: ' 确认 ', cancelLabel: ' 取消' });
     if (ok !== true || this.isClosed) return;
-    if (!this.buttonStopRepeat.checkClick(5)) return;
     try {
       // The form keeps its bare days, so a second try sends the same texts.
       const body = { ...f.toJsonString(), payDate: `${f.payDate} 00:00:00` };
       if (f.proxiesEndTime !== '') body.proxiesEndTime = `${f.proxiesEndTime} 00:00:00`;
-      const answer = await Http.post('/app/taxRecharge/save', true, { data: body });
+      const answer = await this.saving.send(() => Http.post('/app/taxRecharge/save', true, { data: body }));
       if (this.isClosed) return;
       if (successData(answer) !== undefined) {
         this.resetForm();

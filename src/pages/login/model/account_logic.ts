@@ -4,6 +4,7 @@ import { Logic } from '../../../kit/logic';
 import type { Obs } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import { CodeCountDown, isCounting, type CodeCountTarget } from '../../../utils/code_count_down';
 import { LoginUtil } from '../../../utils/login_util';
 import { ErrorTipTimers } from './error_tip';
@@ -20,7 +21,7 @@ export interface AccountPageState extends CodeCountTarget {
  */
 export abstract class AccountLogic extends Logic {
   readonly sendCodeGuard = new ButtonStopRepeat();
-  readonly submitGuard = new ButtonStopRepeat();
+  readonly submitGuard = new SubmitGuard(3, this);
   countDownTimer: CodeCountDown | undefined;
   abstract readonly state: AccountPageState;
   /** The code button's text once a count has run out. */

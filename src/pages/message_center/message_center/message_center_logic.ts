@@ -11,7 +11,7 @@ import { isSuccess } from '../../../http/answer';
 import { asMap, readInt } from '../../../model/json_fields';
 import { box } from '../../../platform/box_store';
 import { isNotificationDenied, notificationPermissionStatus } from '../../../platform/notification_permission';
-import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { listPage } from '../../../utils/decoded_page';
 import { Log, printLine } from '../../../kit/log_util';
@@ -36,8 +36,8 @@ const count = (n: number): number => Math.max(0, n);
 
 export class MessageCenterLogic extends Logic {
   readonly settingsKey = PERMISSION_KEY;
-  readonly delGuard = new ButtonStopRepeat();
-  readonly readGuard = new ButtonStopRepeat();
+  readonly delGuard = new SubmitGuard(3, this);
+  readonly readGuard = new SubmitGuard(3, this);
   readonly result = new MessageResult();
   readonly state: MessageCenterState;
   private readonly latest = new LatestRun(() => !this.isClosed);
@@ -166,13 +166,13 @@ export class MessageCenterLogic extends Logic {
 
   /** "已读" for the selection, "全部已读" for the selected tab. */
   async readMsg(): Promise<void> {
-    if (!this.readGuard.checkClick(3)) return;
     const s = this.state;
-    const answer =
+    const answer = await this.readGuard.send(() =>
       s.selectedIds.length > 0
-        ? await Http.put('/app/messageCenter/read', { queryParameters: { ids: s.selectedIds.join(',') }, isErrToast: true })
-        : await Http.put('/app/messageCenter/readAll', { queryParameters: { messageType: s.query.type }, isErrToast: true });
-    if (!this.changed(answer)) return;
+        ? Http.put('/app/messageCenter/read', { queryParameters: { ids: s.selectedIds.join(',') }, isErrToast: true })
+        : Http.put('/app/messageCenter/readAll', { queryParameters: { messageType: s.query.type }, isErrToast: true }),
+    );
+    if (answer === undefined || !this.changed(answer)) return;
     registry.tryFind(HomeLogic)?.updateMsgReadAllNum();
   }
 
@@ -181,9 +181,8 @@ export class MessageCenterLogic extends Logic {
     if (s.selectedIds.length === 0) return;
     const ok = await showAlertDialog({ title: '提示', message: '是否清除消息', okLabel: '清除', cancelLabel: '取消' });
     if (ok !== true || this.isClosed) return;
-    if (!this.delGuard.checkClick(3)) return;
-    const answer = await Http.put('/app/messageCenter/delete', { queryParameters: { ids: s.selectedIds.join(',') }, isErrToast: true });
-    if (!this.changed(answer)) return;
+    const answer = await this.delGuard.send(() => Http.put('/app/messageCenter/delete', { queryParameters: { ids: s.selectedIds.join(',') }, isErrToast: true }));
+    if (answer === undefined || !this.changed(answer)) return;
     const home = registry.tryFind(HomeLogic);
     if (!home) return;
     // The ticker may have shown a deleted message; the count comes from the service again.

@@ -5,6 +5,7 @@ import { Overlay } from '../../../kit/overlay';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
 import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import { CODE_COUNT_SECONDS, CodeCountDown, isCounting } from '../../../utils/code_count_down';
 import { normalValidate } from '../../../utils/account_validators';
 import { Log } from '../../../kit/log_util';
@@ -34,7 +35,7 @@ export const CODE_SENT_TOAST = '验证码已发送，5分钟内输入有效';
 /** The controller both bind pages share; each page names its own kind and state. */
 export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
   readonly sendCodeGuard = new ButtonStopRepeat();
-  readonly submitGuard = new ButtonStopRepeat();
+  readonly submitGuard = new SubmitGuard(3, this);
   abstract readonly state: S;
   countDownTimer: CodeCountDown | undefined;
   private readonly closer: DelayedClose;
@@ -112,12 +113,11 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
     formKey.save();
     const userId = LoginUtil.getLoginUserId() ?? '';
     form.id = userId;
-    if (!this.submitGuard.checkClick(3)) return;
     if (!userId) {
       Log.e('==bindAccount==:', 'no stored user id');
       return;
     }
-    const res = await Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true });
+    const res = await this.submitGuard.send(() => Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true }));
     if (successData(res) === undefined) return;
     Overlay.showSuccess(this.kind.successToast, 2800);
     this.closer.start();

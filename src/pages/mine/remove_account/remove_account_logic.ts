@@ -2,7 +2,7 @@ import { Logic } from '../../../kit/logic';
 import { isSuccess } from '../../../http/answer';
 import { showAlertDialog } from '../../../kit/alert_dialog';
 import { Http } from '../../../http/http';
-import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import { Log } from '../../../kit/log_util';
 
 /** 1 notice, 2 request taken, 3 refused (an administrator must hand the role over first). */
@@ -10,7 +10,7 @@ export type RemoveAccountStep = number;
 
 export class RemoveAccountLogic extends Logic {
   step: RemoveAccountStep = 1;
-  readonly submitGuard = new ButtonStopRepeat();
+  readonly submitGuard = new SubmitGuard(5, this);
 
   async submit(): Promise<void> {
     const confirmed = await showAlertDialog({
@@ -20,9 +20,9 @@ export class RemoveAccountLogic extends Logic {
       cancelLabel: ' 再想想',
     });
     if (confirmed !== true) return;
-    if (!this.submitGuard.checkClick(5)) return;
     try {
-      const res = await Http.put('/app/baseUser/submitCancellation', { queryParameters: {}, isErrToast: true });
+      const res = await this.submitGuard.send(() => Http.put('/app/baseUser/submitCancellation', { queryParameters: {}, isErrToast: true }));
+      if (res === undefined) return;
       if (!res) throw new Error('no answer');
       if (isSuccess(res)) {
         this.step = 2;

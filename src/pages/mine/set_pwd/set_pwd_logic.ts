@@ -4,7 +4,7 @@ import { DelayedClose } from '../../../kit/delayed_close';
 import { Overlay } from '../../../kit/overlay';
 import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
-import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import { Log } from '../../../kit/log_util';
 import { normalValidate, pwdValidate, repwdValidate } from '../../../utils/account_validators';
 import { SetPwdState } from './set_pwd_state';
@@ -15,7 +15,7 @@ export const isUpdateMode = (type: string | undefined): boolean => type === 'upd
 export const setPwdTitle = (type: string | undefined): string => (isUpdateMode(type) ? '修改密码' : '密码设置');
 
 export class SetPwdLogic extends Logic {
-  readonly submitGuard = new ButtonStopRepeat();
+  readonly submitGuard = new SubmitGuard(3, this);
   readonly state = new SetPwdState();
   private readonly closer: DelayedClose;
 
@@ -67,24 +67,19 @@ export class SetPwdLogic extends Logic {
       Overlay.showToast('两次输入的密码不一致，请重新输入');
       return;
     }
-    if (!this.submitGuard.checkClick(3)) return;
     const userId = LoginUtil.getLoginUserId();
     // Without a user id the path would name nobody.
     if (!userId) {
       Log.e('==submitPassword==:', 'no stored user id');
       return;
     }
-    let res;
-    let done: string;
-    if (form.oldPassword !== '') {
-      res = await Http.put(`/app/baseUser/updatePassword/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true });
-      done = '密码修改成功！';
-    } else {
-      res = await Http.post(`/app/baseUser/setPassword/${encodeURIComponent(userId)}`, true, {
-        data: { password: form.password, rePassword: form.rePassword },
-      });
-      done = '密码设置成功！';
-    }
+    const changing = form.oldPassword !== '';
+    const res = await this.submitGuard.send(() =>
+      changing
+        ? Http.put(`/app/baseUser/updatePassword/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true })
+        : Http.post(`/app/baseUser/setPassword/${encodeURIComponent(userId)}`, true, { data: { password: form.password, rePassword: form.rePassword } }),
+    );
+    const done = changing ? '密码修改成功！' : '密码设置成功！';
     if (successData(res) === undefined) return;
     Overlay.showSuccess(done, 2800);
     this.closer.start();

@@ -7,6 +7,7 @@ import { Log, printLine } from '../../../kit/log_util';
 import { Overlay } from '../../../kit/overlay';
 import { FileUtil } from '../../../utils/file_util';
 import { IMAGE_UPLOADING_TEXT } from '../../../utils/upload_texts';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { UpinfoState } from './upinfo_state';
 
@@ -24,6 +25,7 @@ export const showCompanyButton = (u: UserInfo | null): boolean => u !== null && 
 export class UpinfoLogic extends Logic {
   readonly state = new UpinfoState();
   readonly notifier = new UpinfoNotifier();
+  private readonly storing = new SubmitGuard(0, this);
 
   override onInit(): void {
     void this.loadData();
@@ -81,7 +83,7 @@ export class UpinfoLogic extends Logic {
   async updateHpUrl(url: string): Promise<void> {
     const userId = LoginUtil.getLoginUserId();
     if (!userId) return;
-    const res = await Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { id: userId, hpUrl: url } });
+    const res = await this.storing.send(() => Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { id: userId, hpUrl: url } }));
     if (!isSuccess(res)) return;
     const user = this.state.userInfo;
     if (user) {

@@ -9,7 +9,7 @@ import { Overlay } from '../../../kit/overlay';
 import { charCount } from '../../../components/form/keyboard_type';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
-import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import { decodedRecord } from '../../../utils/decoded_record';
 import { Log, printLine } from '../../../kit/log_util';
 import { OrderScoreState, SCORE_KEYS, type ScoreKey, type StarItem } from './orderscore_state';
@@ -28,7 +28,7 @@ type Taken = Partial<Record<string, string | number>>;
 export class OrderScoreLogic extends Logic {
   readonly state = new OrderScoreState();
   readonly scoreNotifier = new ScoreNotifier();
-  readonly stopRepeat = new ButtonStopRepeat();
+  readonly saving = new SubmitGuard(3, this);
   /** The score given, in the read-only view; without one the stars stay empty and the comment blank. */
   readonly score = recordOf<Taken>(this, {
     fetch: () => this.fetchScore(),
@@ -168,11 +168,9 @@ export class OrderScoreLogic extends Logic {
       Overlay.showToast('请先进行打分', 2800);
       return;
     }
-    if (!this.stopRepeat.checkClick(3)) return;
-    const answer = await Http.put(`/app/order/scoreOrder/${encodeURIComponent(s.id ?? '')}`, {
-      queryParameters: { ...s.form },
-      isErrToast: true,
-    });
+    const answer = await this.saving.send(() =>
+      Http.put(`/app/order/scoreOrder/${encodeURIComponent(s.id ?? '')}`, { queryParameters: { ...s.form }, isErrToast: true }),
+    );
     if (successData(answer) === undefined || this.isClosed) return;
     Overlay.showSuccess('提交成功', 2800);
     s.isEdit = false;

@@ -4,7 +4,7 @@ import { Logic } from '../../../../kit/logic';
 import { DelayedClose } from '../../../../kit/delayed_close';
 import { Overlay } from '../../../../kit/overlay';
 import { ORDER_COMPLAINT } from '../../../../model/feedback_types';
-import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../../utils/submit_guard';
 import { Log, printLine } from '../../../../kit/log_util';
 import { IMAGE_UPLOADING_TEXT } from '../../../../utils/upload_texts';
 import { FeedbackFormState } from './feedback_form_state';
@@ -23,7 +23,7 @@ export function normalValidate(text: string, required: boolean, maxLength: numbe
 /** The feedback form: type, order number for complaints, description, pictures and contact. */
 export class FeedbackFormLogic extends Logic {
   readonly state = new FeedbackFormState();
-  private readonly stopRepeat = new ButtonStopRepeat();
+  private readonly saving = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
 
   /** The entry to close once sent: this page's own, never whatever is on top by then. */
@@ -87,9 +87,10 @@ export class FeedbackFormLogic extends Logic {
     } else {
       form.relevanceOrder = '';
     }
-    if (!this.stopRepeat.checkClick(3)) return;
-    Log.i(`feedback form: ${JSON.stringify(form)}`);
-    const answer = await Http.post(FEEDBACK_SAVE_PATH, true, { data: { ...form } });
+    const answer = await this.saving.send(() => {
+      Log.i(`feedback form: ${JSON.stringify(form)}`);
+      return Http.post(FEEDBACK_SAVE_PATH, true, { data: { ...form } });
+    });
     if (this.isClosed) return;
     if (isSuccess(answer) && answer.data !== null && answer.data !== undefined) {
       Overlay.showSuccess('提交成功！', 2800);

@@ -7,7 +7,7 @@ import { Overlay } from '../../../../kit/overlay';
 import { readOptText } from '../../../../model/json_fields';
 import { box } from '../../../../platform/box_store';
 import { AgreementUtil } from '../../../../utils/agreement_util';
-import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../../utils/submit_guard';
 import { Log, printLine } from '../../../../kit/log_util';
 import { FILE_UPLOADING_TEXT } from '../../../../utils/upload_texts';
 import { isWebAddress } from '../../../../utils/web_address';
@@ -17,7 +17,7 @@ import { AuthFormState } from './auth_form_state';
 export const AGREEMENT_KEY = 'agreement_3';
 
 export class AuthFormLogic extends Logic {
-  readonly guard = new ButtonStopRepeat();
+  readonly guard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new AuthFormState();
 
@@ -118,8 +118,7 @@ export class AuthFormLogic extends Logic {
       return;
     }
     s.formKey.save();
-    if (!this.guard.checkClick(3)) return;
-    const answer = await Http.post('/app/merchantAuth', true, { data: { ...s.form } });
+    const answer = await this.guard.send(() => Http.post('/app/merchantAuth', true, { data: { ...s.form } }));
     if (!isSuccess(answer) || answer.data === null || answer.data === undefined || this.isClosed) return;
     Overlay.showSuccess('提交成功！', 2800);
     this.closer.start();

@@ -7,7 +7,7 @@ import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { TreeItem } from '../../../../model/tree_item';
 import { emailChecked } from '../../../../utils/account_validators';
-import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../../utils/submit_guard';
 import { Log, printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
 import { decodedList } from '../../../../utils/decoded_record';
@@ -19,7 +19,7 @@ import type { RouteParams } from '../../../../kit/route_options';
 export class CooperateFormNotifier extends Notifier {}
 
 export class CooperateFormLogic extends Logic {
-  readonly guard = new ButtonStopRepeat();
+  readonly guard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new CooperateFormState();
   readonly notifier = new CooperateFormNotifier();
@@ -126,8 +126,7 @@ export class CooperateFormLogic extends Logic {
     s.errorText.value = '';
     if (!valid) return;
     s.formKey.save();
-    if (!this.guard.checkClick(3)) return;
-    const answer = await Http.post('/app/cooperate', true, { data: { ...s.form } });
+    const answer = await this.guard.send(() => Http.post('/app/cooperate', true, { data: { ...s.form } }));
     if (!isSuccess(answer) || answer.data === null || answer.data === undefined || this.isClosed) return;
     Overlay.showSuccess('提交成功！', 2800);
     this.closer.start();

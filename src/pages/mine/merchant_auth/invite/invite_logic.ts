@@ -4,7 +4,7 @@ import { Logic } from '../../../../kit/logic';
 import { recordOf } from '../../../../kit/record_loader';
 import { nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
-import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../../utils/submit_guard';
 import { printLine } from '../../../../kit/log_util';
 import { decodedRecord } from '../../../../utils/decoded_record';
 import { LoginUtil } from '../../../../utils/login_util';
@@ -17,8 +17,8 @@ export class InviteNotifier extends Notifier {}
 
 export class InviteLogic extends Logic {
   /** Refusing, and joining. */
-  readonly rejectGuard = new ButtonStopRepeat();
-  readonly takeGuard = new ButtonStopRepeat();
+  readonly rejectGuard = new SubmitGuard(3, this);
+  readonly takeGuard = new SubmitGuard(3, this);
   readonly state = new InviteState();
   readonly notifier = new InviteNotifier();
   readonly detail = recordOf<Invite>(this, {
@@ -65,14 +65,13 @@ export class InviteLogic extends Logic {
       printLine('数据加载中，请稍后...');
       return;
     }
-    if (!this.takeGuard.checkClick(3)) return;
     const data = {
       id: invite.text('id'),
       inviteUserId: invite.text('inviteUserId'),
       inviteEnterpriseId: invite.text('inviteEnterpriseId'),
       createTime: invite.text('createTime'),
     };
-    const answer = await Http.put('/app/baseUser/takeInvite', { data, isErrToast: true });
+    const answer = await this.takeGuard.send(() => Http.put('/app/baseUser/takeInvite', { data, isErrToast: true }));
     if (!isSuccess(answer) || this.isClosed) return;
     invite.inviteStatusCode = '2';
     this.notifier.notifyListeners();
@@ -88,8 +87,7 @@ export class InviteLogic extends Logic {
       printLine('数据加载中，请稍后...');
       return;
     }
-    if (!this.rejectGuard.checkClick(3)) return;
-    const answer = await Http.put('/app/baseUser/reject/takeInvite', { data: { id: invite.text('id') }, isErrToast: true });
+    const answer = await this.rejectGuard.send(() => Http.put('/app/baseUser/reject/takeInvite', { data: { id: invite.text('id') }, isErrToast: true }));
     if (!isSuccess(answer) || this.isClosed) return;
     invite.inviteStatusCode = '3';
     this.notifier.notifyListeners();

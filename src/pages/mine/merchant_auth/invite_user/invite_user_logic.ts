@@ -6,7 +6,7 @@ import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
 import { box } from '../../../../platform/box_store';
-import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../../utils/submit_guard';
 import { Log, printLine } from '../../../../kit/log_util';
 import { INVITE_USER_LIST_KEY, LoginUtil } from '../../../../utils/login_util';
 import { InviteUserState } from './invite_user_state';
@@ -14,7 +14,7 @@ import { InviteUserState } from './invite_user_state';
 export class InviteUserNotifier extends Notifier {}
 
 export class InviteUserLogic extends Logic {
-  readonly guard = new ButtonStopRepeat();
+  readonly guard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new InviteUserState();
   readonly notifier = new InviteUserNotifier();
@@ -106,8 +106,7 @@ export class InviteUserLogic extends Logic {
       Overlay.showToast('请添加邀请成员');
       return;
     }
-    if (!this.guard.checkClick(3)) return;
-    const answer = await Http.post('/app/baseUser/inviteEmployee', true, { data: ids });
+    const answer = await this.guard.send(() => Http.post('/app/baseUser/inviteEmployee', true, { data: ids }));
     if (!isSuccess(answer) || this.isClosed) return;
     this.state.pending = [];
     this.updateCache();

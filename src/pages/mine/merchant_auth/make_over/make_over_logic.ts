@@ -8,7 +8,7 @@ import { Logic } from '../../../../kit/logic';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
-import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../../utils/submit_guard';
 import { decodedPage } from '../../../../utils/decoded_page';
 import { printLine } from '../../../../kit/log_util';
 import { LoginUtil } from '../../../../utils/login_util';
@@ -20,7 +20,7 @@ export const CANDIDATES_PATH = '/app/baseUser/getUsersToInvite';
 export class MakeOverNotifier extends Notifier {}
 
 export class MakeOverLogic extends Logic {
-  readonly guard = new ButtonStopRepeat();
+  readonly guard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new MakeOverState();
   readonly notifier = new MakeOverNotifier();
@@ -72,8 +72,7 @@ export class MakeOverLogic extends Logic {
     const account = chosen?.account ?? '';
     const ok = await showAlertDialog({ title: '提示', message: `确认转让管理员权限给用户${account}吗？`, okLabel: ' 是 ', cancelLabel: ' 否 ' });
     if (ok !== true) return;
-    if (!this.guard.checkClick(3)) return;
-    const answer = await Http.put(`/app/baseUser/makeOver/${encodeURIComponent(id)}`, { isErrToast: true });
+    const answer = await this.guard.send(() => Http.put(`/app/baseUser/makeOver/${encodeURIComponent(id)}`, { isErrToast: true }));
     if (!isSuccess(answer)) return;
     await LoginUtil.refreshToken();
     HomeLogic.followMembership();

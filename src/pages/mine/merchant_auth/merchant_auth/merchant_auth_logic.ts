@@ -10,7 +10,7 @@ import { isRemoved, nav } from '../../../../kit/navigator';
 import { Notifier } from '../../../../kit/obs';
 import { Overlay } from '../../../../kit/overlay';
 import { MerchantUser } from '../../../../model/merchant_auth/merchant_user';
-import { ButtonStopRepeat } from '../../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../../utils/submit_guard';
 import { decodedPage } from '../../../../utils/decoded_page';
 import { decodedRecord } from '../../../../utils/decoded_record';
 import { Log, printLine } from '../../../../kit/log_util';
@@ -65,9 +65,10 @@ export function memberAction(isAdmin: boolean, member: MerchantUser, loginUserId
 }
 
 export class MerchantAuthLogic extends Logic {
-  /** Removing a member, and leaving the company. */
-  readonly exitGuard = new ButtonStopRepeat();
-  readonly exitSelfGuard = new ButtonStopRepeat();
+  /** Removing a member, leaving the company, and reminding a member who has not joined. */
+  readonly exitGuard = new SubmitGuard(3, this);
+  readonly exitSelfGuard = new SubmitGuard(3, this);
+  readonly remindGuard = new SubmitGuard(0, this);
   readonly state = new MerchantAuthState();
   readonly authIndexNotifier = new AuthIndexNotifier();
   readonly authOkNotifier = new AuthOkNotifier();
@@ -163,14 +164,13 @@ export class MerchantAuthLogic extends Logic {
 
   async remind(id: string | null): Promise<void> {
     if (!(await ask('是否发送提醒'))) return;
-    const answer = await Http.post(`/app/baseUser/remind/${segment(id)}`, true);
+    const answer = await this.remindGuard.send(() => Http.post(`/app/baseUser/remind/${segment(id)}`, true));
     if (isSuccess(answer)) Overlay.showSuccess('提醒成功！');
   }
 
   async exitMerchant(id: string | null): Promise<void> {
     if (!(await ask('是否要移出成员'))) return;
-    if (!this.exitGuard.checkClick(3)) return;
-    const answer = await Http.put(`/app/baseUser/exit/merchant/${segment(id)}`, { isErrToast: true });
+    const answer = await this.exitGuard.send(() => Http.put(`/app/baseUser/exit/merchant/${segment(id)}`, { isErrToast: true }));
     if (!isSuccess(answer) || this.isClosed) return;
     Overlay.showSuccess('移出成功！');
     // The count in the summary stays until the next status load.
@@ -179,8 +179,7 @@ export class MerchantAuthLogic extends Logic {
 
   async exitSelfMerchant(): Promise<void> {
     if (!(await ask('退出企业后将无法使用企业相关服务和功能，是否确认要退出'))) return;
-    if (!this.exitSelfGuard.checkClick(3)) return;
-    const answer = await Http.put('/app/baseUser/exit', { isErrToast: true });
+    const answer = await this.exitSelfGuard.send(() => Http.put('/app/baseUser/exit', { isErrToast: true }));
     if (!isSuccess(answer)) return;
     await LoginUtil.refreshToken();
     HomeLogic.followMembership();

@@ -1,0 +1,86 @@
+import { expect, type Page } from '@playwright/test';
+import { openMineTab, requests, routeOf, sessions, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+
+const NO_ANSWER = '网络异常，请检查网络后重试';
+
+/** 李四 on a filled recharge form (amount 777, today as the day paid). */
+async function rechargeForm(page: Page) {
+  await signedIn(page, 'lisi');
+  const profile = page.waitForResponse((r) => r.url().includes(`/app/baseUser/detail/${sessions.lisi.userId}`));
+  await page.goto('/');
+  await profile;
+  // The profile's company reaches the gate with the next frame.
+  await page.waitForTimeout(200);
+  await page.getByRole('button', { name: '税金查询' }).click();
+  await routeOf(page, '/taxes').getByRole('button', { name: '充值税金' }).click();
+  const form = routeOf(page, '/recharge');
+  await expect(form.getByText('收款信息')).toBeVisible();
+  for (const [label, text] of [
+    ['签约主体', '示例贸易有限公司'],
+    ['备案主体', '示例贸易有限公司'],
+    ['付款主体', '示例贸易有限公司'],
+    ['付款银行', '中国工商银行上海分行'],
+    ['付款账户', '6222020200112233445'],
+    ['付款金额', '777'],
+  ]) {
+    await form.getByRole('textbox', { name: label }).fill(text!);
+  }
+  await form.getByRole('button', { name: '付款日期' }).click();
+  const sheet = page.locator('.pk-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(350);
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
+  return form;
+}
+
+test('a recharge whose answer is slow is sent once, with a spinner while it is out', async ({ page }, info) => {
+  const con = watchConsole(page);
+  const form = await rechargeForm(page);
+  await setFault({ path: '/app/taxRecharge/save', kind: 'slow', delayMs: 12_000, times: 1 });
+  const submit = form.getByRole('button', { name: '提交充值' });
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await submit.click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  const spinner = page.locator('.adm-toast-loading');
+  await expect(spinner).toBeVisible();
+  await shot(page, info, '1-sending');
+
+  // Past the 5 s time guard, the first save still out: the second tap opens nothing and sends nothing.
+  await page.waitForTimeout(5500);
+  await submit.click({ force: true });
+  await expect(dialog).toHaveCount(0);
+  expect(await requests('/app/taxRecharge/save')).toHaveLength(1);
+
+  await expect(toast(page, '已提充值请求')).toBeVisible({ timeout: 15_000 });
+  await expect(spinner).toHaveCount(0);
+  await expect(routeOf(page, '/taxes').last().getByTestId('balance')).toBeVisible();
+  const sent = await requests('/app/taxRecharge/save');
+  expect(sent.map((r) => (r.body as Record<string, string>).payAmount)).toEqual(['777']);
+  con.check();
+});
+
+test('a recharge and a feedback without an answer say that the network failed, and keep their forms', async ({ page }, info) => {
+  const con = watchConsole(page, { allowFailedResources: true });
+  const form = await rechargeForm(page);
+  await page.route('**/app/taxRecharge/save', (r) => r.abort('internetdisconnected'));
+  await form.getByRole('button', { name: '提交充值' }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, NO_ANSWER)).toBeVisible();
+  await expect(form.getByRole('textbox', { name: '付款金额' })).toHaveValue('777');
+  await shot(page, info, '1-recharge-no-answer');
+
+  await setFault({ path: '/app/giveFeedback/save', kind: 'http', status: 503 });
+  await page.goto('/');
+  await openMineTab(page);
+  await top(page).getByText('设置', { exact: true }).click();
+  await top(page).getByText('意见反馈').click();
+  const feedback = top(page);
+  await feedback.getByLabel(/请在此输入您遇到的系统操作问题/).fill('页面一直在转圈');
+  await feedback.getByRole('radio', { name: '功能异常' }).click();
+  await feedback.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, NO_ANSWER)).toBeVisible();
+  await expect(feedback.getByLabel(/请在此输入您遇到的系统操作问题/)).toHaveValue('页面一直在转圈');
+  await shot(page, info, '2-feedback-no-answer');
+  con.check();
+});

@@ -1,0 +1,231 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormKey } from './components/form/form_key';
+import { nav } from './kit/navigator';
+import { MerchantUser } from './model/merchant_auth/merchant_user';
+import { Overlay } from './kit/overlay';
+import { ForgetLogic } from './pages/forget/forget_logic';
+import { LoginLogic } from './pages/login/login_logic';
+import { MessageCenterLogic } from './pages/message_center/message_center/message_center_logic';
+import { BindEmailLogic } from './pages/mine/bind_email/bind_email_logic';
+import { BindTelLogic } from './pages/mine/bind_tel/bind_tel_logic';
+import { FeedbackFormLogic } from './pages/mine/feedback/feedback_form/feedback_form_logic';
+import { AuthFormLogic } from './pages/mine/merchant_auth/auth_form/auth_form_logic';
+import { CooperateFormLogic } from './pages/mine/merchant_auth/cooperate_form/cooperate_form_logic';
+import { InviteLogic } from './pages/mine/merchant_auth/invite/invite_logic';
+import { Invite } from './pages/mine/merchant_auth/invite/model/invite';
+import { InviteUserLogic } from './pages/mine/merchant_auth/invite_user/invite_user_logic';
+import { MakeOverLogic } from './pages/mine/merchant_auth/make_over/make_over_logic';
+import { MerchantAuthLogic } from './pages/mine/merchant_auth/merchant_auth/merchant_auth_logic';
+import { RemoveAccountLogic } from './pages/mine/remove_account/remove_account_logic';
+import { SetPwdLogic } from './pages/mine/set_pwd/set_pwd_logic';
+import { UpinfoLogic } from './pages/mine/upinfo/upinfo_logic';
+import { OrderScoreLogic } from './pages/order/orderscore/orderscore_logic';
+import { RegisterLogic } from './pages/register/register_logic';
+import { RechargePageLogic } from './pages/taxes_recharge/recharge_logic';
+import { reply } from './test/envelope';
+import { gate, recordToasts } from './test/recorders';
+import { API, serveStandIn } from './test/stand_in';
+
+const { server, sent } = serveStandIn({ signedInAs: '1004' });
+const toasts = recordToasts();
+
+/** One user action that sends: how to make its page ready, and one tap of it (with its dialog, if it asks one). */
+interface Action {
+  name: string;
+  path: string;
+  asks?: boolean;
+  tap: () => { run: () => Promise<unknown> };
+}
+
+const ready = <T>(make: () => T, act: (l: T) => Promise<unknown>) => () => {
+  const logic = make();
+  return { run: () => act(logic) };
+};
+
+const filledRecharge = (id: string) => {
+  const l = new RechargePageLogic(id, 'no');
+  // The payee's presets.
+  l.onInit();
+  Object.assign(l.rechargeForm, { payAmount: '777', payDate: '2026-12-01', contracting: '示例贸易有限公司' });
+  return l;
+};
+const feedback = () => {
+  const l = new FeedbackFormLogic();
+  Object.assign(l.state.form, { type: '1', content: '页面打不开' });
+  return l;
+};
+
+const ACTIONS: Action[] = [
+  { name: 'the recharge', path: '/app/taxRecharge/save', asks: true, tap: ready(() => filledRecharge(''), (l) => l.submit()) },
+  { name: 'the recharge sent again from a record', path: '/app/taxRecharge/save', asks: true, tap: ready(() => filledRecharge('R1'), (l) => l.submit()) },
+  { name: 'the feedback', path: '/app/giveFeedback/save', tap: ready(feedback, (l) => l.submitForm()) },
+  {
+    name: 'the company authentication',
+    path: '/app/merchantAuth',
+    tap: ready(
+      () => {
+        const l = new AuthFormLogic('');
+        Object.assign(l.state.form, { businessUrl: 'b.png', poaUrl: 'p.png', templateId: '1' });
+        l.state.agree = true;
+        return l;
+      },
+      (l) => l.submitForm(),
+    ),
+  },
+  { name: 'the cooperation form', path: '/app/cooperate', tap: ready(() => new CooperateFormLogic('', { productId: 'P1' }), (l) => l.submitForm()) },
+  {
+    name: 'the scoring',
+    path: '/app/order/scoreOrder/O1',
+    tap: ready(
+      () => {
+        const l = new OrderScoreLogic({}, '');
+        Object.assign(l.state, { id: 'O1', starItems: [{ key: '综合评分', val: 'colligationScore', index: 0 }] });
+        l.state.scores.colligationScore = 5;
+        return l;
+      },
+      (l) => l.submitForm(new FormKey()),
+    ),
+  },
+  {
+    name: 'the invitation',
+    path: '/app/baseUser/inviteEmployee',
+    tap: ready(
+      () => {
+        const l = new InviteUserLogic('');
+        l.state.pending = [MerchantUser.fromJsonMap({ id: '1002', account: '13800000002' })];
+        return l;
+      },
+      (l) => l.inviteEmployee(),
+    ),
+  },
+  ...(['take', 'reject'] as const).map((how) => ({
+    name: how === 'take' ? 'joining' : 'refusing',
+    path: how === 'take' ? '/app/baseUser/takeInvite' : '/app/baseUser/reject/takeInvite',
+    tap: ready(
+      () => {
+        const l = new InviteLogic({ id: 'I1' }, null);
+        l.state.invite = Invite.fromJsonMap({ id: 'I1', inviteUserId: '1004', inviteEnterpriseId: 'E1', inviteStatusCode: '1' });
+        return l;
+      },
+      (l) => (how === 'take' ? l.takeInvite() : l.rejectInvite()),
+    ),
+  })),
+  { name: 'the reminder', path: '/app/baseUser/remind/1002', asks: true, tap: ready(() => new MerchantAuthLogic(), (l) => l.remind('1002')) },
+  { name: 'the removal', path: '/app/baseUser/exit/merchant/1008', asks: true, tap: ready(() => new MerchantAuthLogic(), (l) => l.exitMerchant('1008')) },
+  { name: 'leaving the company', path: '/app/baseUser/exit', asks: true, tap: ready(() => new MerchantAuthLogic(), (l) => l.exitSelfMerchant()) },
+  {
+    name: 'the hand-over',
+    path: '/app/baseUser/makeOver/1008',
+    asks: true,
+    tap: ready(
+      () => {
+        const l = new MakeOverLogic('');
+        l.state.selectedId = '1008';
+        return l;
+      },
+      (l) => l.makeOver(),
+    ),
+  },
+  ...(
+    [
+      ['the e-mail binding', BindEmailLogic],
+      ['the phone binding', BindTelLogic],
+    ] as const
+  ).map(([name, Page]) => ({ name, path: '/app/baseUser/1004', tap: ready(() => new Page(''), (l) => l.submitForm()) })),
+  ...(
+    [
+      ['setting a password', ''],
+      ['changing the password', 'abc12345'],
+    ] as const
+  ).map(([name, oldPassword]) => ({
+    name,
+    path: oldPassword ? '/app/baseUser/updatePassword/1004' : '/app/baseUser/setPassword/1004',
+    tap: ready(
+      () => {
+        const l = new SetPwdLogic('');
+        Object.assign(l.state.form, { password: 'new12345', rePassword: 'new12345', oldPassword });
+        return l;
+      },
+      (l) => l.submitForm(),
+    ),
+  })),
+  { name: 'the password reset', path: '/app/authentication/resetPassword', tap: ready(() => new ForgetLogic(), (l) => l.submitForgetForm(0)) },
+  { name: 'the registration', path: '/app/authentication/register', tap: ready(() => new RegisterLogic(), (l) => l.submitRegisterForm(0)) },
+  { name: 'the sign-in', path: '/app/authentication/login', tap: ready(() => new LoginLogic(), (l) => l.submitLoginForm(false)) },
+  { name: 'the cancellation', path: '/app/baseUser/submitCancellation', asks: true, tap: ready(() => new RemoveAccountLogic(), (l) => l.submit()) },
+  { name: 'marking messages read', path: '/app/messageCenter/readAll', tap: ready(() => new MessageCenterLogic(), (l) => l.readMsg()) },
+  {
+    name: 'deleting messages',
+    path: '/app/messageCenter/delete',
+    asks: true,
+    tap: ready(
+      () => {
+        const l = new MessageCenterLogic();
+        l.state.selectedIds = ['M1'];
+        return l;
+      },
+      (l) => l.delMsg(),
+    ),
+  },
+  { name: 'the avatar', path: '/app/baseUser/1004', tap: ready(() => new UpinfoLogic(), (l) => l.updateHpUrl('https://img.test/a.png')) },
+];
+
+const asked = (path: string) => sent.filter((r) => r.path === path);
+
+/** Taps once and answers its confirmation dialog; the promise of the whole action. */
+async function tapOnce(a: Action, tap: { run: () => Promise<unknown> }): Promise<unknown> {
+  const done = tap.run();
+  if (a.asks) {
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'));
+    nav.close(nav.top!.key, true);
+  }
+  return done;
+}
+
+/** The time guard's clock, set by hand. */
+const clock = () => vi.spyOn(performance, 'now');
+
+beforeEach(() => {
+  vi.spyOn(Overlay, 'showLoading').mockImplementation(() => {});
+  vi.spyOn(Overlay, 'dismissLoading').mockImplementation(() => {});
+});
+
+describe.each(ACTIONS)('$name', (a) => {
+  it('sends once while its request is unanswered, and again once answered past the time guard', async () => {
+    const refused = () => reply(500, '暂不受理');
+    const held = gate();
+    server.use(http.all(`${API}${a.path}`, refused));
+    server.use(
+      http.all(
+        `${API}${a.path}`,
+        async () => {
+          await held.wait;
+          return refused();
+        },
+        { once: true },
+      ),
+    );
+    const now = clock().mockReturnValue(10_000);
+    const tap = a.tap();
+    const first = tapOnce(a, tap);
+    await vi.waitFor(() => expect(asked(a.path)).toHaveLength(1));
+    // Past either time guard (3 or 5 s), with the first still out.
+    now.mockReturnValue(16_000);
+    await tapOnce(a, tap);
+    expect(asked(a.path)).toHaveLength(1);
+    held.open();
+    await first;
+    now.mockReturnValue(22_000);
+    await tapOnce(a, tap);
+    expect(asked(a.path)).toHaveLength(2);
+    expect(toasts).not.toContain('网络异常，请检查网络后重试');
+  });
+
+  it('says once that the network failed when its request gets no answer', async () => {
+    server.use(http.all(`${API}${a.path}`, () => HttpResponse.error()));
+    await tapOnce(a, a.tap());
+    expect(asked(a.path)).toHaveLength(1);
+    expect(toasts).toEqual(['网络异常，请检查网络后重试']);
+  });
+});
