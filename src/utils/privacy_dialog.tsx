@@ -13,7 +13,7 @@ interface Actions {
 function PrivacyDialogBody({ actions }: { actions: Actions }): ReactNode {
   const { key } = useRoute();
   return (
-    <div className="privacy-dialog" role="alertdialog" aria-label="用户协议和数据安全协议">
+    <div className="privacy-dialog" role="alertdialog" aria-modal="true" aria-label="用户协议和数据安全协议">
       <div className="privacy-dialog-title">用户协议和数据安全协议</div>
       <div className="privacy-dialog-body">
         请你务必审慎阅读、充分理解“用户协议”和“数据安全协议”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
