@@ -7,6 +7,7 @@ import { useRoute } from '../../kit/react';
 import { CarouselAutoplay } from './carousel_autoplay';
 import type { CarouselController } from './carousel_controller';
 import { CarouselPageController, type SwiperPluginConfig } from './carousel_page_controller';
+import { tapProps } from '../../kit/tap_props';
 
 export interface CarouselProps {
   count: number;
@@ -105,7 +106,7 @@ export function Carousel(p: CarouselProps): ReactNode {
         onRealIndexChange={(s) => p.onIndexChanged?.(item(s.realIndex))}
       >
         {Array.from({ length: p.count * copies }, (_, i) => (
-          <SwiperSlide key={i} onClick={() => p.onTap?.(item(i))}>
+          <SwiperSlide key={i} {...tapProps(p.onTap ? () => p.onTap?.(item(i)) : undefined)}>
             {p.renderItem(item(i))}
           </SwiperSlide>
         ))}
