@@ -9,11 +9,8 @@ import { tapProps } from '../../../../kit/tap_props';
 
 function Cell({ cell, logic, tappable }: { cell: CardCell | undefined; logic: HomeLogic; tappable: boolean }): ReactNode {
   const c = cell ?? { key: '', value: '' };
-  const onTap = tappable
-    ? () => {
-        if (logic.gotoTaxes(c.key, c.value)) void gotoEnterprise(logic, '/taxes');
-      }
-    : undefined;
+  // Only the tax cell opens a page; the others are plain figures.
+  const onTap = tappable && logic.gotoTaxes(c.key, c.value) ? () => void gotoEnterprise(logic, '/taxes') : undefined;
   return (
     <div className="home-card-cell" {...tapProps(onTap)}>
       <div className="home-card-cell-key">{c.key}</div>
