@@ -25,6 +25,29 @@ const snakeFiles = {
   },
 };
 
+// A tap handler on a box that is not a control leaves keyboards, switch access and screen readers
+// out: such a box needs a control's role, a place in the Tab order and its keys (kit/tap_props.ts
+// gives all three), or aria-hidden where a control beside it is the same target.
+const CONTROLS = new Set(['button', 'a', 'input', 'select', 'textarea', 'label', 'summary', 'option']);
+const tapTargets = {
+  rules: {
+    'tap-needs-role': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          JSXOpeningElement(node) {
+            if (node.name.type !== 'JSXIdentifier' || !/^[a-z]/.test(node.name.name) || CONTROLS.has(node.name.name)) return;
+            const has = (n) => node.attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === n);
+            if (!has('onClick') || has('aria-hidden')) return;
+            if (has('role') && has('tabIndex') && has('onKeyDown')) return;
+            context.report({ node, message: `<${node.name.name} onClick> needs a role, tabIndex and onKeyDown (tapProps), or a <button>.` });
+          },
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'bench/.out/**'] },
   js.configs.recommended,
@@ -51,6 +74,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'mock-service/**/*.ts'],
     plugins: { files: snakeFiles },
     rules: { 'files/snake-case': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { taps: tapTargets },
+    rules: { 'taps/tap-needs-role': 'error' },
   },
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],

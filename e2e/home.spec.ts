@@ -73,7 +73,7 @@ test('a visitor tapping each gated entry goes to the sign-in page', async ({ pag
     await expect(login).toHaveCount(0);
   }
   for (const name of ['登录', '马上报到']) {
-    await page.getByRole('img', { name }).click();
+    await page.getByRole('button', { name, exact: true }).click();
     await expect(loginBuilt).toBeVisible();
     await page.goBack();
     await expect(login).toHaveCount(0);

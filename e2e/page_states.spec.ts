@@ -275,7 +275,7 @@ const pages: PageRow[] = [
     route: '/product_code_search',
     who: null,
     open: async (page) => {
-      await page.getByRole('search').filter({ visible: true }).first().click();
+      await page.getByRole('button', { name: /查找服务产品/ }).filter({ visible: true }).first().click();
     },
     empty: { act: search('查找服务产品/功能', '火星'), sees: { img: '暂无数据' } },
     shows: '共找到25条相关数据',

@@ -13,7 +13,7 @@ test('a visitor searches, sees the history the service kept, meets the gates, th
   const con = watchConsole(page);
   await seedSession(page, CONSENT);
   await page.goto('/');
-  await page.getByRole('search').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: /查找服务产品/ }).filter({ visible: true }).first().click();
   const search = routeOf(page, '/product_code_search');
   await expect(search.getByText('热门产品')).toBeVisible();
   await expect(search.getByText('一般贸易进口报关')).toBeVisible();
@@ -60,7 +60,7 @@ test('a visitor searches, sees the history the service kept, meets the gates, th
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.getByText('欢迎，登录更多专享服务')).toHaveCount(0);
   await expect(page.getByText('登录成功')).toHaveCount(0, { timeout: 5000 });
-  await page.getByRole('search').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: /查找服务产品/ }).filter({ visible: true }).first().click();
   await expect(search.getByText('热门工具')).toBeVisible();
   // His own history, not the visitors'.
   await expect(search.getByText('搜索记录')).toHaveCount(0);

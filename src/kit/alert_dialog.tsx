@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { nav } from './navigator';
 import { useRoute } from './react';
+import { CANCEL_MARK } from './modal_scope';
 import './alert_dialog.css';
 
 export interface AlertOptions {
@@ -16,12 +17,12 @@ export interface AlertOptions {
 function AlertBody({ o }: { o: AlertOptions }): ReactNode {
   const { key } = useRoute();
   return (
-    <div className="kit-alert" role="alertdialog" aria-label={typeof o.title === 'string' ? o.title : undefined}>
+    <div className="kit-alert" role="alertdialog" aria-modal="true" aria-label={typeof o.title === 'string' ? o.title : undefined}>
       {o.title !== undefined && <div className="kit-alert-title">{o.title}</div>}
       {o.message !== undefined && <div className="kit-alert-message">{o.message}</div>}
       <div className="kit-alert-actions">
         {o.cancelLabel !== undefined && (
-          <button type="button" className="kit-alert-btn kit-alert-cancel" onClick={() => nav.close(key, false)}>
+          <button type="button" className="kit-alert-btn kit-alert-cancel" {...CANCEL_MARK} onClick={() => nav.close(key, false)}>
             {o.cancelLabel}
           </button>
         )}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 import { nav } from './navigator';
 import { useRoute } from './react';
+import { CANCEL_MARK } from './modal_scope';
 import './choice_sheet.css';
 
 function ChoiceSheet({ items, confirmColor }: { items: readonly string[]; confirmColor?: string }): ReactNode {
@@ -9,9 +10,9 @@ function ChoiceSheet({ items, confirmColor }: { items: readonly string[]; confir
   const [value, setValue] = useState<string>('0');
   const columns = [items.map((label, i) => ({ label, value: String(i) }))];
   return (
-    <div className="choice-sheet">
+    <div className="choice-sheet" role="dialog" aria-modal="true" aria-label="请选择">
       <div className="choice-sheet-header">
-        <button type="button" className="choice-sheet-btn" onClick={() => nav.close(key)}>
+        <button type="button" className="choice-sheet-btn" {...CANCEL_MARK} onClick={() => nav.close(key)}>
           取消
         </button>
         <button type="button" className="choice-sheet-btn" style={{ color: confirmColor }} onClick={() => nav.close(key, Number(value))}>

@@ -3,6 +3,7 @@ import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
 import { usePage } from './page_cache';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
+import { ModalScope } from './modal_scope';
 import './navigator_view.css';
 
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
@@ -50,22 +51,29 @@ function EntryBody({ entry }: { entry: Entry }): ReactNode {
 }
 
 function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
+  // Escape does what the mask does where the overlay has no cancel of its own.
+  const maskTap = (): void => {
+    if (entry.options.dismissible) onMask();
+  };
   if (entry.kind === 'dialog') {
     return (
-      <div className="kit-dialog-layer" role="presentation">
-        <div className="kit-mask" onClick={() => entry.options.dismissible && onMask()} />
+      <ModalScope className="kit-dialog-layer" onEscape={maskTap}>
+        {/* Pointer only: Escape is the keyboard's way to the same. */}
+        <div className="kit-mask" aria-hidden="true" onClick={maskTap} />
         <div className="kit-dialog-box">
           <EntryBody entry={entry} />
         </div>
-      </div>
+      </ModalScope>
     );
   }
   return (
-    <Suspense fallback={null}>
-      <SheetEntry entry={entry} onMask={onMask}>
-        <EntryBody entry={entry} />
-      </SheetEntry>
-    </Suspense>
+    <ModalScope onEscape={maskTap}>
+      <Suspense fallback={null}>
+        <SheetEntry entry={entry} onMask={onMask}>
+          <EntryBody entry={entry} />
+        </SheetEntry>
+      </Suspense>
+    </ModalScope>
   );
 }
 
@@ -98,8 +106,10 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
   }, [leaving]);
 
   let lastPage = -1;
+  let lastOverlay = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page' || e.kind === 'preview') lastPage = i;
+    else lastOverlay = i;
   });
 
   // One keyed list, so a page that leaves the stack keeps its mounted instance while
@@ -121,6 +131,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
               style={{ zIndex }}
               data-route={(!gone && e.name) || undefined}
               aria-hidden={gone || covered || undefined}
+              inert={gone || i < lastOverlay || undefined}
             >
               <EntryBoundary entryKey={e.key} leaving={gone}>
                 <EntryBody entry={e} />
@@ -129,7 +140,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
           );
         }
         return (
-          <div key={e.key} className="kit-layer kit-overlay-layer" style={{ zIndex }}>
+          <div key={e.key} className="kit-layer kit-overlay-layer" style={{ zIndex }} inert={i < entries.length - 1 || undefined}>
             <EntryBoundary entryKey={e.key} leaving={false}>
               <OverlayEntry entry={e} onMask={() => nav.close(e.key)} />
             </EntryBoundary>

@@ -7,6 +7,7 @@ import { useRoute } from '../../kit/react';
 import { CarouselAutoplay } from './carousel_autoplay';
 import type { CarouselController } from './carousel_controller';
 import { CarouselPageController, type SwiperPluginConfig } from './carousel_page_controller';
+import { tapProps } from '../../kit/tap_props';
 
 export interface CarouselProps {
   count: number;
@@ -28,6 +29,8 @@ export interface CarouselProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /** A tappable item's name where its content has none (a picture). */
+  itemLabel?: (index: number) => string;
 }
 
 /** Slides swiper's loop mode needs for items of this share of the width (its own rule). */
@@ -90,7 +93,7 @@ export function Carousel(p: CarouselProps): ReactNode {
 
   if (p.count <= 0) return null;
   return (
-    <div ref={boxRef} className={`carousel ${p.className ?? ''}`} style={{ position: 'relative', ...p.style }} aria-label={p.label}>
+    <div ref={boxRef} className={`carousel ${p.className ?? ''}`} style={{ position: 'relative', ...p.style }} role="group" aria-label={p.label}>
       <Swiper
         style={{ height: '100%' }}
         direction={p.vertical ? 'vertical' : 'horizontal'}
@@ -105,7 +108,7 @@ export function Carousel(p: CarouselProps): ReactNode {
         onRealIndexChange={(s) => p.onIndexChanged?.(item(s.realIndex))}
       >
         {Array.from({ length: p.count * copies }, (_, i) => (
-          <SwiperSlide key={i} onClick={() => p.onTap?.(item(i))}>
+          <SwiperSlide key={i} {...tapProps(p.onTap ? () => p.onTap?.(item(i)) : undefined, { label: p.itemLabel?.(item(i)) })}>
             {p.renderItem(item(i))}
           </SwiperSlide>
         ))}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import type { CarouselProps } from './carousel';
 import { holdFirstScreen } from '../../kit/after_paint';
 import type { PagePosition } from './carousel_page_controller';
+import { tapProps } from '../../kit/tap_props';
 
 type CarouselModule = typeof import('./carousel');
 
@@ -79,10 +80,10 @@ const firstPage: PagePosition = { page: undefined, subscribe: () => () => {} };
 function FirstItem({ props, boxRef }: { props: CarouselProps; boxRef: RefObject<HTMLDivElement | null> }): ReactNode {
   const fraction = props.viewportFraction ?? 1;
   return (
-    <div ref={boxRef} className={`carousel ${props.className ?? ''}`} style={{ position: 'relative', overflow: 'hidden', ...props.style }} aria-label={props.label}>
+    <div ref={boxRef} className={`carousel ${props.className ?? ''}`} style={{ position: 'relative', overflow: 'hidden', ...props.style }} role="group" aria-label={props.label}>
       <div
         style={{ width: `${fraction * 100}%`, height: '100%', margin: fraction < 1 ? '0 auto' : undefined }}
-        onClick={props.onTap ? () => props.onTap?.(0) : undefined}
+        {...tapProps(props.onTap ? () => props.onTap?.(0) : undefined, { label: props.itemLabel?.(0) })}
       >
         {props.renderItem(0)}
       </div>

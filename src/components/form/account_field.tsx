@@ -2,6 +2,7 @@ import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
 import { ClearButton } from './clear_button';
 import type { FormKey } from './form_key';
+import type { AutofillHint } from './autofill';
 import { useFormField, type FieldValidator } from './form_scope';
 import { keyboardProps, type KeyboardType } from './keyboard_type';
 import './account_field.css';
@@ -33,6 +34,8 @@ export interface AccountFieldProps {
   onEye?: () => void;
   /** Drawn over the right end of the row (the code button). */
   overlay?: ReactNode;
+  /** The autofill hint of the user's own account fields; "off" for the rest. */
+  autoComplete?: AutofillHint;
 }
 
 /** Moves to the next field of the form on the keyboard's "next" key. */
@@ -72,7 +75,7 @@ export function AccountField(props: AccountFieldProps): ReactNode {
           placeholder={props.hint}
           maxLength={props.maxLength}
           value={text}
-          autoComplete="off"
+          autoComplete={props.autoComplete ?? 'off'}
           autoCapitalize="off"
           spellCheck={false}
           enterKeyHint="next"

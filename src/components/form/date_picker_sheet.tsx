@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import { nav } from '../../kit/navigator';
 import { useRoute } from '../../kit/react';
+import { CANCEL_MARK } from '../../kit/modal_scope';
 import './picker_sheet.css';
 
 export interface DatePickerSheetOptions {
@@ -24,9 +25,9 @@ function DateSheet({ o }: { o: DatePickerSheetOptions }): ReactNode {
   const { key } = useRoute();
   const [value, setValue] = useState<Date>(() => o.value ?? new Date());
   return (
-    <div className="pk-sheet">
+    <div className="pk-sheet" role="dialog" aria-modal="true" aria-label={o.title || '选择日期'}>
       <div className="pk-bar">
-        <button type="button" style={{ color: '#000000' }} onClick={() => nav.close(key)}>
+        <button type="button" style={{ color: '#000000' }} {...CANCEL_MARK} onClick={() => nav.close(key)}>
           {o.cancelText ?? '取消'}
         </button>
         {o.title && <span className="pk-bar-title">{o.title}</span>}

@@ -24,6 +24,7 @@ export function InputFrame({ keyboardType, hintText, enabled = true, value, onCh
     <div>
       <div className="in-frame">
         <input
+          autoComplete="off"
           className="in-field"
           type="text"
           {...keyboardProps(keyboardType)}

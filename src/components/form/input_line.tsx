@@ -27,6 +27,7 @@ export function InputLine({ keyboardType, fontSize = 12, hintFontSize = 12, hint
     <div className="in-line" style={style}>
       <div className={`in-line-box ${field.message ? 'in-has-error' : ''}`}>
         <input
+          autoComplete="off"
           className="in-field"
           type="text"
           {...keyboardProps(keyboardType)}

@@ -37,6 +37,7 @@ export function InputNoline({ label, value, controller, onChanged, hintText }: I
       <div className="in-noline-label">{label}</div>
       <div className="in-noline-body">
         <input
+          autoComplete="off"
           ref={input}
           className="in-field"
           type="text"

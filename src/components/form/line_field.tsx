@@ -1,5 +1,6 @@
 import type { HTMLInputTypeAttribute, ReactNode, Ref } from 'react';
 import type { FormKey } from './form_key';
+import type { AutofillHint } from './autofill';
 import { useFormField, type FieldValidator } from './form_scope';
 import './line_field.css';
 
@@ -17,6 +18,8 @@ export interface LineFieldProps {
   /** Buttons at the end of the row (clear, eye). */
   suffix?: ReactNode;
   inputRef?: Ref<HTMLInputElement>;
+  /** The autofill hint of the user's own account fields; "off" for the rest. */
+  autoComplete?: AutofillHint;
 }
 
 /**
@@ -35,7 +38,7 @@ export function LineField(p: LineFieldProps): ReactNode {
           type={p.type ?? 'text'}
           inputMode={p.inputMode}
           enterKeyHint="next"
-          autoComplete="off"
+          autoComplete={p.autoComplete ?? 'off'}
           maxLength={p.maxLength}
           placeholder={p.hint}
           value={p.value}

@@ -3,6 +3,7 @@ import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { nav } from '../../kit/navigator';
 import { useRoute } from '../../kit/react';
+import { CANCEL_MARK } from '../../kit/modal_scope';
 import './picker_sheet.css';
 
 /** One entry of the multi-column sheet; its sub-entries fill the next column. */
@@ -76,9 +77,9 @@ function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOpt
     nav.close(key, linkedColumns(entries, shown.length ? shown : latest.current).positions);
   };
   return (
-    <div className="pk-sheet" ref={box}>
+    <div className="pk-sheet" ref={box} role="dialog" aria-modal="true" aria-label="请选择">
       <div className="pk-bar">
-        <button type="button" style={{ color: o.cancelColor ?? '#000000' }} onClick={() => nav.close(key)}>
+        <button type="button" style={{ color: o.cancelColor ?? '#000000' }} {...CANCEL_MARK} onClick={() => nav.close(key)}>
           {o.cancelText ?? '取消'}
         </button>
         <button type="button" style={{ color: o.confirmColor ?? '#000000' }} onClick={confirm}>

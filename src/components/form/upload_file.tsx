@@ -13,6 +13,7 @@ import { sizeLimitText } from '../../utils/upload_image';
 import { UNSUPPORTED_FILE_TEXT } from '../../utils/upload_texts';
 import { allowedFile, canStartAdding, cleanUrls, isImageMode, pickerAccept, type UploadFileType } from './upload_file_rules';
 import './upload_file.css';
+import { tapProps } from '../../kit/tap_props';
 
 export const FILE_UPLOAD_PATH = '/app/common/fileUpload';
 /** Image mode always takes pictures up to 2 MiB. */
@@ -50,7 +51,7 @@ function FileTile({ url, index, editable, placeholderAsset, onDelete, onOpen }: 
   else if (placeholderAsset) content = <img className="upload-file-placeholder" src={assetUrl(placeholderAsset)} alt="" />;
   else content = <span className="upload-file-type">{FileUtil.getImageType(url).toUpperCase()}</span>;
   return (
-    <div className="upload-file-tile" role={image ? 'button' : undefined} aria-label={`文件${index + 1}`} onClick={() => image && onOpen(index)}>
+    <div className="upload-file-tile" {...(image ? tapProps(() => onOpen(index), { label: `文件${index + 1}` }) : { role: 'group', 'aria-label': `文件${index + 1}` })}>
       {content}
       {editable && (
         <button

@@ -109,6 +109,8 @@ export function ContentHtmlView({
     }
   }, [html, trailingParagraph, fullWidthImages, logImageTaps]);
   return (
+    // Catches the taps of the links and pictures inside, which are controls of their own.
+    // eslint-disable-next-line taps/tap-needs-role
     <div
       className={`chv-root chv-${styleSet} ${className ?? ''}`}
       style={{ contain: 'paint' }}

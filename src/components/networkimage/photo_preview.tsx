@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -35,8 +35,24 @@ export function PhotoPreview({ images, initialIndex, scrollDirection = 'horizont
     if (swiperRef.current && !swiperRef.current.allowClick) return;
     nav.close(key);
   };
+  // The keyboard's tap: the gallery takes the focus, and Enter, Space or Escape closes it.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => box.current?.focus({ preventScroll: true }), []);
   return (
-    <div className="photo-preview" role="dialog" aria-label="图片预览" onClick={onTap}>
+    <div
+      ref={box}
+      className="photo-preview"
+      role="dialog"
+      aria-modal="true"
+      aria-label="图片预览"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'Escape') return;
+        e.preventDefault();
+        nav.close(key);
+      }}
+    >
       <Swiper
         modules={[Zoom]}
         zoom={{ maxRatio: 3 }}

@@ -316,6 +316,8 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         {onRefresh && header.contentBuilder(headerContent)}
         <ListScroller.Provider value={scroller}>{children}</ListScroller.Provider>
         {onLoad && (
+          // The footer's retry is being made a button of its own.
+          // eslint-disable-next-line taps/tap-needs-role
           <div ref={footRef} onClick={retryByTap}>
             {footer.contentBuilder(footerContent)}
           </div>

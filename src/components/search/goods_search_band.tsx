@@ -25,6 +25,7 @@ export function GoodsSearchBand(p: GoodsSearchBandProps): ReactNode {
     <div className="gsb-band">
       <div className="gsb-box">
         <input
+          autoComplete="off"
           ref={input}
           className="gsb-input"
           type="text"

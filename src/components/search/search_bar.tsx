@@ -3,6 +3,7 @@ import { nav } from '../../kit/navigator';
 import { LoginUtil } from '../../utils/login_util';
 import { assetUrl } from '../base/asset_url';
 import './search_bar.css';
+import { tapProps } from '../../kit/tap_props';
 
 export interface SearchBarProps {
   /** Unread messages; the tabs pass `HomeLogic.unreadCount` (0 without a home controller). */
@@ -45,7 +46,7 @@ export function SearchBar({ count, unreadNow, page, pageTitle, pageName, placeho
   // screen): their answers, handled on the main thread, would otherwise hold the first frame back.
   return (
     <div className="search-bar">
-      <div className="search-bar-field" role="search" onClick={() => void nav.toNamed('/product_code_search')}>
+      <div className="search-bar-field" {...tapProps(() => void nav.toNamed('/product_code_search'))}>
         <span className="search-bar-placeholder">{placeholder}</span>
         <img loading="lazy" className="search-bar-search" src={assetUrl('assets/search.png')} alt="搜索" />
       </div>

@@ -34,6 +34,7 @@ export function SearchWidget(props: SearchWidgetProps): ReactNode {
   return (
     <div className="sw-box" style={{ height, borderRadius: radius, background: backgroundColor, borderColor }}>
       <input
+        autoComplete="off"
         ref={input}
         className="sw-input"
         type="text"

@@ -28,6 +28,7 @@ export function SearchWidget2(props: SearchWidget2Props): ReactNode {
         <img src={assetUrl('assets/search_grey.png')} alt="" style={{ width: 22 }} />
       </button>
       <input
+        autoComplete="off"
         ref={input}
         className="sw-input"
         type="text"

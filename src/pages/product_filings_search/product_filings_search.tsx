@@ -20,6 +20,7 @@ function Bar({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
       <div className="pf-box">
         {/* The keyboard's action key does not search here: the icon, a tab or the drawer's "确定" do. */}
         <input
+          autoComplete="off"
           className="pf-input"
           type="text"
           maxLength={FILINGS_MAX_LENGTH}

@@ -40,6 +40,7 @@ export function AccountTabForm<F extends TabAccountForm, S extends TabFormState<
       <AccountField
         formKey={formKey}
         name="account"
+        autoComplete={tab === 0 ? 'tel' : 'email'}
         hint={setup.hint}
         keyboard={setup.keyboard}
         maxLength={setup.maxLength}
@@ -50,6 +51,7 @@ export function AccountTabForm<F extends TabAccountForm, S extends TabFormState<
       <AccountField
         formKey={formKey}
         name="verifyCode"
+        autoComplete="one-time-code"
         hint="请输入验证码"
         keyboard="number"
         maxLength={6}
@@ -60,6 +62,7 @@ export function AccountTabForm<F extends TabAccountForm, S extends TabFormState<
       <AccountField
         formKey={formKey}
         name="password"
+        autoComplete="new-password"
         hint="请输入8-20位密码，包含数字、字母"
         keyboard="visiblePassword"
         maxLength={20}
@@ -71,6 +74,7 @@ export function AccountTabForm<F extends TabAccountForm, S extends TabFormState<
       <AccountField
         formKey={formKey}
         name="rePassword"
+        autoComplete="new-password"
         hint="请再次输入密码"
         keyboard="visiblePassword"
         maxLength={20}

@@ -11,6 +11,7 @@ export function LoginByAccount({ logic }: { logic: LoginLogic }): ReactNode {
       <AccountField
         formKey={s.codeFormKey}
         name="account"
+        autoComplete="username"
         hint="请输入注册时填写的手机号或邮箱账号"
         keyboard="email"
         clearable
@@ -20,6 +21,7 @@ export function LoginByAccount({ logic }: { logic: LoginLogic }): ReactNode {
       <AccountField
         formKey={s.codeFormKey}
         name="verifyCode"
+        autoComplete="one-time-code"
         hint="请输入验证码"
         keyboard="number"
         maxLength={6}

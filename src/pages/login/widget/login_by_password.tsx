@@ -11,6 +11,7 @@ export function LoginByPassword({ logic }: { logic: LoginLogic }): ReactNode {
       <AccountField
         formKey={s.passwordFormKey}
         name="account"
+        autoComplete="username"
         hint="请输入注册时填写的手机号或邮箱账号"
         keyboard="email"
         clearable
@@ -20,6 +21,7 @@ export function LoginByPassword({ logic }: { logic: LoginLogic }): ReactNode {
       <AccountField
         formKey={s.passwordFormKey}
         name="password"
+        autoComplete="current-password"
         hint="请输入密码"
         keyboard="visiblePassword"
         maxLength={20}

@@ -39,6 +39,8 @@ function MessageCard({ logic }: { logic: MessageDetailLogic }): ReactNode {
             <span className="kit-spinner" />
           </div>
         ) : (
+          // Only stops the taps of the body's own links from reaching the card.
+          // eslint-disable-next-line taps/tap-needs-role
           <div onClick={keepBodyTaps}>
             <ContentHtmlView html={m?.details ?? ''} {...MESSAGE_HTML_OPTIONS} className="msgd-body" />
           </div>

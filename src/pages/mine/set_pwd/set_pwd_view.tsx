@@ -29,6 +29,7 @@ export function SetPwdPage(): ReactNode {
       hint={hint}
       value={s.form[key]}
       type={hidden ? 'password' : 'text'}
+      autoComplete={key === 'oldPassword' ? 'current-password' : 'new-password'}
       maxLength={20}
       onChanged={(v) => logic.changeFormItem(key, v)}
       validator={validator}

@@ -14,6 +14,7 @@ export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): 
       <BarBackButton />
       <div className="pcs-frame">
         <input
+          autoComplete="off"
           ref={input}
           className="pcs-input"
           type="text"

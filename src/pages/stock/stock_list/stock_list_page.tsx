@@ -3,6 +3,7 @@ import { customAppbar } from '../../../components/app/custom_appbar';
 import { NoDataImage } from '../../../components/base/no_data';
 import { ListState } from '../../../components/refresh/list_state';
 import { useLogic } from '../../../kit/react';
+import { tapProps } from '../../../kit/tap_props';
 import type { StockItem } from './model/stock_item';
 import { StockListLogic } from './stock_list_logic';
 import './stock_list.css';
@@ -17,7 +18,7 @@ function ForwardArrow({ color }: { color: string }): ReactNode {
 
 function StockCard({ item, onTap }: { item: StockItem; onTap: () => void }): ReactNode {
   return (
-    <div className="stock-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div className="stock-card" {...tapProps(onTap)}>
       <div className="stock-card-row">
         <span className="stock-card-bar" />
         <span className="stock-card-no">货号：{item.gcode ?? ''}</span>

@@ -33,6 +33,7 @@ export function InputRow(props: {
       <div className="rr-line">
         <Label text={props.label} required />
         <input
+          autoComplete="off"
           ref={props.inputRef}
           className="rr-input"
           type="text"

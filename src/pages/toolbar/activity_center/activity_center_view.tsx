@@ -56,6 +56,7 @@ function Classroom({ logic, width }: { logic: ActivityCenterLogic; width: number
           speed={300}
           pagination={qxPagination}
           label="活动轮播"
+          itemLabel={(i) => banners[i]?.title || `活动${i + 1}`}
           onTap={(i) => logic.bannerGoLink(i)}
           renderItem={(i) => (
             <div className="ac-banner-page">

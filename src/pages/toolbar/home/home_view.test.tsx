@@ -44,7 +44,7 @@ describe('the home screen', () => {
     let answer: (a: ApiAnswer) => void = () => {};
     vi.mocked(Http.get).mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const { container } = await show();
-    await screen.findByRole('search');
+    await screen.findByRole('button', { name: /查找服务产品/ });
     expect(container.querySelector('.home-body')?.childElementCount).toBe(0);
     await act(async () => answer({ code: 200, data: {} }));
     expect(await screen.findByText('热门播放')).toBeInTheDocument();

@@ -11,6 +11,7 @@ import { NoNetworkPage } from '../no_network/no_network';
 import { ProductGrid } from './widget/product_grid';
 import { ServiceProductLogic } from './service_product_logic';
 import './service_product.css';
+import { tapProps } from '../../../kit/tap_props';
 
 const LEFT_WIDTH = 116;
 const RIGHT_MARGIN = 10;
@@ -45,7 +46,7 @@ function RightColumn({ logic, width }: { logic: ServiceProductLogic; width: numb
   const current: ServiceProductCategory = logic.currentCategory;
   return (
     <section className="sp-right" aria-label={current.name || '服务产品'}>
-      <div className="sp-described" onClick={() => void logic.fetchTopCategory()}>
+      <div className="sp-described" {...tapProps(current.described ? () => void logic.fetchTopCategory() : undefined)}>
         {current.described}
       </div>
       {current.children.map((s) => (

@@ -53,6 +53,7 @@ export function BindForm({ logic, title, field, hint, inputMode, validator }: Bi
           hint={hint}
           value={s.form[field] ?? ''}
           inputMode={inputMode}
+          autoComplete={field}
           inputRef={input}
           onChanged={(v) => logic.changeFormItem(field, v)}
           validator={validator}
@@ -65,6 +66,7 @@ export function BindForm({ logic, title, field, hint, inputMode, validator }: Bi
             hint="请输入6位验证码"
             value={s.form.verifyCode ?? ''}
             inputMode="numeric"
+            autoComplete="one-time-code"
             maxLength={6}
             onChanged={(v) => logic.changeFormItem('verifyCode', v)}
             validator={(v) => logic.normalValidate(v)}

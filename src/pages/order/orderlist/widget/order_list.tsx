@@ -8,6 +8,7 @@ import type { OrderItem } from '../../../../model/order/order_item';
 import { printLine } from '../../../../kit/log_util';
 import { format } from '../../../../utils/display_format';
 import type { OrderListLogic } from '../orderlist_logic';
+import { tapProps } from '../../../../kit/tap_props';
 
 const grey = { labelColor: '#5C5C5C', borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' };
 const IN_LIST = ['empty', 'failed'] as const;
@@ -23,7 +24,7 @@ function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }
   const scoreLabel = scoreButton(order);
   return (
     <article className="ol-card">
-      <div className="ol-card-main" role="link" tabIndex={0} onClick={() => logic.openDetail(order)}>
+      <div className="ol-card-main" {...tapProps(() => logic.openDetail(order), { role: 'link' })}>
         <div className="ol-card-title">
           <span className="ol-card-mark" />
           <span className="ol-card-name">

@@ -5,16 +5,14 @@ import type { CardCell } from '../home_cards';
 import { gotoEnterprise } from '../home_gate';
 import type { HomeLogic } from '../home_logic';
 import { LazyCarousel } from '../../../../components/carousel/carousel_lazy';
+import { tapProps } from '../../../../kit/tap_props';
 
 function Cell({ cell, logic, tappable }: { cell: CardCell | undefined; logic: HomeLogic; tappable: boolean }): ReactNode {
   const c = cell ?? { key: '', value: '' };
-  const onTap = tappable
-    ? () => {
-        if (logic.gotoTaxes(c.key, c.value)) void gotoEnterprise(logic, '/taxes');
-      }
-    : undefined;
+  // Only the tax cell opens a page; the others are plain figures.
+  const onTap = tappable && logic.gotoTaxes(c.key, c.value) ? () => void gotoEnterprise(logic, '/taxes') : undefined;
   return (
-    <div className="home-card-cell" onClick={onTap}>
+    <div className="home-card-cell" {...tapProps(onTap)}>
       <div className="home-card-cell-key">{c.key}</div>
       <div className="home-card-cell-value">{c.value}</div>
     </div>
@@ -47,13 +45,13 @@ function WelcomeCard(): ReactNode {
   return (
     <div className="home-welcome" style={{ backgroundImage: `url(${assetUrl('assets/index_no_login_bg.png')})` }}>
       <div className="home-welcome-row">
-        <img loading="lazy" className="home-welcome-avatar" src={assetUrl('assets/index-user.png')} alt="登录" onClick={login} />
+        <img loading="lazy" className="home-welcome-avatar" src={assetUrl('assets/index-user.png')} alt="登录" {...tapProps(login)} />
         <div>
           <div className="home-welcome-title">欢迎，登录更多专享服务</div>
           <div className="home-welcome-sub">连续登录可以领取新人福利</div>
         </div>
       </div>
-      <img loading="lazy" className="home-welcome-go" src={assetUrl('assets/index_msbd.png')} alt="马上报到" onClick={login} />
+      <img loading="lazy" className="home-welcome-go" src={assetUrl('assets/index_msbd.png')} alt="马上报到" {...tapProps(login)} />
     </div>
   );
 }

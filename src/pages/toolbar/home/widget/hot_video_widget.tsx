@@ -4,6 +4,7 @@ import { NetworkImageWrap } from '../../../../components/networkimage/network_im
 import { isRemoved, nav } from '../../../../kit/navigator';
 import type { HotVideo } from '../../../../model/index/hot_video';
 import { NumberDisplayUtil } from '../../../../utils/number_display_util';
+import { tapProps } from '../../../../kit/tap_props';
 
 /** Applies the like change the video page hands back: "add" one more, "cancel" one less (not below 0). */
 export function applyLikeResult(video: HotVideo, result: unknown): boolean {
@@ -31,7 +32,7 @@ export function HotVideoWidget({ videoList }: { videoList: HotVideo[] }): ReactN
   return (
     <div className="hot-videos">
       {videoList.map((v, i) => (
-        <div key={v.id || i} className="hot-video" onClick={() => void open(v)} aria-label={v.title}>
+        <div key={v.id || i} className="hot-video" {...tapProps(() => void open(v), { label: v.title })}>
           <NetworkImageWrap className="hot-video-cover" url={v.videoImgUri} width={123} height={161} fit="fill" />
           <div className="hot-video-like">
             <img src={assetUrl('assets/index_heart.png')} alt="" />

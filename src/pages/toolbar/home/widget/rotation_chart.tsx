@@ -19,6 +19,7 @@ export function RotationChart({ logic }: { logic: HomeLogic }): ReactNode {
       // The first banner is the largest picture of the first screen.
       renderItem={(i) => <NetworkImageWrap className="home-banner-img" url={logic.bannerImageUrl(i)} width="100%" fit="fitWidth" eager={i === 0} timing={i === 0 ? 'home-banner' : undefined} />}
       label="广告"
+      itemLabel={(i) => logic.bannerList[i]?.title || `广告${i + 1}`}
     />
   );
 }
