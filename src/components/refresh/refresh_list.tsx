@@ -316,7 +316,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         {onRefresh && header.contentBuilder(headerContent)}
         <ListScroller.Provider value={scroller}>{children}</ListScroller.Provider>
         {onLoad && (
-          // The footer's retry is being made a button of its own.
+          // The failed footer's retry is a button (keys and screen readers reach it); its taps bubble here.
           // eslint-disable-next-line taps/tap-needs-role
           <div ref={footRef} onClick={retryByTap}>
             {footer.contentBuilder(footerContent)}
