@@ -10,7 +10,7 @@ export function HotProductList({ logic }: { logic: HomeLogic }): ReactNode {
       {logic.hotProductList.map((p, i) => {
         const open = (): void => GotoContentDetailUtil.toDetail(p.id, 2, { title: p.name });
         return (
-          <div key={p.id || i} className="home-product">
+          <div key={`${p.id}-${i}`} className="home-product">
             <span onClick={open}>
               <NetworkImageWrap className="home-product-img" url={p.imgUri} width={72} height={72} fit="fill" />
             </span>
