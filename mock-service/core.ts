@@ -11,6 +11,9 @@ export function fail(c: Context, text: string, status = 500) {
   return c.json({ status, msg: text, content: text });
 }
 
+/** A table's entry for a key the request chose; a plain object alone also answers to "constructor". */
+export const own = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
+
 /** The stand-in's origin as the request reached it: what it serves itself is addressed from there. */
 export const originOf = (c: Context): string => new URL(c.req.url).origin;
 

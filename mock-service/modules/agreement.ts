@@ -1,4 +1,4 @@
-import { fail, fileUrl, ok, type Module } from '../core';
+import { fail, fileUrl, ok, own, type Module } from '../core';
 
 /** Documents are served by the stand-in itself, so their addresses follow its origin. */
 
@@ -28,7 +28,7 @@ export const agreementModule: Module = (app) => {
 
   app.get('/app/agreement/template', (c) => {
     if (!validSign(c.req.query('sign'))) return fail(c, '平台标识错误');
-    const t = templates[c.req.query('type') ?? ''];
+    const t = own(templates, c.req.query('type') ?? '');
     if (!t) return fail(c, '暂无该协议');
     return ok(c, { id: t.id, name: t.name, temp: fileUrl(c, t.file) });
   });

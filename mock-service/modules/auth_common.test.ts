@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { PROTOTYPE_NAMES } from '../../src/test/hostile_names';
 import { aliasOf } from './auth_common';
 
 const app = buildApp();
@@ -32,6 +33,15 @@ describe('uploads', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     await post('/__reset');
     expect((await app.request(env.content)).status).toBe(404);
+  });
+
+  it.each<[string, string]>([
+    ['scan.PNG', 'image/png'],
+    ['notes.txt', 'application/octet-stream'],
+    ...PROTOTYPE_NAMES.map((ext): [string, string] => [`notes.${ext}`, 'application/octet-stream']),
+  ])('serves %s as %s', async (name, type) => {
+    const env = (await (await upload('/app/common/fileUpload', name, new Uint8Array([1]))).json()) as { content: string };
+    expect((await app.request(env.content)).headers.get('content-type')).toBe(type);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { body, fail, fileUrl, ok, type Module } from '../core';
+import { body, fail, fileUrl, ok, own, type Module } from '../core';
 import { MAX_UPLOAD_BYTES } from '../guard';
 import { seed, state } from '../state';
 
@@ -48,7 +48,7 @@ async function storeUpload(c: Context, imagesOnly: boolean) {
   seq += 1;
   const key = `${Date.now().toString(36)}${seq}_${name}`;
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  uploads().set(key, { name, type: TYPES[ext] ?? 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) });
+  uploads().set(key, { name, type: own(TYPES, ext) ?? 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) });
   return ok(c, fileUrl(c, `uploads/${key}`), '上传成功');
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PROTOTYPE_NAMES } from '../../src/test/hostile_names';
 import { BASE, standInClient, type Envelope } from '../test_client';
 
 const { app, call, reset } = standInClient();
@@ -132,5 +133,20 @@ describe('pages and files', () => {
     if (range === 'bytes=-10') expect(body.length).toBe(10);
     // WebM starts with the EBML signature.
     if (range === undefined) expect([...body.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+  });
+});
+
+describe('keys a request chooses', () => {
+  const ADMIN = 'demo-token-1004';
+  it.each(
+    PROTOTYPE_NAMES.flatMap((name): [string, object][] => [
+      [`/app/agreement/template?sign=1&type=${name}`, { status: 500, content: '暂无该协议' }],
+      [`/app/productCategory/selectByParentId/${name}`, { status: 200, content: [] }],
+      [`/app/welfare/promotion?current=1&size=8&id=${name}`, { status: 200, content: { records: [], total: 0 } }],
+      [`/app/dataDashboard/generalTradeOrder/statistics?type=${name}`, { status: 200, content: { sumCount: 0, declareCount: 0, checkCount: 0 } }],
+      [`/app/dataDashboard/crossBorderOrder/statistics?type=${name}`, { status: 200, content: { declareCount: 0, packNum: 0 } }],
+    ]),
+  )('%s answers as for a key it does not know', async (path, answer) => {
+    expect(await call('GET', path, ADMIN)).toMatchObject(answer);
   });
 });

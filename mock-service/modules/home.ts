@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context } from 'hono';
-import { fileUrl, ok, requireUser, type Module } from '../core';
+import { fileUrl, ok, own, requireUser, type Module } from '../core';
 import { CLIP, HOT_VIDEOS } from '../fixtures/classroom';
 import { webPage } from './tabs';
 import { tickerOf } from './messages';
@@ -78,14 +78,14 @@ export const homeModule: Module = (app) => {
   app.get('/app/dataDashboard/generalTradeOrder/statistics', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const s = tradeStats[c.req.query('type') ?? ''];
+    const s = own(tradeStats, c.req.query('type') ?? '');
     return ok(c, user.enterpriseId && s ? s : { sumCount: 0, declareCount: 0, checkCount: 0 });
   });
 
   app.get('/app/dataDashboard/crossBorderOrder/statistics', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const s = crossStats[c.req.query('type') ?? ''];
+    const s = own(crossStats, c.req.query('type') ?? '');
     const zero = { declareCount: 0, checkCount: 0, transitCount: 0, repertoryCount: 0, packNum: 0, deliveredNum: 0, remainingSum: 0 };
     return ok(c, user.enterpriseId && s ? { ...zero, ...s } : zero);
   });

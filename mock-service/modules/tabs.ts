@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { fileUrl, issueToken, ok, originOf, paged, requireUser, type Module } from '../core';
+import { fileUrl, issueToken, ok, originOf, own, paged, requireUser, type Module } from '../core';
 import { CLIP, columnVideos, COLUMNS } from '../fixtures/classroom';
 import { seed } from '../state';
 
@@ -164,13 +164,13 @@ export const tabsModule: Module = (app) => {
 
   // The first load may ask before any category is known: the path then ends in "/".
   app.get('/app/productCategory/selectByParentId/', (c) => ok(c, []));
-  app.get('/app/productCategory/selectByParentId/:id', (c) => ok(c, (subCategories[c.req.param('id')] ?? []).map((s) => subJson(c, s))));
+  app.get('/app/productCategory/selectByParentId/:id', (c) => ok(c, (own(subCategories, c.req.param('id')) ?? []).map((s) => subJson(c, s))));
 
   app.get('/app/welfare/column', (c) => ok(c, columns));
 
   app.get('/app/welfare/promotion', (c) => {
     const id = c.req.query('id') ?? '';
-    const count = tabsData().counts[id] ?? 0;
+    const count = own(tabsData().counts, id) ?? 0;
     const rows =
       id === '303'
         ? contentRows('info', infoTitles, count, (i) => fileUrl(c, `tabs_info_${(i % 3) + 1}.png`))

@@ -3,11 +3,13 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { downloadService } from '../platform/file_download';
+import { openerService } from '../platform/file_opener';
 import { readDataFile, writeDataFile } from '../platform/files';
 import { LoginUtil } from '../utils/login_util';
 import { Http } from './http';
 import { downloadName, FALLBACK_FILE_NAME, failedUploadAnswer, progressText } from './transfer';
 import { envelope } from '../test/envelope';
+import { PROTOTYPE_NAMES } from '../test/hostile_names';
 import { API, captureConsole, seen, server, settle, toastText, serveStandIn } from '../test/stand_in';
 
 serveStandIn();
@@ -144,6 +146,20 @@ describe('Http.downloadFile', () => {
     expect(await Http.downloadFile(`${API}/files/app.apk`, false)).toBeNull();
     expect(shownDuring).toBe('下载进度29%');
     await waitFor(() => expect(toastText()).toBeNull());
+  });
+
+  it.each<[string, string | undefined]>([
+    ['report.pdf', 'application/pdf'],
+    ['sheet.XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['notes.txt', undefined],
+    ...PROTOTYPE_NAMES.map((ext): [string, undefined] => [`report.${ext}`, undefined]),
+  ])('opens %s as %s', async (name, type) => {
+    const open = vi.fn(() => Promise.resolve());
+    openerService.setForTests({ open });
+    onTestFinished(() => openerService.setForTests(null));
+    server.use(http.get(`${API}/files/:name`, () => new HttpResponse(docx)));
+    const path = await Http.downloadFile(`${API}/files/${name}`, true);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(path, type), { timeout: 3000 });
   });
 
   it.each(['file:///etc/hosts', 'javascript:alert(1)', '/files/report.docx', ''])('fetches nothing for %j', async (url) => {

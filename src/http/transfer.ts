@@ -83,14 +83,15 @@ export function progressText(received: number, total: number | undefined): strin
   return `下载进度${Math.round(fraction * 100)}%`;
 }
 
-const MIME: Record<string, string> = {
+// By a file name's extension, which the service chooses.
+const MIME = new Map(Object.entries({
   pdf: 'application/pdf',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   xls: 'application/vnd.ms-excel',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   apk: 'application/vnd.android.package-archive',
-};
+}));
 
 /** Saves a file from a full http(s) address into the app's data folder; the path, or null. */
 export async function downloadFile(url: string, open: boolean): Promise<string | null> {
@@ -110,7 +111,7 @@ export async function downloadFile(url: string, open: boolean): Promise<string |
     if (open) {
       const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
       setTimeout(() => {
-        openFile(path, MIME[ext]).catch((e: unknown) => Log.d('openFile', e));
+        openFile(path, MIME.get(ext)).catch((e: unknown) => Log.d('openFile', e));
       }, 1000);
     }
     return path;

@@ -24,6 +24,9 @@ describe('text rule', () => {
     ['12345', 6, 6, '输入最短6个字符'],
     ['1234567', 6, 6, '输入最长6个字符'],
     ['abcdef', 6, 6, undefined],
+    // characters, not UTF-16 units: an emoji counts once
+    ['😀'.repeat(20), 8, 20, undefined],
+    ['😀'.repeat(4), 8, 20, '输入最短8个字符'],
     // bounds are checked before blanks
     ['  ', 6, 6, '输入最短6个字符'],
   ])('%j with %i..%i gives %j', (text, min, max, expected) => {

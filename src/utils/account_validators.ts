@@ -1,6 +1,8 @@
 // The account field rules of the registration, reset, password-setting and binding forms.
 // Validators give a message to show under the field, or undefined when the text passes.
 
+import { lengthMessage } from './text_length';
+
 const WHITESPACE = /\s/u;
 const EMAIL_PATTERN = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const MOBILE_PATTERN = /^[1]\d{10}$/;
@@ -9,13 +11,10 @@ export type FieldMessage = string | undefined;
 
 const hasWhitespace = (text: string): boolean => WHITESPACE.test(text);
 
-/** The length-and-blank rule. Length counts UTF-16 units, like the field limits. */
+/** The length-and-blank rule. */
 export function normalValidate(text: string, min: number, max: number): FieldMessage {
   if (text.length === 0) return '输入不能为空';
-  if (text.length < min) return `输入最短${min}个字符`;
-  if (text.length > max) return `输入最长${max}个字符`;
-  if (hasWhitespace(text)) return '输入不能出现空格';
-  return undefined;
+  return lengthMessage(text, min, max) ?? (hasWhitespace(text) ? '输入不能出现空格' : undefined);
 }
 
 /** The sign-in field rule: the text rule without bounds. */

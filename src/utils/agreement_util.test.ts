@@ -4,6 +4,7 @@ import { nav } from '../kit/navigator';
 import { setPlatformForTests } from '../platform/platform';
 import { AgreementUtil } from './agreement_util';
 import { envelope } from '../test/envelope';
+import { PROTOTYPE_NAMES } from '../test/hostile_names';
 import { API, server, settle, serveStandIn } from '../test/stand_in';
 
 const LIST = '/app/authentication/getAgreement';
@@ -82,7 +83,7 @@ describe('AgreementUtil.openAgreement', () => {
 });
 
 describe('AgreementUtil.isType', () => {
-  it.each([
+  it.each<[string, string, boolean]>([
     ['1', '平台协议', true],
     ['1', '1', true],
     ['1', '隐私协议', false],
@@ -91,6 +92,7 @@ describe('AgreementUtil.isType', () => {
     ['4', '', true],
     ['4', '4', true],
     ['4', '平台协议', false],
+    ...PROTOTYPE_NAMES.map((type): [string, string, boolean] => [type, '', true]),
   ])('isType(%s, %j) is %s', (type, text, expected) => {
     expect(AgreementUtil.isType(type, text)).toBe(expected);
   });

@@ -6,11 +6,11 @@ import { Log } from '../kit/log_util';
 import { isWebAddress } from './web_address';
 
 /** How the service's agreement list names each type. */
-const typeNames: Record<string, string> = {
+const typeNames = new Map(Object.entries({
   '1': '平台协议',
   '2': '隐私协议',
   '3': '商家协议',
-};
+}));
 
 interface Found {
   url: string;
@@ -19,7 +19,7 @@ interface Found {
 
 export class AgreementUtil {
   static typeName(type: string): string {
-    return typeNames[type] ?? '';
+    return typeNames.get(type) ?? '';
   }
 
   /** The platform sign of agreement requests: "2" on iOS, "1" elsewhere. */

@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
+import { useCharCap } from './char_cap';
 import { ClearButton } from './clear_button';
 import type { FormKey } from './form_key';
 import type { AutofillHint } from './autofill';
@@ -24,6 +25,7 @@ export interface AccountFieldProps {
   name: string;
   hint: string;
   keyboard: AccountKeyboard;
+  /** In characters: an emoji counts once. */
   maxLength?: number;
   obscure?: boolean;
   validator: FieldValidator;
@@ -57,6 +59,7 @@ export function AccountField(props: AccountFieldProps): ReactNode {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const { message, touch } = useFormField(text, props.validator, props.onChanged, props.formKey);
+  const fit = useCharCap(props.maxLength);
 
   const change = (value: string): void => {
     setText(value);
@@ -73,14 +76,16 @@ export function AccountField(props: AccountFieldProps): ReactNode {
           type={props.obscure ? 'password' : 'text'}
           {...keyboardProps(keyboards[props.keyboard])}
           placeholder={props.hint}
-          maxLength={props.maxLength}
           value={text}
           autoComplete={props.autoComplete ?? 'off'}
           autoCapitalize="off"
           spellCheck={false}
           enterKeyHint="next"
           aria-invalid={message ? true : undefined}
-          onChange={(e) => change(e.target.value)}
+          onChange={(e) => {
+            const t = fit(text, e.target);
+            if (t !== text) change(t);
+          }}
           onKeyDown={focusNext}
         />
         {props.clearable ? <ClearButton input={input} className="acc-icon-btn" onClear={() => change('')} /> : null}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useFormField, type FieldValidator } from './form_scope';
-import { charCount, fitChange, limitChars } from './keyboard_type';
+import { charCount } from '../../utils/text_length';
+import { fitChange, limitChars } from './keyboard_type';
 import './input_fields.css';
 
 export interface InputTextAreaProps {

@@ -1,4 +1,5 @@
 import type { HTMLAttributes } from 'react';
+import { charCount } from '../../utils/text_length';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 
@@ -19,9 +20,6 @@ export function keyboardProps(k: KeyboardType | undefined): Pick<HTMLAttributes<
       return { inputMode: 'text' };
   }
 }
-
-/** Counted as characters, not UTF-16 units, so an emoji counts once. */
-export const charCount = (s: string): number => Array.from(s).length;
 
 /** The first `max` characters (a starting value longer than the limit). */
 export function limitChars(s: string, max: number): string {

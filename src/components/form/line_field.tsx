@@ -1,4 +1,5 @@
 import type { HTMLInputTypeAttribute, ReactNode, Ref } from 'react';
+import { useCharCap } from './char_cap';
 import type { FormKey } from './form_key';
 import type { AutofillHint } from './autofill';
 import { useFormField, type FieldValidator } from './form_scope';
@@ -14,6 +15,7 @@ export interface LineFieldProps {
   validator: FieldValidator;
   type?: HTMLInputTypeAttribute;
   inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  /** In characters: an emoji counts once. */
   maxLength?: number;
   /** Buttons at the end of the row (clear, eye). */
   suffix?: ReactNode;
@@ -28,6 +30,7 @@ export interface LineFieldProps {
  */
 export function LineField(p: LineFieldProps): ReactNode {
   const { message, touch } = useFormField(p.value, p.validator, p.onChanged, p.formKey);
+  const fit = useCharCap(p.maxLength);
   return (
     <div className={`line-field ${message ? 'line-field-error' : ''}`}>
       <div className="line-field-row">
@@ -39,12 +42,13 @@ export function LineField(p: LineFieldProps): ReactNode {
           inputMode={p.inputMode}
           enterKeyHint="next"
           autoComplete={p.autoComplete ?? 'off'}
-          maxLength={p.maxLength}
           placeholder={p.hint}
           value={p.value}
           onChange={(e) => {
+            const t = fit(p.value, e.target);
+            if (t === p.value) return;
             touch();
-            p.onChanged(e.target.value);
+            p.onChanged(t);
           }}
         />
         {p.suffix !== undefined && <span className="line-field-suffix">{p.suffix}</span>}

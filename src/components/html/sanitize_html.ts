@@ -32,6 +32,12 @@ export function withoutPinnedPosition(style: string): string {
   return probe.cssText;
 }
 
+/**
+ * Go with everything they hold (the profile allows neither). A noscript at one of their HTML
+ * points (a formula's `mi`, an SVG `foreignObject`, `desc` or `title`) can hold what follows them.
+ */
+const DROPPED_WHOLE = new Set(['math', 'svg']);
+
 let purifier: Purifier | null = null;
 
 /**
@@ -45,11 +51,24 @@ function liftOut(node: Node): void {
   while (node.firstChild) parent.insertBefore(node.firstChild, after);
 }
 
+/** What the noscripts inside an element hold, moved to just after it, in order. */
+function liftNoscriptsOut(node: Element): void {
+  const parent = node.parentNode;
+  if (!parent) return;
+  const after = node.nextSibling;
+  for (const inner of node.querySelectorAll('noscript')) {
+    // One inside another went out with the outer one's children.
+    if (!node.contains(inner)) continue;
+    while (inner.firstChild) parent.insertBefore(inner.firstChild, after);
+  }
+}
+
 function instance(): Purifier {
   if (purifier) return purifier;
   const p = createDOMPurify(window);
   p.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'noscript') liftOut(node);
+    else if (DROPPED_WHOLE.has(data.tagName) && node instanceof Element) liftNoscriptsOut(node);
   });
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName;

@@ -7,11 +7,12 @@ import { ListState, type ListStateProps } from './list_state';
 afterEach(cleanup);
 
 /** A loader whose pages the test answers, and a view that redraws on its changes. */
-function setUp(props: Partial<ListStateProps<string>> = {}) {
+function setUp(props: Partial<ListStateProps<string>> = {}, clearOnReload = true) {
   const answers: ((rows: PageRows<string> | null) => void)[] = [];
   let redraw = (): void => {};
   const loader = new ListLoader<string>({
     size: 2,
+    clearOnReload,
     fetch: () => new Promise((resolve) => answers.push(resolve)),
     onChange: () => redraw(),
   });
@@ -107,5 +108,24 @@ describe('ListState', () => {
     expect(screen.getByText('还有')).toBeInTheDocument();
     await answer({ rows: ['r3'], total: 3 });
     expect([screen.getByText('r3'), screen.queryByText('还有')]).toEqual([expect.anything(), null]);
+  });
+
+  it.each([
+    ['in a scroller', {}],
+    ['in place', { scroll: false }],
+  ])('%s draws rows whose pages share ids once each, in order, and none left from before', async (_where, props: Partial<ListStateProps<string>>) => {
+    // The rows stay while page 1 loads again, as a pull keeps them.
+    const { loader, answer } = setUp({ rowKey: (r) => r.slice(0, 1), ...props }, false);
+    const shown = () => [...document.querySelectorAll('p')].map((p) => p.textContent);
+    act(() => void loader.reload());
+    await answer({ rows: ['a1', 'b1'], pages: 3 });
+    act(() => void loader.loadMore());
+    await answer({ rows: ['b2', 'c2'], pages: 3 });
+    act(() => void loader.loadMore());
+    await answer({ rows: ['c3', 'a3'], pages: 3 });
+    expect(shown()).toEqual(['a1', 'b1', 'b2', 'c2', 'c3', 'a3']);
+    act(() => void loader.reload());
+    await answer({ rows: ['c4', 'c5'], pages: 1 });
+    expect(shown()).toEqual(['c4', 'c5']);
   });
 });

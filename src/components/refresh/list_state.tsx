@@ -4,6 +4,7 @@ import { printLine } from '../../kit/log_util';
 import { LoadFailed } from '../base/load_failed';
 import { LoadNote } from '../base/load_note';
 import { RefreshList } from './refresh_list';
+import { uniqueKeys } from './unique_keys';
 import { WindowedRows } from './windowed_rows';
 
 type BlankView = Exclude<ListView, 'rows'>;
@@ -22,6 +23,7 @@ export interface ListStateProps<T> {
   loader: ListLoader<T>;
   /** One row; every row of the list is drawn here and nowhere else. */
   row: (item: T, index: number) => ReactNode;
+  /** A row's identity; rows whose keys repeat are told apart by the list itself. */
   rowKey: (item: T, index: number) => Key;
   /** A box the rows stand in (a grid, a padded column); none by default. */
   rowsClassName?: string;
@@ -67,17 +69,19 @@ export function ListState<T>(p: ListStateProps<T>): ReactNode {
   const view = loader.view;
   const blank = view === 'rows' ? null : view === 'failed' ? <Failed {...p} /> : (p[view] ?? null);
   if (view !== 'rows' && !(p.inList ?? []).includes(view)) return blank;
+  const keys = view === 'rows' ? uniqueKeys(loader.items, p.rowKey) : [];
+  const keyAt = (_item: T, i: number): Key => keys[i] ?? i;
   const rows =
     view !== 'rows' ? (
       blank
     ) : p.scroll === false ? (
       <Rows className={p.rowsClassName}>
         {loader.items.map((item, i) => (
-          <Fragment key={p.rowKey(item, i)}>{p.row(item, i)}</Fragment>
+          <Fragment key={keyAt(item, i)}>{p.row(item, i)}</Fragment>
         ))}
       </Rows>
     ) : (
-      <WindowedRows items={loader.items} row={p.row} rowKey={p.rowKey} className={p.rowsClassName} lanes={p.lanes} />
+      <WindowedRows items={loader.items} row={p.row} rowKey={keyAt} className={p.rowsClassName} lanes={p.lanes} />
     );
   if (p.scroll === false) {
     return (

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useCharCap } from '../form/char_cap';
 import { ClearIcon } from './clear_icon';
 import { enterToSearch } from './enter_to_search';
 import './goods_search_band.css';
@@ -21,6 +22,7 @@ export interface GoodsSearchBandProps {
 /** The white band of the goods-code search: the grey box with its clear icon, and the red "搜索" beside it. */
 export function GoodsSearchBand(p: GoodsSearchBandProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
+  const fit = useCharCap(MAX_LENGTH);
   return (
     <div className="gsb-band">
       <div className="gsb-box">
@@ -31,11 +33,10 @@ export function GoodsSearchBand(p: GoodsSearchBandProps): ReactNode {
           type="text"
           enterKeyHint="done"
           autoFocus={p.autoFocus}
-          maxLength={MAX_LENGTH}
           placeholder={PLACEHOLDER}
           aria-label={PLACEHOLDER}
           value={p.value}
-          onChange={(e) => p.onChange(e.target.value.slice(0, MAX_LENGTH))}
+          onChange={(e) => p.onChange(fit(p.value, e.target))}
           onKeyDown={enterToSearch(p.onSearch)}
         />
         <ClearIcon

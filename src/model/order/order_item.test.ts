@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PROTOTYPE_NAMES } from '../../test/hostile_names';
 import { OrderItem } from './order_item';
 
 const FULL = {
@@ -15,7 +16,7 @@ const FULL = {
 };
 
 describe('OrderItem card lines', () => {
-  it.each([
+  it.each<[string, string[][]]>([
     ['1', [['订单号', 'C1'], ['物流企业', '顺丰速运'], ['运单号', 'SF1']]],
     ['2', [['订单号', 'C1'], ['入库仓库', '宁波保税仓'], ['预计到仓时间', '2024-03-05']]],
     ['3', [['订单号', 'C1'], ['出仓仓库', '宁波保税仓'], ['预计出仓时间', '2024-03-06']]],
@@ -24,6 +25,7 @@ describe('OrderItem card lines', () => {
     ['6', [['订单号', 'C1'], ['运输方式', '海运'], ['入境口岸', '宁波港']]],
     ['7', [['订单号', 'C1'], ['运输方式', '海运'], ['离境口岸', '宁波港']]],
     ['8', []],
+    ...PROTOTYPE_NAMES.map((type): [string, string[][]] => [type, []]),
   ])('type %s', (orderType, lines) => {
     const o = OrderItem.fromJsonMap({ ...FULL, orderType });
     expect(o.items.map((l) => [l.key, l.val])).toEqual(lines);

@@ -7,8 +7,8 @@ export interface OrderLine {
   index: number;
 }
 
-// Label and JSON key of the three card lines per order type.
-const LINES: Record<string, [string, string][]> = {
+// Label and JSON key of the three card lines per order type (own keys only: a type is the service's).
+const LINES = new Map<string, [string, string][]>(Object.entries({
   '1': [
     ['订单号', 'code'],
     ['物流企业', 'logisticsEnterprise'],
@@ -44,7 +44,7 @@ const LINES: Record<string, [string, string][]> = {
     ['运输方式', 'typeOfShipping'],
     ['离境口岸', 'portEntry'],
   ],
-};
+}));
 
 const TEXTS = ['id', 'businessType', 'orderType', 'orderTypeName', 'status', 'statusName', 'scoreStatus'] as const;
 
@@ -74,7 +74,7 @@ export class OrderItem {
   }
 
   static getOrderItems(orderType: string | null, m: JsonMap): OrderLine[] {
-    const lines = orderType === null ? undefined : LINES[orderType];
+    const lines = orderType === null ? undefined : LINES.get(orderType);
     return (lines ?? []).map(([key, field], index) => ({ key, val: readText(m, field), index }));
   }
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BarBackButton } from '../../components/app/bar_back_button';
 import { assetUrl } from '../../components/base/asset_url';
+import { useCharCap } from '../../components/form/char_cap';
 import { ListState } from '../../components/refresh/list_state';
 import { searchStates } from '../../components/search/search_states';
 import { nav } from '../../kit/navigator';
@@ -14,6 +15,7 @@ const openDetail = (row: ProductFilingsItem): void => void nav.toNamed('/product
 
 function Bar({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
   const box = useObs(logic.searchController);
+  const fit = useCharCap(FILINGS_MAX_LENGTH);
   return (
     <header className="pf-bar">
       <BarBackButton />
@@ -23,11 +25,10 @@ function Bar({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
           autoComplete="off"
           className="pf-input"
           type="text"
-          maxLength={FILINGS_MAX_LENGTH}
           placeholder="商品货号/商品条码/备案申请单号"
           aria-label="商品货号/商品条码/备案申请单号"
           value={box.text}
-          onChange={(e) => (box.text = e.target.value.slice(0, FILINGS_MAX_LENGTH))}
+          onChange={(e) => (box.text = fit(box.text, e.target))}
         />
         <button type="button" className="pf-search" aria-label="搜索" onClick={() => void logic.searchHandel()}>
           <img src={assetUrl('assets/index_search_icon.png')} alt="" />

@@ -82,6 +82,8 @@ describe('the amount and the text rules', () => {
     ['', '输入不能为空'],
     ['字'.repeat(32), null],
     ['字'.repeat(33), '输入最长32个字符'],
+    ['😀'.repeat(32), null],
+    ['😀'.repeat(33), '输入最长32个字符'],
   ])('%j gives %j', (text, error) => {
     expect(normalValidate(text)).toBe(error);
   });

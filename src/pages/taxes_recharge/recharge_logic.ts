@@ -13,6 +13,7 @@ import { isRechargeKey, RechargeForm } from '../../model/taxes/recharge_form';
 import { TreeItem } from '../../model/tree_item';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { Log, printLine } from '../../kit/log_util';
+import { lengthMessage } from '../../utils/text_length';
 import { TimeUtil } from '../../utils/time_util';
 import { FocusHandle } from './model/focus_handle';
 import { pickBank, pickCurrency } from './model/payee_rules';
@@ -24,8 +25,7 @@ export const AMOUNT_PATTERN = /^([1-9]\d*)$|^(\d+\.\d)$|^(\d+\.\d\d)$/;
 /** The rule of every typed row: not empty, at most 32 characters. */
 export function normalValidate(text: string): string | null {
   if (text === '') return '输入不能为空';
-  if (text.length > 32) return '输入最长32个字符';
-  return null;
+  return lengthMessage(text, 0, 32) ?? null;
 }
 
 export type DateKey = 'proxiesEndTime' | 'payDate';

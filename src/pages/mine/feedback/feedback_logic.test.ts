@@ -22,6 +22,8 @@ describe('the field rule', () => {
     ['an empty contact', '', false, 32, true, undefined, undefined],
     ['32 characters', 'a'.repeat(32), false, 32, true, undefined, undefined],
     ['33 characters', 'a'.repeat(33), false, 32, true, undefined, '输入最长32个字符'],
+    ['150 emoji in the description', '😀'.repeat(150), true, 200, false, '请填写反馈内容', undefined],
+    ['201 emoji in the description', '😀'.repeat(201), true, 200, false, '请填写反馈内容', '输入最长200个字符'],
     ['a space', '138 0000', false, 32, true, undefined, '输入不能出现空格'],
     ['an ideographic space', '138\u30000000', false, 32, true, undefined, '输入不能出现空格'],
     ['blanks and line breaks in the description', '第一行 \n第二行', true, 200, false, '请填写反馈内容', undefined],

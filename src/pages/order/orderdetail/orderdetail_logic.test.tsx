@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { reply } from '../../../test/envelope';
 import { openPage } from '../../../test/mount_page';
+import { PROTOTYPE_NAMES } from '../../../test/hostile_names';
 import { API, serveStandIn } from '../../../test/stand_in';
 import { OrderCourse } from './model/order_course';
 import { lineText, OrderDetailLogic } from './orderdetail_logic';
@@ -44,11 +45,12 @@ async function showDetail(parameters: Record<string, string>): Promise<void> {
 const rows = () => [...document.querySelectorAll('.odt-row')].map((r) => [...r.querySelectorAll('.odt-cell')].map((c) => c.textContent));
 
 describe('basic information', () => {
-  it.each([
+  it.each<[string, number, number]>([
     ['1', 7, 4],
     ['3', 4, 2],
     ['2', 8, 4],
     ['9', 0, 0],
+    ...PROTOTYPE_NAMES.map((type): [string, number, number] => [type, 0, 0]),
   ])('type %s: %i lines in %i rows', (orderType, lines, nRows) => {
     const items = OrderDetailLogic.getDetailItems(orderType, ORDER);
     expect(items).toHaveLength(lines);
@@ -89,12 +91,13 @@ describe('basic information', () => {
 });
 
 describe('progress', () => {
-  it.each([
+  it.each<[string | undefined, number, string]>([
     ['60', 0, 'assets/order/order-red.png'],
     [undefined, 0, 'assets/order/order-red.png'],
     [undefined, 1, 'assets/order/order-grey.png'],
     ['40', 2, 'assets/order/transport-grey.png'],
     ['50', 0, 'assets/order/warehouse-red.png'],
+    ...PROTOTYPE_NAMES.map((type): [string, number, string] => [type, 1, 'assets/order/order-grey.png']),
   ])('course type %s at %i uses %s', (courseType, index, icon) => {
     expect(OrderCourse.iconOf(OrderCourse.getCourseTypeEn(courseType), index)).toBe(icon);
   });

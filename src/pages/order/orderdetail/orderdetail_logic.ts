@@ -13,8 +13,8 @@ import { OrderDetailState, type DetailLine } from './orderdetail_state';
 /** Signalled when a load ends. */
 export class OrderDetailNotifier extends Notifier {}
 
-// Label and key of the basic-information lines per order type.
-const LINES: Record<string, [string, string][]> = {
+// Label and key of the basic-information lines per order type (own keys only: a type comes from a link).
+const LINES = new Map<string, [string, string][]>(Object.entries({
   '1': [
     ['商家名称', 'merchantName'],
     ['订单号', 'code'],
@@ -68,7 +68,7 @@ const LINES: Record<string, [string, string][]> = {
     ['申报地海关', 'customsName'],
     ['离境口岸', 'portEntry'],
   ],
-};
+}));
 
 /** A line's value as shown: a number as its decimal text, an empty text as "-". */
 export function lineText(val: unknown): string {
@@ -138,7 +138,7 @@ export class OrderDetailLogic extends Logic {
   }
 
   static getDetailItems(orderType: string | null, order: Record<string, unknown>): DetailLine[] {
-    const lines = orderType === null ? undefined : LINES[orderType];
+    const lines = orderType === null ? undefined : LINES.get(orderType);
     return (lines ?? []).map(([key, field]) => ({ key, val: order[field] ?? '' }));
   }
 

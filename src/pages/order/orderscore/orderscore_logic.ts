@@ -6,7 +6,7 @@ import { Logic } from '../../../kit/logic';
 import { recordOf, type Fetched } from '../../../kit/record_loader';
 import { Notifier } from '../../../kit/obs';
 import { Overlay } from '../../../kit/overlay';
-import { charCount } from '../../../components/form/keyboard_type';
+import { lengthMessage } from '../../../utils/text_length';
 import { OrderItem } from '../../../model/order/order_item';
 import { box } from '../../../platform/box_store';
 import { SubmitGuard } from '../../../utils/submit_guard';
@@ -155,7 +155,7 @@ export class OrderScoreLogic extends Logic {
   }
 
   static normalValidate(text: string): string | null {
-    return charCount(text) > 200 ? '输入最长200个字符' : null;
+    return lengthMessage(text, 0, 200) ?? null;
   }
 
   async submitForm(form: FormKey): Promise<void> {

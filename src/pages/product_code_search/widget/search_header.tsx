@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { BarBackButton } from '../../../components/app/bar_back_button';
+import { useCharCap } from '../../../components/form/char_cap';
 import { useObs } from '../../../kit/react';
 import { SEARCH_MAX_LENGTH, type ProductCodeSearchPageLogic } from '../product_code_search_logic';
 import { ClearIcon } from '../../../components/search/clear_icon';
@@ -9,6 +10,7 @@ import { enterToSearch } from '../../../components/search/enter_to_search';
 export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): ReactNode {
   const box = useObs(logic.textEditingController);
   const input = useRef<HTMLInputElement>(null);
+  const fit = useCharCap(SEARCH_MAX_LENGTH);
   return (
     <header className="pcs-header">
       <BarBackButton />
@@ -21,12 +23,11 @@ export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): 
           enterKeyHint="done"
           // The keyboard opens with the page.
           autoFocus
-          maxLength={SEARCH_MAX_LENGTH}
           placeholder="查找服务产品/功能"
           aria-label="查找服务产品/功能"
           value={box.text}
           onChange={(e) => {
-            const text = e.target.value.slice(0, SEARCH_MAX_LENGTH);
+            const text = fit(box.text, e.target);
             box.text = text;
             logic.setkeyword(text);
           }}

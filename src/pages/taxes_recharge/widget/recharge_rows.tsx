@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useCharCap } from '../../../components/form/char_cap';
 import { useFormField } from '../../../components/form/form_scope';
 
 function Label({ text, required }: { text: string; required: boolean }): ReactNode {
@@ -28,6 +29,7 @@ export function InputRow(props: {
 }): ReactNode {
   const [text, setText] = useState('');
   const field = useFormField(text, props.validator, props.onChanged);
+  const fit = useCharCap(35);
   return (
     <div className="rr-row rr-input-row">
       <div className="rr-line">
@@ -41,10 +43,10 @@ export function InputRow(props: {
           placeholder="请输入"
           aria-label={props.label}
           aria-invalid={field.message ? true : undefined}
-          maxLength={35}
           value={text}
           onChange={(e) => {
-            const t = e.target.value;
+            const t = fit(text, e.target);
+            if (t === text) return;
             setText(t);
             field.touch();
             props.onChanged(t);

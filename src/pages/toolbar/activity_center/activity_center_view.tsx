@@ -66,8 +66,8 @@ function Classroom({ logic, width }: { logic: ActivityCenterLogic; width: number
         />
       )}
       <div className="ac-rooms">
-        {logic.classroomList.map((room) => (
-          <ClassroomSection key={room.id} room={room} />
+        {logic.classroomList.map((room, i) => (
+          <ClassroomSection key={`${room.id}-${i}`} room={room} />
         ))}
       </div>
     </RefreshList>

@@ -20,14 +20,14 @@ const RIGHT_PADDING = 10;
 function LeftColumn({ logic }: { logic: ServiceProductLogic }): ReactNode {
   return (
     <nav className="sp-left" aria-label="服务分类">
-      {logic.rootList.map((root) => (
-        <div key={root.id}>
+      {logic.rootList.map((root, r) => (
+        <div key={`${root.id}-${r}`}>
           <button type="button" className="sp-root">
             {root.name}
           </button>
           {root.children.map((c, i) => (
             <button
-              key={c.id}
+              key={`${c.id}-${i}`}
               type="button"
               className={`sp-row ${c.isSelected ? 'sp-row-selected' : ''}`}
               aria-pressed={c.isSelected}
@@ -49,11 +49,11 @@ function RightColumn({ logic, width }: { logic: ServiceProductLogic; width: numb
       <div className="sp-described" {...tapProps(current.described ? () => void logic.fetchTopCategory() : undefined)}>
         {current.described}
       </div>
-      {current.children.map((s) => (
-        <div key={s.id} className="sp-section">
+      {current.children.map((s, i) => (
+        <div key={`${s.id}-${i}`} className="sp-section">
           {TipCatalogue.serviceTip(s.name)}
-          {s.children.map((t) => (
-            <div key={t.id}>
+          {s.children.map((t, k) => (
+            <div key={`${t.id}-${k}`}>
               <div className="sp-sub-name">{t.name}</div>
               <ProductGrid category={t} width={width} />
             </div>

@@ -6,6 +6,7 @@ import { Overlay } from '../../../../kit/overlay';
 import { ORDER_COMPLAINT } from '../../../../model/feedback_types';
 import { SubmitGuard } from '../../../../utils/submit_guard';
 import { Log, printLine } from '../../../../kit/log_util';
+import { lengthMessage } from '../../../../utils/text_length';
 import { IMAGE_UPLOADING_TEXT } from '../../../../utils/upload_texts';
 import { FeedbackFormState } from './feedback_form_state';
 
@@ -15,7 +16,8 @@ const WHITESPACE = /\s/u;
 /** The field rule of the feedback form: the first rule that applies gives the message. */
 export function normalValidate(text: string, required: boolean, maxLength: number, noBlank: boolean, message?: string): string | undefined {
   if (required && text.length === 0) return message ?? '输入不能为空';
-  if (text.length > maxLength) return `输入最长${maxLength}个字符`;
+  const length = lengthMessage(text, 0, maxLength);
+  if (length !== undefined) return length;
   if (noBlank && WHITESPACE.test(text)) return '输入不能出现空格';
   return undefined;
 }

@@ -25,6 +25,8 @@ describe('the text fields', () => {
     ['name', '', true, 1, false, '输入不能为空'],
     ['name', '公'.repeat(32), true, 1, false, undefined],
     ['name', c33, true, 1, false, '输入最长32个字符'],
+    ['name', '😀'.repeat(20), true, 1, false, undefined],
+    ['name', '😀'.repeat(33), true, 1, false, '输入最长32个字符'],
     ['name', '示例 贸易', true, 1, false, undefined],
     ['creditCode', '', true, 0, true, '输入不能为空'],
     ['creditCode', '9131 0000', true, 0, true, '输入不能出现空格'],

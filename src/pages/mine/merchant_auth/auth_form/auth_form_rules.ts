@@ -1,10 +1,12 @@
+import { lengthMessage } from '../../../../utils/text_length';
+
 const WHITESPACE = /\s/u;
 
-/** The rule of the form's text fields; lengths count UTF-16 units, as typed. */
+/** The rule of the form's text fields. */
 export function normalValidate(text: string, required: boolean, min: number, noWhitespace: boolean): string | undefined {
   if (required && text.length === 0) return '输入不能为空';
-  if (text.length < min) return `输入最短${min}个字符`;
-  if (text.length > 32) return '输入最长32个字符';
+  const length = lengthMessage(text, min, 32);
+  if (length !== undefined) return length;
   if (noWhitespace && WHITESPACE.test(text)) return '输入不能出现空格';
   return undefined;
 }

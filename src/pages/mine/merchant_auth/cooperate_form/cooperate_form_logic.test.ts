@@ -41,6 +41,9 @@ describe('the field rules', () => {
     ['张 三', true, 32, '请输入姓名', undefined],
     ['', false, 200, undefined, undefined],
     ['需'.repeat(201), false, 200, undefined, '输入最长200个字符'],
+    ['😀'.repeat(20), true, 32, '请输入企业名称', undefined],
+    ['😀'.repeat(150), false, 200, undefined, undefined],
+    ['😀'.repeat(201), false, 200, undefined, '输入最长200个字符'],
   ])('text %j (required %s, max %i): %s', (text, required, max, given, message) => {
     expect(normalValidate(text, required, max, given)).toBe(message);
   });

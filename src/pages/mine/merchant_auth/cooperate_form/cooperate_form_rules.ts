@@ -1,10 +1,11 @@
+import { lengthMessage } from '../../../../utils/text_length';
+
 const WHITESPACE = /\s/u;
 
-/** Required and length rule of the name, company and need fields; spaces are allowed. Lengths count UTF-16 units. */
+/** Required and length rule of the name, company and need fields; spaces are allowed. */
 export function normalValidate(text: string, required: boolean, max: number, message?: string): string | undefined {
   if (required && text.length === 0) return message ?? '输入不能为空';
-  if (text.length > max) return `输入最长${max}个字符`;
-  return undefined;
+  return lengthMessage(text, 0, max);
 }
 
 /** The phone rule: present, at least 11 characters, no blanks. Digits are not checked. */

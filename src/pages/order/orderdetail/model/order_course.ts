@@ -1,6 +1,6 @@
 import { asMap, readOptText, type JsonMap } from '../../../../model/json_fields';
 
-const COURSE_WORDS: Record<string, string> = { '10': 'order', '20': 'customs', '30': 'port', '40': 'transport', '50': 'warehouse' };
+const COURSE_WORDS = new Map(Object.entries({ '10': 'order', '20': 'customs', '30': 'port', '40': 'transport', '50': 'warehouse' }));
 
 /** One step of an order's progress. */
 export class OrderCourse {
@@ -28,7 +28,7 @@ export class OrderCourse {
   }
 
   static getCourseTypeEn(courseType: string | null | undefined): string | null {
-    return (courseType && COURSE_WORDS[courseType]) || null;
+    return (courseType && COURSE_WORDS.get(courseType)) || null;
   }
 
   /** The current step (the first) is red; an unknown type shows the order picture. */

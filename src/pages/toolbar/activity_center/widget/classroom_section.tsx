@@ -48,8 +48,8 @@ export function ClassroomSection({ room }: { room: CloudClassroom }): ReactNode 
         </button>
       </div>
       <div className="ac-room-videos">
-        {room.list.map((v) => (
-          <VideoCell key={v.id} video={v} onChanged={rebuild} />
+        {room.list.map((v, i) => (
+          <VideoCell key={`${v.id}-${i}`} video={v} onChanged={rebuild} />
         ))}
       </div>
     </section>

@@ -11,7 +11,7 @@ export function HotProductList({ logic }: { logic: HomeLogic }): ReactNode {
       {logic.hotProductList.map((p, i) => {
         const open = (): void => GotoContentDetailUtil.toDetail(p.id, 2, { title: p.name });
         return (
-          <div key={p.id || i} className="home-product">
+          <div key={`${p.id}-${i}`} className="home-product">
             {/* The text beside it is the same target for the keyboard and screen readers. */}
             <span aria-hidden="true" onClick={open}>
               <NetworkImageWrap className="home-product-img" url={p.imgUri} width={72} height={72} fit="fill" />

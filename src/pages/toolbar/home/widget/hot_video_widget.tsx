@@ -32,7 +32,7 @@ export function HotVideoWidget({ videoList }: { videoList: HotVideo[] }): ReactN
   return (
     <div className="hot-videos">
       {videoList.map((v, i) => (
-        <div key={v.id || i} className="hot-video" {...tapProps(() => void open(v), { label: v.title })}>
+        <div key={`${v.id}-${i}`} className="hot-video" {...tapProps(() => void open(v), { label: v.title })}>
           <NetworkImageWrap className="hot-video-cover" url={v.videoImgUri} width={123} height={161} fit="fill" />
           <div className="hot-video-like">
             <img src={assetUrl('assets/index_heart.png')} alt="" />

@@ -7,7 +7,7 @@ export function TabListBuilder({ logic, categoryCallback }: { logic: HomeLogic; 
     <div className="home-tabs" role="tablist" aria-label="服务产品分类">
       {logic.categoryList.map((c, i) => (
         <button
-          key={c.id || i}
+          key={`${c.id}-${i}`}
           type="button"
           role="tab"
           aria-selected={i === logic.categoryIndex}

@@ -17,9 +17,9 @@ export function ProductGrid({ category, width }: { category: ServiceProductCateg
   const perRow = tilesPerRow(width);
   return (
     <div className="sp-grid" style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}>
-      {category.products.map((p) => (
+      {category.products.map((p, i) => (
         <button
-          key={p.id}
+          key={`${p.id}-${i}`}
           type="button"
           className="sp-tile"
           onClick={() => GotoContentDetailUtil.toDetail(p.id, 2, { title: p.name, cateId: category.id })}
