@@ -4,6 +4,7 @@ import { registry } from './registry';
 import type { NavOptions, RouteName, RouteOpening, RouteOptionsArg, RouteTarget } from './route_options';
 import { isRemoved, overlayEntry, pageEntry, ROUTE_REMOVED, settledOnce, splitName, type Entry, type EntryKind, type OverlayOptions, type RouteDef } from './nav_entry';
 import { bindRoute } from './route_binding';
+import { RepeatOpenGuard } from './repeat_open';
 import { RouteTable } from './route_table';
 
 export type { PageLoader } from './page_cache';
@@ -11,18 +12,16 @@ export type { NavOptions, RouteName, RouteTarget } from './route_options';
 export type { Binding, BindingScope, Entry, EntryKind, OverlayOptions, RouteDef } from './nav_entry';
 export { isRemoved, ROUTE_REMOVED, splitName } from './nav_entry';
 
-type Listener = () => void;
-type KitLogger = (message: string) => void;
-
 /** The stack of open entries (pages and overlays) and the calls that change it. */
 export class Navigator {
   private stack: Entry[] = [];
   private readonly routes = new RouteTable((m) => this.logger(m));
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Set<() => void>();
+  private readonly repeats = new RepeatOpenGuard();
   private queue: (() => void)[] | null = [];
   /** What a back without a result hands an entry's opener (a page that always returns one). */
   private readonly backResults = new Map<string, () => unknown>();
-  private logger: KitLogger = (m) => console.warn(m);
+  private logger: (message: string) => void = (m) => console.warn(m);
   /** Called when back() runs on the last route (Android leaves the app). */
   onExit: () => void = () => {};
 
@@ -70,7 +69,7 @@ export class Navigator {
     return this.hasRoute(name);
   }
 
-  setLogger(logger: KitLogger): void {
+  setLogger(logger: (message: string) => void): void {
     this.logger = logger;
   }
 
@@ -95,7 +94,7 @@ export class Navigator {
     return this.queue === null;
   }
 
-  subscribe(l: Listener): () => void {
+  subscribe(l: () => void): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
@@ -105,7 +104,7 @@ export class Navigator {
     if (this.queue === null) return;
     const pending = this.queue;
     this.queue = null;
-    if (this.stack.length === 0) void this.toNamed(initial as RouteTarget);
+    if (this.stack.length === 0) void this.openOnTop(initial, {}, false);
     for (const op of pending) op();
   }
 
@@ -123,11 +122,18 @@ export class Navigator {
   toNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
   toNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   toNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
+    return this.openOnTop(name, opts, true);
+  }
+
+  /** `tapped`: the opening comes from the user, so the same one again while it is under way opens nothing. */
+  private openOnTop(name: string, opts: NavOptions, tapped: boolean): Promise<unknown> {
     return this.deferred((settle, again) => {
       if (this.routes.waitsFor(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
-      if (!entry) {
-        settle(undefined);
+      if (!entry) return;
+      // The opener of the entry already opening does what follows its close.
+      if (tapped && !this.repeats.admit(this.stack, entry)) {
+        settle(ROUTE_REMOVED);
         return;
       }
       this.open(entry);
@@ -145,11 +151,8 @@ export class Navigator {
       const entry = this.makeRouteEntry(name, opts, (v) => {
         old?.settle(v);
         settle(v);
-      });
-      if (!entry) {
-        settle(undefined);
-        return;
-      }
+      }, settle);
+      if (!entry) return;
       if (old) {
         this.stack = this.stack.filter((e) => e !== old);
         registry.releaseOwner(old.key);
@@ -165,10 +168,7 @@ export class Navigator {
     return this.deferred((settle, again) => {
       if (this.routes.waitsFor(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
-      if (!entry) {
-        settle(undefined);
-        return;
-      }
+      if (!entry) return;
       const old = this.stack;
       this.stack = [];
       // Old owners go before the new route builds, so it gets fresh instances.
@@ -250,11 +250,13 @@ export class Navigator {
     });
   }
 
-  private makeRouteEntry(name: string, opts: NavOptions, settle: (v: unknown) => void): Entry | null {
+  /** The entry of a named route; an unknown name settles its call (`unknown`) at once and gives null. */
+  private makeRouteEntry(name: string, opts: NavOptions, settle: (v: unknown) => void, unknown = settle): Entry | null {
     const { path, parameters } = splitName(name);
     const route = this.routes.get(path);
     if (!route) {
       this.logger(`Route "${path}" is not in the route table; nothing opened`);
+      unknown(undefined);
       return null;
     }
     if (route.lazy) retryFailedPage(route.page as PageLoader);
