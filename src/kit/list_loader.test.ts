@@ -220,6 +220,52 @@ describe('ListLoader', () => {
       expect(f.calls.map((c) => c.page)).toEqual(asked);
     });
 
+    describe('with an answer that promises a million pages', () => {
+      /** Answers page n at once with `rowsOf(n)` rows, a million pages and `total`; counts what was asked. */
+      function endless(rowsOf: (page: number) => number, total?: number, alive?: () => boolean) {
+        const asked: number[] = [];
+        const loader = new ListLoader<string>({
+          size: 10,
+          fetch: (page) => {
+            asked.push(page);
+            // Past page 200 the rows end, so that a loop without a bound of its own still ends.
+            return Promise.resolve({ rows: rows(page > 200 ? 0 : rowsOf(page), page * 100), pages: 1_000_000, total });
+          },
+          onChange: () => {},
+          alive,
+        });
+        return { loader, asked };
+      }
+
+      it.each([
+        { what: 'after 50 pages', rowsOf: () => 10, total: undefined, pages: 50 },
+        { what: 'after 50 pages when the total is beyond them', rowsOf: () => 10, total: 9_999_999, pages: 50 },
+        { what: 'once the rows add up to the total', rowsOf: () => 10, total: 25, pages: 3 },
+        { what: 'at a first page without rows', rowsOf: () => 0, total: undefined, pages: 1 },
+        { what: 'at a later page without rows', rowsOf: (p: number) => (p < 4 ? 10 : 0), total: undefined, pages: 4 },
+      ])('stops $what and shows the end', async ({ rowsOf, total, pages }) => {
+        const { loader, asked } = endless(rowsOf, total);
+        await expect(loader.loadAll()).resolves.toBe('ok');
+        await flush();
+        expect(asked).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+        expect(loader.hasMore).toBe(false);
+        expect(await loader.loadMore()).toBe('nomore');
+        expect(asked).toHaveLength(pages);
+      });
+
+      it('asks nothing more once its owner closed', async () => {
+        let open = true;
+        const { loader, asked } = endless(() => 10, undefined, () => open);
+        const all = loader.loadAll();
+        await vi.waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(3));
+        open = false;
+        const seen = asked.length;
+        await all;
+        await flush();
+        expect(asked).toHaveLength(seen);
+      });
+    });
+
     it('stops when a reload starts the list afresh, and only the newer run goes on', async () => {
       const { loader, f } = make({ size: 2 });
       const old = loader.loadAll();

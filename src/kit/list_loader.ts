@@ -33,6 +33,9 @@ export interface ListLoaderOptions<T> {
 
 type Settle<R> = (r: R) => void;
 
+/** The most pages a load of every page asks for: an answer may promise a million. */
+export const LOAD_ALL_MAX_PAGES = 50;
+
 /** What a list shows: its first page under way, failed, empty, or rows. */
 export type ListView = 'loading' | 'failed' | 'empty' | 'rows';
 
@@ -58,6 +61,8 @@ export class ListLoader<T> {
   private readonly alive: () => boolean;
   private firstTask: Promise<RefreshOutcome> | null = null;
   private moreTask: Promise<LoadOutcome> | null = null;
+  /** How many rows the last page that arrived brought. */
+  private lastRows = 0;
   /** The last page is in, though its end may not have been told yet (during a settle delay). */
   private atEnd = false;
   /** Pending settle delays, each with the way to end its load early when it is overtaken. */
@@ -141,13 +146,20 @@ export class ListLoader<T> {
 
   /**
    * Page 1 and every page after it, up to the last one or the first that fails. A first-page load
-   * started meanwhile (a reload, another loadAll) stops it.
+   * started meanwhile (a reload, another loadAll) stops it, and so does the owner's close. The page
+   * count of an answer is not trusted: it also ends at a page without rows, once the rows add up to
+   * the total, and after `LOAD_ALL_MAX_PAGES` pages; the list then shows its end.
    */
   async loadAll(): Promise<RefreshOutcome> {
     const first = this.reload();
     const current = this.latest.begin('all');
     let outcome: RefreshOutcome | LoadOutcome = await first;
-    while (current() && outcome === 'ok' && this.hasMore) outcome = await this.loadMore();
+    while (current() && outcome === 'ok' && this.hasMore && !this.allIn()) outcome = await this.loadMore();
+    if (current() && outcome !== 'fail' && this.hasMore) {
+      this.atEnd = true;
+      this.noMore = true;
+      this.options.onChange();
+    }
     return outcome === 'fail' ? 'fail' : 'ok';
   }
 
@@ -227,6 +239,12 @@ export class ListLoader<T> {
     this.clearTimers();
   }
 
+  /** Whether a load of every page has all a list can hold, whatever its answers promise. */
+  private allIn(): boolean {
+    if (this.current >= LOAD_ALL_MAX_PAGES || this.lastRows === 0) return true;
+    return this.total > 0 && this.items.length >= this.total;
+  }
+
   private endsAt(page: number, rows: PageRows<T>): boolean {
     const pages = rows.pages ?? null;
     if (pages !== null) return page >= pages;
@@ -236,6 +254,7 @@ export class ListLoader<T> {
 
   private take(page: number, rows: PageRows<T>): void {
     this.current = page;
+    this.lastRows = rows.rows.length;
     this.pages = rows.pages ?? null;
     this.total = rows.total ?? this.total;
     this.atEnd = this.endsAt(page, rows);

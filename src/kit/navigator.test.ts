@@ -237,6 +237,55 @@ describe('stack entries', () => {
   });
 });
 
+describe('the same opening twice in quick succession (a double tap)', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no arguments', undefined, undefined],
+    ['equal arguments built anew', { id: '7', row: { n: 1 } }, { id: '7', row: { n: 1 } }],
+  ])('opens one entry (%s); back shows the page below', async (_name, first, second) => {
+    const opener = nav.toNamed('/a' as RouteTarget, { arguments: first });
+    expect(isRemoved(await nav.toNamed('/a' as RouteTarget, { arguments: second }))).toBe(true);
+    expect(names()).toEqual(['/', '/a']);
+    nav.back('done');
+    expect(names()).toEqual(['/']);
+    await expect(opener).resolves.toBe('done');
+  });
+
+  it.each([
+    ['other arguments', '/a', { arguments: { id: '8' } }],
+    ['other parameters', '/a?id=8', {}],
+    ['another page', '/b', { arguments: { id: '7' } }],
+  ])('opens both for %s', (_name, name, opts) => {
+    void nav.toNamed('/a?id=7' as RouteTarget, { arguments: { id: '7' } });
+    void nav.toNamed(name as RouteTarget, opts);
+    expect(nav.entries).toHaveLength(3);
+  });
+
+  it('opens it again once the first has finished opening, or after it closed', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    void nav.toNamed('/a' as RouteTarget);
+    vi.advanceTimersByTime(600);
+    void nav.toNamed('/a' as RouteTarget);
+    expect(names()).toEqual(['/', '/a', '/a']);
+    nav.back();
+    nav.back();
+    void nav.toNamed('/a' as RouteTarget);
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('a double tap held behind the late table still opens one entry', async () => {
+    const loads: ((defs: { name: string; page: typeof Page }[]) => void)[] = [];
+    nav.setLateRoutes(() => new Promise((resolve) => loads.push(resolve)));
+    void nav.toNamed('/late' as RouteTarget);
+    void nav.toNamed('/late' as RouteTarget);
+    loads[0]!([{ name: '/late', page: Page }]);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/late']));
+    await nav.loadLateRoutes();
+    expect(names()).toEqual(['/', '/late']);
+  });
+});
+
 describe('the rest of the table, loaded later', () => {
   const later = (name: string) => ({ name, page: Page });
 
@@ -263,7 +312,8 @@ describe('the rest of the table, loaded later', () => {
     await expect(b).resolves.toBe('closed');
     expect(names()).toEqual(['/', '/a', '/late']);
     expect(seen).toEqual(['/,/a,/late']);
-    void nav.toNamed('/late' as RouteTarget);
+    // Other arguments: not a repeat of the opening above.
+    void nav.toNamed('/late' as RouteTarget, { arguments: 2 });
     expect(names()).toEqual(['/', '/a', '/late', '/late']);
   });
 

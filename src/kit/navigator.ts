@@ -1,107 +1,41 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { loadPage, retryFailedPage, type PageLoader } from './page_cache';
-import { registry, type Type } from './registry';
+import { registry } from './registry';
 import type { NavOptions, RouteName, RouteOpening, RouteOptionsArg, RouteTarget } from './route_options';
+import { isRemoved, overlayEntry, pageEntry, ROUTE_REMOVED, settledOnce, splitName, type Entry, type EntryKind, type OverlayOptions, type RouteDef } from './nav_entry';
+import { bindRoute } from './route_binding';
+import { RepeatOpenGuard } from './repeat_open';
+import { RouteTable } from './route_table';
 
 export type { PageLoader } from './page_cache';
 export type { NavOptions, RouteName, RouteTarget } from './route_options';
+export type { Binding, BindingScope, Entry, EntryKind, OverlayOptions, RouteDef } from './nav_entry';
+export { isRemoved, ROUTE_REMOVED, splitName } from './nav_entry';
 
-export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'preview';
-
-/** Registrations owned by the route being opened. */
-export interface BindingScope {
-  put<T>(type: Type<T>, make: () => T): T;
-  lazyPut<T>(type: Type<T>, make: () => T): void;
-}
-
-/**
- * What a route's binding registers when the route opens. A binding may load its
- * controller's code first (returning a promise, registering through `scope`); the
- * page builds once it has settled, so controllers stay out of the entry bundle.
- */
-export interface Binding {
-  dependencies(scope: BindingScope): void | Promise<void>;
-}
-
-export interface RouteDef {
-  name: string;
-  /** A page component, or a loader for routes split out of the entry bundle. */
-  page: ComponentType | PageLoader;
-  lazy?: boolean;
-  binding?: Binding;
-}
-
-export interface OverlayOptions {
-  /** Tapping the mask closes the entry (default true for sheets and drawers, false for dialogs). */
-  dismissible?: boolean;
-  /** Drawer side. */
-  side?: 'left' | 'right';
-}
-
-export interface Entry {
-  key: string;
-  name: string;
-  arguments: unknown;
-  parameters: Record<string, string>;
-  kind: EntryKind;
-  route?: RouteDef;
-  render?: () => ReactNode;
-  options: OverlayOptions;
-  settle: (value: unknown) => void;
-  /** Set while an asynchronous binding is still registering. */
-  ready?: Promise<void>;
-}
-
-/** The result a removed route's opener gets; callers ignore it. */
-export const ROUTE_REMOVED: unique symbol = Symbol('route-removed');
-export const isRemoved = (v: unknown): v is typeof ROUTE_REMOVED => v === ROUTE_REMOVED;
-
-type Listener = () => void;
-type KitLogger = (message: string) => void;
-
-let seq = 0;
-const nextKey = (): string => `e${++seq}`;
-
-export function splitName(name: string): { path: string; parameters: Record<string, string> } {
-  const q = name.indexOf('?');
-  if (q < 0) return { path: name, parameters: {} };
-  const parameters: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(name.slice(q + 1))) parameters[k] = v;
-  return { path: name.slice(0, q), parameters };
-}
-
+/** The stack of open entries (pages and overlays) and the calls that change it. */
 export class Navigator {
   private stack: Entry[] = [];
-  private readonly routes = new Map<string, RouteDef>();
-  private readonly listeners = new Set<Listener>();
+  private readonly routes = new RouteTable((m) => this.logger(m));
+  private readonly listeners = new Set<() => void>();
+  private readonly repeats = new RepeatOpenGuard();
   private queue: (() => void)[] | null = [];
-  /** The rest of the table, loaded after the first screen (or when a name not yet known is asked for). */
-  private lateRoutes: (() => Promise<readonly RouteDef[]>) | null = null;
-  private lateLoading: Promise<void> | null = null;
-  /** Calls held, in their order, until the rest of the table is in. */
-  private held: (() => void)[] | null = null;
-  /** Set while the calls held by a failed load run: they then meet the table as it is. */
-  private releasing = false;
   /** What a back without a result hands an entry's opener (a page that always returns one). */
   private readonly backResults = new Map<string, () => unknown>();
-  private logger: KitLogger = (m) => console.warn(m);
+  private logger: (message: string) => void = (m) => console.warn(m);
   /** Called when back() runs on the last route (Android leaves the app). */
   onExit: () => void = () => {};
 
   /** The whole table (what `setLateRoutes` was to bring is dropped). */
   setRoutes(defs: readonly RouteDef[]): void {
-    this.lateRoutes = null;
-    this.lateLoading = null;
-    this.routes.clear();
-    for (const d of defs) this.routes.set(d.name, d);
+    this.routes.set(defs);
   }
 
   addRoutes(defs: readonly RouteDef[]): void {
-    for (const d of defs) this.routes.set(d.name, d);
+    this.routes.add(defs);
   }
 
   hasRoute(name: string): boolean {
-    return this.routes.has(splitName(name).path);
+    return this.routes.has(name);
   }
 
   /**
@@ -109,52 +43,23 @@ export class Navigator {
    * first call that names a route not yet known. Calls from then on wait until they are in.
    */
   setLateRoutes(load: () => Promise<readonly RouteDef[]>): void {
-    this.lateRoutes = load;
+    this.routes.setLate(load);
   }
 
   /** Fetches the rest of the table; a failure is logged, and the next unknown name asks again. */
   loadLateRoutes(): Promise<void> {
-    const load = this.lateRoutes;
-    if (!load) return Promise.resolve();
-    this.lateLoading ??= load().then(
-      (defs) => {
-        this.addRoutes(defs);
-        this.lateRoutes = null;
-        this.release();
-      },
-      (e: unknown) => {
-        this.lateLoading = null;
-        this.logger(`The route table could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
-        this.release();
-      },
-    );
-    return this.lateLoading;
+    return this.routes.loadLate();
   }
 
   /** Runs `job` once the whole table is known (at once when it is). */
   whenRoutes(job: () => void): void {
-    if (!this.lateRoutes) {
-      job();
-      return;
-    }
-    void this.loadLateRoutes().then(job);
-  }
-
-  private release(): void {
-    const held = this.held ?? [];
-    this.held = null;
-    this.releasing = true;
-    try {
-      for (const op of held) op();
-    } finally {
-      this.releasing = false;
-    }
+    this.routes.whenComplete(job);
   }
 
   /** Loads a route's page code ahead of its opening, so that it draws at once; a failure is left to the opening. */
   preload(name: RouteName | RouteTarget): void {
     this.whenRoutes(() => {
-      const route = this.routes.get(splitName(name).path);
+      const route = this.routes.get(name);
       if (route?.lazy) loadPage(route.page as PageLoader).catch(() => {});
     });
   }
@@ -164,7 +69,7 @@ export class Navigator {
     return this.hasRoute(name);
   }
 
-  setLogger(logger: KitLogger): void {
+  setLogger(logger: (message: string) => void): void {
     this.logger = logger;
   }
 
@@ -189,7 +94,7 @@ export class Navigator {
     return this.queue === null;
   }
 
-  subscribe(l: Listener): () => void {
+  subscribe(l: () => void): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
@@ -199,7 +104,7 @@ export class Navigator {
     if (this.queue === null) return;
     const pending = this.queue;
     this.queue = null;
-    if (this.stack.length === 0) void this.toNamed(initial as RouteTarget);
+    if (this.stack.length === 0) void this.openOnTop(initial, {}, false);
     for (const op of pending) op();
   }
 
@@ -209,8 +114,7 @@ export class Navigator {
     this.stack = [];
     this.backResults.clear();
     this.queue = [];
-    this.held = null;
-    this.releasing = false;
+    this.routes.clearHeld();
     this.emit();
   }
 
@@ -218,11 +122,18 @@ export class Navigator {
   toNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
   toNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   toNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
+    return this.openOnTop(name, opts, true);
+  }
+
+  /** `tapped`: the opening comes from the user, so the same one again while it is under way opens nothing. */
+  private openOnTop(name: string, opts: NavOptions, tapped: boolean): Promise<unknown> {
     return this.deferred((settle, again) => {
-      if (this.waitsForTable(name, again)) return;
+      if (this.routes.waitsFor(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
-      if (!entry) {
-        settle(undefined);
+      if (!entry) return;
+      // The opener of the entry already opening does what follows its close.
+      if (tapped && !this.repeats.admit(this.stack, entry)) {
+        settle(ROUTE_REMOVED);
         return;
       }
       this.open(entry);
@@ -234,17 +145,14 @@ export class Navigator {
   offNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   offNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
     return this.deferred((settle, again) => {
-      if (this.waitsForTable(name, again)) return;
+      if (this.routes.waitsFor(name, again)) return;
       const old = this.top;
       // The opener of the replaced route waits for the replacing one.
       const entry = this.makeRouteEntry(name, opts, (v) => {
         old?.settle(v);
         settle(v);
-      });
-      if (!entry) {
-        settle(undefined);
-        return;
-      }
+      }, settle);
+      if (!entry) return;
       if (old) {
         this.stack = this.stack.filter((e) => e !== old);
         registry.releaseOwner(old.key);
@@ -258,12 +166,9 @@ export class Navigator {
   offAllNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   offAllNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
     return this.deferred((settle, again) => {
-      if (this.waitsForTable(name, again)) return;
+      if (this.routes.waitsFor(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
-      if (!entry) {
-        settle(undefined);
-        return;
-      }
+      if (!entry) return;
       const old = this.stack;
       this.stack = [];
       // Old owners go before the new route builds, so it gets fresh instances.
@@ -341,64 +246,25 @@ export class Navigator {
 
   private overlay<T>(kind: EntryKind, render: () => ReactNode, options: OverlayOptions): Promise<T | undefined> {
     return this.deferred<T | undefined>((settle) => {
-      const entry: Entry = {
-        key: nextKey(),
-        name: '',
-        arguments: undefined,
-        parameters: {},
-        kind,
-        render,
-        options,
-        settle: (v) => settle(isRemoved(v) ? undefined : (v as T)),
-      };
-      this.open(entry);
+      this.open(overlayEntry(kind, render, options, (v) => settle(isRemoved(v) ? undefined : (v as T))));
     });
   }
 
-  private makeRouteEntry(name: string, opts: NavOptions, settle: (v: unknown) => void): Entry | null {
+  /** The entry of a named route; an unknown name settles its call (`unknown`) at once and gives null. */
+  private makeRouteEntry(name: string, opts: NavOptions, settle: (v: unknown) => void, unknown = settle): Entry | null {
     const { path, parameters } = splitName(name);
     const route = this.routes.get(path);
     if (!route) {
       this.logger(`Route "${path}" is not in the route table; nothing opened`);
+      unknown(undefined);
       return null;
     }
     if (route.lazy) retryFailedPage(route.page as PageLoader);
-    return {
-      key: nextKey(),
-      name: path,
-      arguments: opts.arguments,
-      parameters: { ...parameters, ...(opts.parameters ?? {}) },
-      kind: 'page',
-      route,
-      options: {},
-      settle,
-    };
+    return pageEntry(route, { ...parameters, ...(opts.parameters ?? {}) }, opts.arguments, settle);
   }
 
   private open(entry: Entry): void {
-    const binding = entry.route?.binding;
-    if (binding) {
-      // A binding that finishes after its route has gone registers nothing.
-      const alive = (): boolean => this.stack.includes(entry);
-      const scope: BindingScope = {
-        put: (type, make) => (alive() || !entry.ready ? registry.put(type, make, entry.key) : make()),
-        lazyPut: (type, make) => {
-          if (alive() || !entry.ready) registry.lazyPut(type, make, entry.key);
-        },
-      };
-      const before = registry.currentOwner;
-      registry.currentOwner = entry.key;
-      try {
-        const pending: unknown = binding.dependencies(scope);
-        if (pending instanceof Promise) {
-          entry.ready = pending.catch((e: unknown) => {
-            this.logger(`Binding of "${entry.name}" failed: ${e instanceof Error ? e.message : String(e)}`);
-          });
-        }
-      } finally {
-        registry.currentOwner = before;
-      }
-    }
+    bindRoute(entry, () => this.stack.includes(entry), (m) => this.logger(m));
     this.stack = [...this.stack, entry];
     this.emit();
   }
@@ -413,13 +279,7 @@ export class Navigator {
 
   /** `run` gets the settle of the promise and a way to run itself again later (after the table is in). */
   private deferred<T>(run: (settle: (v: unknown) => void, again: () => void) => void): Promise<T> {
-    return new Promise<T>((resolve) => {
-      let done = false;
-      const settle = (v: unknown): void => {
-        if (done) return;
-        done = true;
-        resolve(v as T);
-      };
+    return settledOnce<T>((settle) => {
       const go = (): void => run(settle, go);
       this.whenMounted(go);
     });
@@ -427,16 +287,7 @@ export class Navigator {
 
   private whenMounted(op: () => void): void {
     if (this.queue) this.queue.push(op);
-    else if (this.held) this.held.push(op);
-    else op();
-  }
-
-  /** A name the table does not know yet holds this call, and those after it, until the rest is in. */
-  private waitsForTable(name: string, op: () => void): boolean {
-    if (!this.lateRoutes || this.releasing || this.routes.has(splitName(name).path)) return false;
-    this.held = [op];
-    void this.loadLateRoutes();
-    return true;
+    else if (!this.routes.holdBehind(op)) op();
   }
 
   private emit(): void {

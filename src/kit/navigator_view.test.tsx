@@ -106,7 +106,8 @@ describe('NavigatorView', () => {
   ])('a page opened on a page of its kind has its own controller (%s)', async (_how, route, Type) => {
     mountApp();
     await act(async () => void nav.toNamed(route as RouteTarget));
-    await act(async () => void nav.toNamed(route as RouteTarget));
+    // Other arguments, so that the second is not taken for a double tap.
+    await act(async () => void nav.toNamed(route as RouteTarget, { arguments: 2 }));
     const [, lower, upper] = nav.entries;
     const lowerLogic = registry.find(Type, lower!.key);
     const upperLogic = registry.find(Type, upper!.key);

@@ -1,16 +1,22 @@
 import { act, screen } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../kit/navigator';
-import { answerWith, messageStub } from '../../../test/message_stub';
+import { reply } from '../../../test/envelope';
+import { answerWith, API, messageStub } from '../../../test/message_stub';
 import { openPage, routeNames } from '../../../test/mount_page';
-import { pause } from '../../../test/recorders';
+import { gate, pause } from '../../../test/recorders';
 import { MessageDetailPage } from './message_detail_view';
 
 const stub = messageStub(['/mine/contract_detail']);
 
-/** The detail of message "m1", opened over "/". */
-async function openDetail(): Promise<void> {
+/** The detail of message "m1", opened over "/", before its answer. */
+async function openDetailNow(): Promise<void> {
   await openPage([{ name: '/message_detail', page: MessageDetailPage }, { name: '/mine/contract_detail', page: () => null }], '/message_detail', { parameters: { id: 'm1' } });
+}
+
+async function openDetail(): Promise<void> {
+  await openDetailNow();
   await act(() => pause());
 }
 
@@ -55,6 +61,23 @@ describe('the message detail screen', () => {
 
     act(() => screen.getByText('查看详情').click());
     expect(nav.top).toMatchObject({ name: '/mine/contract_detail', parameters: { id: '8001' } });
+  });
+
+  it('while the message is on its way, the spinner stands in its card; the body takes its place', async () => {
+    const held = gate();
+    stub.server.use(
+      http.get(`${API}/app/messageCenter/detail/m1`, async () => {
+        await held.wait;
+        return reply(200, { id: 'm1', title: '合同', details: '<p>到货通知</p>', readStatus: true, sendTime: '2026-06-15 10:00:00' });
+      }),
+    );
+    await openDetailNow();
+    const spinner = await screen.findByRole('status', { name: '加载中' });
+    expect(document.querySelector('.msgd-card')).toContainElement(spinner);
+    held.open();
+    expect(await screen.findByText('到货通知')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(document.querySelectorAll('.msgd-card')).toHaveLength(1);
   });
 
   it('a message without a link has no "查看详情" and its card opens nothing', async () => {

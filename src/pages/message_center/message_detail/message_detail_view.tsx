@@ -16,8 +16,8 @@ function keepBodyTaps(e: MouseEvent<HTMLDivElement>): void {
   if (target?.closest(OWN_TAPS)) e.stopPropagation();
 }
 
-/** The send time, and the card whose tap follows the message's link; the spinner in it while the message loads. */
-function MessageCard({ logic }: { logic: MessageDetailLogic }): ReactNode {
+/** The send time, and the card whose tap follows the message's link, around `body`. */
+function MessageCard({ logic, body }: { logic: MessageDetailLogic; body: ReactNode }): ReactNode {
   const s = logic.state;
   const m = s.message;
   return (
@@ -34,17 +34,7 @@ function MessageCard({ logic }: { logic: MessageDetailLogic }): ReactNode {
           if (e.key === 'Enter' && e.target === e.currentTarget && s.hasLink) logic.goLink();
         }}
       >
-        {logic.detail.loading ? (
-          <div className="msgd-loading" role="status" aria-label="加载中">
-            <span className="kit-spinner" />
-          </div>
-        ) : (
-          // Only stops the taps of the body's own links from reaching the card.
-          // eslint-disable-next-line taps/tap-needs-role
-          <div onClick={keepBodyTaps}>
-            <ContentHtmlView html={m?.details ?? ''} {...MESSAGE_HTML_OPTIONS} className="msgd-body" />
-          </div>
-        )}
+        {body}
         <div className="msgd-divider" style={{ background: s.hasLink ? '#F2F3F3' : '#FFFFFF' }} />
         {s.hasLink && <div className="msgd-more">查看详情</div>}
       </div>
@@ -52,7 +42,13 @@ function MessageCard({ logic }: { logic: MessageDetailLogic }): ReactNode {
   );
 }
 
-/** One message: its send time, and its body in a card; or, under the bar, that it did not come or there is none. */
+const spinner = (
+  <div className="msgd-loading" role="status" aria-label="加载中">
+    <span className="kit-spinner" />
+  </div>
+);
+
+/** One message: its send time, and its body in a card (the spinner in it while it loads); or, under the bar, that it did not come or there is none. */
 export function MessageDetailPage(): ReactNode {
   const route = useRoute<'/message_detail'>();
   const logic = useLogic(MessageDetailLogic, () => {
@@ -60,12 +56,26 @@ export function MessageDetailPage(): ReactNode {
     return new MessageDetailLogic(route.parameters.id ?? null);
   });
   useObs(logic.notifier);
-  const card = <MessageCard logic={logic} />;
   return (
     <div className="msgd-page">
       {customAppbar('查看消息', [])}
-      <RecordState loader={logic.detail} loading={card} empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}>
-        {() => card}
+      <RecordState
+        loader={logic.detail}
+        loading={<MessageCard logic={logic} body={spinner} />}
+        empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
+      >
+        {(m) => (
+          <MessageCard
+            logic={logic}
+            body={
+              // Only stops the taps of the body's own links from reaching the card.
+              // eslint-disable-next-line taps/tap-needs-role
+              <div onClick={keepBodyTaps}>
+                <ContentHtmlView html={m.details ?? ''} {...MESSAGE_HTML_OPTIONS} className="msgd-body" />
+              </div>
+            }
+          />
+        )}
       </RecordState>
     </div>
   );

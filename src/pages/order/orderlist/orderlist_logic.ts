@@ -28,10 +28,7 @@ export class OrderListLogic extends Logic {
   readonly orderResult = new OrderResult();
   readonly loader: ListLoader<OrderItem>;
 
-  constructor(
-    private readonly parameters: RouteParams<'/order/orderlist'> = {},
-    private readonly onClosed: () => void = () => {},
-  ) {
+  constructor(private readonly parameters: RouteParams<'/order/orderlist'> = {}) {
     super();
     this.loader = pagedList<OrderItem>(this, {
       size: PAGE_SIZE,
@@ -52,7 +49,6 @@ export class OrderListLogic extends Logic {
 
   override onClose(): void {
     this.orderResult.dispose();
-    this.onClosed();
   }
 
   get isLoaded(): boolean {

@@ -124,4 +124,34 @@ describe('OrderListPage', () => {
     expect(loads()[1]?.query).toMatchObject({ courseStatus: '0', makingStartTime: '2024-03-31 00:00:00', makingEndTime: '2024-04-30 23:59:59' });
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/order/orderlist']);
   });
+  it('a list opened over a list has its own controller, tabs and rows; the one below keeps its own', async () => {
+    server.use(
+      http.get(LOAD, ({ request }) => {
+        const status = new URL(request.url).searchParams.get('courseStatus') ?? '';
+        return reply(200, { records: [{ ...row('1'), code: `XB-${status || 'all'}` }], pages: 2, total: 11 });
+      }),
+    );
+    await showList();
+    // The page on top: the one below stays mounted, hidden.
+    const top = () => within([...document.querySelectorAll<HTMLElement>('.kit-page:not([aria-hidden])')].at(-1)!);
+    const statusTab = (name: string) => within(top().getByRole('tablist', { name: '订单状态' })).getByRole('tab', { name });
+    await top().findAllByText('XB-all');
+    await userEvent.click(statusTab('待评价'));
+    await top().findAllByText('XB-1');
+    await act(async () => void nav.toNamed('/order/orderlist', { parameters: { courseStatusIdx: '1' } }));
+    await waitFor(() => expect(top().getAllByText('XB-0')[0]).toBeInTheDocument());
+    const [, lower, upper] = nav.entries;
+    const lowerLogic = registry.find(OrderListLogic, lower!.key);
+    expect(registry.find(OrderListLogic, upper!.key)).not.toBe(lowerLogic);
+    expect(statusTab('进行中')).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(statusTab('待评价'));
+    await userEvent.click(statusTab('全部'));
+    const before = loads().length;
+
+    act(() => nav.back());
+    await waitFor(() => expect(statusTab('待评价')).toHaveAttribute('aria-selected', 'true'));
+    expect(top().getAllByText('XB-1')[0]).toBeInTheDocument();
+    expect(lowerLogic.isClosed).toBe(false);
+    expect(loads()).toHaveLength(before);
+  });
 });
