@@ -161,6 +161,13 @@ for (const size of SCREENS) {
       await bottomTab(page, '服务产品').click();
       await expect(page.locator('.sp-tile').first()).toBeVisible();
       await c.check('service');
+      // Every category: the longer names stand in the later ones.
+      const categories = page.locator('.sp-left .sp-row');
+      for (let i = 1; i < (await categories.count()); i++) {
+        await categories.nth(i).click();
+        await expect(categories.nth(i)).toHaveClass(/sp-row-selected/);
+        await c.check(`service-${i}`);
+      }
       await bottomTab(page, '活动中心').click();
       const strip = page.locator('.ac-strip');
       for (const i of [0, 1, 2]) {
