@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './simple_button.css';
 
 export interface SimpleButtonProps {
   enabled: boolean;
@@ -18,22 +19,9 @@ export function SimpleButton({ enabled, label, labelColor, borderColor, backgrou
       onClick={() => {
         if (enabled) onTap?.();
       }}
-      style={{
-        width: 81,
-        height: 32,
-        boxSizing: 'border-box',
-        padding: 0,
-        background: backgroundColor,
-        border: `1px solid ${borderColor}`,
-        borderRadius: 4,
-        boxShadow: 'none',
-        color: labelColor,
-        fontSize: 13,
-        fontWeight: 400,
-        opacity: enabled ? 1 : 0.5,
-        cursor: enabled ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className="simple-button"
+      // Only the colours are the caller's: the rest is the class's, so a row of them sets three values each.
+      style={{ background: backgroundColor, borderColor, color: labelColor, ...(enabled ? null : { opacity: 0.5 }) }}
     >
       {label}
     </button>

@@ -48,7 +48,6 @@ function Classroom({ logic, width }: { logic: ActivityCenterLogic; width: number
       {banners.length > 0 && (
         <Carousel
           className="ac-banner"
-          style={{ height: 145, marginTop: 12 }}
           count={banners.length}
           viewportFraction={0.88}
           loop

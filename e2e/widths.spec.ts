@@ -1,0 +1,231 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { bottomTab, CONSENT, routeOf, seedSession, shot, signedIn, test, top } from './helpers';
+
+// A small phone, a large one, a phone on its side and a tablet.
+const SCREENS = [
+  { width: 320, height: 640 },
+  { width: 412, height: 915 },
+  { width: 839, height: 412 },
+  { width: 820, height: 1180 },
+];
+
+interface Finding {
+  what: string;
+  where: string;
+}
+
+/**
+ * What the visible page draws badly: a text its own box cuts (more lines than its clamp or ellipsis
+ * rule lets it hide), a picture cut by more than a fifth of its height, a page that scrolls sideways.
+ */
+async function faults(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const found: { what: string; where: string }[] = [];
+    const pages = [...document.querySelectorAll('.kit-page:not(.kit-covered):not(.kit-leave)')];
+    const root = pages[pages.length - 1] ?? document.body;
+    const name = (el: Element): string => {
+      const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+      const text = (el.textContent ?? '').trim().slice(0, 16);
+      return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`;
+    };
+    const shown = (el: Element): boolean => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const scrolls = (v: string): boolean => v === 'auto' || v === 'scroll';
+    const clips = (v: string): boolean => v === 'hidden' || v === 'clip';
+    const px = (v: string, fallback: number): number => (Number.isFinite(parseFloat(v)) ? parseFloat(v) : fallback);
+
+    const doc = document.scrollingElement ?? document.documentElement;
+    if (doc.scrollWidth > doc.clientWidth + 1) found.push({ what: 'the document scrolls sideways', where: `${doc.scrollWidth} > ${doc.clientWidth}` });
+
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (!(el instanceof HTMLElement) || !shown(el)) continue;
+      const s = getComputedStyle(el);
+      // A column that scrolls up and down and sideways too: the page moves under the finger both ways.
+      if (scrolls(s.overflowX) && el.scrollHeight > el.clientHeight + 1 && el.scrollWidth > el.clientWidth + 1) {
+        found.push({ what: 'scrolls sideways', where: `${name(el)} ${el.scrollWidth} > ${el.clientWidth}` });
+      }
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      if (ownText) {
+        const fontSize = px(s.fontSize, 14);
+        let line = px(s.lineHeight, NaN);
+        if (!Number.isFinite(line)) {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          line = range.getClientRects()[0]?.height ?? fontSize * 1.4;
+        }
+        const clamp = s.webkitLineClamp && s.webkitLineClamp !== 'none' ? parseInt(s.webkitLineClamp, 10) : 0;
+        const ellipsis = s.textOverflow === 'ellipsis';
+        if (clips(s.overflowY)) {
+          // The lines the element's rule keeps must show whole; those past a clamp or an ellipsis may go.
+          const pad = px(s.paddingTop, 0) + px(s.paddingBottom, 0);
+          let need = el.scrollHeight;
+          if (clamp > 0) need = Math.min(need, clamp * line + pad);
+          else if (ellipsis && s.whiteSpace.startsWith('nowrap')) need = Math.min(need, line + pad);
+          if (need > el.clientHeight + 1) found.push({ what: 'text cut', where: `${name(el)} ${need.toFixed(0)} > ${el.clientHeight}` });
+        }
+        if (clips(s.overflowX) && !ellipsis && clamp === 0 && el.scrollWidth > el.clientWidth + 1) {
+          found.push({ what: 'text cut at the side', where: `${name(el)} ${el.scrollWidth} > ${el.clientWidth}` });
+        }
+      }
+      // The stand-in picture under one that loads is not the picture.
+      if (el instanceof HTMLImageElement && el.complete && el.naturalHeight > 0 && !el.classList.contains('network-image-placeholder')) {
+        const r = el.getBoundingClientRect();
+        if (r.height < 8 || r.bottom <= 0 || r.top >= innerHeight) continue;
+        // The boxes that clip it, up to the first scroller (what a scroller hides, scrolling shows).
+        const edges = { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+        for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+          const a = getComputedStyle(at);
+          if (scrolls(a.overflowY)) break;
+          if (!clips(a.overflowY)) continue;
+          const b = at.getBoundingClientRect();
+          edges.top = Math.max(edges.top, b.top);
+          edges.bottom = Math.min(edges.bottom, b.bottom);
+          edges.left = Math.max(edges.left, b.left);
+          edges.right = Math.min(edges.right, b.right);
+        }
+        // A carousel's page out of its view to the side is not on the screen at all.
+        if (edges.right <= edges.left) continue;
+        const cut = r.height - Math.max(0, edges.bottom - edges.top);
+        if (cut > r.height / 5) found.push({ what: 'picture cut', where: `${name(el.parentElement ?? el)} ${cut.toFixed(0)} of ${r.height.toFixed(0)} px` });
+      }
+    }
+    return found;
+  });
+}
+
+/** The pictures in view are in, or given up, so their drawn sizes are their own. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('img')].every((img) => {
+          const r = img.getBoundingClientRect();
+          return img.complete || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight;
+        }),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
+/** Checks the screen as it stands, saves it, and keeps what it found under `name`. */
+function checker(page: Page, info: TestInfo, size: { width: number; height: number }) {
+  const all: string[] = [];
+  let n = 0;
+  return {
+    async check(name: string): Promise<void> {
+      await settled(page);
+      await shot(page, info, `${String(++n).padStart(2, '0')}-${name}`);
+      for (const f of await faults(page)) all.push(`${size.width}×${size.height} ${name}: ${f.what}: ${f.where}`);
+    },
+    done: () => expect(all, all.join('\n')).toEqual([]),
+  };
+}
+
+/** Goes back one page and waits for the one under it to be on top. */
+async function back(page: Page, to: string): Promise<void> {
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', to);
+}
+
+for (const size of SCREENS) {
+  test.describe(`${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('signed out: the tabs and the sign-in page are drawn whole', async ({ page }, info) => {
+      const c = checker(page, info, size);
+      await seedSession(page, CONSENT);
+      await page.goto('/');
+      await expect(page.locator('.home-banner')).toBeVisible();
+      await c.check('home');
+      for (const [tab, name] of [['服务产品', 'service'], ['活动中心', 'activities'], ['我的', 'mine']] as const) {
+        await bottomTab(page, tab).click();
+        await page.waitForTimeout(300);
+        await c.check(name);
+      }
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(routeOf(page, '/login_page')).toBeVisible();
+      await page.waitForTimeout(300);
+      await c.check('sign-in');
+      c.done();
+    });
+
+    test('signed in: the tabs and the main pages are drawn whole', async ({ page }, info) => {
+      test.setTimeout(120_000);
+      const c = checker(page, info, size);
+      await signedIn(page, 'lisi');
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: '库存查询' })).toBeVisible();
+      await expect(page.locator('.home-banner')).toBeVisible();
+      await c.check('home');
+
+      await bottomTab(page, '服务产品').click();
+      await expect(page.locator('.sp-tile').first()).toBeVisible();
+      await c.check('service');
+      // Every category: the longer names stand in the later ones.
+      const categories = page.locator('.sp-left .sp-row');
+      for (let i = 1; i < (await categories.count()); i++) {
+        await categories.nth(i).click();
+        await expect(categories.nth(i)).toHaveClass(/sp-row-selected/);
+        await c.check(`service-${i}`);
+      }
+      await bottomTab(page, '活动中心').click();
+      const strip = page.locator('.ac-strip');
+      for (const i of [0, 1, 2]) {
+        await strip.getByRole('tab').nth(i).click();
+        await page.waitForTimeout(500);
+        await c.check(`activities-${i}`);
+      }
+      await bottomTab(page, '我的').click();
+      await page.waitForTimeout(300);
+      await c.check('mine');
+      await page.getByRole('button', { name: '设置' }).click();
+      await expect(routeOf(page, '/mine/setting')).toBeVisible();
+      await c.check('settings');
+      await back(page, '/');
+
+      await bottomTab(page, '首页').click();
+      await page.getByText('订单查询', { exact: true }).click();
+      const orders = routeOf(page, '/order/orderlist');
+      await expect(orders.locator('.ol-card').first()).toBeVisible();
+      await c.check('orders');
+      await orders.locator('.ol-card-main').first().click();
+      await expect(top(page)).toHaveAttribute('data-route', '/order/orderdetail');
+      await page.waitForTimeout(500);
+      await c.check('order-detail');
+      await back(page, '/order/orderlist');
+      await back(page, '/');
+
+      await page.getByRole('button', { name: '库存查询' }).click();
+      const stock = routeOf(page, '/stock_search');
+      await expect(stock.getByRole('button', { name: '仓库名称' })).toContainText('上海外高桥保税仓');
+      await c.check('stock-search');
+      await stock.getByRole('button', { name: '查询' }).click();
+      await expect(routeOf(page, '/stock_search_list').locator('[role=listitem]').first()).toBeVisible();
+      await c.check('stock-list');
+      await back(page, '/stock_search');
+      await back(page, '/');
+
+      await page.getByRole('button', { name: '税金查询' }).click();
+      const taxes = routeOf(page, '/taxes');
+      await expect(taxes.getByTestId('balance')).not.toBeEmpty();
+      await c.check('taxes');
+      await taxes.getByRole('button', { name: '充值流水' }).click();
+      await expect(routeOf(page, '/taxes_bill').locator('[role=listitem]').first()).toBeVisible();
+      await c.check('bills');
+      await back(page, '/taxes');
+      await taxes.getByRole('button', { name: '充值税金' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/recharge');
+      await page.waitForTimeout(500);
+      await c.check('recharge-form');
+      await back(page, '/taxes');
+      await back(page, '/');
+
+      await bottomTab(page, '我的').click();
+      await page.locator('.index-tab-page[data-tab="3"]').getByRole('button', { name: '消息' }).click();
+      const messages = routeOf(page, '/message_center');
+      await expect(messages.locator('[role=listitem]').first()).toBeVisible();
+      await c.check('messages');
+      c.done();
+    });
+  });
+}
