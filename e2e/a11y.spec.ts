@@ -68,6 +68,8 @@ test('a visitor: the four tabs and sign-in', async ({ page }, info) => {
   expect(zoom.violations.map((v) => v.id)).toEqual([]);
   const found = await tabs(page, info, 'visitor');
   await bottomTab(page, '首页').click();
+  // The mine tab has a message button too: wait until it has given way to the home's.
+  await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: '消息' }).first().click();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   found.push(...(await audit(page, info, 'sign-in')));
