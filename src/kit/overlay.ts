@@ -1,25 +1,50 @@
 type ToastApi = typeof import('antd-mobile').Toast;
+type Adapter = typeof import('./render_adapter');
+
+interface Loaded {
+  Toast: ToastApi;
+  drawnBy: Adapter['drawnBy'];
+  release: Adapter['release'];
+}
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
 // so it stays out of the start bundle. Calls run in the order they were made. The render
 // adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
-let toastModule: Promise<ToastApi> | null = null;
+let toastModule: Promise<Loaded> | null = null;
 // Each import is read where it resolves, so the bundler keeps only the members named there.
-const loadToast = (): Promise<ToastApi> =>
+const loadToast = (): Promise<Loaded> =>
   (toastModule ??= Promise.all([
     import('antd-mobile').then(({ Toast, unstableSetRender }) => ({ Toast, unstableSetRender })),
-    import('./render_adapter').then(({ installRenderAdapter }) => installRenderAdapter),
-  ]).then(([{ Toast, unstableSetRender }, install]) => {
-    install(unstableSetRender);
-    return Toast;
+    import('./render_adapter').then(({ installRenderAdapter, drawnBy, release }) => ({ installRenderAdapter, drawnBy, release })),
+  ]).then(([{ Toast, unstableSetRender }, { installRenderAdapter, drawnBy, release }]) => {
+    installRenderAdapter(unstableSetRender);
+    return { Toast, drawnBy, release };
   }));
+
+/** Longer than a toast's fade-out, even on a busy phone. */
+const FADED_MS = 1000;
+
+/** The containers of the toast on screen. */
+let shown: Element[] = [];
+
+/**
+ * Closes the toast on screen. Its container goes with its fade-out, but a toast closed before its
+ * first frame never fades (two refusals in a row, a loading toast that an answer ends at once): it
+ * would stay under <body> with its React root's listeners. So it goes after the fade in any case.
+ */
+function closeShown({ Toast, release }: Loaded): void {
+  Toast.clear();
+  const closed = shown;
+  shown = [];
+  if (closed.length > 0) setTimeout(() => closed.forEach(release), FADED_MS);
+}
 
 type ShowOptions = Parameters<ToastApi['show']>[0];
 
 function show(options: ShowOptions & object): void {
-  void loadToast().then((Toast) => {
-    Toast.clear();
-    Toast.show(options);
+  void loadToast().then((loaded) => {
+    closeShown(loaded);
+    shown = loaded.drawnBy(() => loaded.Toast.show(options));
   });
 }
 
@@ -52,6 +77,6 @@ export const Overlay = {
   },
 
   dismiss(): void {
-    void loadToast().then((Toast) => Toast.clear());
+    void loadToast().then(closeShown);
   },
 };
