@@ -96,13 +96,27 @@ test('a visitor tapping each gated entry goes to the sign-in page', async ({ pag
 test('the home of a signed-in administrator', async ({ page }, info) => {
   const con = watchConsole(page);
   await signedIn(page, 'lisi', { user: false });
-  // The news comes well after the first screen: its row is kept for it, so nothing below moves.
+  // The news comes well after the first screen: its row is kept for it, so nothing below moves. The
+  // figures come after the card's first frame too, as they do on a busy machine.
   await setFault({ path: '/app/homePage/homeNews', kind: 'slow', delayMs: 1000, times: 1 });
+  await setFault({ path: '/app/dataDashboard/*', kind: 'slow', delayMs: 600 });
+  // What moved up or down, and from where to where: a late row pushes all below it down.
   await page.addInitScript(() => {
-    const w = window as unknown as { shifted: number };
-    w.shifted = 0;
+    type Shift = PerformanceEntry & { hadRecentInput: boolean; sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] };
+    const w = window as unknown as { moved: string[] };
+    w.moved = [];
+    const named = (n: Node | null): string => {
+      const el = n instanceof Element ? n : (n?.parentElement ?? null);
+      return el ? `${el.tagName.toLowerCase()}.${String(el.className).trim().replace(/\s+/g, '.')}` : '(removed)';
+    };
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifted += e.value;
+      for (const e of l.getEntries() as Shift[]) {
+        if (e.hadRecentInput) continue;
+        for (const s of e.sources) {
+          const [from, to] = [s.previousRect.y, s.currentRect.y];
+          if (Math.abs(from - to) >= 1) w.moved.push(`${named(s.node)} ${Math.round(from)} -> ${Math.round(to)}`);
+        }
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('/');
@@ -111,7 +125,9 @@ test('the home of a signed-in administrator', async ({ page }, info) => {
   await expect(card0).toContainText('128');
   await expect(page.getByTestId('unread-badge')).toHaveText(' 7 ');
   await expect(page.getByText('订单状态更新：您的订单 SO20261220001 已完成申报。')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+  // A late figure replaces its "-" in place: its centred text moves sideways only (a layout shift of
+  // 0.0005, where a late ticker row's is 0.012 and more).
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
   await page.waitForTimeout(600);
   await shot(page, info, '1-admin-home');
 

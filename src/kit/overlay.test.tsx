@@ -26,4 +26,14 @@ describe('Overlay', () => {
     act(() => Overlay.dismiss());
     await waitFor(() => expect(screen.queryByText('下载进度42%')).not.toBeInTheDocument());
   });
+
+  it('takes each toast it closed out of the page, also one closed before its first frame', async () => {
+    // Refusals a few milliseconds apart: some toasts close while mounted but before their fade-in began.
+    for (const gap of [2, 4, 6, 8, 10, 12, 16, 20, 25, 30]) {
+      Overlay.showError(`拒绝${gap}`);
+      await new Promise((r) => setTimeout(r, gap));
+    }
+    Overlay.dismiss();
+    await waitFor(() => expect(document.body.childElementCount).toBe(0), { timeout: 4000 });
+  });
 });

@@ -3,6 +3,8 @@ import Toast from 'antd-mobile/es/components/toast';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { installRenderAdapter } from './render_adapter';
 
+export { drawnBy, release } from './render_adapter';
+
 export type ToastApi = typeof Toast;
 
 /**

@@ -90,11 +90,18 @@ function instance(): Purifier {
  * addresses), none of FORBID_TAGS, pictures and videos from http(s) addresses only, no autoplay.
  */
 export function sanitizeContentHtml(html: string): string {
-  return instance().sanitize(html, {
+  const body = instance().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_DOM: true,
   });
+  if (!(body instanceof Element)) return '';
+  const clean = body.innerHTML;
+  // Chromium keeps a video or audio element alive while it stands in a document, and with it the
+  // whole document the sanitiser parsed into: one document per page visit. Emptied, it can go.
+  body.replaceChildren();
+  return clean;
 }
