@@ -1,48 +1,17 @@
-import type { ToastApi } from './toast_api';
-import type { drawnBy, release } from './render_adapter';
-
-interface Loaded {
-  Toast: ToastApi;
-  drawnBy: typeof drawnBy;
-  release: typeof release;
-}
+import type { ToastShow } from './toast_api';
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
 // so it stays out of the start bundle. Calls run in the order they were made. The render
 // adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
-let toastModule: Promise<Loaded> | null = null;
-const loadToast = (): Promise<Loaded> =>
-  (toastModule ??= import('./toast_api').then(({ readyToast, drawnBy, release }) => ({ Toast: readyToast(), drawnBy, release })));
-
-/** Longer than a toast's fade-out, even on a busy phone. */
-const FADED_MS = 1000;
-
-/** The containers of the toast on screen. */
-let shown: Element[] = [];
-
-/**
- * Closes the toast on screen. Its container goes with its fade-out, but a toast closed before its
- * first frame never fades (two refusals in a row, a loading toast that an answer ends at once): it
- * would stay under <body> with its React root's listeners. So it goes after the fade in any case.
- */
-function closeShown({ Toast, release }: Loaded): void {
-  Toast.clear();
-  const closed = shown;
-  shown = [];
-  if (closed.length > 0) setTimeout(() => closed.forEach(release), FADED_MS);
-}
-
-type ShowOptions = Parameters<ToastApi['show']>[0];
+let toastModule: Promise<typeof import('./toast_api')> | null = null;
+const loadToast = (): Promise<typeof import('./toast_api')> => (toastModule ??= import('./toast_api'));
 
 // The toast asked for last is a spinner of `showLoading`: its owner may clear it while no other replaced it.
 let loadingOnTop = false;
 
-function show(options: ShowOptions & object, loading = false): void {
+function show(options: ToastShow, loading = false): void {
   loadingOnTop = loading;
-  void loadToast().then((loaded) => {
-    closeShown(loaded);
-    shown = loaded.drawnBy(() => loaded.Toast.show(options));
-  });
+  void loadToast().then(({ showToast }) => showToast(options));
 }
 
 /**
@@ -80,6 +49,6 @@ export const Overlay = {
 
   dismiss(): void {
     loadingOnTop = false;
-    void loadToast().then(closeShown);
+    void loadToast().then(({ clearToast }) => clearToast());
   },
 };

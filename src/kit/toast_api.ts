@@ -1,11 +1,10 @@
 import 'antd-mobile/es/global';
 import Toast from 'antd-mobile/es/components/toast';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { installRenderAdapter } from './render_adapter';
-
-export { drawnBy, release } from './render_adapter';
+import { drawnBy, installRenderAdapter, release } from './render_adapter';
 
 export type ToastApi = typeof Toast;
+export type ToastShow = Parameters<ToastApi['show']>[0] & object;
 
 /**
  * antd-mobile's Toast, ready to draw. Taken from the modules that declare it, with the package's
@@ -15,4 +14,28 @@ export type ToastApi = typeof Toast;
 export function readyToast(): ToastApi {
   installRenderAdapter(unstableSetRender);
   return Toast;
+}
+
+/** Longer than a toast's fade-out, even on a busy phone. */
+const FADED_MS = 1000;
+
+/** The containers of the toast on screen. */
+let shown: Element[] = [];
+
+/**
+ * Closes the toast on screen. Its container goes with its fade-out, but a toast closed before its
+ * first frame never fades (two refusals in a row, a loading toast that an answer ends at once): it
+ * would stay under <body> with its React root's listeners. So it goes after the fade in any case.
+ */
+export function clearToast(): void {
+  readyToast().clear();
+  const closed = shown;
+  shown = [];
+  if (closed.length > 0) setTimeout(() => closed.forEach(release), FADED_MS);
+}
+
+/** Shows `options` in place of the toast on screen. */
+export function showToast(options: ToastShow): void {
+  clearToast();
+  shown = drawnBy(() => readyToast().show(options));
 }

@@ -1,0 +1,76 @@
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** What Tab can reach inside `box`, in order. */
+export function tabStops(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.closest('[inert], [hidden], [aria-hidden="true"]') && (el.checkVisibility?.() ?? true),
+  );
+}
+
+/**
+ * Holds the focus in an open overlay: it moves in (once something can take it), Tab wraps inside,
+ * Escape presses the overlay's cancel or calls `escape`. Only a box that is not inert answers the
+ * keys, so stacked overlays leave them to the topmost. Gives back the way to let go.
+ */
+export function holdFocus(box: HTMLElement, escape: () => void): () => void {
+  const live = (): boolean => box.isConnected && !box.closest('[inert]');
+
+  // The body of a sheet comes with its code, so the focus waits for something to take it.
+  const modalRole = (): void => {
+    const own = box.querySelector('[role="dialog"], [role="alertdialog"]');
+    if (own) own.setAttribute('aria-modal', 'true');
+    else if (box.childElementCount > 0) {
+      box.setAttribute('role', 'dialog');
+      box.setAttribute('aria-modal', 'true');
+    }
+  };
+  const focusIn = (): boolean => {
+    modalRole();
+    if (box.contains(document.activeElement)) return true;
+    const first = tabStops(box)[0];
+    if (!first) return false;
+    first.focus({ preventScroll: true });
+    return true;
+  };
+  let watch: MutationObserver | undefined;
+  if (!focusIn()) {
+    watch = new MutationObserver(() => {
+      if (focusIn()) watch?.disconnect();
+    });
+    watch.observe(box, { childList: true, subtree: true });
+  }
+
+  const onKey = (e: KeyboardEvent): void => {
+    if (!live() || e.defaultPrevented) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      const cancel = box.querySelector<HTMLElement>('[data-modal-cancel]');
+      if (cancel) cancel.click();
+      else escape();
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const stops = tabStops(box);
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    if (!first || !last) {
+      e.preventDefault();
+      return;
+    }
+    const at = document.activeElement;
+    const inside = box.contains(at);
+    if (e.shiftKey && (!inside || at === first)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && (!inside || at === last)) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    watch?.disconnect();
+    document.removeEventListener('keydown', onKey);
+  };
+}
