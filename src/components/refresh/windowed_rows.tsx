@@ -102,6 +102,8 @@ export function WindowedRows<T>({ items, row, rowKey, className, lanes = 1 }: Wi
     // Rows that scroll in are drawn in a task of their own after the scroll's frame, not inside its
     // scroll event: the overscan covers the frame in between, and no frame carries both.
     useFlushSync: false,
+    // The end of a scroll from the browser's own event, not from a timer set again on every scroll event.
+    useScrollendEvent: true,
   });
 
   // The lines of the first draw are measured as they come in (before this runs): they set the guess, once.
