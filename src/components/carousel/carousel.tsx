@@ -6,6 +6,7 @@ import { nav } from '../../kit/navigator';
 import { useRoute } from '../../kit/react';
 import { CarouselAutoplay } from './carousel_autoplay';
 import type { CarouselController } from './carousel_controller';
+import { CarouselTouches } from './carousel_touches';
 import { CarouselPageController, type SwiperPluginConfig } from './carousel_page_controller';
 import { tapProps } from '../../kit/tap_props';
 
@@ -59,21 +60,32 @@ export function Carousel(p: CarouselProps): ReactNode {
   const autoplayMs = p.count > 1 ? p.autoplayMs : undefined;
 
   useEffect(() => () => pageController.detach(), [pageController]);
-  // Plays only while shown: on screen (not in a hidden tab), its page on top, the app in front.
+  // Plays only while shown: on screen (not in a hidden tab), its page on top, the app in front. Takes
+  // touches only while it can be touched: its page on top and not in a hidden tab.
   useEffect(() => {
     const s = swiperRef.current;
     const box = boxRef.current;
-    if (!autoplayMs || !s || !box) return;
-    const autoplay = new CarouselAutoplay(s, autoplayMs, firstDelay);
-    let onScreen = typeof IntersectionObserver === 'undefined';
-    const judge = (): void => autoplay.setShown(onScreen && document.visibilityState !== 'hidden' && (!routeKey || nav.currentRoute?.key === routeKey));
-    const io =
-      typeof IntersectionObserver === 'undefined'
-        ? null
-        : new IntersectionObserver((entries) => {
-            onScreen = entries[entries.length - 1]?.isIntersecting ?? onScreen;
-            judge();
-          });
+    if (!s || !box) return;
+    const autoplay = autoplayMs ? new CarouselAutoplay(s, autoplayMs, firstDelay) : null;
+    const touches = new CarouselTouches(s);
+    const watched = typeof IntersectionObserver !== 'undefined';
+    let onScreen = !watched;
+    let boxed = true;
+    const judge = (): void => {
+      const onTop = !routeKey || nav.currentRoute?.key === routeKey;
+      touches.setTouchable(onTop && boxed);
+      autoplay?.setShown(onScreen && onTop && document.visibilityState !== 'hidden');
+    };
+    const io = watched
+      ? new IntersectionObserver((entries) => {
+          const e = entries[entries.length - 1];
+          if (!e) return;
+          onScreen = e.isIntersecting;
+          // Only a box that is not drawn (a hidden tab) has no size; one scrolled away keeps its touches.
+          boxed = e.boundingClientRect.width > 0 || e.boundingClientRect.height > 0;
+          judge();
+        })
+      : null;
     io?.observe(box);
     const stopWatching = nav.subscribe(judge);
     document.addEventListener('visibilitychange', judge);
@@ -82,7 +94,8 @@ export function Carousel(p: CarouselProps): ReactNode {
       io?.disconnect();
       stopWatching();
       document.removeEventListener('visibilitychange', judge);
-      autoplay.dispose();
+      autoplay?.dispose();
+      touches.dispose();
     };
   }, [autoplayMs, firstDelay, routeKey]);
   useEffect(() => {

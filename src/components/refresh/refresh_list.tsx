@@ -183,14 +183,21 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     const el = listRef.current;
     if (!el || !canPull) return;
     const y = (e: TouchEvent): number => e.touches[0]?.clientY ?? 0;
+    let lastY = 0;
     const start = (e: TouchEvent): void => {
-      m.startY = m.header === 'inactive' && m.footer !== 'load' && el.scrollTop <= 0 ? y(e) : null;
+      lastY = y(e);
+      m.startY = m.header === 'inactive' && m.footer !== 'load' && el.scrollTop <= 0 ? lastY : null;
     };
     const move = (e: TouchEvent): void => {
       if (m.header !== 'inactive' && m.header !== 'drag') return;
       if (m.startY === null) {
-        if (el.scrollTop > 0 || m.footer === 'load') return;
-        m.startY = y(e);
+        // Only a finger going down can begin a pull at the top: one going up does not ask for the offset,
+        // a read that would lay out the rows just drawn in the middle of the scroll.
+        const at = y(e);
+        const down = at > lastY;
+        lastY = at;
+        if (!down || m.footer === 'load' || el.scrollTop > 0) return;
+        m.startY = at;
       }
       const dy = y(e) - m.startY;
       if (dy <= 0) {
@@ -307,10 +314,15 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       ref={attach}
       className={`rf-list ${className ?? ''}`}
       style={style}
-      onScroll={(e) => {
-        checkFooterByScroll();
-        onScroll?.(e);
-      }}
+      // Without a handler of its own: React's dispatch of every scroll event walks the whole page's tree.
+      onScroll={
+        onScroll || typeof IntersectionObserver === 'undefined'
+          ? (e) => {
+              checkFooterByScroll();
+              onScroll?.(e);
+            }
+          : undefined
+      }
     >
       <div className={`rf-track ${m.dragging ? '' : 'rf-settling'}`} style={{ transform: m.extent ? `translateY(${m.extent}px)` : undefined }}>
         {onRefresh && header.contentBuilder(headerContent)}

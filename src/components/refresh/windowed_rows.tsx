@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { ListScroller } from './refresh_list';
 
 export interface WindowedRowsProps<T> {
@@ -102,6 +102,8 @@ export function WindowedRows<T>({ items, row, rowKey, className, lanes = 1 }: Wi
     // Rows that scroll in are drawn in a task of their own after the scroll's frame, not inside its
     // scroll event: the overscan covers the frame in between, and no frame carries both.
     useFlushSync: false,
+    // The end of a scroll from the browser's own event, not from a timer set again on every scroll event.
+    useScrollendEvent: true,
   });
 
   // The lines of the first draw are measured as they come in (before this runs): they set the guess, once.
@@ -135,25 +137,35 @@ export function WindowedRows<T>({ items, row, rowKey, className, lanes = 1 }: Wi
   const shown = v.getVirtualItems();
   const first = shown[0];
   const last = shown[shown.length - 1];
+  const from = first?.index ?? 0;
+  const to = last?.index ?? -1;
+  const measureLine = v.measureElement;
+  // The same lines draw the same elements: a draw for the scroll's start or end, or for a size told
+  // later, only sets the spaces around them.
+  const drawn = useMemo(
+    () =>
+      Array.from({ length: to - from + 1 }, (_, n) => from + n).flatMap((line) =>
+        items.slice(line * lanes, (line + 1) * lanes).map((item, k) => {
+          const i = line * lanes + k;
+          // The first row of a line stands for it: a grid stretches each row to its line's height.
+          const lead = k === 0 ? { 'data-index': line, ref: measureLine } : {};
+          return (
+            // Its place and the list's length, which the drawn rows alone no longer tell.
+            <div key={rowKey(item, i)} className="rf-row" role="listitem" aria-posinset={i + 1} aria-setsize={items.length} {...lead}>
+              <Row item={item} index={i} row={row} />
+            </div>
+          );
+        }),
+      ),
+    [from, to, items, lanes, rowKey, row, measureLine],
+  );
   const margin = v.options.scrollMargin;
   const before = first ? first.start - margin : 0;
   const after = last ? Math.max(0, v.getTotalSize() - (last.end - margin)) : 0;
   return (
     <div ref={outer} className="rf-window" style={{ paddingTop: before, paddingBottom: after }}>
       <div ref={box} className={className} role="list">
-        {shown.flatMap((line) =>
-          items.slice(line.index * lanes, (line.index + 1) * lanes).map((item, k) => {
-            const i = line.index * lanes + k;
-            // The first row of a line stands for it: a grid stretches each row to its line's height.
-            const lead = k === 0 ? { 'data-index': line.index, ref: v.measureElement } : {};
-            return (
-              // Its place and the list's length, which the drawn rows alone no longer tell.
-              <div key={rowKey(item, i)} className="rf-row" role="listitem" aria-posinset={i + 1} aria-setsize={items.length} {...lead}>
-                <Row item={item} index={i} row={row} />
-              </div>
-            );
-          }),
-        )}
+        {drawn}
       </div>
     </div>
   );

@@ -20,6 +20,7 @@ export function scoreButton(order: OrderItem): '评价订单' | '查看评价' |
   return order.scoreStatus === '0' ? '评价订单' : order.scoreStatus === '1' ? '查看评价' : null;
 }
 
+// Texts are one text node each: a row that scrolls in is drawn with no more nodes than it shows.
 function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }): ReactNode {
   const scoreLabel = scoreButton(order);
   return (
@@ -27,14 +28,12 @@ function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }
       <div className="ol-card-main" {...tapProps(() => logic.openDetail(order), { role: 'link' })}>
         <div className="ol-card-title">
           <span className="ol-card-mark" />
-          <span className="ol-card-name">
-            {order.businessType ?? ''} {order.orderTypeName ?? ''}
-          </span>
+          <span className="ol-card-name">{`${order.businessType ?? ''} ${order.orderTypeName ?? ''}`}</span>
           <span className="ol-card-status">{order.statusName ?? ''}</span>
         </div>
         {order.items.map((line) => (
           <div key={line.index} className="ol-card-line">
-            <span className="ol-card-label">{line.key}：</span>
+            <span className="ol-card-label">{`${line.key}：`}</span>
             <span className="ol-card-val">{format(line.val)}</span>
           </div>
         ))}
