@@ -59,13 +59,12 @@ export function AccountField(props: AccountFieldProps): ReactNode {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const { message, touch } = useFormField(text, props.validator, props.onChanged, props.formKey);
-  const fit = useCharCap(props.maxLength);
-
   const change = (value: string): void => {
     setText(value);
     touch();
     props.onChanged(value);
   };
+  const cap = useCharCap<HTMLInputElement>(props.maxLength, text, change);
 
   return (
     <div className={`acc-field${message ? ' acc-field-error' : ''}${props.overlay ? ' acc-field-coded' : ''}`}>
@@ -82,10 +81,7 @@ export function AccountField(props: AccountFieldProps): ReactNode {
           spellCheck={false}
           enterKeyHint="next"
           aria-invalid={message ? true : undefined}
-          onChange={(e) => {
-            const t = fit(text, e.target);
-            if (t !== text) change(t);
-          }}
+          {...cap}
           onKeyDown={focusNext}
         />
         {props.clearable ? <ClearButton input={input} className="acc-icon-btn" onClear={() => change('')} /> : null}

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useFormField, type FieldValidator } from './form_scope';
 import { charCount } from '../../utils/text_length';
-import { fitChange, limitChars } from './keyboard_type';
+import { capText, useCharCap } from './char_cap';
 import './input_fields.css';
 
 export interface InputTextAreaProps {
@@ -43,15 +43,13 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
     focusNode,
     initialValue,
   } = props;
-  const [text, setText] = useState(() => limitChars(initialValue ?? '', maxLength));
+  const [text, setText] = useState(() => capText(initialValue ?? '', maxLength));
   const field = useFormField(text, validator, onChanged);
-  const box = useRef<HTMLTextAreaElement | null>(null);
-  // Where the caret goes once a cut change is drawn (drawing another value puts it at the end).
-  const caretAfter = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    const at = caretAfter.current;
-    caretAfter.current = null;
-    if (at !== null && box.current) box.current.setSelectionRange(at, at);
+  // Past the limit, what was there stays and the change takes what fits (a paste included).
+  const cap = useCharCap<HTMLTextAreaElement>(maxLength, text, (t) => {
+    setText(t);
+    field.touch();
+    onChanged(t);
   });
   const size = fontSize ?? 16;
   const hint = hintFontSize ?? 12;
@@ -59,10 +57,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
     <div>
       <div className="in-area" style={{ height, borderRadius: radius, borderColor }}>
         <textarea
-          ref={(el) => {
-            box.current = el;
-            if (focusNode) focusNode.current = el;
-          }}
+          ref={focusNode}
           className="in-field"
           placeholder={hintText}
           aria-label={hintText}
@@ -77,16 +72,7 @@ export function InputTextArea(props: InputTextAreaProps): ReactNode {
               '--in-hint-color': hintColor,
             } as CSSProperties
           }
-          onChange={(e) => {
-            // Past the limit, what was there stays and the change takes what fits (a paste included).
-            const fit = fitChange(text, e.target.value, e.target.selectionEnd, maxLength);
-            const t = fit.text;
-            if (t === text) return;
-            if (t !== e.target.value) caretAfter.current = fit.caret;
-            setText(t);
-            field.touch();
-            onChanged(t);
-          }}
+          {...cap}
         />
         <div className="in-area-counter" style={{ fontSize: hint, color: counterColor }}>
           {charCount(text)}/{maxLength}

@@ -30,7 +30,10 @@ export interface LineFieldProps {
  */
 export function LineField(p: LineFieldProps): ReactNode {
   const { message, touch } = useFormField(p.value, p.validator, p.onChanged, p.formKey);
-  const fit = useCharCap(p.maxLength);
+  const cap = useCharCap<HTMLInputElement>(p.maxLength, p.value, (t) => {
+    touch();
+    p.onChanged(t);
+  });
   return (
     <div className={`line-field ${message ? 'line-field-error' : ''}`}>
       <div className="line-field-row">
@@ -44,12 +47,7 @@ export function LineField(p: LineFieldProps): ReactNode {
           autoComplete={p.autoComplete ?? 'off'}
           placeholder={p.hint}
           value={p.value}
-          onChange={(e) => {
-            const t = fit(p.value, e.target);
-            if (t === p.value) return;
-            touch();
-            p.onChanged(t);
-          }}
+          {...cap}
         />
         {p.suffix !== undefined && <span className="line-field-suffix">{p.suffix}</span>}
       </div>

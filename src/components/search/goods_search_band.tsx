@@ -22,7 +22,7 @@ export interface GoodsSearchBandProps {
 /** The white band of the goods-code search: the grey box with its clear icon, and the red "搜索" beside it. */
 export function GoodsSearchBand(p: GoodsSearchBandProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
-  const fit = useCharCap(MAX_LENGTH);
+  const cap = useCharCap<HTMLInputElement>(MAX_LENGTH, p.value, p.onChange);
   return (
     <div className="gsb-band">
       <div className="gsb-box">
@@ -36,7 +36,7 @@ export function GoodsSearchBand(p: GoodsSearchBandProps): ReactNode {
           placeholder={PLACEHOLDER}
           aria-label={PLACEHOLDER}
           value={p.value}
-          onChange={(e) => p.onChange(fit(p.value, e.target))}
+          {...cap}
           onKeyDown={enterToSearch(p.onSearch)}
         />
         <ClearIcon

@@ -15,7 +15,7 @@ const openDetail = (row: ProductFilingsItem): void => void nav.toNamed('/product
 
 function Bar({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
   const box = useObs(logic.searchController);
-  const fit = useCharCap(FILINGS_MAX_LENGTH);
+  const cap = useCharCap<HTMLInputElement>(FILINGS_MAX_LENGTH, box.text, (t) => (box.text = t));
   return (
     <header className="pf-bar">
       <BarBackButton />
@@ -28,7 +28,7 @@ function Bar({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
           placeholder="商品货号/商品条码/备案申请单号"
           aria-label="商品货号/商品条码/备案申请单号"
           value={box.text}
-          onChange={(e) => (box.text = fit(box.text, e.target))}
+          {...cap}
         />
         <button type="button" className="pf-search" aria-label="搜索" onClick={() => void logic.searchHandel()}>
           <img src={assetUrl('assets/index_search_icon.png')} alt="" />

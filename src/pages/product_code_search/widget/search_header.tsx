@@ -10,7 +10,10 @@ import { enterToSearch } from '../../../components/search/enter_to_search';
 export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): ReactNode {
   const box = useObs(logic.textEditingController);
   const input = useRef<HTMLInputElement>(null);
-  const fit = useCharCap(SEARCH_MAX_LENGTH);
+  const cap = useCharCap<HTMLInputElement>(SEARCH_MAX_LENGTH, box.text, (text) => {
+    box.text = text;
+    logic.setkeyword(text);
+  });
   return (
     <header className="pcs-header">
       <BarBackButton />
@@ -26,11 +29,7 @@ export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): 
           placeholder="查找服务产品/功能"
           aria-label="查找服务产品/功能"
           value={box.text}
-          onChange={(e) => {
-            const text = fit(box.text, e.target);
-            box.text = text;
-            logic.setkeyword(text);
-          }}
+          {...cap}
           onKeyDown={enterToSearch(() => void logic.searchHandel())}
         />
         <ClearIcon

@@ -29,7 +29,11 @@ export function InputRow(props: {
 }): ReactNode {
   const [text, setText] = useState('');
   const field = useFormField(text, props.validator, props.onChanged);
-  const fit = useCharCap(35);
+  const cap = useCharCap<HTMLInputElement>(35, text, (t) => {
+    setText(t);
+    field.touch();
+    props.onChanged(t);
+  });
   return (
     <div className="rr-row rr-input-row">
       <div className="rr-line">
@@ -44,13 +48,7 @@ export function InputRow(props: {
           aria-label={props.label}
           aria-invalid={field.message ? true : undefined}
           value={text}
-          onChange={(e) => {
-            const t = fit(text, e.target);
-            if (t === text) return;
-            setText(t);
-            field.touch();
-            props.onChanged(t);
-          }}
+          {...cap}
         />
       </div>
       {field.message && <div className="rr-error">{field.message}</div>}
