@@ -6,7 +6,7 @@ import { envelope } from '../../test/envelope';
 import { API, answer, captureConsole, seen, server, serveStandIn } from '../../test/stand_in';
 import type { NetInterceptor } from './interceptor';
 import { NetUtil } from './net_util';
-import { requestUrl } from './transport';
+import { requestUrl, wellFormed } from './transport';
 
 serveStandIn();
 
@@ -20,8 +20,19 @@ describe('the address of a request', () => {
     [{ obj: { a: 1, b: 'c d' } }, '/p?obj%5Ba%5D=1&obj%5Bb%5D=c+d'],
     [{ nested: [{ a: 1 }, { a: 2 }] }, '/p?nested%5B0%5D%5Ba%5D=1&nested%5B1%5D%5Ba%5D=2'],
     [{ d: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) }, '/p?d=2026-01-02T03:04:05.000Z'],
+    // Half an emoji goes as U+FFFD; a whole one as it is.
+    [{ code: 'XB\ud800', t: '\udc00x😀' }, '/p?code=XB%EF%BF%BD&t=%EF%BF%BDx%F0%9F%98%80'],
   ])('query %j is %s', (params, url) => {
     expect(requestUrl({ baseURL: '', url: '/p', params })).toBe(url);
+  });
+
+  it.each([true, false])('makes text well-formed where the platform has toWellFormed: %s', (native) => {
+    const own = Object.getOwnPropertyDescriptor(String.prototype, 'toWellFormed');
+    if (!native) {
+      delete (String.prototype as { toWellFormed?: unknown }).toWellFormed;
+      onTestFinished(() => void (own && Object.defineProperty(String.prototype, 'toWellFormed', own)));
+    }
+    expect(wellFormed('a\ud800b\udc00😀\ud83d')).toBe('a\ufffdb\ufffd😀\ufffd');
   });
 
   it.each([

@@ -57,9 +57,18 @@ export const isNetError = (e: unknown): e is NetError => e instanceof NetError;
 /** Sent with every request: JSON first, as the service answers. */
 export const ACCEPT = 'application/json, text/plain, */*';
 
+/** `s` with each lone surrogate (half an emoji, from a paste) as U+FFFD: encodeURIComponent throws on one. */
+export function wellFormed(s: string): string {
+  const own = (s as { toWellFormed?: () => string }).toWellFormed;
+  if (own) return own.call(s);
+  let out = '';
+  for (const c of s) out += c.length === 1 && c >= '\ud800' && c <= '\udfff' ? '\ufffd' : c;
+  return out;
+}
+
 // Query values as the service has always received them: ":", "$", "," kept, blanks as "+".
 const encode = (v: string): string =>
-  encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+  encodeURIComponent(wellFormed(v)).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
 
 const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
 const scalar = (v: unknown): string => (v instanceof Date ? v.toISOString() : String(v));

@@ -150,6 +150,17 @@ describe('filters', () => {
     expect(logic.state.dateOptions.some((d) => d.isSel)).toBe(false);
   });
 
+  it('a keyword with half an emoji (a paste) is sent with U+FFFD in its place and the list loads', async () => {
+    serve(3);
+    const logic = await opened();
+    logic.searchOrder('XB\ud800');
+    await vi.waitFor(() => expect(loads()).toHaveLength(2));
+    expect(lastQuery()).toMatchObject({ code: 'XB\ufffd' });
+    await vi.waitFor(() => expect(logic.isLoaded).toBe(true));
+    expect(logic.loader.failed).toBe(false);
+    expect(logic.loader.items).toHaveLength(3);
+  });
+
   it('a type tab keeps the keyword and drops the range; a status tab keeps both; the current tab asks nothing', async () => {
     serve(3);
     const logic = await opened();
