@@ -1,8 +1,9 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { bottomTab, CONSENT, field, seedSession, sessions, shot, signedIn, test, top, type Who } from './helpers';
+import { bottomTab, CONSENT, field, masked, requests, seedSession, sessions, shot, signedIn, test, top, type Who } from './helpers';
 
-// Chinese is typed through an input method: the box holds the pinyin letters until the
-// characters are chosen. Each capped box must let the composition finish, then take what fits.
+// Text as users enter it. Chinese is typed through an input method: the box holds the pinyin
+// letters until the characters are chosen, so each capped box lets the composition finish, then
+// takes what fits. A paste can bring half an emoji.
 
 type Step = (page: Page) => Promise<void>;
 
@@ -153,4 +154,23 @@ test('a paste past the cap of the feedback keeps whole characters: families and 
   await box.fill('1'.repeat(199));
   await page.keyboard.insertText('e\u0301');
   await expect(box).toHaveValue('1'.repeat(199));
+});
+
+test('an order search pasted with half an emoji loads the list', async ({ page }) => {
+  await signedIn(page, 'lisi');
+  await page.goto('/');
+  await page.getByText('订单查询', { exact: true }).click();
+  const list = top(page);
+  await expect(list.locator('.ol-card').first()).toBeVisible();
+  const box = field(page, '搜索订单');
+  // As a paste gives it: the string stays as it is inside the page.
+  await box.evaluate((el: HTMLInputElement) => {
+    el.focus();
+    document.execCommand('insertText', false, 'XB\ud800');
+  });
+  await box.press('Enter');
+  await expect.poll(async () => (await requests('/app/order/loadPage')).map((r) => new URLSearchParams(r.query).get('code'))).toContain(masked('XB\ufffd'));
+  // No order has that number: the list's own no-data view, not a failure.
+  await expect(list.getByText('搜索不到您的订单')).toBeVisible();
+  await expect(list.getByText('加载失败')).toHaveCount(0);
 });
