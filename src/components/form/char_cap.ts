@@ -109,7 +109,8 @@ export function useCharCap<E extends Box>(max: number | undefined, value: string
     onChange: (e) => {
       const box = e.target;
       // A change of the composition: the box keeps it as it is, so the state follows the box.
-      if (base.current !== null || (e.nativeEvent as InputEvent).isComposing) {
+      // The event says so where it can; a lost end of a composition then does not leave the box uncapped.
+      if ((e.nativeEvent as Partial<InputEvent>).isComposing ?? base.current !== null) {
         if (box.value !== value) onText(box.value);
         return;
       }
