@@ -19,6 +19,16 @@ export const REMOVE_BIND_ALIAS_PATH = '/app/jpush/removeBindAlias';
 
 const settings = () => box('settings');
 
+// What every request can carry as "Authentication" unchanged: visible ASCII, blanks inside only.
+// Anything else (a line break, Chinese, a blank at an end) is refused or altered by the browser.
+const HEADER_TOKEN = /^[\x21-\x7E](?:[ \t\x21-\x7E]*[\x21-\x7E])?$/;
+
+/** Whether a token from the service can go out as a header; one that cannot is an unreadable answer. */
+export const isSendableToken = (token: string): boolean => HEADER_TOKEN.test(token);
+
+// A renewal answered with a token no request can carry: the session ends as on a 411.
+const UNSENDABLE_END = { code: 411, data: 'token失效' };
+
 function optText(key: string): string | null {
   const v = settings().get<unknown>(key);
   if (v === undefined || v === null) return null;
@@ -129,6 +139,10 @@ export class LoginUtil {
       const info = LoginUtil.getLoginInfo();
       // Signed out, or another session began meanwhile: nothing to renew.
       if (!info || filled(info.token) !== sent) return;
+      if (!isSendableToken(answer.data)) {
+        await Http.handleResponse(true, UNSENDABLE_END);
+        return;
+      }
       info.token = answer.data;
       LoginUtil.saveLoginInfo(info.toJson(), LoginUtil.getLoginAccount());
     } catch (e) {

@@ -225,6 +225,15 @@ describe('the contract centre', () => {
     await settle();
     expect(nav.currentRoute?.name).toBe('/mine/contract');
   });
+
+  it('a renewed token no request can carry ends the session: the sign-in page opens, not the list', async () => {
+    await signedIn();
+    server.use(answer('post', '/app/baseUser/getToken', envelope(200, 'tok\r\nX-Evil: 1')), answer('get', '/app/authentication/logout', envelope(200, '退出成功')));
+    await logic.gotoForMenus('contract');
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/login_page']);
+    expect(LoginUtil.isLogin()).toBe(false);
+  });
 });
 
 describe('coming back', () => {

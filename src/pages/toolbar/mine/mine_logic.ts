@@ -110,7 +110,8 @@ export class MineLogic extends Logic {
         } catch (e) {
           Log.e('==mine refreshToken==:', e);
         }
-        if (this.isClosed) return;
+        // A renewal that ended the session has opened the sign-in page already.
+        if (this.isClosed || !LoginUtil.isLogin()) return;
         this.goPath('/mine/contract');
         return;
       case 'merchantAuth':
