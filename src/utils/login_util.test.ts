@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { box } from '../platform/box_store';
 import { UserInfo } from '../model/user_info';
 import { nav } from '../kit/navigator';
-import { isSendableToken, LoginUtil } from './login_util';
+import { LoginUtil } from './login_util';
+import { isSendableToken } from './token_renewal';
 import { envelope } from '../test/envelope';
 import { answer, seen, server, serveStandIn } from '../test/stand_in';
 

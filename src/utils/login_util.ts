@@ -13,21 +13,10 @@ export const USER_INFO_KEY = 'user_info';
 export const REGISTRATION_ID_KEY = 'RegistrationID';
 export const INVITE_USER_LIST_KEY = 'invite_user_list';
 
-export const GET_TOKEN_PATH = '/app/baseUser/getToken';
 export const BIND_ALIAS_PATH = '/app/jpush/bindAlias';
 export const REMOVE_BIND_ALIAS_PATH = '/app/jpush/removeBindAlias';
 
 const settings = () => box('settings');
-
-// What every request can carry as "Authentication" unchanged: visible ASCII, blanks inside only.
-// Anything else (a line break, Chinese, a blank at an end) is refused or altered by the browser.
-const HEADER_TOKEN = /^[\x21-\x7E](?:[ \t\x21-\x7E]*[\x21-\x7E])?$/;
-
-/** Whether a token from the service can go out as a header; one that cannot is an unreadable answer. */
-export const isSendableToken = (token: string): boolean => HEADER_TOKEN.test(token);
-
-// A renewal answered with a token no request can carry: the session ends as on a 411.
-const UNSENDABLE_END = { code: 411, data: 'token失效' };
 
 function optText(key: string): string | null {
   const v = settings().get<unknown>(key);
@@ -129,25 +118,14 @@ export class LoginUtil {
     noteSessionChange(before);
   }
 
-  static async refreshToken(): Promise<void> {
-    try {
-      const sent = LoginUtil.getToken();
-      const answer = await Http.post(GET_TOKEN_PATH, false);
-      if (answer === null) throw new Error('no answer');
-      if (!isSuccess(answer)) return;
-      if (typeof answer.data !== 'string') throw new TypeError('the new token is not a text');
-      const info = LoginUtil.getLoginInfo();
-      // Signed out, or another session began meanwhile: nothing to renew.
-      if (!info || filled(info.token) !== sent) return;
-      if (!isSendableToken(answer.data)) {
-        await Http.handleResponse(true, UNSENDABLE_END);
-        return;
-      }
-      info.token = answer.data;
-      LoginUtil.saveLoginInfo(info.toJson(), LoginUtil.getLoginAccount());
-    } catch (e) {
-      printLine(`error-->${errorText(e)}`);
-    }
+  /** Renews the token; its code loads with the first renewal, which no start-up request needs. */
+  static refreshToken(): Promise<void> {
+    // The session to renew is the one of the call, not of the moment the code has loaded.
+    const sent = LoginUtil.getToken();
+    return import('./token_renewal').then(
+      (m) => m.renewToken(LoginUtil, sent),
+      (e: unknown) => printLine(`error-->${errorText(e)}`),
+    );
   }
 
   static bindAlias(): Promise<void> {

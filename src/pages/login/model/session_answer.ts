@@ -1,6 +1,7 @@
 import { failureText, isSuccess, successMap } from '../../../http/answer';
 import type { ApiAnswer } from '../../../http/http';
-import { isSendableToken, LoginUtil } from '../../../utils/login_util';
+import { LoginUtil } from '../../../utils/login_util';
+import { isSendableToken } from '../../../utils/token_renewal';
 
 export interface SessionData {
   token: string;
