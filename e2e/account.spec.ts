@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { field, requests, seedSession, shot, test, watchConsole } from './helpers';
+import { bottomTab, field, requests, resetMock, seedSession, shot, test, watchConsole } from './helpers';
 
 const ACCOUNT_HINT = '请输入注册时填写的手机号或邮箱账号';
 
@@ -182,5 +182,31 @@ test('a visitor opens a business entry, signs in, and finds the entry now asks f
   await page.getByText('订单查询', { exact: true }).click();
   await expect(page.getByText('请先完成企业认证')).toBeVisible();
   await shot(page, info, '02-company-gate');
+  con.check();
+});
+
+test('a session the service has forgotten shows the visitor face on every tab after a restart', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await openSignInFromHome(page);
+  await page.getByRole('button', { name: '密码登录', exact: true }).click();
+  await field(page, ACCOUNT_HINT).fill('a@example.com');
+  await field(page, '请输入密码').fill('abc12345');
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await submit(page, '登录').click();
+  await expectSignedInHome(page);
+  await bottomTab(page, '我的').click();
+  await expect(page.getByText('李四')).toBeVisible();
+  await expect(page.getByText('合同中心')).toBeVisible();
+
+  // The service forgets every session; the app still holds its token.
+  await resetMock();
+  await page.reload();
+  await expect(page.getByText('欢迎，登录更多专享服务')).toBeVisible();
+  await bottomTab(page, '我的').click();
+  await expect(page.getByText('登录账户 体验更多服务')).toBeVisible();
+  for (const text of ['李四', '示例贸易有限公司', '合同中心']) await expect(page.getByText(text)).toHaveCount(0);
+  await shot(page, info, '01-mine-visitor');
+  await page.getByText('立刻登录').click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   con.check();
 });

@@ -123,4 +123,10 @@ describe('the journal and the switches', () => {
     expect(seen?.body).toMatchObject({ account: '13800000004', password: maskedSecret(secrets.password), verifyCode: maskedSecret(secrets.verifyCode) });
     expect(maskedSecret('654321')).toMatch(/^\*\*\*[0-9a-f]{12}$/);
   });
+
+  it('keep a body key named "__proto__" as a key, its secrets masked', async () => {
+    await postJson('/app/authentication/login', '{"__proto__":{"password":"s3cret"},"account":"a"}');
+    const [seen] = await journal();
+    expect(JSON.stringify(seen?.body)).toBe(`{"__proto__":{"password":"${maskedSecret('s3cret')}"},"account":"a"}`);
+  });
 });

@@ -41,9 +41,8 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (depth > 16) return '[…]';
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecretEntry(k, v) ? maskedSecret(v) : maskSecrets(v, depth + 1);
-  return out;
+  // Entries, not assignments: a key "__proto__" of a body stays a key of the copy.
+  return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, isSecretEntry(k, v) ? maskedSecret(v) : maskSecrets(v, depth + 1)]));
 }
 
 function maskQuery(search: string): string {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { seedFilings } from '../fixtures/filings';
+import { PROTOTYPE_NAMES } from '../../src/test/hostile_names';
 import { serviceTime } from '../fixtures/service_time';
 
 const app = buildApp();
@@ -52,6 +53,10 @@ describe('filings follow the caller\'s company', () => {
     const done = (await call('/app/itemAntecedentTrial/pf103', 'demo-token-1004')).content as Record<string, unknown>;
     expect(done.status).toBe('已完成');
     expect('rejectReason' in done).toBe(false);
+  });
+
+  it.each(['9', ...PROTOTYPE_NAMES])('refuses the status %j', async (status) => {
+    expect(await call(`/app/itemAntecedentTrial/loadPage?status=${status}`, 'demo-token-1004')).toMatchObject({ status: 500, content: '状态不正确' });
   });
 
   it('matches goods number, barcode or filing number, and a range of creation days', async () => {

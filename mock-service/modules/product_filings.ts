@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { fail, ok, paged, requireUser, type Module } from '../core';
+import { fail, ok, own, paged, requireUser, type Module } from '../core';
 import { seedFilings, STATUS_TEXT, type Filing } from '../fixtures/filings';
 import { seed } from '../state';
 
@@ -30,7 +30,7 @@ export const productFilingsModule: Module = (app) => {
     const to = bound(c, 'createTimeEnd');
     if (from === null || to === null) return fail(c, '制单时间格式不正确');
     const status = c.req.query('status') ?? '';
-    if (status !== '' && !(status in STATUS_TEXT)) return fail(c, '状态不正确');
+    if (status !== '' && own(STATUS_TEXT, status) === undefined) return fail(c, '状态不正确');
     const text = c.req.query('queryCondition') ?? '';
     const found = user.enterpriseId === ''
       ? []

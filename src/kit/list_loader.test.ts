@@ -220,6 +220,22 @@ describe('ListLoader', () => {
       expect(f.calls.map((c) => c.page)).toEqual(asked);
     });
 
+    it('goes on while pages remain, past a total that counts fewer rows', async () => {
+      const asked: number[] = [];
+      const loader = new ListLoader<string>({
+        size: 100,
+        fetch: (page) => {
+          asked.push(page);
+          return Promise.resolve({ rows: rows(page < 7 ? 100 : 50, (page - 1) * 100), pages: 7, total: 100 });
+        },
+        onChange: () => {},
+      });
+      await expect(loader.loadAll()).resolves.toBe('ok');
+      expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7]);
+      expect(loader.items).toHaveLength(650);
+      expect(loader.hasMore).toBe(false);
+    });
+
     describe('with an answer that promises a million pages', () => {
       /** Answers page n at once with `rowsOf(n)` rows, a million pages and `total`; counts what was asked. */
       function endless(rowsOf: (page: number) => number, total?: number, alive?: () => boolean) {
@@ -240,7 +256,7 @@ describe('ListLoader', () => {
       it.each([
         { what: 'after 50 pages', rowsOf: () => 10, total: undefined, pages: 50 },
         { what: 'after 50 pages when the total is beyond them', rowsOf: () => 10, total: 9_999_999, pages: 50 },
-        { what: 'once the rows add up to the total', rowsOf: () => 10, total: 25, pages: 3 },
+        { what: 'after 50 pages when the total is reached at once', rowsOf: () => 10, total: 25, pages: 50 },
         { what: 'at a first page without rows', rowsOf: () => 0, total: undefined, pages: 1 },
         { what: 'at a later page without rows', rowsOf: (p: number) => (p < 4 ? 10 : 0), total: undefined, pages: 4 },
       ])('stops $what and shows the end', async ({ rowsOf, total, pages }) => {

@@ -147,8 +147,9 @@ export class ListLoader<T> {
   /**
    * Page 1 and every page after it, up to the last one or the first that fails. A first-page load
    * started meanwhile (a reload, another loadAll) stops it, and so does the owner's close. The page
-   * count of an answer is not trusted: it also ends at a page without rows, once the rows add up to
-   * the total, and after `LOAD_ALL_MAX_PAGES` pages; the list then shows its end.
+   * count of an answer is not trusted: it also ends at a page without rows and after
+   * `LOAD_ALL_MAX_PAGES` pages; the list then shows its end. "total" ends nothing: it may count
+   * fewer rows than the pages hold.
    */
   async loadAll(): Promise<RefreshOutcome> {
     const first = this.reload();
@@ -241,8 +242,7 @@ export class ListLoader<T> {
 
   /** Whether a load of every page has all a list can hold, whatever its answers promise. */
   private allIn(): boolean {
-    if (this.current >= LOAD_ALL_MAX_PAGES || this.lastRows === 0) return true;
-    return this.total > 0 && this.items.length >= this.total;
+    return this.current >= LOAD_ALL_MAX_PAGES || this.lastRows === 0;
   }
 
   private endsAt(page: number, rows: PageRows<T>): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { redact } from './redact';
+import { MASK } from './secret_keys';
 
 describe('redact', () => {
   it.each([
@@ -9,6 +10,10 @@ describe('redact', () => {
     ['password fields', { password: 'abc12345', rePassword: 'abc12345', oldPassword: 'old1' }, 'abc12345'],
   ])('masks %s', (_name, value, secret) => {
     expect(redact(value)).not.toContain(secret);
+  });
+
+  it('keeps a key named "__proto__" as a key, its secrets masked', () => {
+    expect(redact(JSON.parse('{"__proto__":{"token":"tok-9","a":1},"b":2}'))).toBe(`{"__proto__":{"token":"${MASK}","a":1},"b":2}`);
   });
 
   it.each([

@@ -10,11 +10,10 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
     return { name: value.name, message: redactText(value.message) };
   }
   if (Array.isArray(value)) return value.map((v) => redactValue(v, seen, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretEntry(k, v) ? MASK : redactValue(v, seen, depth + 1);
-  }
-  return out;
+  // Entries, not assignments: a key "__proto__" from an answer stays a key of the copy.
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, isSecretEntry(k, v) ? MASK : redactValue(v, seen, depth + 1)]),
+  );
 }
 
 // A JSON text or a query string inside a message carries its secrets as "key":"value" or key=value.

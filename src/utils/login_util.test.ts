@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { box } from '../platform/box_store';
 import { UserInfo } from '../model/user_info';
+import { nav } from '../kit/navigator';
 import { LoginUtil } from './login_util';
+import { isSendableToken } from './token_renewal';
 import { envelope } from '../test/envelope';
 import { answer, seen, server, serveStandIn } from '../test/stand_in';
 
@@ -82,6 +84,26 @@ describe('UserInfo', () => {
   });
 });
 
+describe('a token a request can carry', () => {
+  it.each([
+    ['tok-1004.aZ_~!', true],
+    ['eyJhbGciOiJIUzI1NiJ9.e30.sig', true],
+    ['Bearer tok', true],
+    ['a\tb', true],
+    ['', false],
+    [' tok', false],
+    ['tok ', false],
+    ['tok\t', false],
+    ['tok\r\nX-Evil: 1', false],
+    ['tok\n', false],
+    ['tok\u0000', false],
+    ['令牌-1004', false],
+    ['tokén', false],
+  ])('%j: %s', (token, sendable) => {
+    expect(isSendableToken(token)).toBe(sendable);
+  });
+});
+
 describe('refreshToken', () => {
   it('renews the token of the stored session, keeping only its three keys and the account', async () => {
     LoginUtil.saveLoginInfo({ ...SESSION, extra: 'x' }, 'a@example.com');
@@ -109,6 +131,18 @@ describe('refreshToken', () => {
     await expect(LoginUtil.refreshToken()).resolves.toBeUndefined();
     expect(LoginUtil.getToken()).toBe('tok-A');
   });
+
+  it.each([['tok\r\nX-Evil: 1'], ['令牌-1004'], [' tok-NEW'], ['tok-NEW ']])(
+    'a new token %j that no request can carry ends the session as a 411 does',
+    async (token) => {
+      LoginUtil.saveLoginInfo(SESSION, 'a@example.com');
+      server.use(answer('post', '/app/baseUser/getToken', envelope(200, token)), answer('get', '/app/authentication/logout', envelope(200, '退出成功')));
+      await LoginUtil.refreshToken();
+      expect(LoginUtil.isLogin()).toBe(false);
+      expect(nav.top?.name).toBe('/login_page');
+      expect(seen.filter((s) => s.path === '/app/authentication/logout')).toEqual([expect.objectContaining({ auth: null })]);
+    },
+  );
 
   it('does not put the old user’s token into a session that began meanwhile', async () => {
     LoginUtil.saveLoginInfo(SESSION, 'a@example.com');

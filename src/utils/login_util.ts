@@ -13,7 +13,6 @@ export const USER_INFO_KEY = 'user_info';
 export const REGISTRATION_ID_KEY = 'RegistrationID';
 export const INVITE_USER_LIST_KEY = 'invite_user_list';
 
-export const GET_TOKEN_PATH = '/app/baseUser/getToken';
 export const BIND_ALIAS_PATH = '/app/jpush/bindAlias';
 export const REMOVE_BIND_ALIAS_PATH = '/app/jpush/removeBindAlias';
 
@@ -119,21 +118,14 @@ export class LoginUtil {
     noteSessionChange(before);
   }
 
-  static async refreshToken(): Promise<void> {
-    try {
-      const sent = LoginUtil.getToken();
-      const answer = await Http.post(GET_TOKEN_PATH, false);
-      if (answer === null) throw new Error('no answer');
-      if (!isSuccess(answer)) return;
-      if (typeof answer.data !== 'string') throw new TypeError('the new token is not a text');
-      const info = LoginUtil.getLoginInfo();
-      // Signed out, or another session began meanwhile: nothing to renew.
-      if (!info || filled(info.token) !== sent) return;
-      info.token = answer.data;
-      LoginUtil.saveLoginInfo(info.toJson(), LoginUtil.getLoginAccount());
-    } catch (e) {
-      printLine(`error-->${errorText(e)}`);
-    }
+  /** Renews the token; its code loads with the first renewal, which no start-up request needs. */
+  static refreshToken(): Promise<void> {
+    // The session to renew is the one of the call, not of the moment the code has loaded.
+    const sent = LoginUtil.getToken();
+    return import('./token_renewal').then(
+      (m) => m.renewToken(LoginUtil, sent),
+      (e: unknown) => printLine(`error-->${errorText(e)}`),
+    );
   }
 
   static bindAlias(): Promise<void> {

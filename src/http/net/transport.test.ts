@@ -6,7 +6,7 @@ import { envelope } from '../../test/envelope';
 import { API, answer, captureConsole, seen, server, serveStandIn } from '../../test/stand_in';
 import type { NetInterceptor } from './interceptor';
 import { NetUtil } from './net_util';
-import { requestUrl, wellFormed } from './transport';
+import { requestUrl, send, wellFormed } from './transport';
 
 serveStandIn();
 
@@ -155,6 +155,14 @@ describe('upload progress', () => {
     const [sent, total] = progress[progress.length - 1]!;
     expect(sent).toBe(total);
     expect(sent).toBeGreaterThan(3);
+  });
+
+  it('reads the answer\'s headers as sent, whatever their names', async () => {
+    const names = [['constructor', 'a'], ['__proto__', 'b'], ['tostring', 'c']];
+    server.use(http.post(`${API}/p`, () => HttpResponse.json({}, { headers: new Headers(names as [string, string][]) })));
+    const res = await send({ method: 'POST', baseURL: API, url: '/p', headers: {}, data: 'x', timeout: 0, responseType: 'json', validateStatus: () => true, onUploadProgress: () => {} });
+    const own = new Map(Object.entries(res.headers));
+    expect(names.map(([k]) => [k, own.get(k!)])).toEqual(names);
   });
 
   it('a refused upload answers alike with and without a progress listener', async () => {

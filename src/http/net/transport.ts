@@ -127,16 +127,18 @@ function encodeBody(config: NetRequest): { body: XMLHttpRequestBodyInit | null; 
   return { body: JSON.stringify(data), headers };
 }
 
+// The names are the answer's own: "constructor" or "__proto__" is a header like any other.
 function parseHeaders(raw: string): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out = new Map<string, string>();
   for (const line of raw.split(/\r?\n/)) {
     const at = line.indexOf(':');
     if (at <= 0) continue;
     const name = line.slice(0, at).trim().toLowerCase();
     const value = line.slice(at + 1).trim();
-    out[name] = name in out ? `${out[name]}, ${value}` : value;
+    const before = out.get(name);
+    out.set(name, before === undefined ? value : `${before}, ${value}`);
   }
-  return out;
+  return Object.fromEntries(out);
 }
 
 function bodyOf(xhr: XMLHttpRequest, config: NetRequest): unknown {

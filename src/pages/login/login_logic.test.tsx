@@ -172,6 +172,9 @@ describe('submit', () => {
     ['with an empty token', { token: '', userId: '2001' }],
     ['as a text', 'ok'],
     ['as a list', [{ token: 't' }]],
+    ['with a token holding a line break', { token: 'tok\r\nX-Evil: 1', userId: '2001' }],
+    ['with a token in Chinese', { token: '令牌-1004', userId: '2001' }],
+    ['with a blank before its token', { token: ' tok', userId: '2001' }],
   ])('treats a success answer %s as a failure and keeps the earlier session', async (_label, data) => {
     LoginUtil.saveLoginInfo({ token: 'old', userId: '1', userType: '' }, 'old@example.com');
     svc.loginAnswer = () => reply(200, data);
@@ -180,7 +183,7 @@ describe('submit', () => {
     await u.type(screen.getByPlaceholderText('请输入验证码'), '123456');
     await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
     await u.click(screen.getByRole('button', { name: '登录' }));
-    await settle(100);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^未知错误$/);
     expect(sentTo('/app/authentication/login')).toHaveLength(1);
     expect(LoginUtil.getToken()).toBe('old');
     expect(box('settings').get('login_account')).toBe('old@example.com');

@@ -7,6 +7,7 @@ import { Log } from '../../kit/log_util';
 import { openPage } from '../../test/mount_page';
 import { API, serveStandIn } from '../../test/stand_in';
 import { reply } from '../../test/envelope';
+import { PROTOTYPE_NAMES } from '../../test/hostile_names';
 import { displayStatus, RechargeRecordLogic } from './recharge_record_logic';
 import { RechargeRecordPage } from './recharge_record';
 
@@ -27,6 +28,7 @@ describe('the records', () => {
     ['01', '充值成功', '/recharge', { isFail: 'no' }],
     ['02', '充值失败', '/recharge', { id: 'R7', isFail: 'yes' }],
     ['09', '', null, null],
+    ...PROTOTYPE_NAMES.map((status): [string, string, null, null] => [status, '', null, null]),
   ])('status %s shows %j and opens %s', (status, text, route, params) => {
     const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
     expect(displayStatus(status)).toBe(text);
@@ -35,7 +37,7 @@ describe('the records', () => {
       expect([nav.top?.name, nav.top?.parameters]).toEqual([route, params]);
     } else {
       expect(nav.entries).toHaveLength(1);
-      expect(log).toHaveBeenCalledWith('==无数据匹配==:', '09');
+      expect(log).toHaveBeenCalledWith('==无数据匹配==:', status);
     }
   });
 

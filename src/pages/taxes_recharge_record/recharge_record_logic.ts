@@ -8,7 +8,14 @@ import { Log, printLine } from '../../kit/log_util';
 
 const SIZE = 10;
 
-export const displayStatus = (status: string): string => ({ '00': '充值中', '01': '充值成功', '02': '充值失败' })[status] ?? '';
+// By the service's status text, which may be any name a plain object answers to.
+const STATUS_TEXT = new Map([
+  ['00', '充值中'],
+  ['01', '充值成功'],
+  ['02', '充值失败'],
+]);
+
+export const displayStatus = (status: string): string => STATUS_TEXT.get(status) ?? '';
 
 export class RechargeRecordLogic extends Logic {
   readonly query = { current: 1, size: SIZE };

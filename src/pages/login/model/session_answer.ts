@@ -1,6 +1,7 @@
 import { failureText, isSuccess, successMap } from '../../../http/answer';
 import type { ApiAnswer } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
+import { isSendableToken } from '../../../utils/token_renewal';
 
 export interface SessionData {
   token: string;
@@ -17,7 +18,7 @@ const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || t
 export function readSession(answer: ApiAnswer): SessionData | null {
   const map = successMap(answer);
   if (!map) return null;
-  if (typeof map.token !== 'string' || map.token === '') return null;
+  if (typeof map.token !== 'string' || !isSendableToken(map.token)) return null;
   if (!isTextOrNone(map.userId) || !isTextOrNone(map.userType)) return null;
   return map as SessionData;
 }

@@ -94,6 +94,19 @@ describe('loading the tab', () => {
     expect(seen.map((r) => r.path)).toEqual(['/app/baseUser/detail/1004']);
   });
 
+  it('a profile refused with 411 shows the visitor face and gates, and leaves the session to a request that may end it', async () => {
+    await signedIn(PROFILE, 7);
+    server.use(answer('get', '/app/baseUser/detail/1004', envelope(411, '登录已过期，请重新登录')));
+    seen.length = 0;
+    await logic.loadData();
+    expect(logic.state).toMatchObject({ isLogin: false, userInfo: null, displayName: '', unreadCount: 0 });
+    expect(seen.map((r) => r.path)).toEqual(['/app/baseUser/detail/1004']);
+    expect(LoginUtil.isLogin()).toBe(true);
+    for (const tap of [() => logic.gotoForOrder('all'), () => logic.gotoForMenus('contract'), () => logic.goMessageCenter()]) {
+      expect((await opened(tap)).name).toBe('/login_page');
+    }
+  });
+
   it('the stored user id goes into the profile path as one encoded segment', async () => {
     await freshSession();
     signIn({ token: 'tok-mine-1', userId: '10/06?x' });
@@ -224,6 +237,15 @@ describe('the contract centre', () => {
     await tap;
     await settle();
     expect(nav.currentRoute?.name).toBe('/mine/contract');
+  });
+
+  it('a renewed token no request can carry ends the session: the sign-in page opens, not the list', async () => {
+    await signedIn();
+    server.use(answer('post', '/app/baseUser/getToken', envelope(200, 'tok\r\nX-Evil: 1')), answer('get', '/app/authentication/logout', envelope(200, '退出成功')));
+    await logic.gotoForMenus('contract');
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/login_page']);
+    expect(LoginUtil.isLogin()).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { successData } from '../../../http/answer';
 import { Http } from '../../../http/http';
+import { sentTokenOf } from '../../../http/net/sent_token';
 import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
 import { isRemoved, nav, type RouteName } from '../../../kit/navigator';
@@ -61,7 +62,13 @@ export class MineLogic extends Logic {
           // No answer at all: the load ends here, without a rebuild.
           if (answer === null) return;
           const data = successData(answer);
-          if (data !== undefined) {
+          if (answer.code === 411 && sentTokenOf(answer) === LoginUtil.getToken()) {
+            // The service refused the stored session. This load asks without toasts, so the session
+            // stays until a request that may say so ends it; the tab shows what a visitor sees meanwhile.
+            s.isLogin = false;
+            s.userInfo = null;
+            s.displayName = '';
+          } else if (data !== undefined) {
             const user = UserInfo.fromJsonMap(asMap(data, 'profile'));
             s.userInfo = user;
             LoginUtil.saveUserInfo(asMap(data, 'profile'));
@@ -110,7 +117,8 @@ export class MineLogic extends Logic {
         } catch (e) {
           Log.e('==mine refreshToken==:', e);
         }
-        if (this.isClosed) return;
+        // A renewal that ended the session has opened the sign-in page already.
+        if (this.isClosed || !LoginUtil.isLogin()) return;
         this.goPath('/mine/contract');
         return;
       case 'merchantAuth':

@@ -17,11 +17,12 @@ const status = (content: unknown, code = 200) => http.get(`${API}${STATUS_PATH}`
 const summary = http.get(`${API}/app/merchantAuth/authOk`, () => reply(200, { name: '示例贸易有限公司', phone: '', email: 'a@example.com', userCount: 3 }));
 const member = (id: string, extra: Record<string, unknown> = {}) => ({ id, tel: `1380000${id}`, userTypeCode: 'employee', bindingTime: '2025-06-02 14:05:12', ...extra });
 
-function membersPaged(total: number, size = 100) {
+/** `total` members in pages of `size`; the answer's "total" says `said`. */
+function membersPaged(total: number, size = 100, said = total) {
   return http.get(`${API}/app/baseUser/getUsersByMerchant`, ({ request }) => {
     const current = Number(new URL(request.url).searchParams.get('current'));
     const rows = Array.from({ length: total }, (_, i) => member(String(1000 + i))).slice((current - 1) * size, current * size);
-    return reply(200, { records: rows, total, pages: Math.ceil(total / size) });
+    return reply(200, { records: rows, total: said, pages: Math.ceil(total / size) });
   });
 }
 
@@ -118,6 +119,13 @@ describe('approved loads', () => {
     await pause();
     expect([count('/app/merchantAuth/authOk'), count('/app/baseUser/getUsersByMerchant')]).toEqual([2, 2]);
     expect(logic.members.items).toHaveLength(2);
+  });
+
+  it('fetches every page of 650 members whose answer says 100 in all', async () => {
+    server.use(tokenOk, summary, membersPaged(650, 100, 100), status({ statusCode: '1', userType: 'admin' }));
+    const logic = await loaded();
+    await expect.poll(() => logic.members.items.length, { timeout: 5000 }).toBe(650);
+    expect(count('/app/baseUser/getUsersByMerchant')).toBe(7);
   });
 
   it('fetches 250 members page after page, unasked, and a removal reload overlapping them adds no row twice', async () => {
