@@ -1,8 +1,9 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
-import { bottomTab, CONSENT, routeOf, seedSession, shot, signedIn, test, top } from './helpers';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { bottomTab, CONSENT, routeOf, seedSession, sessionBox, shot, signedIn, test, top } from './helpers';
 
-// A small phone, a large one, a phone on its side and a tablet.
+// A phone at its largest display size, a small phone, a large one, a phone on its side and a tablet.
 const SCREENS = [
+  { width: 280, height: 560 },
   { width: 320, height: 640 },
   { width: 412, height: 915 },
   { width: 839, height: 412 },
@@ -16,7 +17,8 @@ interface Finding {
 
 /**
  * What the visible page draws badly: a text its own box cuts (more lines than its clamp or ellipsis
- * rule lets it hide), a picture cut by more than a fifth of its height, a page that scrolls sideways.
+ * rule lets it hide, or an ellipsis that leaves a figure unreadable), a picture cut by more than a fifth
+ * of its height, a page that scrolls sideways.
  */
 async function faults(page: Page): Promise<Finding[]> {
   return page.evaluate(() => {
@@ -66,6 +68,13 @@ async function faults(page: Page): Promise<Finding[]> {
           found.push({ what: 'text cut at the side', where: `${name(el)} ${el.scrollWidth} > ${el.clientWidth}` });
         }
       }
+      // An ellipsis may end a name, not a figure (a number, an amount, a time), nor leave less than half a text.
+      if (s.textOverflow === 'ellipsis' && clips(s.overflowX) && el.scrollWidth > el.clientWidth + 1) {
+        const text = (el.textContent ?? '').trim();
+        const value = text.slice(text.lastIndexOf('：') + 1).trim();
+        const figure = /\d/.test(value) && /^[¥￥+\-\s\d.,:A-Za-z]+$/.test(value);
+        if (figure || el.clientWidth < el.scrollWidth / 2) found.push({ what: 'text cut by its ellipsis', where: `${name(el)} ${el.clientWidth} of ${el.scrollWidth}` });
+      }
       // The stand-in picture under one that loads is not the picture.
       if (el instanceof HTMLImageElement && el.complete && el.naturalHeight > 0 && !el.classList.contains('network-image-placeholder')) {
         const r = el.getBoundingClientRect();
@@ -86,6 +95,55 @@ async function faults(page: Page): Promise<Finding[]> {
         if (edges.right <= edges.left) continue;
         const cut = r.height - Math.max(0, edges.bottom - edges.top);
         if (cut > r.height / 5) found.push({ what: 'picture cut', where: `${name(el.parentElement ?? el)} ${cut.toFixed(0)} of ${r.height.toFixed(0)} px` });
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Controls (of the page, a dialog, a sheet or a drawer) that lie, whole or in part, outside the view where
+ * no scrolling brings them in. One that a clipping box hides whole (a carousel's page to the side) is not shown.
+ */
+async function controlsOutOfView(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const found: { what: string; where: string }[] = [];
+    const selector = 'a[href], button, input:not([type=hidden]), textarea, select, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [tabindex]:not([tabindex="-1"])';
+    const scrolls = (v: string): boolean => v === 'auto' || v === 'scroll';
+    const clips = (v: string): boolean => v !== 'visible';
+    for (const el of document.querySelectorAll(selector)) {
+      if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden' || el.closest('.kit-leave')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const x = { from: 0, to: innerWidth, free: false, clipped: false };
+      const y = { from: 0, to: innerHeight, free: false, clipped: false };
+      for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+        const a = getComputedStyle(at);
+        // A carousel moves its pages in by a swipe.
+        const swipes = at.classList.contains('swiper');
+        const b = at.getBoundingClientRect();
+        for (const [axis, overflow, more, lo, hi, view] of [
+          [x, a.overflowX, at.scrollWidth > at.clientWidth + 1, b.left, b.right, innerWidth],
+          [y, a.overflowY, at.scrollHeight > at.clientHeight + 1, b.top, b.bottom, innerHeight],
+        ] as const) {
+          if (axis.free) continue;
+          if (swipes || (scrolls(overflow) && more)) axis.free = true;
+          else if (clips(overflow)) {
+            axis.from = Math.max(axis.from, lo);
+            axis.to = Math.min(axis.to, hi);
+            // A box as large as the view (the page's own) hides nothing on purpose.
+            if (lo > 1 || hi < view - 1) axis.clipped = true;
+          }
+        }
+      }
+      const hiddenWhole = (axis: typeof x, lo: number, hi: number): boolean => axis.clipped && (hi <= axis.from || lo >= axis.to);
+      if (hiddenWhole(x, r.left, r.right) || hiddenWhole(y, r.top, r.bottom)) continue;
+      const outX = !x.free && (r.left < Math.max(0, x.from) - 1 || r.right > Math.min(innerWidth, x.to) + 1);
+      const outY = !y.free && (r.top < Math.max(0, y.from) - 1 || r.bottom > Math.min(innerHeight, y.to) + 1);
+      if (outX || outY) {
+        const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16);
+        const box = `${r.left.toFixed(0)},${r.top.toFixed(0)} – ${r.right.toFixed(0)},${r.bottom.toFixed(0)}`;
+        found.push({ what: 'control out of view', where: `${el.tagName.toLowerCase()} "${label}" at ${box}` });
       }
     }
     return found;
@@ -115,7 +173,7 @@ function checker(page: Page, info: TestInfo, size: { width: number; height: numb
     async check(name: string): Promise<void> {
       await settled(page);
       await shot(page, info, `${String(++n).padStart(2, '0')}-${name}`);
-      for (const f of await faults(page)) all.push(`${size.width}×${size.height} ${name}: ${f.what}: ${f.where}`);
+      for (const f of [...(await faults(page)), ...(await controlsOutOfView(page))]) all.push(`${size.width}×${size.height} ${name}: ${f.what}: ${f.where}`);
     },
     done: () => expect(all, all.join('\n')).toEqual([]),
   };
@@ -157,6 +215,13 @@ for (const size of SCREENS) {
       await expect(page.getByRole('button', { name: '库存查询' })).toBeVisible();
       await expect(page.locator('.home-banner')).toBeVisible();
       await c.check('home');
+      // The statistics' names stand within their card, not over its edges and arrows.
+      const cells = await page.locator('.home-card-cells').evaluateAll((all) => all.map((el) => el.scrollWidth - el.clientWidth));
+      expect.soft(cells.filter((over) => over > 1), 'statistics wider than their card').toEqual([]);
+      // The quick entries' names stand apart, not read as one line.
+      const names = await page.locator('.home-fast-item span').evaluateAll((all) => all.map((el) => el.getBoundingClientRect()));
+      const apart = names.slice(1).map((r, i) => r.left - (names[i]?.right ?? 0));
+      expect.soft(Math.min(...apart), 'room between the quick entries').toBeGreaterThanOrEqual(2);
 
       await bottomTab(page, '服务产品').click();
       await expect(page.locator('.sp-tile').first()).toBeVisible();
@@ -221,10 +286,98 @@ for (const size of SCREENS) {
       await back(page, '/');
 
       await bottomTab(page, '我的').click();
+      await page.getByRole('button', { name: '设置' }).click();
+      await routeOf(page, '/mine/setting').getByRole('button', { name: '关于我们' }).click();
+      const about = routeOf(page, '/mine/about_us');
+      await expect(about.getByRole('button', { name: '版本更新' })).toBeVisible();
+      // The card shows all its rows (the page scrolls); a card squeezed shorter hides them under its edge.
+      const hidden = await about.locator('.set-card').evaluate((el) => el.scrollHeight - el.clientHeight);
+      expect.soft(hidden, 'rows hidden under the card edge').toBeLessThanOrEqual(1);
+      await c.check('about');
+      await back(page, '/mine/setting');
+      await back(page, '/');
+
       await page.locator('.index-tab-page[data-tab="3"]').getByRole('button', { name: '消息' }).click();
       const messages = routeOf(page, '/message_center');
       await expect(messages.locator('[role=listitem]').first()).toBeVisible();
       await c.check('messages');
+      c.done();
+    });
+
+    test('the consent dialog, an alert, the filter drawers and the sheets keep their controls in view', async ({ page }, info) => {
+      test.setTimeout(120_000);
+      const c = checker(page, info, size);
+      /**
+       * A dialog (centred) or a drawer (at the right) fits the view with room beside it; where there is
+       * room it keeps its own width. Measured once it has come in (after a check).
+       */
+      const drawn = async (box: Locator, width: number, side: 'centre' | 'right'): Promise<void> => {
+        const r = await box.boundingBox();
+        if (!r) throw new Error('not drawn');
+        expect.soft(r.x).toBeGreaterThanOrEqual(16);
+        expect.soft(r.x + r.width).toBeLessThanOrEqual(side === 'centre' ? size.width - 16 : size.width + 0.5);
+        if (size.width >= 412) expect(r.width).toBeCloseTo(width, 0);
+      };
+      const sheet = page.locator('.pk-sheet, .choice-sheet');
+
+      // The first run.
+      await page.goto('/');
+      const consent = page.getByRole('alertdialog', { name: '用户协议和数据安全协议' });
+      await expect(consent).toBeVisible();
+      await c.check('consent');
+      await drawn(consent, 300, 'centre');
+      await consent.getByRole('button', { name: '同意并接受' }).click();
+      await expect(consent).toHaveCount(0);
+
+      await seedSession(page, sessionBox('lisi'));
+      await page.reload();
+      await page.getByText('订单查询', { exact: true }).click();
+      const orders = routeOf(page, '/order/orderlist');
+      await orders.getByRole('button', { name: '取消' }).first().click();
+      await expect(page.locator('.kit-alert')).toBeVisible();
+      await c.check('alert');
+      await drawn(page.locator('.kit-alert'), 280, 'centre');
+      await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '否' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await orders.getByRole('button', { name: '筛选' }).click();
+      await expect(page.locator('.od-drawer')).toBeVisible();
+      await c.check('order-drawer');
+      await drawn(page.locator('.od-drawer'), 291, 'right');
+      await page.locator('.od-drawer').getByRole('button', { name: '开始日期' }).click();
+      await expect(sheet).toBeVisible();
+      await c.check('date-sheet');
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await page.goBack();
+      await expect(page.locator('.od-drawer')).toHaveCount(0);
+      await back(page, '/');
+
+      await page.getByRole('button', { name: '税金查询' }).click();
+      await routeOf(page, '/taxes').getByRole('button', { name: '充值流水' }).click();
+      await routeOf(page, '/taxes_bill').getByRole('button', { name: '筛选' }).click();
+      await expect(page.locator('.tb-drawer')).toBeVisible();
+      await c.check('bill-drawer');
+      await drawn(page.locator('.tb-drawer'), 291, 'right');
+      await page.goBack();
+      await expect(page.locator('.tb-drawer')).toHaveCount(0);
+      await back(page, '/taxes');
+      await back(page, '/');
+
+      await page.getByRole('button', { name: '商品预审' }).filter({ visible: true }).click();
+      await routeOf(page, '/product_filings_list').getByRole('button', { name: '筛选' }).click();
+      await expect(page.locator('.pfd-drawer')).toBeVisible();
+      await c.check('filing-drawer');
+      await drawn(page.locator('.pfd-drawer'), 291, 'right');
+      await page.goBack();
+      await expect(page.locator('.pfd-drawer')).toHaveCount(0);
+      await back(page, '/');
+
+      await page.getByRole('button', { name: '库存查询' }).click();
+      const stock = routeOf(page, '/stock_search');
+      await expect(stock.getByRole('button', { name: '仓库名称' })).toContainText('上海外高桥保税仓');
+      await stock.getByRole('button', { name: '仓库名称' }).click();
+      await expect(sheet).toBeVisible();
+      await c.check('warehouse-sheet');
       c.done();
     });
   });

@@ -1,4 +1,6 @@
 // npm start: installs what is missing, starts the stand-in service and the app, and gives the address once both answer.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { ensureNodeModules } from './ensure_deps.mjs';
 import { portTaken, takenLine, unanswered } from './ports.mjs';
 import { ProcessGroups, stopGroupsOnSignals, stopGroupsWhenOrphaned } from './process_group.mjs';
@@ -23,6 +25,38 @@ async function fail(why) {
     console.error(`\n${taken.join('\n')}`);
     console.error('  Stop it, or start on other ports, e.g.: APP_PORT=5180 MOCK_PORT=8790 npm start\n');
   }
+  process.exit(1);
+}
+
+/**
+ * The record Vite keeps of a development server of this checkout whose process still runs (in its cache
+ * folder), or null. A second one would stop at that lock with a stack trace.
+ */
+function runningDevServer() {
+  const dir = resolve('node_modules/.vite/lock');
+  let files;
+  try {
+    files = readdirSync(dir).filter((f) => f.endsWith('.json'));
+  } catch {
+    return null;
+  }
+  for (const file of files) {
+    try {
+      const record = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+      if (record.command !== 'dev' || record.root !== process.cwd() || !Number.isInteger(record.pid)) continue;
+      process.kill(record.pid, 0);
+      return record;
+    } catch {
+      // unreadable, or its process has ended
+    }
+  }
+  return null;
+}
+
+const running = runningDevServer();
+if (running) {
+  const where = running.urls?.local?.[0] ?? `this checkout (still starting, pid ${running.pid})`;
+  console.error(`QuellixAPP already runs from this checkout: ${where}`);
   process.exit(1);
 }
 

@@ -38,7 +38,7 @@ const answers = async (url: string): Promise<boolean> => {
   }
 };
 
-let npm: ChildProcess | undefined;
+let started: ChildProcess[] = [];
 let output = '';
 
 /** `npm start` as a user runs it, on the given ports, with the stand-in of its own. */
@@ -47,19 +47,28 @@ function npmStart(appPort: number, mockPort: number): ChildProcess {
   for (const k of Object.keys(env)) if (k.startsWith('VITE') || k === 'NODE_ENV') delete env[k];
   output = '';
   // A group of its own: whatever the test leaves behind can be ended as a whole.
-  npm = spawn('npm', ['start'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  npm.stdout?.on('data', (d: Buffer) => (output += d.toString()));
-  npm.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  const npm = spawn('npm', ['start'], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  // What the latest start prints.
+  const keep = (d: Buffer): void => {
+    if (started.at(-1) === npm) output += d.toString();
+  };
+  npm.stdout?.on('data', keep);
+  npm.stderr?.on('data', keep);
+  started.push(npm);
   return npm;
 }
 
+const exitOf = (p: ChildProcess): Promise<number | null> => new Promise((r) => p.on('exit', (c) => r(c)));
+
 afterEach(() => {
-  try {
-    if (npm?.pid) process.kill(-npm.pid, 'SIGTERM');
-  } catch {
-    // ended already
+  for (const npm of started) {
+    try {
+      if (npm.pid) process.kill(-npm.pid, 'SIGTERM');
+    } catch {
+      // ended already
+    }
   }
-  npm = undefined;
+  started = [];
 });
 
 describe('npm start', () => {
@@ -82,7 +91,7 @@ describe('npm start', () => {
     await new Promise<void>((r) => holder.listen(held, '127.0.0.1', r));
     try {
       const p = npmStart(appPort, mockPort);
-      const code = await new Promise<number | null>((r) => p.on('exit', (c) => r(c)));
+      const code = await exitOf(p);
       expect(code).not.toBe(0);
       expect(output).toMatch(new RegExp(`Port ${held} \\(the ${taken === 'app' ? 'app' : 'stand-in service'}\\) is taken by pid ${process.pid}\\b`));
       expect(output).not.toContain('QuellixAPP:');
@@ -91,4 +100,20 @@ describe('npm start', () => {
       await new Promise((r) => holder.close(r));
     }
   }, 60_000);
+
+  it('started again in the same checkout, on the same ports or others, says in one line where the app runs and exits 1', async () => {
+    const [appPort, mockPort] = await ports();
+    npmStart(appPort, mockPort);
+    expect(await until(() => output.includes('QuellixAPP:'), 60_000)).toBe(true);
+    const [otherApp, otherMock] = [await freePort(BASE + 40), await freePort(BASE + 50)];
+    for (const [app, mock] of [[appPort, mockPort], [otherApp, otherMock]] as const) {
+      const code = await exitOf(npmStart(app, mock));
+      // npm's own lines (the script it runs, its note of the failure) aside.
+      const ours = output.split('\n').filter((line) => line.trim() !== '' && !/^(> |npm (error|ERR!))/.test(line));
+      expect(code).toBe(1);
+      expect(ours).toEqual([`QuellixAPP already runs from this checkout: http://127.0.0.1:${appPort}/`]);
+    }
+    // The first one still serves.
+    expect(await answers(`http://127.0.0.1:${appPort}/`)).toBe(true);
+  }, 120_000);
 });
