@@ -35,6 +35,8 @@ interface Action {
   name: string;
   path: string;
   asks?: boolean;
+  /** A send whose answer is lost may have been kept: the page looks in the records, and says the result is unknown. */
+  lost?: boolean;
   tap: () => { run: () => Promise<unknown> };
 }
 
@@ -57,8 +59,14 @@ const feedback = () => {
 };
 
 const ACTIONS: Action[] = [
-  { name: 'the recharge', path: '/app/taxRecharge/save', asks: true, tap: ready(() => filledRecharge(''), (l) => l.submit()) },
-  { name: 'the recharge sent again from a record', path: '/app/taxRecharge/save', asks: true, tap: ready(() => filledRecharge('R1'), (l) => l.submit()) },
+  { name: 'the recharge', path: '/app/taxRecharge/save', asks: true, lost: true, tap: ready(() => filledRecharge(''), (l) => l.submit()) },
+  {
+    name: 'the recharge sent again from a record',
+    path: '/app/taxRecharge/save',
+    asks: true,
+    lost: true,
+    tap: ready(() => filledRecharge('R1'), (l) => l.submit()),
+  },
   { name: 'the feedback', path: '/app/giveFeedback/save', tap: ready(feedback, (l) => l.submitForm()) },
   {
     name: 'the company authentication',
@@ -222,10 +230,19 @@ describe.each(ACTIONS)('$name', (a) => {
     expect(toasts).not.toContain('网络异常，请检查网络后重试');
   });
 
-  it('says once that the network failed when its request gets no answer', async () => {
+  it(a.lost ? 'looks in the records and asks nothing again when its request gets no answer' : 'says once that the network failed when its request gets no answer', async () => {
     server.use(http.all(`${API}${a.path}`, () => HttpResponse.error()));
-    await tapOnce(a, a.tap());
+    server.use(http.get(`${API}/app/taxRecharge/loadPage`, () => reply(200, { records: [], total: 0 })));
+    const done = tapOnce(a, a.tap());
+    if (a.lost) {
+      // The result is unknown: a dialog offers the records.
+      await vi.waitFor(() => expect(asked('/app/taxRecharge/loadPage')).toHaveLength(1));
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'));
+      nav.close(nav.top!.key, false);
+    }
+    await done;
     expect(asked(a.path)).toHaveLength(1);
-    expect(toasts).toEqual(['网络异常，请检查网络后重试']);
+    expect(asked('/app/taxRecharge/loadPage')).toHaveLength(a.lost ? 1 : 0);
+    expect(toasts).toEqual(a.lost ? [] : ['网络异常，请检查网络后重试']);
   });
 });
