@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { mockBase, openMineTab, requests, routeOf, sessions, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+import { field, mockBase, openMineTab, seedSession, requests, routeOf, sessions, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 const NO_ANSWER = '网络异常，请检查网络后重试';
 
@@ -127,5 +127,34 @@ test('without an answer a recharge offers its records and a feedback says that t
   await expect(toast(page, NO_ANSWER)).toBeVisible();
   await expect(feedback.getByLabel(/请在此输入您遇到的系统操作问题/)).toHaveValue('页面一直在转圈');
   await shot(page, info, '2-feedback-no-answer');
+  con.check();
+});
+
+test('the sign-in code button is one send while a slow account check is out, and is disabled meanwhile', async ({ page }, info) => {
+  const con = watchConsole(page);
+  await seedSession(page, { AgreePrivacyAgreement: true });
+  await page.goto('/');
+  await page.getByText('订单查询', { exact: true }).click();
+  await field(page, '请输入注册时填写的手机号或邮箱账号').fill('13800000002');
+  await setFault({ path: '/app/authentication/existAccount', kind: 'slow', delayMs: 8000, times: 1 });
+  const button = page.getByRole('button', { name: '获取验证码' });
+  const box = (await button.boundingBox())!;
+  // Taps where the button is, at 0, 0.08, 0.16, 3.5 and 7 s: they land on it or on the spinner's mask.
+  let last = 0;
+  for (const at of [0, 80, 160, 3500, 7000]) {
+    await page.waitForTimeout(at - last);
+    last = at;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    if (at === 160) {
+      await expect(button).toBeDisabled();
+      await shot(page, info, '1-checking');
+    }
+  }
+  const counting = page.getByRole('button', { name: /^\d\ds$/ });
+  await expect(counting).toBeVisible({ timeout: 10_000 });
+  await expect(counting).toBeDisabled();
+  await shot(page, info, '2-counting');
+  expect(await requests('/app/authentication/existAccount')).toHaveLength(1);
+  expect(await requests('/app/common/sendVerifyCode')).toHaveLength(1);
   con.check();
 });

@@ -246,3 +246,71 @@ describe.each(ACTIONS)('$name', (a) => {
     expect(toasts).toEqual(a.lost ? [] : ['网络异常，请检查网络后重试']);
   });
 });
+
+/** A code button: its page with a value that passes, and whether the check's answer leads to a code. */
+interface CodeButton {
+  name: string;
+  make: () => { sendCodeTap: () => void; readonly codeBusy: boolean; _close: () => void };
+  /** The check's answer that sends the code: 200 when the account must exist, 201 when it must not. */
+  sendsOn: 200 | 201;
+  codePath: string;
+}
+
+const EXIST = '/app/authentication/existAccount';
+const withValue = <T>(l: T, set: (l: T) => void): T => {
+  set(l);
+  return l;
+};
+
+const CODE_BUTTONS: CodeButton[] = [
+  { name: 'the sign-in', make: () => withValue(new LoginLogic(), (l) => l.changeFormItem(true, 'account', '13800000002')), sendsOn: 200, codePath: '/app/common/sendVerifyCode' },
+  { name: 'the registration', make: () => withValue(new RegisterLogic(), (l) => l.changeFormItem(0, 'account', '13800000001')), sendsOn: 201, codePath: '/app/common/sendVerifyCode' },
+  { name: 'the reset', make: () => withValue(new ForgetLogic(), (l) => l.changeFormItem(0, 'account', '13800000002')), sendsOn: 200, codePath: '/app/common/sendVerifyCode' },
+  ...(
+    [
+      ['the e-mail binding', () => withValue(new BindEmailLogic(''), (l) => l.changeFormItem('email', 'new@example.com'))],
+      ['the phone binding', () => withValue(new BindTelLogic(''), (l) => l.changeFormItem('tel', '13900000009'))],
+    ] as const
+  ).map(([name, make]) => ({ name, make, sendsOn: 201 as const, codePath: '/app/baseUser/updateDataSendVerifyCode/1004' })),
+];
+
+describe.each(CODE_BUTTONS)('the code button of $name', (c) => {
+  it('is one send: taps while the account check is out ask nothing, and it is disabled until the count ends', async () => {
+    const held = gate();
+    server.use(
+      http.get(`${API}${EXIST}`, async () => {
+        await held.wait;
+        return reply(c.sendsOn, 'ok');
+      }),
+      http.get(`${API}${c.codePath}`, () => reply(200, 'ok')),
+    );
+    const now = clock();
+    const logic = c.make();
+    // The check takes 8 s: taps at 0, 0.08, 0.16, 3.5 and 7 s.
+    for (const at of [0, 80, 160, 3500, 7000]) {
+      now.mockReturnValue(10_000 + at);
+      logic.sendCodeTap();
+    }
+    await vi.waitFor(() => expect(asked(EXIST)).toHaveLength(1));
+    expect(logic.codeBusy).toBe(true);
+    now.mockReturnValue(18_000);
+    held.open();
+    await vi.waitFor(() => expect(asked(c.codePath)).toHaveLength(1));
+    // Counting now; past the time guard a tap still asks nothing.
+    now.mockReturnValue(30_000);
+    logic.sendCodeTap();
+    expect(logic.codeBusy).toBe(true);
+    expect(asked(EXIST)).toHaveLength(1);
+    logic._close();
+  });
+
+  it('says once that the network failed when the check gets no answer, and is free again', async () => {
+    server.use(http.get(`${API}${EXIST}`, () => HttpResponse.error()));
+    const logic = c.make();
+    logic.sendCodeTap();
+    await vi.waitFor(() => expect(toasts).toEqual(['网络异常，请检查网络后重试']));
+    expect(asked(c.codePath)).toHaveLength(0);
+    expect(logic.codeBusy).toBe(false);
+    logic._close();
+  });
+});
