@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormKey } from './components/form/form_key';
 import { nav } from './kit/navigator';
+import { OrderItem } from './model/order/order_item';
+import { STOCK_PAGE_PATH } from './model/stock/stock_query';
 import { MerchantUser } from './model/merchant_auth/merchant_user';
 import { Overlay } from './kit/overlay';
 import { ForgetLogic } from './pages/forget/forget_logic';
@@ -20,7 +22,9 @@ import { MerchantAuthLogic } from './pages/mine/merchant_auth/merchant_auth/merc
 import { RemoveAccountLogic } from './pages/mine/remove_account/remove_account_logic';
 import { SetPwdLogic } from './pages/mine/set_pwd/set_pwd_logic';
 import { UpinfoLogic } from './pages/mine/upinfo/upinfo_logic';
+import { OrderListLogic } from './pages/order/orderlist/orderlist_logic';
 import { OrderScoreLogic } from './pages/order/orderscore/orderscore_logic';
+import { StockSearchLogic } from './pages/stock/stock_search/stock_search_logic';
 import { RegisterLogic } from './pages/register/register_logic';
 import { RechargePageLogic } from './pages/taxes_recharge/recharge_logic';
 import { reply } from './test/envelope';
@@ -37,6 +41,8 @@ interface Action {
   asks?: boolean;
   /** A send whose answer is lost may have been kept: the page looks in the records, and says the result is unknown. */
   lost?: boolean;
+  /** Says nothing of a failure, one without an answer included. */
+  silent?: boolean;
   tap: () => { run: () => Promise<unknown> };
 }
 
@@ -176,6 +182,25 @@ const ACTIONS: Action[] = [
       (l) => l.delMsg(),
     ),
   },
+  {
+    name: 'the order cancellation',
+    path: '/app/order/O1',
+    asks: true,
+    silent: true,
+    tap: ready(() => new OrderListLogic(), (l) => l.cancelOrder(OrderItem.fromJsonMap({ id: 'O1', status: '10' }))),
+  },
+  {
+    name: 'the stock search',
+    path: STOCK_PAGE_PATH,
+    tap: ready(
+      () => {
+        const l = new StockSearchLogic();
+        l.state.form.warehouseId = 'W1';
+        return l;
+      },
+      (l) => l.submitForm(),
+    ),
+  },
   { name: 'the avatar', path: '/app/baseUser/1004', tap: ready(() => new UpinfoLogic(), (l) => l.updateHpUrl('https://img.test/a.png')) },
 ];
 
@@ -230,7 +255,8 @@ describe.each(ACTIONS)('$name', (a) => {
     expect(toasts).not.toContain('网络异常，请检查网络后重试');
   });
 
-  it(a.lost ? 'looks in the records and asks nothing again when its request gets no answer' : 'says once that the network failed when its request gets no answer', async () => {
+  const noAnswer = a.lost ? 'looks in the records' : a.silent ? 'says nothing' : 'says once that the network failed';
+  it(`${noAnswer} when its request gets no answer`, async () => {
     server.use(http.all(`${API}${a.path}`, () => HttpResponse.error()));
     server.use(http.get(`${API}/app/taxRecharge/loadPage`, () => reply(200, { records: [], total: 0 })));
     const done = tapOnce(a, a.tap());
@@ -243,7 +269,7 @@ describe.each(ACTIONS)('$name', (a) => {
     await done;
     expect(asked(a.path)).toHaveLength(1);
     expect(asked('/app/taxRecharge/loadPage')).toHaveLength(a.lost ? 1 : 0);
-    expect(toasts).toEqual(a.lost ? [] : ['网络异常，请检查网络后重试']);
+    expect(toasts).toEqual(a.lost || a.silent ? [] : ['网络异常，请检查网络后重试']);
   });
 });
 
