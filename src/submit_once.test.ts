@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormKey } from './components/form/form_key';
 import { nav } from './kit/navigator';
+import { OrderItem } from './model/order/order_item';
+import { STOCK_PAGE_PATH } from './model/stock/stock_query';
 import { MerchantUser } from './model/merchant_auth/merchant_user';
 import { Overlay } from './kit/overlay';
 import { ForgetLogic } from './pages/forget/forget_logic';
@@ -20,7 +22,9 @@ import { MerchantAuthLogic } from './pages/mine/merchant_auth/merchant_auth/merc
 import { RemoveAccountLogic } from './pages/mine/remove_account/remove_account_logic';
 import { SetPwdLogic } from './pages/mine/set_pwd/set_pwd_logic';
 import { UpinfoLogic } from './pages/mine/upinfo/upinfo_logic';
+import { OrderListLogic } from './pages/order/orderlist/orderlist_logic';
 import { OrderScoreLogic } from './pages/order/orderscore/orderscore_logic';
+import { StockSearchLogic } from './pages/stock/stock_search/stock_search_logic';
 import { RegisterLogic } from './pages/register/register_logic';
 import { RechargePageLogic } from './pages/taxes_recharge/recharge_logic';
 import { reply } from './test/envelope';
@@ -35,6 +39,10 @@ interface Action {
   name: string;
   path: string;
   asks?: boolean;
+  /** A send whose answer is lost may have been kept: the page looks in the records, and says the result is unknown. */
+  lost?: boolean;
+  /** Says nothing of a failure, one without an answer included. */
+  silent?: boolean;
   tap: () => { run: () => Promise<unknown> };
 }
 
@@ -57,8 +65,14 @@ const feedback = () => {
 };
 
 const ACTIONS: Action[] = [
-  { name: 'the recharge', path: '/app/taxRecharge/save', asks: true, tap: ready(() => filledRecharge(''), (l) => l.submit()) },
-  { name: 'the recharge sent again from a record', path: '/app/taxRecharge/save', asks: true, tap: ready(() => filledRecharge('R1'), (l) => l.submit()) },
+  { name: 'the recharge', path: '/app/taxRecharge/save', asks: true, lost: true, tap: ready(() => filledRecharge(''), (l) => l.submit()) },
+  {
+    name: 'the recharge sent again from a record',
+    path: '/app/taxRecharge/save',
+    asks: true,
+    lost: true,
+    tap: ready(() => filledRecharge('R1'), (l) => l.submit()),
+  },
   { name: 'the feedback', path: '/app/giveFeedback/save', tap: ready(feedback, (l) => l.submitForm()) },
   {
     name: 'the company authentication',
@@ -168,6 +182,25 @@ const ACTIONS: Action[] = [
       (l) => l.delMsg(),
     ),
   },
+  {
+    name: 'the order cancellation',
+    path: '/app/order/O1',
+    asks: true,
+    silent: true,
+    tap: ready(() => new OrderListLogic(), (l) => l.cancelOrder(OrderItem.fromJsonMap({ id: 'O1', status: '10' }))),
+  },
+  {
+    name: 'the stock search',
+    path: STOCK_PAGE_PATH,
+    tap: ready(
+      () => {
+        const l = new StockSearchLogic();
+        l.state.form.warehouseId = 'W1';
+        return l;
+      },
+      (l) => l.submitForm(),
+    ),
+  },
   { name: 'the avatar', path: '/app/baseUser/1004', tap: ready(() => new UpinfoLogic(), (l) => l.updateHpUrl('https://img.test/a.png')) },
 ];
 
@@ -222,10 +255,88 @@ describe.each(ACTIONS)('$name', (a) => {
     expect(toasts).not.toContain('网络异常，请检查网络后重试');
   });
 
-  it('says once that the network failed when its request gets no answer', async () => {
+  const noAnswer = a.lost ? 'looks in the records' : a.silent ? 'says nothing' : 'says once that the network failed';
+  it(`${noAnswer} when its request gets no answer`, async () => {
     server.use(http.all(`${API}${a.path}`, () => HttpResponse.error()));
-    await tapOnce(a, a.tap());
+    server.use(http.get(`${API}/app/taxRecharge/loadPage`, () => reply(200, { records: [], total: 0 })));
+    const done = tapOnce(a, a.tap());
+    if (a.lost) {
+      // The result is unknown: a dialog offers the records.
+      await vi.waitFor(() => expect(asked('/app/taxRecharge/loadPage')).toHaveLength(1));
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'));
+      nav.close(nav.top!.key, false);
+    }
+    await done;
     expect(asked(a.path)).toHaveLength(1);
-    expect(toasts).toEqual(['网络异常，请检查网络后重试']);
+    expect(asked('/app/taxRecharge/loadPage')).toHaveLength(a.lost ? 1 : 0);
+    expect(toasts).toEqual(a.lost || a.silent ? [] : ['网络异常，请检查网络后重试']);
+  });
+});
+
+/** A code button: its page with a value that passes, and whether the check's answer leads to a code. */
+interface CodeButton {
+  name: string;
+  make: () => { sendCodeTap: () => void; readonly codeBusy: boolean; _close: () => void };
+  /** The check's answer that sends the code: 200 when the account must exist, 201 when it must not. */
+  sendsOn: 200 | 201;
+  codePath: string;
+}
+
+const EXIST = '/app/authentication/existAccount';
+const withValue = <T>(l: T, set: (l: T) => void): T => {
+  set(l);
+  return l;
+};
+
+const CODE_BUTTONS: CodeButton[] = [
+  { name: 'the sign-in', make: () => withValue(new LoginLogic(), (l) => l.changeFormItem(true, 'account', '13800000002')), sendsOn: 200, codePath: '/app/common/sendVerifyCode' },
+  { name: 'the registration', make: () => withValue(new RegisterLogic(), (l) => l.changeFormItem(0, 'account', '13800000001')), sendsOn: 201, codePath: '/app/common/sendVerifyCode' },
+  { name: 'the reset', make: () => withValue(new ForgetLogic(), (l) => l.changeFormItem(0, 'account', '13800000002')), sendsOn: 200, codePath: '/app/common/sendVerifyCode' },
+  ...(
+    [
+      ['the e-mail binding', () => withValue(new BindEmailLogic(''), (l) => l.changeFormItem('email', 'new@example.com'))],
+      ['the phone binding', () => withValue(new BindTelLogic(''), (l) => l.changeFormItem('tel', '13900000009'))],
+    ] as const
+  ).map(([name, make]) => ({ name, make, sendsOn: 201 as const, codePath: '/app/baseUser/updateDataSendVerifyCode/1004' })),
+];
+
+describe.each(CODE_BUTTONS)('the code button of $name', (c) => {
+  it('is one send: taps while the account check is out ask nothing, and it is disabled until the count ends', async () => {
+    const held = gate();
+    server.use(
+      http.get(`${API}${EXIST}`, async () => {
+        await held.wait;
+        return reply(c.sendsOn, 'ok');
+      }),
+      http.get(`${API}${c.codePath}`, () => reply(200, 'ok')),
+    );
+    const now = clock();
+    const logic = c.make();
+    // The check takes 8 s: taps at 0, 0.08, 0.16, 3.5 and 7 s.
+    for (const at of [0, 80, 160, 3500, 7000]) {
+      now.mockReturnValue(10_000 + at);
+      logic.sendCodeTap();
+    }
+    await vi.waitFor(() => expect(asked(EXIST)).toHaveLength(1));
+    expect(logic.codeBusy).toBe(true);
+    now.mockReturnValue(18_000);
+    held.open();
+    await vi.waitFor(() => expect(asked(c.codePath)).toHaveLength(1));
+    // Counting now; past the time guard a tap still asks nothing.
+    now.mockReturnValue(30_000);
+    logic.sendCodeTap();
+    expect(logic.codeBusy).toBe(true);
+    expect(asked(EXIST)).toHaveLength(1);
+    logic._close();
+  });
+
+  it('says once that the network failed when the check gets no answer, and is free again', async () => {
+    server.use(http.get(`${API}${EXIST}`, () => HttpResponse.error()));
+    const logic = c.make();
+    logic.sendCodeTap();
+    await vi.waitFor(() => expect(toasts).toEqual(['网络异常，请检查网络后重试']));
+    expect(asked(c.codePath)).toHaveLength(0);
+    expect(logic.codeBusy).toBe(false);
+    logic._close();
   });
 });

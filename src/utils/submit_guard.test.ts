@@ -67,4 +67,28 @@ describe('SubmitGuard', () => {
     open();
     await sending;
   });
+
+  it('tells its page when a send starts and ends, so a button can show that it is sending', async () => {
+    const open = held(() => reply(200, 'ok'));
+    const page = new (class extends Logic {})();
+    const guard = new SubmitGuard(0, page);
+    const seen: boolean[] = [];
+    page.subscribe(() => seen.push(guard.sending));
+    const sending = guard.send(() => Http.post(PATH, true));
+    expect(seen).toEqual([true]);
+    open();
+    await sending;
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('draws no spinner for a page that draws its own wait, and still refuses a second send', async () => {
+    const open = held(() => reply(200, 'ok'));
+    const guard = new SubmitGuard(0, undefined, { spinner: false });
+    const sending = guard.send(() => Http.post(PATH, true));
+    expect(await guard.send(() => Http.post(PATH, true))).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 600));
+    expect(spinner()).toBeNull();
+    open();
+    await sending;
+  });
 });

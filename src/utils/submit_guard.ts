@@ -7,6 +7,11 @@ export const NO_ANSWER_TEXT = '网络异常，请检查网络后重试';
 /** An answer quicker than this shows no spinner, so a fast service does not make the screen flash. */
 export const LOADING_DELAY_MS = 400;
 
+export interface SubmitGuardOptions {
+  /** false for an action whose page draws its own wait in place of the overlay's spinner. */
+  spinner?: boolean;
+}
+
 /**
  * One user action that sends to the service. A time guard alone lets a slow payment go twice: a new send
  * is refused while the last one is unanswered, and a spinner (which holds the screen) shows once the wait
@@ -17,15 +22,19 @@ export class SubmitGuard {
   private readonly repeat = new ButtonStopRepeat();
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private spinning = false;
+  private readonly spinner: boolean;
 
   /**
-   * `seconds`: the time guard against quick repeated taps, 0 for none. `owner`: the page's controller; when
-   * it closes (the page left by the back key) its spinner goes with it, not when the answer comes.
+   * `seconds`: the time guard against quick repeated taps, 0 for none. `owner`: the page's controller; its
+   * views are rebuilt when a send starts and ends (a button can show `sending`), and when it closes (the
+   * page left by the back key) its spinner goes with it, not when the answer comes.
    */
   constructor(
     private readonly seconds: number,
-    owner?: Pick<Logic, 'closeWith'>,
+    private readonly owner?: Pick<Logic, 'closeWith' | 'update'>,
+    { spinner = true }: SubmitGuardOptions = {},
   ) {
+    this.spinner = spinner;
     owner?.closeWith(() => this.stopSpinner());
   }
 
@@ -43,10 +52,13 @@ export class SubmitGuard {
     if (this.out) return undefined;
     if (this.seconds > 0 && !this.repeat.checkClick(this.seconds)) return undefined;
     this.out = true;
-    this.spinnerTimer = setTimeout(() => {
-      this.spinning = true;
-      Overlay.showLoading();
-    }, LOADING_DELAY_MS);
+    if (this.spinner) {
+      this.spinnerTimer = setTimeout(() => {
+        this.spinning = true;
+        Overlay.showLoading();
+      }, LOADING_DELAY_MS);
+    }
+    this.owner?.update();
     let answer: T | null | undefined;
     try {
       answer = await request();
@@ -54,6 +66,7 @@ export class SubmitGuard {
       // Before the action's own toast; a refusal's toast, already shown, has replaced the spinner.
       this.stopSpinner();
       this.out = false;
+      this.owner?.update();
     }
     if (answer === null) Overlay.showToast(NO_ANSWER_TEXT);
     return answer;

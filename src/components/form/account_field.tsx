@@ -100,10 +100,13 @@ export function AccountField(props: AccountFieldProps): ReactNode {
   );
 }
 
-/** The code button over the code field: never looks disabled; the controller drops taps during a count. */
-export function CodeButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+/**
+ * The code button over the code field, disabled while a count runs or its send is out. `aria-disabled`, not
+ * `disabled`: a tap during a count still tells about an empty or wrong account; the controller refuses the rest.
+ */
+export function CodeButton({ text, disabled, onTap }: { text: string; disabled: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="acc-code-btn" onClick={onTap}>
+    <button type="button" className="acc-code-btn" aria-disabled={disabled} onClick={onTap}>
       {text}
     </button>
   );

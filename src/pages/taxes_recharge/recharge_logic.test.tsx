@@ -27,6 +27,7 @@ async function open(parameters: Record<string, string>): Promise<RechargePageLog
       { name: '/', page: () => <p>home</p> },
       { name: '/recharge', page: RechargePage },
       { name: '/taxes', page: () => <p>税金查询页</p> },
+      { name: '/recharge_record', page: () => <p>充值记录页</p> },
     ],
     '/recharge',
     { parameters },
@@ -236,6 +237,94 @@ describe('the blank form', () => {
     time.at(11_001);
     await confirmSubmit();
     await waitFor(() => expect(saves()).toHaveLength(2));
+  });
+});
+
+describe('a save whose answer is lost', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  /** Now on the service's clock (China, UTC + 8). */
+  const serviceNow = () => {
+    const d = new Date(Date.now() + 8 * 3600_000);
+    return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+  };
+  const OLD = { id: '17900000000000101', status: '01', payDate: '2024-06-01 00:00:00', createTime: '2024-06-02 09:30:00' };
+
+  /** The service keeps each save and loses its answer; `kept` decides what the records then show of it. */
+  function lostAnswers(kept: { rows: boolean; detail?: Record<string, unknown>; page?: () => Response }) {
+    let saved: Record<string, unknown> | null = null;
+    const row = () => (saved && kept.rows ? [{ id: '17900000000000200', status: '00', payDate: saved.payDate, createTime: serviceNow() }] : []);
+    server.use(
+      http.post(`${API}/app/taxRecharge/save`, async ({ request }) => {
+        saved = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.error();
+      }),
+      http.get(`${API}/app/taxRecharge/loadPage`, () => kept.page?.() ?? reply(200, { records: [...row(), OLD], total: 2 })),
+      http.get(`${API}/app/taxRecharge/details/:id`, () => reply(200, { id: '17900000000000200', status: '00', ...saved, payAmount: Number(saved?.payAmount), ...kept.detail })),
+    );
+    return kept;
+  }
+
+  async function sendLost(): Promise<void> {
+    await open({ isFail: 'no' });
+    await fill({ 付款金额: '777' });
+    await pickToday('付款日期');
+    await confirmSubmit();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+  }
+
+  const unknownDialog = () => screen.findByRole('alertdialog', { name: '充值结果未知' });
+
+  it('goes on as after a success when the records hold the report', async () => {
+    const toast = toasts();
+    lostAnswers({ rows: true });
+    await sendLost();
+    await waitFor(() => expect(nav.top?.name).toBe('/taxes'));
+    expect(toast).toHaveBeenCalledWith('已提充值请求');
+    expect(toast).not.toHaveBeenCalledWith('网络异常，请检查网络后重试');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/taxes']);
+    expect(saves()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the records do not hold it', { rows: false }],
+    ['the request found differs in its amount', { rows: true, detail: { payAmount: 770 } }],
+    ['the records cannot be read', { rows: true, page: () => reply(500, '系统繁忙') }],
+  ])('says that the result is unknown and offers the records when %s', async (_name, kept) => {
+    const toast = toasts();
+    lostAnswers(kept);
+    await sendLost();
+    const dialog = await unknownDialog();
+    expect(toast).not.toHaveBeenCalled();
+    await u().click(within(dialog).getByRole('button', { name: '查看充值记录' }));
+    await waitFor(() => expect(nav.top?.name).toBe('/recharge_record'));
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('sent again, looks first and does not send a report the records now hold', async () => {
+    const toast = toasts();
+    const time = clock(1000);
+    const kept = lostAnswers({ rows: false });
+    await sendLost();
+    await u().click(within(await unknownDialog()).getByRole('button', { name: '取消' }));
+    kept.rows = true;
+    time.at(7000);
+    await confirmSubmit();
+    await waitFor(() => expect(nav.top?.name).toBe('/taxes'));
+    expect(toast).toHaveBeenCalledWith('已提充值请求');
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('sent again while the records still do not hold it, goes once more and looks again', async () => {
+    toasts();
+    const time = clock(1000);
+    lostAnswers({ rows: false });
+    await sendLost();
+    await u().click(within(await unknownDialog()).getByRole('button', { name: '取消' }));
+    time.at(7000);
+    await confirmSubmit();
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    await unknownDialog();
+    expect(saves()[1]?.body).toEqual(saves()[0]?.body);
   });
 });
 

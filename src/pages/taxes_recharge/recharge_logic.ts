@@ -19,6 +19,8 @@ import { FocusHandle } from './model/focus_handle';
 import { pickBank, pickCurrency } from './model/payee_rules';
 import { CURRENCIES, PAYEE_SETTINGS, RECEIVING_BANKS } from './model/payee_settings';
 import { blankRechargeDetail, loadRechargeDetail } from '../../utils/recharge_detail_loader';
+import { findSentReport } from './model/find_sent_report';
+import { sameBody, type ReportBody, type SentReport } from './model/sent_report';
 
 export const AMOUNT_PATTERN = /^([1-9]\d*)$|^(\d+\.\d)$|^(\d+\.\d\d)$/;
 
@@ -44,7 +46,9 @@ export class RechargePageLogic extends Logic {
   /** A day has been confirmed in the row (its text then shows dark). */
   picked: Record<DateKey, boolean> = { proxiesEndTime: false, payDate: false };
   readonly payerFocus = new FocusHandle();
-  private readonly saving = new SubmitGuard(5, this);
+  readonly submitGuard = new SubmitGuard(5, this);
+  /** The last report whose save got no answer; the same report is looked for before it is sent again. */
+  private unanswered: SentReport | null = null;
 
   constructor(
     readonly id: string,
@@ -134,9 +138,9 @@ export class RechargePageLogic extends Logic {
       // The form keeps its bare days, so a second try sends the same texts.
       const body = { ...f.toJsonString(), payDate: `${f.payDate} 00:00:00` };
       if (f.proxiesEndTime !== '') body.proxiesEndTime = `${f.proxiesEndTime} 00:00:00`;
-      const answer = await this.saving.send(() => Http.post('/app/taxRecharge/save', true, { data: body }));
+      const outcome = await this.submitGuard.send(() => this.save(body));
       if (this.isClosed) return;
-      if (successData(answer) !== undefined) {
+      if (outcome === 'saved') {
         this.resetForm();
         this.update();
         Overlay.showToast('已提充值请求');
@@ -144,9 +148,44 @@ export class RechargePageLogic extends Logic {
         return;
       }
       this.update();
+      if (outcome === 'unknown') await this.offerRecords();
     } catch (e) {
       Log.e('==taxRecharge==:', e);
     }
+  }
+
+  /**
+   * Sends the report: 'saved', 'unknown' when neither the save nor the records tell whether it came in, or
+   * undefined when the service refused it (its toast told why). There is no idempotency key, so a save whose
+   * answer was lost may have been kept: the records are asked before the same report goes again.
+   */
+  private async save(body: ReportBody): Promise<'saved' | 'unknown' | undefined> {
+    const earlier = this.unanswered && sameBody(this.unanswered.body, body) ? this.unanswered : null;
+    if (earlier) {
+      const seen = await findSentReport(earlier);
+      if (seen !== 'none') return seen === 'found' ? 'saved' : 'unknown';
+    }
+    // After a lost answer the window starts at the first send, so either send is found.
+    const sent: SentReport = { body, sentAt: earlier?.sentAt ?? Date.now() };
+    const answer = await Http.post('/app/taxRecharge/save', true, { data: body });
+    if (answer === null) {
+      this.unanswered = sent;
+      if (this.isClosed) return undefined;
+      return (await findSentReport(sent)) === 'found' ? 'saved' : 'unknown';
+    }
+    this.unanswered = null;
+    return successData(answer) !== undefined ? 'saved' : undefined;
+  }
+
+  /** The outcome is unknown: the records are offered before another send. */
+  private async offerRecords(): Promise<void> {
+    const look = await showAlertDialog({
+      title: '充值结果未知',
+      message: '提交后未收到回复，这笔充值可能已经提交成功。请先查看充值记录，确认没有这笔申请后再提交。',
+      okLabel: '查看充值记录',
+      cancelLabel: '取消',
+    });
+    if (look === true && !this.isClosed) void nav.toNamed('/recharge_record');
   }
 
   /** Empties every input and the record, without the presets. */

@@ -57,7 +57,7 @@ export function AccountTabForm<F extends TabAccountForm, S extends TabFormState<
         maxLength={6}
         validator={(v) => logic.normalValidate(v, 6, 6)}
         onChanged={(v) => logic.changeFormItem(tab, 'verifyCode', v)}
-        overlay={<CodeButton text={s.btnCodeText} onTap={() => logic.sendCodeTap(s.timeCount)} />}
+        overlay={<CodeButton text={s.btnCodeText} disabled={logic.codeBusy} onTap={() => logic.sendCodeTap(s.timeCount)} />}
       />
       <AccountField
         formKey={formKey}

@@ -27,7 +27,7 @@ export function LoginByAccount({ logic }: { logic: LoginLogic }): ReactNode {
         maxLength={6}
         validator={(v) => logic.normalValidate(v)}
         onChanged={(v) => logic.changeFormItem(true, 'verifyCode', v)}
-        overlay={<CodeButton text={s.btnCodeText} onTap={() => logic.sendCodeTap(s.timeCount)} />}
+        overlay={<CodeButton text={s.btnCodeText} disabled={logic.codeBusy} onTap={() => logic.sendCodeTap(s.timeCount)} />}
       />
       <AgreementRow
         checked={s.isChecked}

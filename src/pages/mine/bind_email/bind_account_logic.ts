@@ -2,9 +2,8 @@ import { Logic } from '../../../kit/logic';
 import { isSuccess, successData } from '../../../http/answer';
 import { DelayedClose } from '../../../kit/delayed_close';
 import { Overlay } from '../../../kit/overlay';
-import { Http } from '../../../http/http';
+import { Http, type ApiAnswer } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
-import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { CODE_COUNT_SECONDS, CodeCountDown, isCounting } from '../../../utils/code_count_down';
 import { normalValidate } from '../../../utils/account_validators';
@@ -34,7 +33,8 @@ export const CODE_SENT_TOAST = '验证码已发送，5分钟内输入有效';
 
 /** The controller both bind pages share; each page names its own kind and state. */
 export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
-  readonly sendCodeGuard = new ButtonStopRepeat();
+  /** The code button is one send: the check of the value and the code request under it. */
+  readonly sendCodeGuard = new SubmitGuard(3, this);
   readonly submitGuard = new SubmitGuard(3, this);
   abstract readonly state: S;
   countDownTimer: CodeCountDown | undefined;
@@ -65,34 +65,41 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
       Overlay.showToast(this.kind.emptyToast);
       return;
     }
-    if (isCounting(this.state.timeCount)) return;
-    if (!this.sendCodeGuard.checkClick(3)) return;
-    void this.existAccount(value);
+    if (this.codeBusy) return;
+    void this.sendCodeGuard.send(() => this.existAccount(value));
   }
 
-  async existAccount(value: string): Promise<void> {
+  /** The code button refuses taps while its send is out or a count runs, the count's first second included. */
+  get codeBusy(): boolean {
+    return isCounting(this.state.timeCount) || this.countDownTimer?.isRunning === true || this.sendCodeGuard.sending;
+  }
+
+  /** The last answer of the check and the code: null when one got none, which the guard tells. */
+  async existAccount(value: string): Promise<ApiAnswer | null | undefined> {
     const res = await Http.get('/app/authentication/existAccount', { isToken: false, queryParameters: { account: value } });
-    if (!res || this.isClosed) return;
+    if (this.isClosed) return undefined;
+    if (!res) return null;
     if (isSuccess(res)) {
       Overlay.showToast(this.kind.usedToast);
-      return;
+      return res;
     }
     const userId = LoginUtil.getLoginUserId();
     // Without a user id the path would name nobody.
     if (!userId) {
       Log.e('==sendBindCode==:', 'no stored user id');
-      return;
+      return undefined;
     }
     this.startTimer();
     const sent = await Http.get(`/app/baseUser/updateDataSendVerifyCode/${encodeURIComponent(userId)}`, { queryParameters: { account: value } });
-    if (this.isClosed) return;
+    if (this.isClosed) return undefined;
     if (isSuccess(sent)) {
       Overlay.showToast(CODE_SENT_TOAST);
-      return;
+      return sent;
     }
     // No code went out: the user may ask again at once.
     this.stopTimer();
     if (sent && typeof sent.data === 'string' && sent.data !== '') Overlay.showToast(sent.data);
+    return sent;
   }
 
   startTimer(): void {

@@ -44,6 +44,25 @@ describe('the code button', () => {
     expect(button).toHaveStyle({ opacity: '0.4' });
   });
 
+  it('is disabled while the check is out and while the count runs', async () => {
+    signIn();
+    let answer: () => void = () => {};
+    server.use(
+      http.get(EXIST, () => new Promise<Response>((r) => (answer = () => r(reply(201, null))))),
+      http.get(SEND, () => reply(200, 'ok')),
+    );
+    render(<BindEmailPage />);
+    await userEvent.type(screen.getByRole('textbox', { name: '请输入有效邮箱账号' }), 'li.si@example.cn');
+    const button = screen.getByRole('button', { name: '获取验证码' });
+    expect(button).toHaveAttribute('aria-disabled', 'false');
+    await userEvent.click(button);
+    await vi.waitFor(() => expect(paths()).toEqual(['/app/authentication/existAccount']));
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    answer();
+    await vi.waitFor(() => expect(toasts).toEqual(['验证码已发送，5分钟内输入有效']));
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+  });
+
   it('keeps a blank typed after the address, so the address does not pass', async () => {
     signIn();
     render(<BindEmailPage />);
@@ -110,8 +129,8 @@ describe('the code request', () => {
 
   it.each([
     ['a refusal', () => reply(500, '发送过于频繁，请稍后再试'), '发送过于频繁，请稍后再试'],
-    ['no answer', () => new Response(null, { status: 502 }), null],
-  ])('after %s shows the service text, never "sent", and stops the count', async (_n, refusal, text) => {
+    ['no answer', () => new Response(null, { status: 502 }), '网络异常，请检查网络后重试'],
+  ])('after %s says why, never "sent", and stops the count', async (_n, refusal, text) => {
     server.use(http.get(EXIST, () => reply(201, null)), http.get(SEND, async () => {
       await delay(10);
       return refusal();
@@ -122,7 +141,7 @@ describe('the code request', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(logic.state.timeCount).toBe(60));
     expect(logic.state.btnCodeText).toBe('获取验证码');
-    expect(toasts).toEqual(text ? [text] : []);
+    expect(toasts).toEqual([text]);
   });
 
   it('sends no code request and starts no count without a stored user id', async () => {

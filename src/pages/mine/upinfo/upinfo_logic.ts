@@ -25,7 +25,7 @@ export const showCompanyButton = (u: UserInfo | null): boolean => u !== null && 
 export class UpinfoLogic extends Logic {
   readonly state = new UpinfoState();
   readonly notifier = new UpinfoNotifier();
-  private readonly storing = new SubmitGuard(0, this);
+  private readonly submitGuard = new SubmitGuard(0, this);
 
   override onInit(): void {
     void this.loadData();
@@ -83,7 +83,7 @@ export class UpinfoLogic extends Logic {
   async updateHpUrl(url: string): Promise<void> {
     const userId = LoginUtil.getLoginUserId();
     if (!userId) return;
-    const res = await this.storing.send(() => Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { id: userId, hpUrl: url } }));
+    const res = await this.submitGuard.send(() => Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { id: userId, hpUrl: url } }));
     if (!isSuccess(res)) return;
     const user = this.state.userInfo;
     if (user) {

@@ -13,6 +13,7 @@ import { printLine } from '../../../kit/log_util';
 import { checkTime, filterOrder, openFilter, resetFilter, searchFilter, selectCourseStatusFilter, selectOrderTypeFilter, updateFilter } from './orderlist_filter';
 import { OrderListState, type CodeRow } from './orderlist_state';
 import { decodedPage } from '../../../utils/decoded_page';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import type { RouteParams } from '../../../kit/route_options';
 
 /** Signalled after each change of the rows; the list body rebuilds on it. */
@@ -27,6 +28,7 @@ export class OrderListLogic extends Logic {
   readonly state = new OrderListState();
   readonly orderResult = new OrderResult();
   readonly loader: ListLoader<OrderItem>;
+  readonly submitGuard = new SubmitGuard(0, this);
 
   constructor(private readonly parameters: RouteParams<'/order/orderlist'> = {}) {
     super();
@@ -148,7 +150,8 @@ export class OrderListLogic extends Logic {
   async cancelOrder(order: OrderItem): Promise<void> {
     const ok = await showAlertDialog({ title: '提示', message: '确认取消订单吗？', okLabel: ' 是 ', cancelLabel: ' 否 ' });
     if (ok !== true || empty(order.id) || this.isClosed) return;
-    const answer = await Http.put(`/app/order/${encodeURIComponent(order.id ?? '')}`);
+    // A cancel that fails says nothing, one without an answer included.
+    const answer = await this.submitGuard.send(async () => (await Http.put(`/app/order/${encodeURIComponent(order.id ?? '')}`)) ?? undefined);
     if (!isSuccess(answer) || this.isClosed) return;
     Overlay.showSuccess('取消成功！');
     void this.getOrderList();

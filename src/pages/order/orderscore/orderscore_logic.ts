@@ -28,7 +28,7 @@ type Taken = Partial<Record<string, string | number>>;
 export class OrderScoreLogic extends Logic {
   readonly state = new OrderScoreState();
   readonly scoreNotifier = new ScoreNotifier();
-  readonly saving = new SubmitGuard(3, this);
+  readonly submitGuard = new SubmitGuard(3, this);
   /** The score given, in the read-only view; without one the stars stay empty and the comment blank. */
   readonly score = recordOf<Taken>(this, {
     fetch: () => this.fetchScore(),
@@ -168,7 +168,7 @@ export class OrderScoreLogic extends Logic {
       Overlay.showToast('请先进行打分', 2800);
       return;
     }
-    const answer = await this.saving.send(() =>
+    const answer = await this.submitGuard.send(() =>
       Http.put(`/app/order/scoreOrder/${encodeURIComponent(s.id ?? '')}`, { queryParameters: { ...s.form }, isErrToast: true }),
     );
     if (successData(answer) === undefined || this.isClosed) return;

@@ -95,7 +95,7 @@ describe('a search', () => {
       expect(nav.entries).toHaveLength(1);
     }
     expect(box('cache').containsKey('stockSearchResult')).toBe(false);
-    expect(logic.state.loading).toBe(false);
+    expect(logic.loading).toBe(false);
   });
 
   it('hands a product code past 2^53 to the detail digit for digit', async () => {
@@ -154,7 +154,7 @@ describe('a refused search', () => {
     const logic = await started();
     server.use(http.get(`${API}/app/stocksManage/loadPage`, () => reply(500, '仓库不存在')));
     await logic.submitForm();
-    expect(logic.state.loading).toBe(false);
+    expect(logic.loading).toBe(false);
     expect(nav.entries).toHaveLength(1);
   });
 });

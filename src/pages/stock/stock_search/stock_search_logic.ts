@@ -10,7 +10,7 @@ import { asMap, readOptLongInt, readText } from '../../../model/json_fields';
 import { TreeItem } from '../../../model/tree_item';
 import { box } from '../../../platform/box_store';
 import { TextController } from '../../../components/form/text_controller';
-import { ButtonStopRepeat } from '../../../utils/button_stop_repeat';
+import { SubmitGuard } from '../../../utils/submit_guard';
 import { decodedList } from '../../../utils/decoded_record';
 import { Log, printLine } from '../../../kit/log_util';
 import { StockSearchState, type StockFormKey } from './stock_search_state';
@@ -25,7 +25,8 @@ function warehouseOption(json: unknown, idx: number): TreeItem {
 
 export class StockSearchLogic extends Logic {
   readonly state = new StockSearchState();
-  private readonly buttonStopRepeat = new ButtonStopRepeat();
+  /** The page draws its own wait: the form gives way to a progress indicator. */
+  readonly submitGuard = new SubmitGuard(3, this, { spinner: false });
   readonly goodsNoController = new TextController();
   readonly goodsNameController = new TextController();
   readonly barcodeController = new TextController();
@@ -40,6 +41,11 @@ export class StockSearchLogic extends Logic {
       printLine(`warehouseList-->${list.map(String).join(', ')}`);
     },
   });
+
+  /** A search is under way. */
+  get loading(): boolean {
+    return this.submitGuard.sending;
+  }
 
   override onInit(): void {
     printLine('StockSearchPage initState...');
@@ -75,15 +81,10 @@ export class StockSearchLogic extends Logic {
       Overlay.showToast('请选择仓库');
       return;
     }
-    if (!this.buttonStopRepeat.checkClick(3)) return;
-    s.loading = true;
-    this.update();
     // Always page 1: a search starts afresh, whatever the list paged to.
     const query = { ...s.form, current: 1, size: 10 };
-    const answer = await Http.get(STOCK_PAGE_PATH, { isErrToast: true, queryParameters: query, parseAnswer: parseJsonKeepingLongInts });
+    const answer = await this.submitGuard.send(() => Http.get(STOCK_PAGE_PATH, { isErrToast: true, queryParameters: query, parseAnswer: parseJsonKeepingLongInts }));
     if (this.isClosed) return;
-    s.loading = false;
-    this.update();
     const data = successMap(answer);
     if (!data) return;
     const rows = Array.isArray(data.records) ? data.records : [];

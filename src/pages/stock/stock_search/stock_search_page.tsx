@@ -58,7 +58,7 @@ export function StockSearchPage(): ReactNode {
   return (
     <div className="stock-search-page">
       {customAppbar('库存查询', [])}
-      {logic.state.loading ? (
+      {logic.loading ? (
         <div className="stock-search-loading" role="progressbar" aria-label="加载中">
           <div className="kit-spinner" />
         </div>

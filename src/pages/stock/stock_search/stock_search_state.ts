@@ -4,8 +4,6 @@ import type { TreeItem } from '../../../model/tree_item';
 export type StockFormKey = 'warehouseId' | 'goodsNo' | 'goodsName' | 'barcode';
 
 export class StockSearchState {
-  /** A search request is under way: the form gives way to a progress indicator. */
-  loading = false;
   form: StockQuery = blankStockQuery();
   warehouseList: TreeItem[] = [];
 }

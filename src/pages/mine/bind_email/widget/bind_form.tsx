@@ -16,7 +16,10 @@ export interface BindFormProps {
   validator: (text: string) => string | undefined;
 }
 
-/** The code button follows every update of the controller; faint until the value passes. */
+/**
+ * The code button follows every update of the controller; faint until the value passes. Disabled (`aria-disabled`)
+ * while a count runs or its send is out: a tap then still tells about a value that fails its check.
+ */
 export function CodeButton({ logic }: { logic: BindAccountLogic<BindStateShape> }): ReactNode {
   useObs(logic);
   const s = logic.state;
@@ -25,6 +28,7 @@ export function CodeButton({ logic }: { logic: BindAccountLogic<BindStateShape> 
       type="button"
       className="bind-code-btn"
       style={{ opacity: s.isValid ? 1 : 0.4 }}
+      aria-disabled={logic.codeBusy}
       onClick={() => logic.sendCodeTap()}
     >
       {s.btnCodeText}

@@ -25,7 +25,7 @@ export function normalValidate(text: string, required: boolean, maxLength: numbe
 /** The feedback form: type, order number for complaints, description, pictures and contact. */
 export class FeedbackFormLogic extends Logic {
   readonly state = new FeedbackFormState();
-  private readonly saving = new SubmitGuard(3, this);
+  private readonly submitGuard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
 
   /** The entry to close once sent: this page's own, never whatever is on top by then. */
@@ -89,7 +89,7 @@ export class FeedbackFormLogic extends Logic {
     } else {
       form.relevanceOrder = '';
     }
-    const answer = await this.saving.send(() => {
+    const answer = await this.submitGuard.send(() => {
       Log.i(`feedback form: ${JSON.stringify(form)}`);
       return Http.post(FEEDBACK_SAVE_PATH, true, { data: { ...form } });
     });

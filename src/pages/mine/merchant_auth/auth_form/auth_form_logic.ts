@@ -17,7 +17,7 @@ import { AuthFormState } from './auth_form_state';
 export const AGREEMENT_KEY = 'agreement_3';
 
 export class AuthFormLogic extends Logic {
-  readonly guard = new SubmitGuard(3, this);
+  readonly submitGuard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new AuthFormState();
 
@@ -118,7 +118,7 @@ export class AuthFormLogic extends Logic {
       return;
     }
     s.formKey.save();
-    const answer = await this.guard.send(() => Http.post('/app/merchantAuth', true, { data: { ...s.form } }));
+    const answer = await this.submitGuard.send(() => Http.post('/app/merchantAuth', true, { data: { ...s.form } }));
     if (!isSuccess(answer) || answer.data === null || answer.data === undefined || this.isClosed) return;
     Overlay.showSuccess('提交成功！', 2800);
     this.closer.start();

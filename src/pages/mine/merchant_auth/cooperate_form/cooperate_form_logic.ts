@@ -19,7 +19,7 @@ import type { RouteParams } from '../../../../kit/route_options';
 export class CooperateFormNotifier extends Notifier {}
 
 export class CooperateFormLogic extends Logic {
-  readonly guard = new SubmitGuard(3, this);
+  readonly submitGuard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new CooperateFormState();
   readonly notifier = new CooperateFormNotifier();
@@ -126,7 +126,7 @@ export class CooperateFormLogic extends Logic {
     s.errorText.value = '';
     if (!valid) return;
     s.formKey.save();
-    const answer = await this.guard.send(() => Http.post('/app/cooperate', true, { data: { ...s.form } }));
+    const answer = await this.submitGuard.send(() => Http.post('/app/cooperate', true, { data: { ...s.form } }));
     if (!isSuccess(answer) || answer.data === null || answer.data === undefined || this.isClosed) return;
     Overlay.showSuccess('提交成功！', 2800);
     this.closer.start();

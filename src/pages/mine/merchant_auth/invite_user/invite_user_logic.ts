@@ -14,7 +14,7 @@ import { InviteUserState } from './invite_user_state';
 export class InviteUserNotifier extends Notifier {}
 
 export class InviteUserLogic extends Logic {
-  readonly guard = new SubmitGuard(3, this);
+  readonly submitGuard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new InviteUserState();
   readonly notifier = new InviteUserNotifier();
@@ -106,7 +106,7 @@ export class InviteUserLogic extends Logic {
       Overlay.showToast('请添加邀请成员');
       return;
     }
-    const answer = await this.guard.send(() => Http.post('/app/baseUser/inviteEmployee', true, { data: ids }));
+    const answer = await this.submitGuard.send(() => Http.post('/app/baseUser/inviteEmployee', true, { data: ids }));
     if (!isSuccess(answer) || this.isClosed) return;
     this.state.pending = [];
     this.updateCache();

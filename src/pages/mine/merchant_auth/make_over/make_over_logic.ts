@@ -20,7 +20,7 @@ export const CANDIDATES_PATH = '/app/baseUser/getUsersToInvite';
 export class MakeOverNotifier extends Notifier {}
 
 export class MakeOverLogic extends Logic {
-  readonly guard = new SubmitGuard(3, this);
+  readonly submitGuard = new SubmitGuard(3, this);
   private readonly closer: DelayedClose;
   readonly state = new MakeOverState();
   readonly notifier = new MakeOverNotifier();
@@ -72,7 +72,7 @@ export class MakeOverLogic extends Logic {
     const account = chosen?.account ?? '';
     const ok = await showAlertDialog({ title: '提示', message: `确认转让管理员权限给用户${account}吗？`, okLabel: ' 是 ', cancelLabel: ' 否 ' });
     if (ok !== true) return;
-    const answer = await this.guard.send(() => Http.put(`/app/baseUser/makeOver/${encodeURIComponent(id)}`, { isErrToast: true }));
+    const answer = await this.submitGuard.send(() => Http.put(`/app/baseUser/makeOver/${encodeURIComponent(id)}`, { isErrToast: true }));
     if (!isSuccess(answer)) return;
     await LoginUtil.refreshToken();
     HomeLogic.followMembership();
