@@ -72,5 +72,22 @@ export function holdFocus(box: HTMLElement, escape: () => void): () => void {
   return () => {
     watch?.disconnect();
     document.removeEventListener('keydown', onKey);
+    keepTaps();
   };
+}
+
+/**
+ * How long the screen keeps its taps once an overlay has closed: the rest of a double or triple tap
+ * on the button that closed it, until a send it started covers the screen with its spinner.
+ */
+export const LEAVE_MS = 400;
+
+/** The tap that closed an overlay is the last one for its place until the screen beneath is ready. */
+function keepTaps(): void {
+  const mask = document.createElement('div');
+  mask.className = 'kit-leave-mask';
+  mask.setAttribute('aria-hidden', 'true');
+  mask.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
+  document.body.append(mask);
+  setTimeout(() => mask.remove(), LEAVE_MS);
 }

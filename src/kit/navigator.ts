@@ -125,19 +125,25 @@ export class Navigator {
     return this.openOnTop(name, opts, true);
   }
 
-  /** `tapped`: the opening comes from the user, so the same one again while it is under way opens nothing. */
-  private openOnTop(name: string, opts: NavOptions, tapped: boolean): Promise<unknown> {
+  /** `guarded`: asked for by the app's pages, so a repeat, or a tap beneath a page that is opening, opens nothing. */
+  private openOnTop(name: string, opts: NavOptions, guarded: boolean): Promise<unknown> {
     return this.deferred((settle, again) => {
       if (this.routes.waitsFor(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
       if (!entry) return;
-      // The opener of the entry already opening does what follows its close.
-      if (tapped && !this.repeats.admit(this.stack, entry)) {
-        settle(ROUTE_REMOVED);
-        return;
-      }
+      // A refused opening is a tap that never happened: its promise never settles, so no caller
+      // runs its after-close work for it (the first opening's caller does, once, when that closes).
+      if (guarded && !this.repeats.admit(this.stack, entry, this.tapOrigin())) return;
       this.open(entry);
     });
+  }
+
+  /** The stack index of the entry that the user's tap or key, being handled now, landed on (none for the code's own calls). */
+  private tapOrigin(): number | undefined {
+    const target = (globalThis as { event?: Event }).event?.target as Element | null | undefined;
+    const key = target?.closest?.<HTMLElement>('[data-entry]')?.dataset.entry;
+    const i = key === undefined ? -1 : this.stack.findIndex((e) => e.key === key);
+    return i < 0 ? undefined : i;
   }
 
   /** Replaces the current route. */

@@ -130,6 +130,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
               className={`kit-page kit-layer ${cls}`}
               style={{ zIndex }}
               data-route={(!gone && e.name) || undefined}
+              data-entry={e.key}
               aria-hidden={gone || covered || undefined}
               inert={gone || i < lastOverlay || undefined}
             >
@@ -140,7 +141,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
           );
         }
         return (
-          <div key={e.key} className="kit-layer kit-overlay-layer" style={{ zIndex }} inert={i < entries.length - 1 || undefined}>
+          <div key={e.key} className="kit-layer kit-overlay-layer" style={{ zIndex }} data-entry={e.key} inert={i < entries.length - 1 || undefined}>
             <EntryBoundary entryKey={e.key} leaving={false}>
               <OverlayEntry entry={e} onMask={() => nav.close(e.key)} />
             </EntryBoundary>
