@@ -138,12 +138,11 @@ export class Navigator {
     });
   }
 
-  /** The stack index of the entry that the user's tap or key, being handled now, landed on (none for the code's own calls). */
-  private tapOrigin(): number | undefined {
+  /** The stack index of the entry that the user's tap or key, being handled now, landed on (-1: the code's own call). */
+  private tapOrigin(): number {
     const target = (globalThis as { event?: Event }).event?.target as Element | null | undefined;
     const key = target?.closest?.<HTMLElement>('[data-entry]')?.dataset.entry;
-    const i = key === undefined ? -1 : this.stack.findIndex((e) => e.key === key);
-    return i < 0 ? undefined : i;
+    return this.stack.findIndex((e) => e.key === key);
   }
 
   /** Replaces the current route. */

@@ -1,9 +1,10 @@
-import { lazy, Suspense, use, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
 import { usePage } from './page_cache';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
+import { afterFirstScreen } from './after_paint';
 import './navigator_view.css';
 
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
@@ -77,11 +78,6 @@ function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): 
   );
 }
 
-// What had the focus when each entry opened: it gets the focus back when the entry closes.
-const openers = new WeakMap<Entry, Element | null>();
-// The pages that have been on top: one on top again was uncovered, not opened.
-const shownOnTop = new WeakSet<Entry>();
-
 /** Draws the navigator's stack; every entry stays mounted while it is in the stack. */
 export function NavigatorView({ initialRoute }: { initialRoute: string }): ReactNode {
   const entries = useSyncExternalStore(
@@ -98,13 +94,14 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
     const animated = gone.filter((e) => e === top && entries.length > 0);
     setPrev(entries);
     if (animated.length) setLeaving((l) => [...l, ...animated]);
-    // Read while rendering, before the page below is hidden.
-    for (const e of entries) if (!prev.includes(e)) openers.set(e, document.activeElement);
   }
 
   useEffect(() => {
     nav.mount(initialRoute);
   }, [initialRoute]);
+
+  // The focus follows the pages from the first screen on; its code loads then.
+  useEffect(() => afterFirstScreen(() => void import('./page_focus').then((m) => m.followPages(), () => {})), []);
 
   useEffect(() => {
     if (!leaving.length) return;
@@ -119,31 +116,12 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
     else lastOverlay = i;
   });
 
-  // The focus follows the page on top: an opened page's heading takes it, a closed page gives it
-  // back to its opener. The first page at start leaves it where it is. The code loads on first use.
-  const stack = useRef<HTMLDivElement>(null);
-  const topPage = entries[lastPage];
-  const onTop = useRef<Entry>(undefined);
-  useEffect(() => {
-    const before = onTop.current;
-    onTop.current = topPage;
-    if (!topPage || topPage === before) return;
-    const opened = !shownOnTop.has(topPage);
-    shownOnTop.add(topPage);
-    const layer = stack.current?.querySelector<HTMLElement>(`[data-entry="${topPage.key}"]`);
-    if (!before || !layer) return;
-    import('./page_focus').then(
-      (m) => (opened ? m.focusHeading(layer) : m.giveBack(openers.get(before))),
-      () => {},
-    );
-  }, [topPage]);
-
   // One keyed list, so a page that leaves the stack keeps its mounted instance while
   // it slides out instead of being built again (which would register its controllers anew).
   const layers = [...entries.map((e, i) => ({ e, i, gone: false })), ...leaving.map((e) => ({ e, i: -1, gone: true }))];
 
   return (
-    <div className="kit-stack" ref={stack}>
+    <div className="kit-stack">
       {layers.map(({ e, i, gone }) => {
         // Stack order decides what is drawn on top, dialogs included.
         const zIndex = gone ? entries.length + 1 : i + 1;

@@ -25,18 +25,18 @@ export class RepeatOpenGuard {
 
   /**
    * Whether `entry` may open. Not while an entry of `stack` with its name, parameters and arguments
-   * is opening; nor, when a tap asks (`from`: the stack index of the entry it landed on), while a
-   * page that a tap opened above that entry is opening.
+   * is opening; nor, when a tap asks (`from`: the stack index of the entry it landed on, else -1),
+   * while a page that a tap opened above that entry is opening.
    */
-  admit(stack: readonly Entry[], entry: Entry, from?: number): boolean {
+  admit(stack: readonly Entry[], entry: Entry, from = -1): boolean {
     const now = Date.now();
     const refused = stack.some((e, i) => {
       const o = this.opened.get(e);
       if (o === undefined || now < o.at || now - o.at >= OPENING_MS) return false;
-      if (o.tapped && from !== undefined && from < i) return true;
+      if (o.tapped && from >= 0 && from < i) return true;
       return e.name === entry.name && same(e.parameters, entry.parameters) && same(e.arguments, entry.arguments);
     });
-    if (!refused) this.opened.set(entry, { at: now, tapped: from !== undefined });
+    if (!refused) this.opened.set(entry, { at: now, tapped: from >= 0 });
     return !refused;
   }
 }
