@@ -335,6 +335,16 @@ describe('two openings in quick succession', () => {
     expect(names()).toEqual(['/', '/a', '/b']);
   });
 
+  it('a tapped opening held behind the late table still refuses a tap below it', async () => {
+    const loads: ((defs: { name: string; page: typeof Page }[]) => void)[] = [];
+    nav.setLateRoutes(() => new Promise((resolve) => loads.push(resolve)));
+    tapBelow('/late')();
+    loads[0]!([{ name: '/late', page: Page }]);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/late']));
+    tapBelow('/b')();
+    expect(names()).toEqual(['/', '/late']);
+  });
+
   it('the refused tap\'s caller never hears of a close', async () => {
     let refused: Promise<unknown> = Promise.resolve();
     tapBelow('/a')();

@@ -12,6 +12,12 @@ export type { NavOptions, RouteName, RouteTarget } from './route_options';
 export type { Binding, BindingScope, Entry, EntryKind, OverlayOptions, RouteDef } from './nav_entry';
 export { isRemoved, ROUTE_REMOVED, splitName } from './nav_entry';
 
+/** The key of the stack entry that the user's tap or key, being handled now, landed on (none for the code's own calls). */
+function tapTarget(): string | undefined {
+  const target = (globalThis as { event?: Event }).event?.target as Element | null | undefined;
+  return target?.closest?.<HTMLElement>('[data-entry]')?.dataset.entry;
+}
+
 /** The stack of open entries (pages and overlays) and the calls that change it. */
 export class Navigator {
   private stack: Entry[] = [];
@@ -118,7 +124,7 @@ export class Navigator {
     this.emit();
   }
 
-  /** Opens a route on top; the promise gives what it closes with. */
+  /** Opens a route on top; the promise gives what it closes with, and never settles when the opening is refused. */
   toNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
   toNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   toNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
@@ -127,22 +133,18 @@ export class Navigator {
 
   /** `guarded`: asked for by the app's pages, so a repeat, or a tap beneath a page that is opening, opens nothing. */
   private openOnTop(name: string, opts: NavOptions, guarded: boolean): Promise<unknown> {
+    // Read now: a call held until the table is in runs outside the tap's handling.
+    const tapped = tapTarget();
     return this.deferred((settle, again) => {
       if (this.routes.waitsFor(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
       if (!entry) return;
       // A refused opening is a tap that never happened: its promise never settles, so no caller
       // runs its after-close work for it (the first opening's caller does, once, when that closes).
-      if (guarded && !this.repeats.admit(this.stack, entry, this.tapOrigin())) return;
+      const from = this.stack.findIndex((e) => e.key === tapped);
+      if (guarded && !this.repeats.admit(this.stack, entry, from)) return;
       this.open(entry);
     });
-  }
-
-  /** The stack index of the entry that the user's tap or key, being handled now, landed on (-1: the code's own call). */
-  private tapOrigin(): number {
-    const target = (globalThis as { event?: Event }).event?.target as Element | null | undefined;
-    const key = target?.closest?.<HTMLElement>('[data-entry]')?.dataset.entry;
-    return this.stack.findIndex((e) => e.key === key);
   }
 
   /** Replaces the current route. */
