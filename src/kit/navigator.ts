@@ -96,10 +96,6 @@ export class Navigator {
     return undefined;
   }
 
-  get isMounted(): boolean {
-    return this.queue === null;
-  }
-
   subscribe(l: () => void): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
@@ -220,17 +216,6 @@ export class Navigator {
     this.whenMounted(() => {
       const e = this.stack.find((x) => x.key === key);
       if (e) this.remove(e, result);
-    });
-  }
-
-  /** Closes entries from the top until `predicate` holds for the top one. */
-  until(predicate: (e: Entry) => boolean): void {
-    this.whenMounted(() => {
-      while (this.stack.length > 1) {
-        const top = this.top;
-        if (!top || predicate(top)) break;
-        this.remove(top, undefined);
-      }
     });
   }
 
