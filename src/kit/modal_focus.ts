@@ -86,7 +86,7 @@ export function holdFocus(box: HTMLElement, escape: () => void, opener: HTMLElem
  * How long the screen keeps its taps once an overlay has closed: the rest of a double or triple tap
  * on the button that closed it, until a send it started covers the screen with its spinner.
  */
-export const LEAVE_MS = 400;
+const LEAVE_MS = 400;
 
 /** The tap that closed an overlay is the last one for its place until the screen beneath is ready. */
 function keepTaps(): void {
