@@ -25,7 +25,7 @@ describe('showAlertDialog', () => {
     act(() => {
       result = showAlertDialog({ title: '提示', message: '确定退出登录吗？', okLabel: '确定', cancelLabel: '取消' });
     });
-    expect(screen.getByRole('alertdialog', { name: '提示' })).toBeInTheDocument();
+    expect(screen.getByRole('alertdialog', { name: '提示' })).toHaveAccessibleDescription('确定退出登录吗？');
     act(() => screen.getByRole('button', { name: label }).click());
     await expect(result).resolves.toBe(expected);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { nav } from './navigator';
 import { useRoute } from './react';
 import { CANCEL_MARK } from './modal_scope';
@@ -16,10 +16,22 @@ export interface AlertOptions {
 
 function AlertBody({ o }: { o: AlertOptions }): ReactNode {
   const { key } = useRoute();
+  const question = useId();
+  const asks = o.message !== undefined;
   return (
-    <div className="kit-alert" role="alertdialog" aria-modal="true" aria-label={typeof o.title === 'string' ? o.title : undefined}>
+    <div
+      className="kit-alert"
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={typeof o.title === 'string' ? o.title : undefined}
+      aria-describedby={asks ? question : undefined}
+    >
       {o.title !== undefined && <div className="kit-alert-title">{o.title}</div>}
-      {o.message !== undefined && <div className="kit-alert-message">{o.message}</div>}
+      {asks && (
+        <div className="kit-alert-message" id={question}>
+          {o.message}
+        </div>
+      )}
       <div className="kit-alert-actions">
         {o.cancelLabel !== undefined && (
           <button type="button" className="kit-alert-btn kit-alert-cancel" {...CANCEL_MARK} onClick={() => nav.close(key, false)}>

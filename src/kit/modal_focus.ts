@@ -11,9 +11,10 @@ export function tabStops(box: HTMLElement): HTMLElement[] {
 /**
  * Holds the focus in an open overlay: it moves in (once something can take it), Tab wraps inside,
  * Escape presses the overlay's cancel or calls `escape`. Only a box that is not inert answers the
- * keys, so stacked overlays leave them to the topmost. Gives back the way to let go.
+ * keys, so stacked overlays leave them to the topmost. Gives back the way to let go, which gives
+ * the focus back to `opener`.
  */
-export function holdFocus(box: HTMLElement, escape: () => void): () => void {
+export function holdFocus(box: HTMLElement, escape: () => void, opener: HTMLElement | null = null): () => void {
   const live = (): boolean => box.isConnected && !box.closest('[inert]');
 
   // The body of a sheet comes with its code, so the focus waits for something to take it.
@@ -72,5 +73,27 @@ export function holdFocus(box: HTMLElement, escape: () => void): () => void {
   return () => {
     watch?.disconnect();
     document.removeEventListener('keydown', onKey);
+    keepTaps();
+    // Where the focus went somewhere on purpose meanwhile (a page opened from the dialog), it stays there.
+    const at = document.activeElement;
+    if (opener && opener !== document.body && opener.isConnected && (!at || at === document.body || box.contains(at))) {
+      opener.focus({ preventScroll: true });
+    }
   };
+}
+
+/**
+ * How long the screen keeps its taps once an overlay has closed: the rest of a double or triple tap
+ * on the button that closed it, until a send it started covers the screen with its spinner.
+ */
+const LEAVE_MS = 400;
+
+/** The tap that closed an overlay is the last one for its place until the screen beneath is ready. */
+function keepTaps(): void {
+  const mask = document.createElement('div');
+  mask.className = 'kit-leave-mask';
+  mask.setAttribute('aria-hidden', 'true');
+  mask.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
+  document.body.append(mask);
+  setTimeout(() => mask.remove(), LEAVE_MS);
 }

@@ -25,17 +25,12 @@ export function ModalScope({ className, onEscape, children }: { className?: stri
     let closed = false;
     let release: (() => void) | undefined;
     void loadFocus().then(({ holdFocus }) => {
-      if (!closed) release = holdFocus(box, () => escape.current());
+      if (!closed) release = holdFocus(box, () => escape.current(), opener);
     });
     return () => {
       closed = true;
+      // Runs after the stack's commit, so the opener's page is no longer inert.
       release?.();
-      // Runs after the stack's commit, so the opener's page is no longer inert. Where the focus
-      // went somewhere on purpose meanwhile (a page opened from the dialog), it stays there.
-      const at = document.activeElement;
-      if (opener && opener !== document.body && opener.isConnected && (!at || at === document.body || box.contains(at))) {
-        opener.focus({ preventScroll: true });
-      }
     };
   }, [opener]);
 

@@ -48,7 +48,7 @@ export interface Entry {
   ready?: Promise<void>;
 }
 
-/** The result a removed route's opener gets, and that of a repeated opening that opened nothing; callers ignore it. */
+/** The result a removed route's opener gets; callers ignore it. */
 export const ROUTE_REMOVED: unique symbol = Symbol('route-removed');
 export const isRemoved = (v: unknown): v is typeof ROUTE_REMOVED => v === ROUTE_REMOVED;
 

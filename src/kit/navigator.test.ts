@@ -237,19 +237,41 @@ describe('stack entries', () => {
   });
 });
 
+/** Whether `p` settles within a few turns of the event loop. */
+async function settlesSoon(p: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  void p.then(() => (settled = true));
+  await new Promise((r) => setTimeout(r, 5));
+  return settled;
+}
+
+/** Runs `open` while a click on a row of the stack entry at `index` is being handled, as a row's tap handler does. */
+function tapOn(index: number, open: () => void): void {
+  const layer = document.createElement('div');
+  layer.dataset.entry = nav.entries[index]?.key;
+  const row = layer.appendChild(document.createElement('button'));
+  document.body.append(layer);
+  row.addEventListener('click', open);
+  row.click();
+  layer.remove();
+}
+
 describe('the same opening twice in quick succession (a double tap)', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
     ['no arguments', undefined, undefined],
     ['equal arguments built anew', { id: '7', row: { n: 1 } }, { id: '7', row: { n: 1 } }],
-  ])('opens one entry (%s); back shows the page below', async (_name, first, second) => {
+  ])('opens one entry (%s); back shows the page below, and only the first caller hears of it', async (_name, first, second) => {
     const opener = nav.toNamed('/a' as RouteTarget, { arguments: first });
-    expect(isRemoved(await nav.toNamed('/a' as RouteTarget, { arguments: second }))).toBe(true);
+    const repeat = nav.toNamed('/a' as RouteTarget, { arguments: second });
     expect(names()).toEqual(['/', '/a']);
+    expect(await settlesSoon(repeat)).toBe(false);
     nav.back('done');
     expect(names()).toEqual(['/']);
     await expect(opener).resolves.toBe('done');
+    // The refused call is a tap that never happened: not even the close reaches it.
+    expect(await settlesSoon(repeat)).toBe(false);
   });
 
   it.each([
@@ -283,6 +305,52 @@ describe('the same opening twice in quick succession (a double tap)', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/', '/late']));
     await nav.loadLateRoutes();
     expect(names()).toEqual(['/', '/late']);
+  });
+});
+
+describe('two openings in quick succession', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const tapBelow = (name: string) => () => tapOn(0, () => void nav.toNamed(name as RouteTarget));
+  const tapOnOpening = (name: string) => () => tapOn(1, () => void nav.toNamed(name as RouteTarget));
+  const byCode = (name: string) => () => void nav.toNamed(name as RouteTarget);
+
+  it.each([
+    ['a tap on the page below (a neighbouring row)', tapBelow('/a'), tapBelow('/b'), ['/', '/a']],
+    ['a tap on the page that is opening', tapBelow('/a'), tapOnOpening('/b'), ['/', '/a', '/b']],
+    ['the code opening a page (a link, an ended session)', tapBelow('/a'), byCode('/b'), ['/', '/a', '/b']],
+    ['the code replacing the page that is opening', tapBelow('/a'), () => void nav.offNamed('/b' as RouteTarget), ['/', '/b']],
+    ['a tap below a page that the code opened', byCode('/a'), tapBelow('/b'), ['/', '/a', '/b']],
+  ])('%s', (_name, first, second, stack) => {
+    first();
+    second();
+    expect(names()).toEqual(stack);
+  });
+
+  it('a tap below opens again once the page above has finished opening', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    tapBelow('/a')();
+    vi.advanceTimersByTime(600);
+    tapBelow('/b')();
+    expect(names()).toEqual(['/', '/a', '/b']);
+  });
+
+  it('a tapped opening held behind the late table still refuses a tap below it', async () => {
+    const loads: ((defs: { name: string; page: typeof Page }[]) => void)[] = [];
+    nav.setLateRoutes(() => new Promise((resolve) => loads.push(resolve)));
+    tapBelow('/late')();
+    loads[0]!([{ name: '/late', page: Page }]);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/late']));
+    tapBelow('/b')();
+    expect(names()).toEqual(['/', '/late']);
+  });
+
+  it('the refused tap\'s caller never hears of a close', async () => {
+    let refused: Promise<unknown> = Promise.resolve();
+    tapBelow('/a')();
+    tapOn(0, () => (refused = nav.toNamed('/b' as RouteTarget)));
+    nav.back('done');
+    expect(await settlesSoon(refused)).toBe(false);
   });
 });
 

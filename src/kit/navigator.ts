@@ -12,6 +12,12 @@ export type { NavOptions, RouteName, RouteTarget } from './route_options';
 export type { Binding, BindingScope, Entry, EntryKind, OverlayOptions, RouteDef } from './nav_entry';
 export { isRemoved, ROUTE_REMOVED, splitName } from './nav_entry';
 
+/** The key of the stack entry that the user's tap or key, being handled now, landed on (none for the code's own calls). */
+function tapTarget(): string | undefined {
+  const target = (globalThis as { event?: Event }).event?.target as Element | null | undefined;
+  return target?.closest?.<HTMLElement>('[data-entry]')?.dataset.entry;
+}
+
 /** The stack of open entries (pages and overlays) and the calls that change it. */
 export class Navigator {
   private stack: Entry[] = [];
@@ -90,10 +96,6 @@ export class Navigator {
     return undefined;
   }
 
-  get isMounted(): boolean {
-    return this.queue === null;
-  }
-
   subscribe(l: () => void): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
@@ -118,24 +120,25 @@ export class Navigator {
     this.emit();
   }
 
-  /** Opens a route on top; the promise gives what it closes with. */
+  /** Opens a route on top; the promise gives what it closes with, and never settles when the opening is refused. */
   toNamed<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
   toNamed(name: RouteTarget, options?: NavOptions): Promise<unknown>;
   toNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
     return this.openOnTop(name, opts, true);
   }
 
-  /** `tapped`: the opening comes from the user, so the same one again while it is under way opens nothing. */
-  private openOnTop(name: string, opts: NavOptions, tapped: boolean): Promise<unknown> {
+  /** `guarded`: asked for by the app's pages, so a repeat, or a tap beneath a page that is opening, opens nothing. */
+  private openOnTop(name: string, opts: NavOptions, guarded: boolean): Promise<unknown> {
+    // Read now: a call held until the table is in runs outside the tap's handling.
+    const tapped = tapTarget();
     return this.deferred((settle, again) => {
       if (this.routes.waitsFor(name, again)) return;
       const entry = this.makeRouteEntry(name, opts, settle);
       if (!entry) return;
-      // The opener of the entry already opening does what follows its close.
-      if (tapped && !this.repeats.admit(this.stack, entry)) {
-        settle(ROUTE_REMOVED);
-        return;
-      }
+      // A refused opening is a tap that never happened: its promise never settles, so no caller
+      // runs its after-close work for it (the first opening's caller does, once, when that closes).
+      const from = this.stack.findIndex((e) => e.key === tapped);
+      if (guarded && !this.repeats.admit(this.stack, entry, from)) return;
       this.open(entry);
     });
   }
@@ -213,17 +216,6 @@ export class Navigator {
     this.whenMounted(() => {
       const e = this.stack.find((x) => x.key === key);
       if (e) this.remove(e, result);
-    });
-  }
-
-  /** Closes entries from the top until `predicate` holds for the top one. */
-  until(predicate: (e: Entry) => boolean): void {
-    this.whenMounted(() => {
-      while (this.stack.length > 1) {
-        const top = this.top;
-        if (!top || predicate(top)) break;
-        this.remove(top, undefined);
-      }
     });
   }
 

@@ -196,3 +196,58 @@ describe('NavigatorView', () => {
     expect(await screen.findByText('second try')).toBeInTheDocument();
   });
 });
+
+describe('the focus follows the page on top', () => {
+  function List(): ReactNode {
+    return (
+      <>
+        <h1>列表</h1>
+        <button type="button" onClick={() => void nav.toNamed('/detail' as RouteTarget)}>
+          行 1
+        </button>
+        <button type="button" onClick={() => void nav.toNamed('/late_detail' as RouteTarget)}>
+          行 2
+        </button>
+      </>
+    );
+  }
+  const Detail = (): ReactNode => <h1>详情</h1>;
+
+  beforeEach(() => {
+    nav.addRoutes([
+      { name: '/list', page: List },
+      { name: '/detail', page: Detail },
+      // Its code comes after the page has opened: the heading is waited for.
+      { name: '/late_detail', lazy: true, page: () => new Promise<{ default: typeof Detail }>((r) => setTimeout(() => r({ default: Detail }), 30)) },
+    ]);
+  });
+
+  const focused = () => document.activeElement?.textContent;
+
+  it.each([
+    ['drawn at once', '行 1'],
+    ['drawn once its code is in', '行 2'],
+  ])('an opened page (%s) takes it on its heading; back gives it to the row that opened it', async (_how, row) => {
+    render(<NavigatorView initialRoute="/list" />);
+    // The first page at start leaves it where it is.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(document.activeElement).toBe(document.body);
+    const opener = screen.getByRole('button', { name: row });
+    opener.focus();
+    act(() => opener.click());
+    await vi.waitFor(() => expect(focused()).toBe('详情'));
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+    act(() => nav.back());
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('a page whose heading comes after a dialog of its own took the focus leaves it in the dialog', async () => {
+    render(<NavigatorView initialRoute="/list" />);
+    act(() => void nav.toNamed('/late_detail' as RouteTarget));
+    act(() => void nav.dialog(() => <button type="button">好</button>));
+    await vi.waitFor(() => expect(focused()).toBe('好'));
+    await vi.waitFor(() => expect(screen.getByText('详情', { selector: 'h1' })).toBeInTheDocument());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(focused()).toBe('好');
+  });
+});

@@ -4,6 +4,7 @@ import { usePage } from './page_cache';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
+import { afterFirstScreen } from './after_paint';
 import './navigator_view.css';
 
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
@@ -99,6 +100,9 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
     nav.mount(initialRoute);
   }, [initialRoute]);
 
+  // The focus follows the pages from the first screen on; its code loads then.
+  useEffect(() => afterFirstScreen(() => void import('./page_focus').then((m) => m.followPages(), () => {})), []);
+
   useEffect(() => {
     if (!leaving.length) return;
     const t = setTimeout(() => setLeaving([]), 200);
@@ -130,6 +134,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
               className={`kit-page kit-layer ${cls}`}
               style={{ zIndex }}
               data-route={(!gone && e.name) || undefined}
+              data-entry={e.key}
               aria-hidden={gone || covered || undefined}
               inert={gone || i < lastOverlay || undefined}
             >
@@ -140,7 +145,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
           );
         }
         return (
-          <div key={e.key} className="kit-layer kit-overlay-layer" style={{ zIndex }} inert={i < entries.length - 1 || undefined}>
+          <div key={e.key} className="kit-layer kit-overlay-layer" style={{ zIndex }} data-entry={e.key} inert={i < entries.length - 1 || undefined}>
             <EntryBoundary entryKey={e.key} leaving={false}>
               <OverlayEntry entry={e} onMask={() => nav.close(e.key)} />
             </EntryBoundary>

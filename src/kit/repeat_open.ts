@@ -2,7 +2,8 @@ import type { Entry } from './nav_entry';
 
 /**
  * How long a page stays "opening" after it was asked for: its 200 ms slide and a slow double tap.
- * The same page asked for again meanwhile (the second tap of a double tap) opens nothing.
+ * The same page asked for again meanwhile (the second tap of a double tap) opens nothing, and so
+ * does a tap on the page beneath a page that a tap is opening (a second row tapped at once).
  */
 export const OPENING_MS = 500;
 
@@ -18,18 +19,24 @@ function same(a: unknown, b: unknown, depth = 0): boolean {
   return ka.every((k) => Object.hasOwn(b, k) && same((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], depth + 1));
 }
 
-/** Remembers when each page entry was asked for, to refuse the same opening while it is under way. */
+/** Remembers when each page entry was asked for, to refuse openings while it is under way. */
 export class RepeatOpenGuard {
-  private readonly opened = new WeakMap<Entry, number>();
+  private readonly opened = new WeakMap<Entry, { at: number; tapped: boolean }>();
 
-  /** Whether `entry` may open: not while an entry of `stack` with its name, parameters and arguments is opening. */
-  admit(stack: readonly Entry[], entry: Entry): boolean {
+  /**
+   * Whether `entry` may open. Not while an entry of `stack` with its name, parameters and arguments
+   * is opening; nor, when a tap asks (`from`: the stack index of the entry it landed on, else -1),
+   * while a page that a tap opened above that entry is opening.
+   */
+  admit(stack: readonly Entry[], entry: Entry, from = -1): boolean {
     const now = Date.now();
-    const repeat = stack.some((e) => {
-      const at = this.opened.get(e);
-      return at !== undefined && now >= at && now - at < OPENING_MS && e.name === entry.name && same(e.parameters, entry.parameters) && same(e.arguments, entry.arguments);
+    const refused = stack.some((e, i) => {
+      const o = this.opened.get(e);
+      if (o === undefined || now < o.at || now - o.at >= OPENING_MS) return false;
+      if (o.tapped && from >= 0 && from < i) return true;
+      return e.name === entry.name && same(e.parameters, entry.parameters) && same(e.arguments, entry.arguments);
     });
-    if (!repeat) this.opened.set(entry, now);
-    return !repeat;
+    if (!refused) this.opened.set(entry, { at: now, tapped: from >= 0 });
+    return !refused;
   }
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import type { Entry } from './navigator';
+import './sheet_entry.css';
 
 /** A bottom sheet or a drawer of the stack. */
 export function SheetEntry({ entry, onMask, children }: { entry: Entry; onMask: () => void; children: ReactNode }): ReactNode {

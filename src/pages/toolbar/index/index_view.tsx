@@ -118,6 +118,8 @@ export function IndexPage(): ReactNode {
   const pages: ReactNode[] = [home, serviceProductTab, activityCenterTab, mine];
   return (
     <div className="index-page">
+      {/* The tabs draw no title: the page's heading is for screen readers. */}
+      <h1 className="kit-sr-only">{tabTable[tab]?.label}</h1>
       <div className="index-pages">
         {pages.map((p, i) =>
           built.has(i) ? (
