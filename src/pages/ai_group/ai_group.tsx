@@ -34,7 +34,7 @@ function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
       head={<div className="ag-gap" />}
       // A failed page says so and asks again; its retry shows the spinner until the answer.
       {...searchStates(() => void logic.fetchData(true))}
-      rowKey={(row, i) => `${row.id}-${i}`}
+      rowKey={(row) => row.id}
       row={(row) => (
         <article className="ag-card">
           <div className="ag-line">

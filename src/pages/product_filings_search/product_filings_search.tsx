@@ -79,7 +79,7 @@ function ListArea({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
       className="pf-list"
       head={<div className="pf-gap" />}
       {...searchStates(() => void logic.searchHandel())}
-      rowKey={(row, i) => `${row.id}-${i}`}
+      rowKey={(row) => row.id}
       row={(row) => <Row row={row} />}
     />
   );

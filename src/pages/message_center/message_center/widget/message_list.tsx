@@ -80,7 +80,7 @@ export function MessageCenterBody({ logic }: { logic: MessageCenterLogic }): Rea
       }
       inList={['loading', 'failed']}
       {...loggedPaging(() => s.list.reload(), () => logic.nextPage())}
-      rowKey={(item, i) => `${i}:${item.id ?? ''}`}
+      rowKey={(item) => item.id ?? ''}
       row={(item, i) => (
         <div>
           {i > 0 && <div className="msg-divider" />}

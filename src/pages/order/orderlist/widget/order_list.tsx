@@ -69,7 +69,7 @@ export function OrderListBody({ logic }: { logic: OrderListLogic }): ReactNode {
       }
       empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="搜索不到您的订单" />}
       inList={IN_LIST}
-      rowKey={(o, i) => `${o.id ?? ''}-${i}`}
+      rowKey={(o) => o.id ?? ''}
       row={(o) => <OrderCard logic={logic} order={o} />}
     />
   );

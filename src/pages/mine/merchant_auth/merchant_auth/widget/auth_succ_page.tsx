@@ -55,7 +55,7 @@ function MemberList({ logic }: { logic: MerchantAuthLogic }): ReactNode {
       failed={{ text: '成员加载失败' }}
       onRetry={() => void logic.authOk()}
       moreNote={<LoadNote kind="loading" />}
-      rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+      rowKey={(m) => m.id ?? ''}
       row={(m) => <Row logic={logic} member={m} loginUserId={loginUserId} />}
     />
   );
