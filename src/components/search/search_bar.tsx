@@ -27,8 +27,7 @@ export function displayNum(count: number): string {
 
 /** The message icon's name: its unread count is part of it, as the badge shows it ("消息，7条未读"). */
 export function bellName(count: number): string {
-  if (count === 0) return '消息';
-  return `消息，${count >= 1 && count <= 99 ? count : '99+'}条未读`;
+  return count === 0 ? '消息' : `消息，${displayNum(count).trim()}条未读`;
 }
 
 /** The search field, the message icon with its badge and the customer-service icon of the tabs. */
