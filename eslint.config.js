@@ -26,9 +26,29 @@ const snakeFiles = {
 };
 
 // A tap handler on a box that is not a control leaves keyboards, switch access and screen readers
-// out: such a box needs a control's role, a place in the Tab order and its keys (kit/tap_props.ts
-// gives all three), or aria-hidden where a control beside it is the same target.
+// out: such a box spreads tapProps(...) (kit/tap_props.ts), which gives a control's role, a place in
+// the Tab order and its keys in one piece, or takes aria-hidden where a control beside it is the same
+// target. A hand-written role, tabIndex and onKeyDown is refused too: each copy got the keys a
+// little wrong.
 const CONTROLS = new Set(['button', 'a', 'input', 'select', 'textarea', 'label', 'summary', 'option']);
+const TAP_ROLES = new Set(['button', 'link']);
+const spreadsTapProps = (node) =>
+  node.attributes.some((a) => {
+    if (a.type !== 'JSXSpreadAttribute') return false;
+    const calls = (e) =>
+      (e.type === 'CallExpression' && e.callee.type === 'Identifier' && e.callee.name === 'tapProps') ||
+      (e.type === 'ConditionalExpression' && (calls(e.consequent) || calls(e.alternate)));
+    return calls(a.argument);
+  });
+// A role attribute that may give a control's role: role="button", role={x ? 'link' : undefined}.
+const givesTapRole = (attr) => {
+  const v = attr?.value;
+  if (!v) return false;
+  if (v.type === 'Literal') return TAP_ROLES.has(v.value);
+  const e = v.type === 'JSXExpressionContainer' ? v.expression : null;
+  const literals = (x) => (!x ? [] : x.type === 'Literal' ? [x.value] : x.type === 'ConditionalExpression' ? [...literals(x.consequent), ...literals(x.alternate)] : x.type === 'LogicalExpression' ? [...literals(x.left), ...literals(x.right)] : []);
+  return literals(e).some((r) => TAP_ROLES.has(r));
+};
 const tapTargets = {
   rules: {
     'tap-needs-role': {
@@ -37,10 +57,17 @@ const tapTargets = {
         return {
           JSXOpeningElement(node) {
             if (node.name.type !== 'JSXIdentifier' || !/^[a-z]/.test(node.name.name) || CONTROLS.has(node.name.name)) return;
-            const has = (n) => node.attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === n);
-            if (!has('onClick') || has('aria-hidden')) return;
-            if (has('role') && has('tabIndex') && has('onKeyDown')) return;
-            context.report({ node, message: `<${node.name.name} onClick> needs a role, tabIndex and onKeyDown (tapProps), or a <button>.` });
+            const attr = (n) => node.attributes.find((a) => a.type === 'JSXAttribute' && a.name.name === n);
+            if (attr('aria-hidden')) return;
+            const tapped = attr('onClick') !== undefined;
+            const handMade = givesTapRole(attr('role')) && (attr('tabIndex') !== undefined || attr('onKeyDown') !== undefined);
+            if (!tapped && !handMade) return;
+            context.report({
+              node,
+              message: spreadsTapProps(node)
+                ? `<${node.name.name} {...tapProps()}> takes its tap, role and keys from tapProps alone.`
+                : `<${node.name.name}> is tapped: spread tapProps(...) on it, or use a <button>.`,
+            });
           },
         };
       },

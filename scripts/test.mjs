@@ -24,8 +24,8 @@ function step(name, cmd, args) {
 
 if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed++;
 else failed++;
-// The layer check proves that a forbidden import fails the lint.
-if (step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('lint: layers', 'node', ['scripts/lint_layers.mjs'])) passed++;
+// The layer and tap checks prove that a forbidden import and a hand-made tap target fail the lint.
+if (step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('lint: layers', 'node', ['scripts/lint_layers.mjs']) && step('lint: taps', 'node', ['scripts/lint_taps.mjs'])) passed++;
 else failed++;
 
 const unitOk = step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);

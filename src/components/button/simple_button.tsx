@@ -8,14 +8,17 @@ export interface SimpleButtonProps {
   borderColor: string;
   backgroundColor: string;
   onTap?: () => void;
+  /** The name a screen reader hears where the label alone does not tell which row it acts on. */
+  name?: string;
 }
 
 /** A small bordered button, 81 × 32; disabled it is at half opacity and ignores taps. */
-export function SimpleButton({ enabled, label, labelColor, borderColor, backgroundColor, onTap }: SimpleButtonProps): ReactNode {
+export function SimpleButton({ enabled, label, labelColor, borderColor, backgroundColor, onTap, name }: SimpleButtonProps): ReactNode {
   return (
     <button
       type="button"
       disabled={!enabled}
+      aria-label={name}
       onClick={() => {
         if (enabled) onTap?.();
       }}

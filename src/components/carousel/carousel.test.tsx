@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, type RouteTarget } from '../../kit/navigator';
 import { openPage } from '../../test/mount_page';
 import { Carousel } from './carousel';
+import { CarouselController } from './carousel_controller';
 
 // The document's move listeners, counted as they come and go.
 let moves = 0;
@@ -42,5 +43,45 @@ describe('Carousel', () => {
     expect(moves).toBe(1);
     act(() => swiper.emit('touchEnd'));
     expect(moves).toBe(0);
+  });
+
+  // The neighbours, and the loop's copies (2 items at 0.9 of the width take 6 slides), are out of reach.
+  it.each([
+    [3, 1, 3],
+    [2, 0.9, 6],
+  ])('of %i items at %f of the width (%i slides), only the slide in view is in the Tab order and read; it follows the slides', async (count, fraction, slides) => {
+    const controller = new CarouselController();
+    const onTap = vi.fn();
+    const Shown = () => (
+      <Carousel count={count} speed={0} loop viewportFraction={fraction} controller={controller} label="广告" onTap={onTap} renderItem={(i) => <span>第{i + 1}张</span>} />
+    );
+    await openPage([{ name: '/banner', page: Shown }], '/banner');
+    const box = await screen.findByLabelText('广告');
+    const reachable = () => [...box.querySelectorAll('.swiper-slide:not([inert]):not([aria-hidden])')].map((el) => el.textContent);
+    expect(box.querySelectorAll('.swiper-slide')).toHaveLength(slides);
+    expect(reachable()).toEqual(['第1张']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['第1张']);
+    await act(async () => controller.next());
+    expect(reachable()).toEqual(['第2张']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['第2张']);
+  });
+
+  // jsdom does not tell a keyboard's focus from a tap's: the browser's rule (:focus-visible) is stood in for.
+  it.each([
+    ['the keyboard\'s focus holds it', true],
+    ['a tap\'s focus does not hold it', false],
+  ])('autoplay: %s on the slide in view', async (_n, keyboard) => {
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, sel: string) {
+      return sel === ':focus-visible' ? keyboard && this === document.activeElement : matches.call(this, sel);
+    });
+    const Playing = () => <Carousel count={3} speed={0} loop autoplayMs={60} label="广告" onTap={() => {}} renderItem={(i) => <span>第{i + 1}张</span>} />;
+    await openPage([{ name: '/banner', page: Playing }], '/banner');
+    const slide = await screen.findByRole('button', { name: '第1张' });
+    act(() => slide.focus());
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    // Held, it never moves the focused slide away (it would turn inert under the focus).
+    if (keyboard) expect(screen.getByRole('button', { name: '第1张' })).toHaveFocus();
+    else expect(screen.queryByRole('button', { name: '第1张' })).toBeNull();
   });
 });

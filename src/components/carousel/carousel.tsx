@@ -42,6 +42,15 @@ export function loopSlidesNeeded(fraction: number): number {
   return perView + (centered ? Math.ceil(perView / 2) : 1);
 }
 
+// Focus a pointer gave (a tap) does not hold the carousel; a keyboard's (or a screen reader's) does.
+function keyboardFocus(el: HTMLElement): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 /** The app's image carousel over swiper. */
 export function Carousel(p: CarouselProps): ReactNode {
   const countRef = useRef(p.count);
@@ -58,6 +67,9 @@ export function Carousel(p: CarouselProps): ReactNode {
   // Read once: the first period may have begun before the carousel was built.
   const [firstDelay] = useState(() => (p.autoplayMs && p.autoplayFirstMs !== undefined && p.autoplayFirstMs < p.autoplayMs ? p.autoplayFirstMs : undefined));
   const autoplayMs = p.count > 1 ? p.autoplayMs : undefined;
+  // The slide in view. The others, loop copies included, are inert: out of the Tab order and of what
+  // a screen reader reads, which would read every card twice and stop on cards off screen.
+  const [inView, setInView] = useState(0);
 
   useEffect(() => () => pageController.detach(), [pageController]);
   // Plays only while shown: on screen (not in a hidden tab), its page on top, the app in front. Takes
@@ -71,10 +83,18 @@ export function Carousel(p: CarouselProps): ReactNode {
     const watched = typeof IntersectionObserver !== 'undefined';
     let onScreen = !watched;
     let boxed = true;
+    // A keyboard's focus in the slide holds it: moving on would make the focused slide inert.
+    let held = false;
     const judge = (): void => {
       const onTop = !routeKey || nav.currentRoute?.key === routeKey;
       touches.setTouchable(onTop && boxed);
-      autoplay?.setShown(onScreen && onTop && document.visibilityState !== 'hidden');
+      autoplay?.setShown(onScreen && onTop && !held && document.visibilityState !== 'hidden');
+    };
+    // Where the focus goes: the target of a focusin, the related target of a focusout (null: away).
+    const onFocus = (e: FocusEvent): void => {
+      const to = e.type === 'focusin' ? e.target : e.relatedTarget;
+      held = to instanceof HTMLElement && box.contains(to) && keyboardFocus(to);
+      judge();
     };
     const io = watched
       ? new IntersectionObserver((entries) => {
@@ -89,11 +109,15 @@ export function Carousel(p: CarouselProps): ReactNode {
     io?.observe(box);
     const stopWatching = nav.subscribe(judge);
     document.addEventListener('visibilitychange', judge);
+    box.addEventListener('focusin', onFocus);
+    box.addEventListener('focusout', onFocus);
     judge();
     return () => {
       io?.disconnect();
       stopWatching();
       document.removeEventListener('visibilitychange', judge);
+      box.removeEventListener('focusin', onFocus);
+      box.removeEventListener('focusout', onFocus);
       autoplay?.dispose();
       touches.dispose();
     };
@@ -118,10 +142,18 @@ export function Carousel(p: CarouselProps): ReactNode {
           swiperRef.current = s;
           if (p.pagination) pageController.attach(s);
         }}
-        onRealIndexChange={(s) => p.onIndexChanged?.(item(s.realIndex))}
+        onRealIndexChange={(s) => {
+          setInView(s.realIndex);
+          p.onIndexChanged?.(item(s.realIndex));
+        }}
       >
         {Array.from({ length: p.count * copies }, (_, i) => (
-          <SwiperSlide key={i} {...tapProps(p.onTap ? () => p.onTap?.(item(i)) : undefined, { label: p.itemLabel?.(item(i)) })}>
+          <SwiperSlide
+            key={i}
+            {...tapProps(p.onTap ? () => p.onTap?.(item(i)) : undefined, { label: p.itemLabel?.(item(i)) })}
+            inert={i !== inView}
+            aria-hidden={i !== inView || undefined}
+          >
             {p.renderItem(item(i))}
           </SwiperSlide>
         ))}

@@ -3,6 +3,7 @@ import type { Obs } from '../../kit/obs';
 import { useObs } from '../../kit/react';
 import type { TreeItem } from '../../model/tree_item';
 import { Log } from '../../kit/log_util';
+import { tapProps } from '../../kit/tap_props';
 import { PickerUtil } from './picker_util';
 import { selectLinePreselection } from './select_preselection';
 import { useConfirmed } from './select_state';
@@ -63,15 +64,7 @@ export function SelectLine(props: SelectLineProps): ReactNode {
     });
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') tap();
-      }}
-      style={{ height: 67, boxSizing: 'border-box', cursor: 'pointer' }}
-    >
+    <div {...tapProps(tap)} style={{ height: 67, boxSizing: 'border-box', cursor: 'pointer' }}>
       <div
         className="sl-row"
         style={{

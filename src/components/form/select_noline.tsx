@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tapProps } from '../../kit/tap_props';
 import type { TreeItem } from '../../model/tree_item';
 import { PickerUtil } from './picker_util';
 import { trace } from './select_line';
@@ -55,13 +56,7 @@ export function SelectNoline(props: SelectNolineProps): ReactNode {
     <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, fontSize: 14, fontWeight: 700, color: '#2B2B2B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</div>
       <div
-        role="button"
-        tabIndex={0}
-        aria-label={label}
-        onClick={tap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') tap();
-        }}
+        {...tapProps(tap, { label })}
         style={{ flex: 2, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, cursor: 'pointer' }}
       >
         <span style={{ fontSize: 16, color: '#2B2B2B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{shown}</span>

@@ -39,6 +39,8 @@ export function PhotoPreview({ images, initialIndex, scrollDirection = 'horizont
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => box.current?.focus({ preventScroll: true }), []);
   return (
+    // A dialog, not a tap target: the tap anywhere and its keys (Enter, Space, Escape) close it.
+    // eslint-disable-next-line taps/tap-needs-role
     <div
       ref={box}
       className="photo-preview"

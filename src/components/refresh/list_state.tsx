@@ -23,7 +23,10 @@ export interface ListStateProps<T> {
   loader: ListLoader<T>;
   /** One row; every row of the list is drawn here and nowhere else. */
   row: (item: T, index: number) => ReactNode;
-  /** A row's identity; rows whose keys repeat are told apart by the list itself. */
+  /**
+   * A row's identity (its id, without its index): rows whose keys repeat are told apart by the list
+   * itself. The index alone serves only rows that have no identity of their own.
+   */
   rowKey: (item: T, index: number) => Key;
   /** A box the rows stand in (a grid, a padded column); none by default. */
   rowsClassName?: string;

@@ -25,6 +25,11 @@ export function displayNum(count: number): string {
   return '99+';
 }
 
+/** The message icon's name: its unread count is part of it, as the badge shows it ("消息，7条未读"). */
+export function bellName(count: number): string {
+  return count === 0 ? '消息' : `消息，${displayNum(count).trim()}条未读`;
+}
+
 /** The search field, the message icon with its badge and the customer-service icon of the tabs. */
 export function SearchBar({ count, unreadNow, page, pageTitle, pageName, placeholder }: SearchBarProps): ReactNode {
   // The count read on return from the message centre, until the tab hands a new one.
@@ -50,7 +55,7 @@ export function SearchBar({ count, unreadNow, page, pageTitle, pageName, placeho
         <span className="search-bar-placeholder">{placeholder}</span>
         <img loading="lazy" className="search-bar-search" src={assetUrl('assets/search.png')} alt="搜索" />
       </div>
-      <button type="button" className="search-bar-icon search-bar-info" aria-label="消息" onClick={openMessages}>
+      <button type="button" className="search-bar-icon search-bar-info" aria-label={bellName(shown)} onClick={openMessages}>
         <img loading="lazy" src={assetUrl('assets/info.png')} alt="" />
         {shown !== 0 && (
           <span className={`search-bar-badge ${shown > 99 || shown < 0 ? 'search-bar-badge-many' : ''}`} data-testid="unread-badge">

@@ -32,10 +32,10 @@ export function MemberRow({ hpUrl, account, subline, sublineColor = '#8C8C8D', a
   );
 }
 
-/** The row's raised action button, 77 × 32 with a white 13 px label. */
-export function MemberRowButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+/** The row's raised action button, 77 × 32 with a white 13 px label; named with its row's account ("移出 赵六"). */
+export function MemberRowButton({ label, of, onTap }: { label: string; of: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="member-row-button" onClick={onTap}>
+    <button type="button" className="member-row-button" aria-label={`${label.trim()} ${of}`} onClick={onTap}>
       {label}
     </button>
   );

@@ -38,7 +38,8 @@ describe('the arrival', () => {
     expect(lists()[0]).toEqual({ current: '1', size: '10', filterStr: '0901' });
     await userEvent.type(box(), '1');
     expect(clearIcon()).toHaveStyle({ opacity: '1' });
-    await userEvent.click(screen.getAllByRole('button', { name: '查看详情' })[1] as HTMLElement);
+    // Each row's button names its row.
+    await userEvent.click(screen.getByRole('button', { name: '查看详情 咖啡1' }));
     expect(nav.currentRoute).toMatchObject({ name: '/ai_group_detail', arguments: { id: 'hs1' } });
   });
 

@@ -34,7 +34,7 @@ function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
       head={<div className="ag-gap" />}
       // A failed page says so and asks again; its retry shows the spinner until the answer.
       {...searchStates(() => void logic.fetchData(true))}
-      rowKey={(row, i) => `${row.id}-${i}`}
+      rowKey={(row) => row.id}
       row={(row) => (
         <article className="ag-card">
           <div className="ag-line">
@@ -42,7 +42,7 @@ function Results({ logic }: { logic: AiGroupPageLogic }): ReactNode {
               <i className="ag-mark" />
               基本信息
             </span>
-            <button type="button" className="ag-more" onClick={() => void nav.toNamed('/ai_group_detail', { arguments: { id: row.id } })}>
+            <button type="button" className="ag-more" aria-label={`查看详情 ${row.name}`} onClick={() => void nav.toNamed('/ai_group_detail', { arguments: { id: row.id } })}>
               查看详情
               <img src={assetUrl('assets/base_more.png')} alt="" />
             </button>

@@ -38,7 +38,7 @@ function Body({ logic }: { logic: KnowledgeClassLogic }): ReactNode {
       onRetry={() => logic.retry()}
       empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
       onLoad={() => logic.loadMore()}
-      rowKey={(item, i) => `${item.id}-${i}`}
+      rowKey={(item) => item.id}
       row={(item) => <VideoCard item={item} onOpen={() => void logic.openVideo(item)} />}
     />
   );

@@ -77,7 +77,10 @@ describe('searching', () => {
     await settle(40);
     expect(lists()[1]).toMatchObject({ queryCondition: 'GN10', status: '3', current: '1' });
     expect(lit()).toEqual(['已驳回']);
-    await userEvent.click(within(screen.getByRole('article', { name: '奶粉1' })).getByRole('button', { name: '查看详情' }));
+    // Each row's buttons name their row.
+    const card = within(screen.getByRole('article', { name: '奶粉1' }));
+    expect(card.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([expect.stringMatching(/^\S+ 奶粉1$/), '查看详情 奶粉1']);
+    await userEvent.click(card.getByRole('button', { name: '查看详情 奶粉1' }));
     expect(nav.currentRoute).toMatchObject({ name: '/product_filings_detail', arguments: { id: 'pf1' } });
   });
 

@@ -47,7 +47,7 @@ function Row({ row }: { row: ProductFilingsItem }): ReactNode {
       <div className="pf-line pf-line-head">
         <i className="pf-mark" />
         <span className="pf-name">{row.name}</span>
-        <button type="button" className="pf-status" onClick={() => openDetail(row)}>
+        <button type="button" className="pf-status" aria-label={`${row.status} ${row.name}`} onClick={() => openDetail(row)}>
           {row.status}
         </button>
       </div>
@@ -64,7 +64,7 @@ function Row({ row }: { row: ProductFilingsItem }): ReactNode {
         <span className="pf-value pf-cut">{row.hsCode}</span>
       </div>
       <div className="pf-line pf-line-end">
-        <button type="button" className="pf-detail" onClick={() => openDetail(row)}>
+        <button type="button" className="pf-detail" aria-label={`查看详情 ${row.name}`} onClick={() => openDetail(row)}>
           查看详情
         </button>
       </div>
@@ -79,7 +79,7 @@ function ListArea({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
       className="pf-list"
       head={<div className="pf-gap" />}
       {...searchStates(() => void logic.searchHandel())}
-      rowKey={(row, i) => `${row.id}-${i}`}
+      rowKey={(row) => row.id}
       row={(row) => <Row row={row} />}
     />
   );

@@ -19,7 +19,7 @@ function Rows({ logic }: { logic: TaxesBillLogic }): ReactNode {
     <ListState
       loader={logic.loader}
       {...recordStates('充值流水')}
-      rowKey={(b, i) => `${b.banktransId}-${i}`}
+      rowKey={(b) => b.banktransId}
       row={(b) => (
         <RecordRow
           main={`流水号：${b.banktransId}`}

@@ -13,7 +13,7 @@ function Rows({ logic }: { logic: RechargeRecordLogic }): ReactNode {
     <ListState
       loader={logic.loader}
       {...recordStates('充值记录')}
-      rowKey={(r, i) => `${r.id}-${i}`}
+      rowKey={(r) => r.id}
       row={(r) => (
         <RecordRow
           main={`申请单：${r.id}`}

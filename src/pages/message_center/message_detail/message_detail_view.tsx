@@ -5,6 +5,7 @@ import { NoDataImage } from '../../../components/base/no_data';
 import { ContentHtmlView, MESSAGE_HTML_OPTIONS } from '../../../components/html/content_html_view';
 import { useLogic, useObs, useRoute } from '../../../kit/react';
 import { printLine } from '../../../kit/log_util';
+import { tapProps } from '../../../kit/tap_props';
 import { MessageDetailLogic } from './message_detail_logic';
 import './message_detail.css';
 
@@ -25,14 +26,7 @@ function MessageCard({ logic, body }: { logic: MessageDetailLogic; body: ReactNo
       <div className="msgd-time">{m?.sendTime ?? ''}</div>
       <div
         className={`msgd-card ${s.hasLink ? 'msgd-card-link' : ''}`}
-        role={s.hasLink ? 'link' : undefined}
-        tabIndex={s.hasLink ? 0 : undefined}
-        onClick={() => {
-          if (s.hasLink) logic.goLink();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && e.target === e.currentTarget && s.hasLink) logic.goLink();
-        }}
+        {...tapProps(s.hasLink ? () => logic.goLink() : undefined, { role: 'link' })}
       >
         {body}
         <div className="msgd-divider" style={{ background: s.hasLink ? '#F2F3F3' : '#FFFFFF' }} />

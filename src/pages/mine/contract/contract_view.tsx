@@ -47,7 +47,7 @@ export function ContractPage(): ReactNode {
         empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />}
         inList={['loading', 'failed']}
         {...loggedPaging(() => logic.getContractList(1), () => logic.nextPage())}
-        rowKey={(item, i) => `${item.id ?? ''}-${i}`}
+        rowKey={(item) => item.id ?? ''}
         row={(item) => <ContractCard item={item} onTap={() => logic.goDetail(item)} />}
       />
     </div>

@@ -42,9 +42,10 @@ describe('OrderListPage', () => {
     await screen.findByRole('status', { name: '加载中' });
     release();
     await screen.findByText('XB1');
-    expect(screen.getAllByRole('button', { name: '取消' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: '评价订单' })).toHaveLength(1);
-    await userEvent.click(screen.getAllByRole('button', { name: '查看详情' })[1]!);
+    // Each row's buttons name their order by its number.
+    expect(screen.getAllByRole('button', { name: /^取消/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['取消 XB1']);
+    expect(screen.getAllByRole('button', { name: /^评价订单/ })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '查看详情 XB2' }));
     expect(nav.top).toMatchObject({ name: '/order/orderdetail', parameters: { id: '2', orderType: '1' } });
   });
 

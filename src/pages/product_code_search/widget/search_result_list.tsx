@@ -12,7 +12,7 @@ export function SearchResultList({ logic }: { logic: ProductCodeSearchPageLogic 
       className="pcs-results"
       head={<div className="pcs-count">共找到{logic.total}条相关数据</div>}
       {...searchStates(() => void logic.fetchData(true))}
-      rowKey={(row, i) => `${row.id}-${i}`}
+      rowKey={(row) => row.id}
       row={(row) => (
         <button type="button" className="pcs-card" onClick={() => logic.openContent(row.id, row.name)}>
           <span className="pcs-card-text">

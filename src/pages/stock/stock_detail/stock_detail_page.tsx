@@ -33,6 +33,7 @@ export function StockDetailPage(): ReactNode {
         footerIn={['empty']}
         onRefresh={() => logic.onRefresh()}
         onLoad={() => logic.nextPage()}
+        // A batch carries no id of its own: its place in the list is its identity.
         rowKey={(_b, i) => i}
         row={(b) => <StockBatchCard batch={b} onToggle={() => logic.toggle(b)} />}
       />

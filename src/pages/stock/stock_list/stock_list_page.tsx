@@ -49,7 +49,7 @@ export function StockListPage(): ReactNode {
         empty={<NoDataImage picture="assets/nodata/no_info.png" message="暂无数据" />}
         failed={{ picture: 'assets/nodata/no_info.png', text: '数据加载失败' }}
         onLoad={() => logic.nextPage()}
-        rowKey={(item, i) => `${item.productCode ?? ''}-${i}`}
+        rowKey={(item) => item.productCode ?? ''}
         row={(item) => <StockCard item={item} onTap={() => logic.goDetail(item)} />}
         tail={<div className="stock-list-end" />}
       />

@@ -47,14 +47,15 @@ describe('the mine tab', () => {
   });
 
   it.each([
-    [0, null, false],
-    [99, '99', false],
-    [100, '99+', true],
-  ])('an unread count of %i shows %j', async (sum, text, small) => {
+    [0, null, false, '消息'],
+    [99, '99', false, '消息，99条未读'],
+    [100, '99+', true, '消息，99+条未读'],
+  ])('an unread count of %i shows %j and is part of the bell\'s name', async (sum, text, small, name) => {
     await show(PROFILE, sum);
     const badge = screen.queryByTestId('mine-unread');
     expect(badge?.textContent ?? null).toBe(text);
     if (badge) expect(badge.classList.contains('mine-badge-many')).toBe(small);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
   it('keeps its own copy: the registered controller holds the loaded profile', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
-import { displayNum } from '../../../components/search/search_bar';
+import { bellName, displayNum } from '../../../components/search/search_bar';
 import { UserIcon } from '../../../components/user/user_icon';
 import { nav } from '../../../kit/navigator';
 import { useLogic } from '../../../kit/react';
@@ -28,7 +28,7 @@ function Arrow({ light }: { light?: boolean }): ReactNode {
 function MessageIcon({ logic, s }: { logic: MineLogic; s: MineState }): ReactNode {
   const count = s.isLogin ? s.unreadCount : 0;
   return (
-    <button type="button" className="mine-msg" aria-label="消息" onClick={() => logic.goMessageCenter()}>
+    <button type="button" className="mine-msg" aria-label={bellName(count)} onClick={() => logic.goMessageCenter()}>
       <img src={assetUrl('assets/mine/msg.png')} alt="" height={20} />
       {count !== 0 && (
         <span className={`mine-badge ${count > 99 ? 'mine-badge-many' : ''}`} data-testid="mine-unread">

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../components/base/asset_url';
 import { NoDataImage } from '../../../../components/base/no_data';
 import { ListState, loggedPaging } from '../../../../components/refresh/list_state';
+import { tapProps } from '../../../../kit/tap_props';
 import type { MessageCenterLogic } from '../message_center_logic';
 import type { MessageItem } from '../model/message_item';
 import { NotificationPermissionPage } from './notification_permission';
@@ -29,14 +30,9 @@ function MessageRow({ logic, item }: { logic: MessageCenterLogic; item: MessageI
   return (
     <div
       className="msg-row"
-      role="button"
-      tabIndex={0}
+      {...tapProps(() => logic.goDetail(item))}
       aria-pressed={s.manageMode ? selected : undefined}
       data-unread={item.readStatus === true || undefined}
-      onClick={() => logic.goDetail(item)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) logic.goDetail(item);
-      }}
     >
       {s.manageMode && <img className="msg-row-sel" src={assetUrl(selected ? 'assets/message/seled.png' : 'assets/message/sel.png')} alt={selected ? '已选' : '未选'} />}
       <span className="msg-row-icon">
@@ -84,7 +80,7 @@ export function MessageCenterBody({ logic }: { logic: MessageCenterLogic }): Rea
       }
       inList={['loading', 'failed']}
       {...loggedPaging(() => s.list.reload(), () => logic.nextPage())}
-      rowKey={(item, i) => `${i}:${item.id ?? ''}`}
+      rowKey={(item) => item.id ?? ''}
       row={(item, i) => (
         <div>
           {i > 0 && <div className="msg-divider" />}

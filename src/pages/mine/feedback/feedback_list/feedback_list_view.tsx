@@ -39,7 +39,7 @@ export function FeedbackListPage(): ReactNode {
         empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="目前还没有任何数据" />}
         inList={['loading', 'failed']}
         {...loggedPaging(() => logic.getFeedbackListList(1), () => logic.nextPage())}
-        rowKey={(item, i) => `${item.id ?? ''}-${i}`}
+        rowKey={(item) => item.id ?? ''}
         row={(item) => (
           <FeedbackCard item={item} typeName={nameOf(s.typeNames, item.type)} statusName={nameOf(s.statusNames, item.status)} onTap={() => logic.goDetail(item)} />
         )}

@@ -43,7 +43,7 @@ export function InviteUserPage(): ReactNode {
               accountMaxWidth="calc(100vw - 240px)"
               subline="等待邀请"
               sublineColor="#E63028"
-              trailing={<MemberRowButton label=" 移出 " onTap={() => logic.existUser(i)} />}
+              trailing={<MemberRowButton label=" 移出 " of={m.account} onTap={() => logic.existUser(i)} />}
             />
           ))}
         </section>

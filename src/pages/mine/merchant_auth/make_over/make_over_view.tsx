@@ -20,7 +20,7 @@ function Candidates({ logic }: { logic: MakeOverLogic }): ReactNode {
       empty={<LoadNote kind="empty" text="暂无可转让的成员" />}
       failed={{ text: '成员加载失败' }}
       onRetry={() => logic.loadData()}
-      rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+      rowKey={(m) => m.id ?? ''}
       row={(m) => {
         const chosen = m.id !== null && m.id === selectedId;
         return (

@@ -36,8 +36,9 @@ describe('the members view', () => {
     expect(await screen.findByText('sunqi@example.com')).toBeInTheDocument();
     expect(screen.getByText('0个')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /管理员账号/ })).toHaveTextContent('a@example.com');
-    expect(within(row('138****0002')).getByRole('button')).toHaveTextContent('提醒');
-    expect(within(row('138****0008')).getByRole('button')).toHaveTextContent('移出');
+    // Each row's button names its row's account.
+    expect(within(row('138****0002')).getByRole('button', { name: '提醒 138****0002' })).toHaveTextContent('提醒');
+    expect(within(row('138****0008')).getByRole('button', { name: '移出 138****0008' })).toHaveTextContent('移出');
     expect(within(row('138****0004')).queryByRole('button')).toBeNull();
     expect(screen.getByRole('button', { name: '邀请成员' })).toBeInTheDocument();
     // Join times: the date part, a shorter text whole, and none yet.
@@ -52,7 +53,7 @@ describe('the members view', () => {
     render(<MerchantAuthPage />);
     expect(await screen.findByText('sunqi@example.com')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(['', '', '退出']);
-    expect(within(row('138****0008')).getByRole('button')).toHaveTextContent('退出');
+    expect(within(row('138****0008')).getByRole('button', { name: '退出 138****0008' })).toHaveTextContent('退出');
     expect(screen.getByText('138****0004', { selector: '.ma-info-value' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /管理员账号/ })).toBeNull();
   });

@@ -23,6 +23,10 @@ export function scoreButton(order: OrderItem): '评价订单' | '查看评价' |
 // Texts are one text node each: a row that scrolls in is drawn with no more nodes than it shows.
 function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }): ReactNode {
   const scoreLabel = scoreButton(order);
+  // Each row's buttons name their order, by its number ("取消 XB1001").
+  const numberLine = order.items.find((l) => l.key.endsWith('单号'));
+  const number = numberLine ? format(numberLine.val) : '';
+  const named = (label: string): string => `${label} ${number}`.trim();
   return (
     <article className="ol-card">
       <div className="ol-card-main" {...tapProps(() => logic.openDetail(order), { role: 'link' })}>
@@ -40,9 +44,9 @@ function OrderCard({ logic, order }: { logic: OrderListLogic; order: OrderItem }
       </div>
       <div className="ol-card-divider" />
       <div className="ol-card-actions">
-        {logic.canCancel(order) && <SimpleButton enabled label="取消" {...grey} onTap={() => void logic.cancelOrder(order)} />}
-        {scoreLabel && <SimpleButton enabled label={scoreLabel} {...grey} onTap={() => void logic.openScore(order)} />}
-        <SimpleButton enabled label="查看详情" {...red} onTap={() => logic.openDetail(order)} />
+        {logic.canCancel(order) && <SimpleButton enabled label="取消" name={named('取消')} {...grey} onTap={() => void logic.cancelOrder(order)} />}
+        {scoreLabel && <SimpleButton enabled label={scoreLabel} name={named(scoreLabel)} {...grey} onTap={() => void logic.openScore(order)} />}
+        <SimpleButton enabled label="查看详情" name={named('查看详情')} {...red} onTap={() => logic.openDetail(order)} />
       </div>
     </article>
   );
@@ -69,7 +73,7 @@ export function OrderListBody({ logic }: { logic: OrderListLogic }): ReactNode {
       }
       empty={<NoDataImage picture="assets/nodata/search_nodata.png" message="搜索不到您的订单" />}
       inList={IN_LIST}
-      rowKey={(o, i) => `${o.id ?? ''}-${i}`}
+      rowKey={(o) => o.id ?? ''}
       row={(o) => <OrderCard logic={logic} order={o} />}
     />
   );

@@ -38,9 +38,9 @@ function InfoRow({ label, children, onTap }: { label: string; children: ReactNod
 function Row({ logic, member, loginUserId }: { logic: MerchantAuthLogic; member: MerchantUser; loginUserId: string | null }): ReactNode {
   const action = memberAction(logic.state.isAdmin, member, loginUserId);
   let trailing: ReactNode = null;
-  if (action === 'remind') trailing = <MemberRowButton label=" 提醒 " onTap={() => void logic.remind(member.id)} />;
-  else if (action === 'remove') trailing = <MemberRowButton label=" 移出 " onTap={() => void logic.exitMerchant(member.id)} />;
-  else if (action === 'exit') trailing = <MemberRowButton label=" 退出 " onTap={() => void logic.exitSelfMerchant()} />;
+  if (action === 'remind') trailing = <MemberRowButton label=" 提醒 " of={member.account} onTap={() => void logic.remind(member.id)} />;
+  else if (action === 'remove') trailing = <MemberRowButton label=" 移出 " of={member.account} onTap={() => void logic.exitMerchant(member.id)} />;
+  else if (action === 'exit') trailing = <MemberRowButton label=" 退出 " of={member.account} onTap={() => void logic.exitSelfMerchant()} />;
   return <MemberRow hpUrl={member.hpUrl} account={member.account} subline={member.joinLine} trailing={trailing} />;
 }
 
@@ -55,7 +55,7 @@ function MemberList({ logic }: { logic: MerchantAuthLogic }): ReactNode {
       failed={{ text: '成员加载失败' }}
       onRetry={() => void logic.authOk()}
       moreNote={<LoadNote kind="loading" />}
-      rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+      rowKey={(m) => m.id ?? ''}
       row={(m) => <Row logic={logic} member={m} loginUserId={loginUserId} />}
     />
   );
