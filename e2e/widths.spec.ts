@@ -30,7 +30,9 @@ async function faults(page: Page): Promise<Finding[]> {
       const text = (el.textContent ?? '').trim().slice(0, 16);
       return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`;
     };
-    const shown = (el: Element): boolean => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    // A screen reader's text (a tab's heading) is clipped on purpose: it is not drawn.
+    const shown = (el: Element): boolean =>
+      el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.classList.contains('kit-sr-only');
     const scrolls = (v: string): boolean => v === 'auto' || v === 'scroll';
     const clips = (v: string): boolean => v === 'hidden' || v === 'clip';
     const px = (v: string, fallback: number): number => (Number.isFinite(parseFloat(v)) ? parseFloat(v) : fallback);
