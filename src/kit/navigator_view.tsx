@@ -1,13 +1,22 @@
-import { lazy, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
-import { usePage } from './page_cache';
+import { retryFailedPage, usePage } from './page_cache';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
+import type { SheetEntry as SheetView } from './sheet_entry';
 import './navigator_view.css';
 
-// Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
-const SheetEntry = lazy(() => import('./sheet_entry').then((m) => ({ default: m.SheetEntry })));
+type SheetProps = Parameters<typeof SheetView>[0];
+
+// Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use,
+// and again by the next sheet after a failed load.
+const sheetCode: PageLoader<SheetProps> = () => import('./sheet_entry').then((m) => ({ default: m.SheetEntry }));
+
+function LazySheet(props: SheetProps): ReactNode {
+  const SheetEntry = usePage(sheetCode);
+  return <SheetEntry {...props} />;
+}
 
 function PageFallback(): ReactNode {
   return (
@@ -51,6 +60,8 @@ function EntryBody({ entry }: { entry: Entry }): ReactNode {
 }
 
 function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
+  // Here, above the suspending sheet: a render that React repeats after the failure keeps it.
+  useState(() => retryFailedPage(sheetCode as PageLoader));
   // Escape does what the mask does where the overlay has no cancel of its own.
   const maskTap = (): void => {
     if (entry.options.dismissible) onMask();
@@ -69,9 +80,9 @@ function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): 
   return (
     <ModalScope onEscape={maskTap}>
       <Suspense fallback={null}>
-        <SheetEntry entry={entry} onMask={onMask}>
+        <LazySheet entry={entry} onMask={onMask}>
           <EntryBody entry={entry} />
-        </SheetEntry>
+        </LazySheet>
       </Suspense>
     </ModalScope>
   );

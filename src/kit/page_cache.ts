@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { loadFailed } from './lazy_once';
 
 /** The code of a page split out of the entry bundle. */
 export type PageLoader<P extends object = object> = () => Promise<{ default: ComponentType<P> }>;
@@ -7,7 +8,7 @@ export type PageLoader<P extends object = object> = () => Promise<{ default: Com
 const loaded = new WeakMap<object, unknown>();
 const loading = new WeakMap<object, Promise<unknown>>();
 const lazyOnes = new WeakMap<object, unknown>();
-const failed = new WeakSet<object>();
+const failed = new Set<object>();
 
 /** Loads a page's code once (again after a failure); resolves with its component. */
 export function loadPage<P extends object>(loader: PageLoader<P>): Promise<ComponentType<P>> {
@@ -17,7 +18,8 @@ export function loadPage<P extends object>(loader: PageLoader<P>): Promise<Compo
       loaded.set(loader, m.default);
       return m.default;
     });
-    pending.catch(() => {
+    pending.catch((e: unknown) => {
+      loadFailed(e);
       loading.delete(loader);
       failed.add(loader);
     });
@@ -33,6 +35,12 @@ export function loadPage<P extends object>(loader: PageLoader<P>): Promise<Compo
 export function retryFailedPage(loader: PageLoader): void {
   if (!failed.delete(loader)) return;
   lazyOnes.delete(loader);
+}
+
+/** Every page whose code failed to load is tried again at its next drawing (a page's "重新加载"). */
+export function retryFailedPages(): void {
+  for (const loader of failed) lazyOnes.delete(loader);
+  failed.clear();
 }
 
 /** The page's component if its code is in. */
