@@ -17,8 +17,8 @@ interface State {
   unloaded?: boolean;
 }
 
-/** Draws a page whose code did not come: a way to load it again and a way back. */
-export type UnloadedView = (retry: () => void, back: () => void) => ReactNode;
+/** Draws a page whose code did not come: a way to load it again, and a way back (none at the first page). */
+export type UnloadedView = (retry: () => void, back: (() => void) | undefined) => ReactNode;
 
 let unloadedView: UnloadedView | null = null;
 
@@ -56,7 +56,7 @@ export class EntryBoundary extends Component<Props, State> {
     const { failed, unloaded } = this.state;
     if (!failed) return this.props.children;
     if (this.props.leaving) return null;
-    if (unloaded && unloadedView) return unloadedView(this.retry, this.back);
+    if (unloaded && unloadedView) return unloadedView(this.retry, nav.entries[0]?.key === this.props.entryKey ? undefined : this.back);
     return (
       <div className="kit-page-failed" role="alert">
         <p>页面加载失败</p>

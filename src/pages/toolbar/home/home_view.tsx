@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
 import { useFirstPaintDone } from '../../../kit/after_paint';
+import { usePage, type PageLoader } from '../../../kit/page_cache';
 import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
@@ -12,7 +13,13 @@ import { RotationChart } from './widget/rotation_chart';
 import { TabListBuilder } from './widget/tab_list_builder';
 import './home.css';
 
-const HotSections = lazy(() => import('./widget/hot_sections').then((m) => ({ default: m.HotSections })));
+// Through the page cache, so that a failed load is asked for again by the page's "重新加载".
+const hotSections: PageLoader<{ logic: HomeLogic }> = () => import('./widget/hot_sections').then((m) => ({ default: m.HotSections }));
+
+function HotSections({ logic }: { logic: HomeLogic }): ReactNode {
+  const Sections = usePage(hotSections);
+  return <Sections logic={logic} />;
+}
 
 function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallback: (index: number) => void }): ReactNode {
   // The first frame draws what a phone's screen shows; what lies below it follows that frame.
