@@ -1,8 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { isLoadFailure } from './lazy_once';
 import { nav } from './navigator';
-import { retryFailedPages } from './page_cache';
-import { bindAgain } from './route_binding';
 
 interface Props {
   entryKey: string;
@@ -13,26 +10,25 @@ interface Props {
 
 interface State {
   failed: boolean;
-  /** Its code did not come (offline): asking again may bring it. */
-  unloaded?: boolean;
+  error?: unknown;
 }
 
-/** Draws a page whose code did not come: a way to load it again, and a way back (none at the first page). */
-export type UnloadedView = (retry: () => void, back: (() => void) | undefined) => ReactNode;
+/** Draws a failed page, given what failed, its entry and a way to draw it again; undefined leaves it to the kit. */
+export type FailedView = (error: unknown, entryKey: string, redraw: () => void) => ReactNode | undefined;
 
-let unloadedView: UnloadedView | null = null;
+let failedView: FailedView | null = null;
 
-/** The app's own view of a page whose code did not come (the kit draws no app pictures or styles). */
-export function setUnloadedView(view: UnloadedView): void {
-  unloadedView = view;
+/** The app's own view of a failed page (one whose code did not come offers to load it again); it loads after the first screen. */
+export function setFailedView(view: FailedView): void {
+  failedView = view;
 }
 
-/** One failing page never blanks the app: it shows a way back instead, and a retry where its code did not come. */
+/** One failing page never blanks the app: it shows a way back instead. */
 export class EntryBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
-  static getDerivedStateFromError(e: unknown): State {
-    return { failed: true, unloaded: isLoadFailure(e) };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -40,32 +36,15 @@ export class EntryBoundary extends Component<Props, State> {
     console.warn(`[E] page failed: ${error.message}`, info.componentStack?.split('\n')[1]?.trim() ?? '');
   }
 
-  private readonly back = (): void => nav.close(this.props.entryKey);
-
-  private readonly retry = (): void => {
-    retryFailedPages();
-    const entry = nav.entries.find((e) => e.key === this.props.entryKey);
-    const binding = entry && bindAgain(entry);
-    const draw = (): void => this.setState({ failed: false, unloaded: false });
-    // The page is drawn again once its controllers are in; while they stay out, the failure stays.
-    if (binding) binding.then(draw, () => {});
-    else draw();
-  };
-
   override render(): ReactNode {
-    const { failed, unloaded } = this.state;
-    if (!failed) return this.props.children;
+    if (!this.state.failed) return this.props.children;
     if (this.props.leaving) return null;
-    if (unloaded && unloadedView) return unloadedView(this.retry, nav.entries[0]?.key === this.props.entryKey ? undefined : this.back);
+    const own = failedView?.(this.state.error, this.props.entryKey, () => this.setState({ failed: false }));
+    if (own !== undefined) return own;
     return (
       <div className="kit-page-failed" role="alert">
         <p>页面加载失败</p>
-        {unloaded && (
-          <button type="button" onClick={this.retry}>
-            重新加载
-          </button>
-        )}
-        <button type="button" onClick={this.back}>
+        <button type="button" onClick={() => nav.close(this.props.entryKey)}>
           返回
         </button>
       </div>

@@ -1,6 +1,6 @@
-import { Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
-import { retryFailedPage, usePage } from './page_cache';
+import { usePage } from './page_cache';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
@@ -9,14 +9,19 @@ import './navigator_view.css';
 
 type SheetProps = Parameters<typeof SheetView>[0];
 
-// Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use,
-// and again by the next sheet after a failed load.
-const sheetCode: PageLoader<SheetProps> = () => import('./sheet_entry').then((m) => ({ default: m.SheetEntry }));
-
-function LazySheet(props: SheetProps): ReactNode {
-  const SheetEntry = usePage(sheetCode);
-  return <SheetEntry {...props} />;
-}
+// Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
+// A failed load is asked for again by the next sheet drawn: the one that failed keeps its failure.
+const lazySheet = (): ComponentType<SheetProps> =>
+  lazy(() =>
+    import('./sheet_entry').then(
+      (m) => ({ default: m.SheetEntry }),
+      (e: unknown) => {
+        SheetEntry = lazySheet();
+        throw e;
+      },
+    ),
+  );
+let SheetEntry = lazySheet();
 
 function PageFallback(): ReactNode {
   return (
@@ -60,8 +65,6 @@ function EntryBody({ entry }: { entry: Entry }): ReactNode {
 }
 
 function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
-  // Here, above the suspending sheet: a render that React repeats after the failure keeps it.
-  useState(() => retryFailedPage(sheetCode as PageLoader));
   // Escape does what the mask does where the overlay has no cancel of its own.
   const maskTap = (): void => {
     if (entry.options.dismissible) onMask();
@@ -80,9 +83,9 @@ function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): 
   return (
     <ModalScope onEscape={maskTap}>
       <Suspense fallback={null}>
-        <LazySheet entry={entry} onMask={onMask}>
+        <SheetEntry entry={entry} onMask={onMask}>
           <EntryBody entry={entry} />
-        </LazySheet>
+        </SheetEntry>
       </Suspense>
     </ModalScope>
   );

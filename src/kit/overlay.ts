@@ -19,11 +19,6 @@ function show(options: ToastShow, loading = false): void {
  * one on screen.
  */
 export const Overlay = {
-  /** Fetches the toast code ahead of the first toast, so that one shown offline still draws. */
-  preload(): void {
-    loadToast().catch(() => {});
-  },
-
   /** A text toast; the default duration is the overlay's own (2 s). */
   showToast(text: string, durationMs = 2000): void {
     show({ content: text, duration: durationMs, maskClickable: true });

@@ -1,5 +1,4 @@
 import { lazy, useState, type ComponentType } from 'react';
-import { loadFailed } from './lazy_once';
 
 /** The code of a page split out of the entry bundle. */
 export type PageLoader<P extends object = object> = () => Promise<{ default: ComponentType<P> }>;
@@ -18,8 +17,7 @@ export function loadPage<P extends object>(loader: PageLoader<P>): Promise<Compo
       loaded.set(loader, m.default);
       return m.default;
     });
-    pending.catch((e: unknown) => {
-      loadFailed(e);
+    pending.catch(() => {
       loading.delete(loader);
       failed.add(loader);
     });
@@ -39,8 +37,7 @@ export function retryFailedPage(loader: PageLoader): void {
 
 /** Every page whose code failed to load is tried again at its next drawing (a page's "重新加载"). */
 export function retryFailedPages(): void {
-  for (const loader of failed) lazyOnes.delete(loader);
-  failed.clear();
+  failed.forEach(retryFailedPage as (loader: object) => void);
 }
 
 /** The page's component if its code is in. */

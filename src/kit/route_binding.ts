@@ -1,18 +1,5 @@
 import type { BindingScope, Entry } from './nav_entry';
-import { loadFailed } from './lazy_once';
 import { registry } from './registry';
-
-/** Entries whose binding failed, with the run that binds them again. */
-const unbound = new WeakMap<Entry, () => void>();
-
-/** Runs the binding of `entry` again if it failed to load (its page's "重新加载"); gives its new run. */
-export function bindAgain(entry: Entry): Promise<void> | undefined {
-  const again = unbound.get(entry);
-  if (!again) return undefined;
-  unbound.delete(entry);
-  again();
-  return entry.ready;
-}
 
 /**
  * Runs the binding of a route entry that is being opened, registering to that entry. A binding that
@@ -35,8 +22,7 @@ export function bindRoute(entry: Entry, alive: () => boolean, log: (message: str
       // The page then shows its failure, which binds again on "重新加载".
       entry.ready = pending.catch((e: unknown) => {
         log(`Binding of "${entry.name}" failed: ${e instanceof Error ? e.message : String(e)}`);
-        unbound.set(entry, () => bindRoute(entry, alive, log));
-        throw loadFailed(e);
+        throw e;
       });
     }
   } finally {

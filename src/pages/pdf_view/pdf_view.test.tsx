@@ -2,7 +2,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
-import { loadFailed } from '../../kit/lazy_once';
 import { Log } from '../../kit/log_util';
 import { PdfViewBinding, PdfViewLogic, choosePdfView } from './pdf_view_logic';
 import { PdfViewPage } from './pdf_view_view';
@@ -109,7 +108,7 @@ describe('PdfViewPage', () => {
 
   it.each([
     ['the download', () => vi.mocked(loader.fetchPdfBytes).mockRejectedValueOnce(new loader.DownloadFailed(new TypeError('Failed to fetch')))],
-    ["the renderer's code", () => vi.mocked(loader.openPdf).mockRejectedValueOnce(loadFailed(new TypeError('Failed to fetch dynamically imported module')))],
+    ["the renderer's code", () => vi.mocked(loader.openPdf).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: https://localhost/assets/pdf-a1.js'))],
   ])('says in its own words that %s did not come, and "重新加载" asks again', async (_what, cut) => {
     cut();
     await open({ url: 'https://a.cn/x.pdf', name: '合同' });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isLoadFailure } from '../../kit/lazy_once';
+import { isLoadFailure } from '../../kit/load_failure';
 import { Log } from '../../kit/log_util';
 import { DOWNLOAD_FAILED_TEXT, DownloadFailed, failureText, openPdf, type PdfDocument, type Progress } from './pdf_loader';
 

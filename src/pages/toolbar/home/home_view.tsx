@@ -1,8 +1,7 @@
-import { Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
 import { useFirstPaintDone } from '../../../kit/after_paint';
-import { usePage, type PageLoader } from '../../../kit/page_cache';
 import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
@@ -13,13 +12,18 @@ import { RotationChart } from './widget/rotation_chart';
 import { TabListBuilder } from './widget/tab_list_builder';
 import './home.css';
 
-// Through the page cache, so that a failed load is asked for again by the page's "重新加载".
-const hotSections: PageLoader<{ logic: HomeLogic }> = () => import('./widget/hot_sections').then((m) => ({ default: m.HotSections }));
-
-function HotSections({ logic }: { logic: HomeLogic }): ReactNode {
-  const Sections = usePage(hotSections);
-  return <Sections logic={logic} />;
-}
+// A failed load is asked for again at the next drawing (the page's "重新加载").
+const lazySections = (): ComponentType<{ logic: HomeLogic }> =>
+  lazy(() =>
+    import('./widget/hot_sections').then(
+      (m) => ({ default: m.HotSections }),
+      (e: unknown) => {
+        HotSections = lazySections();
+        throw e;
+      },
+    ),
+  );
+let HotSections = lazySections();
 
 function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallback: (index: number) => void }): ReactNode {
   // The first frame draws what a phone's screen shows; what lies below it follows that frame.

@@ -1,12 +1,12 @@
-import type { RouteTarget } from './navigator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logic } from './logic';
-import { nav, type RouteDef } from './navigator';
-import { NavigatorView } from './navigator_view';
-import { useLogic } from './react';
-import { registry } from './registry';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFailedView } from './app_start_hooks';
+import { Logic } from './kit/logic';
+import { nav, type RouteDef, type RouteTarget } from './kit/navigator';
+import { NavigatorView } from './kit/navigator_view';
+import { useLogic } from './kit/react';
+import { registry } from './kit/registry';
 
 class FlakyLogic extends Logic {}
 
@@ -17,6 +17,8 @@ function BoundPage(): ReactNode {
 
 let offline = true;
 const cut = (): Promise<never> => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+beforeAll(installFailedView);
 
 beforeEach(() => {
   offline = true;
@@ -56,6 +58,7 @@ describe('a page whose code did not come', () => {
     );
     await act(async () => void nav.toNamed('/flaky' as RouteTarget));
     const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByRole('alert')).toHaveTextContent('当前网络不可用，请检查你的网络设置');
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     // Still offline: the same failure again, not a spinner that stays.
     act(() => retry.click());
