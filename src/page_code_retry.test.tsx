@@ -79,4 +79,14 @@ describe('a page whose code did not come', () => {
     await pause(250);
     expect(screen.getByText('home')).toBeInTheDocument();
   });
+
+  it('at the first page offers no way back, since nothing lies beneath', async () => {
+    nav.setRoutes([{ name: '/', lazy: true, page: () => (offline ? cut() : Promise.resolve({ default: () => <p>home</p> })) }]);
+    render(<NavigatorView initialRoute="/" />);
+    await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    offline = false;
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(await screen.findByText('home')).toBeInTheDocument();
+  });
 });

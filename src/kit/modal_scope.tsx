@@ -24,9 +24,13 @@ export function ModalScope({ className, onEscape, children }: { className?: stri
     if (!box) return;
     let closed = false;
     let release: (() => void) | undefined;
-    void loadFocus().then(({ holdFocus }) => {
-      if (!closed) release = holdFocus(box, () => escape.current());
-    });
+    // Offline, the overlay works without its keys; the next one asks for them again.
+    loadFocus().then(
+      ({ holdFocus }) => {
+        if (!closed) release = holdFocus(box, () => escape.current());
+      },
+      () => {},
+    );
     return () => {
       closed = true;
       release?.();
