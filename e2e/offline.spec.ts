@@ -1,14 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { openMineTab, requests, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
-// The live region stands in the page once the toast code is in, which the app fetches after its first screen.
-const toastCodeIn = (page: Page) => expect(page.locator('[role="status"][aria-live="polite"]')).toBeAttached();
+/** The toast code, which the app fetches once its first screen is drawn, before any toast. */
+const toastCode = (page: Page) => page.waitForResponse((r) => /\/assets\/toast_api-[^/]*\.js$/.test(r.url()));
 
 test('offline before the first toast, a submit still says so; back online, the next submit toasts its success', async ({ page, context }, info) => {
   const con = watchConsole(page, { allowFailedResources: true });
   await signedIn(page, 'zhangsan');
+  const fetched = toastCode(page);
   await openMineTab(page);
-  await toastCodeIn(page);
+  await fetched;
   await top(page).getByText('设置', { exact: true }).click();
   await top(page).getByText('意见反馈').click();
   const form = top(page);
@@ -33,26 +34,41 @@ test('offline before the first toast, a submit still says so; back online, the n
   expect(con.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
-test('toast code whose first fetch failed is fetched again at the next toast', async ({ page }) => {
-  // The fetch after the first screen breaks off, as on a flaky connection.
-  let cut = 0;
-  await page.route('**/assets/toast_api-*.js', (route) => (cut++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+test('toast code that failed to come at the first toast comes at the next one', async ({ page }) => {
+  // Its fetches break off, as on a flaky connection: the one after the first screen, and the first toast's.
+  let blocked = true;
+  const asked = { blocked: 0, after: 0 };
+  await page.route('**/assets/toast_api-*.js', (route) => {
+    if (blocked) {
+      asked.blocked++;
+      return route.abort('internetdisconnected');
+    }
+    asked.after++;
+    return route.continue();
+  });
   await signedIn(page, 'zhangsan');
   await openMineTab(page);
-  await expect.poll(() => cut).toBe(1);
+  await expect.poll(() => asked.blocked).toBeGreaterThan(0);
   await top(page).getByText('设置', { exact: true }).click();
   await top(page).getByText('意见反馈').click();
   const form = top(page);
   await form.getByLabel(/请在此输入您遇到的系统操作问题/).fill('希望增加夜间模式');
+  const before = asked.blocked;
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => asked.blocked).toBeGreaterThan(before);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+
+  blocked = false;
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请选择反馈问题类型')).toBeVisible();
-  expect(cut).toBe(2);
+  expect(asked.after).toBeGreaterThan(0);
 });
 
 test('a page whose code does not come offers 重新加载 and a way back; back online, 重新加载 opens it', async ({ page, context }, info) => {
   await signedIn(page, 'zhangsan');
+  const fetched = toastCode(page);
   await openMineTab(page);
-  await toastCodeIn(page);
+  await fetched;
   await top(page).getByText('设置', { exact: true }).click();
   const setting = top(page);
   await expect(setting.getByText('关于我们')).toBeVisible();
