@@ -176,7 +176,7 @@ describe('NavigatorView', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     act(() => void nav.toNamed('/preloaded' as RouteTarget));
     expect(screen.getByText('preloaded page')).toBeInTheDocument();
-    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(loads).toBe(1);
   });
 

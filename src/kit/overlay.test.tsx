@@ -1,14 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Overlay } from './overlay';
+import { liveRegion } from './toast_api';
 
 afterEach(() => {
   act(() => Overlay.dismiss());
   vi.unstubAllGlobals();
 });
 
-/** What is under <body> besides the live region, which stays. */
-const toastContainers = (): Element[] => [...document.body.children].filter((e) => e.getAttribute('role') !== 'status');
+/** What is under <body> besides the live region's box, which stays. */
+const toastContainers = (): Element[] => [...document.body.children].filter((e) => e !== (liveRegion().getRootNode() as ShadowRoot).host);
 
 describe('Overlay', () => {
   // The toast module loads on first use; give the first import time under the test transform.
@@ -52,10 +53,11 @@ describe('Overlay', () => {
   });
 
   it('says each toast in one polite live region, the same text twice as well, and the spinner as 加载中', async () => {
-    const region = (): HTMLElement => screen.getByRole('status');
+    const region = liveRegion;
     const said: string[] = [];
     const watch = new MutationObserver(() => said.push(region().textContent));
     watch.observe(region(), { childList: true, characterData: true, subtree: true });
+    expect(region()).toHaveAttribute('role', 'status');
     expect(region()).toHaveAttribute('aria-live', 'polite');
     for (const n of [1, 2]) {
       act(() => Overlay.showToast('请选择反馈问题类型'));
@@ -67,6 +69,7 @@ describe('Overlay', () => {
     await waitFor(() => expect(region()).toBeEmptyDOMElement());
     watch.disconnect();
     expect(said.filter(Boolean)).toEqual(['请选择反馈问题类型', '请选择反馈问题类型', '加载中']);
-    expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
+    // The region stays in the page after its toasts.
+    expect(region().isConnected).toBe(true);
   });
 });

@@ -4,10 +4,8 @@ import { afterAll, afterEach } from 'vitest';
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   // Without vitest globals, testing-library cannot unmount rendered trees by itself.
-  const { cleanup, configure } = await import('@testing-library/react');
+  const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
-  // The live region repeats each toast's text for screen readers: a text is found on the toast itself.
-  configure({ defaultIgnore: 'script, style, [aria-live]' });
   // The toast the app's overlay draws with (the package's index is another copy under the test transform).
   const { readyToast } = await import('../kit/toast_api');
   const Toast = readyToast();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../kit/navigator';
@@ -16,11 +16,11 @@ describe('a request in progress', () => {
     [100, '2025-06-01 00:00:00', '2024-6-1', ['100.00', '2025-06-01', '2024-6-1']],
   ])('an amount of %d shows with two decimals, the days cut to the day', async (payAmount, proxiesEndTime, payDate, [amount, proxies, day]) => {
     server.use(http.get(`${API}/app/taxRecharge/details/`, () => reply(200, { id: '1', status: '00', payer: '示例贸易有限公司', payAmount, proxiesEndTime, payDate })));
-    const page = within(render(<RechargeNowPage />).container);
+    render(<RechargeNowPage />);
     await screen.findByText('示例贸易有限公司');
     expect([valueOf('付款金额'), valueOf('委托书到期日'), valueOf('付款日期')]).toEqual([amount, proxies, day]);
-    fireEvent.click(page.getByRole('status'));
-    expect(page.getByRole('status')).toHaveTextContent('充值中');
+    fireEvent.click(screen.getByRole('status'));
+    expect(screen.getByRole('status')).toHaveTextContent('充值中');
     expect(nav.entries).toHaveLength(1);
     expect(sent.map((r) => r.path)).toEqual(['/app/taxRecharge/details/']);
   });

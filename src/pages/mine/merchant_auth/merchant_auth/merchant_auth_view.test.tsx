@@ -88,7 +88,7 @@ describe('a status without a screen of its own', () => {
 
   it('a stage the page does not know shows the bare screen: no title, the service button, no body, no failure', async () => {
     answered({ statusCode: '3' });
-    await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(title()).toBe('');
     expect(screen.getByRole('button', { name: '在线客服' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
