@@ -433,8 +433,9 @@ const pages: PageRow[] = [
     who: 'lisi',
     to: [...settings, tap('关于我们')],
     open: tap('隐私政策'),
-    // An answer that is not a document: the renderer's refusal, which asking again would not mend.
-    failed: { faults: [DOWN('/files/*')], sees: '文档加载失败' },
+    shows: { img: '第1页' },
+    // A host that answers with an error page: a failed download, which asking again may mend.
+    failed: { faults: [DOWN('/files/*')], sees: '文档下载失败，请检查网络后重试', retry: 'button' },
   },
   {
     name: 'pdf_view_offline',

@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import { requests, setFault, shot, test, watchConsole } from './helpers';
 
-test('an agreement from the consent dialog shows its pages; a broken document shows the failure text', async ({ page }, info) => {
+test('an agreement from the consent dialog shows its pages; an error page offers 重新加载, a broken document its failure text', async ({ page }, info) => {
   const con = watchConsole(page);
   await page.goto('/');
   const dialog = page.getByRole('alertdialog', { name: '用户协议和数据安全协议' });
@@ -26,22 +26,39 @@ test('an agreement from the consent dialog shows its pages; a broken document sh
   await expect(viewer).toHaveCount(0);
   await expect(dialog).toBeVisible();
 
-  // An answer that is not a PDF: the spinner, then the renderer's failure text, no toast.
-  await setFault({ path: '/files/agreement_privacy.pdf', kind: 'http', status: 404, times: 1 });
+  // A host that answers with an error page: a failed download, said in the app's words, and
+  // "重新加载" fetches it again.
+  for (const status of [404, 503]) {
+    await setFault({ path: '/files/agreement_privacy.pdf', kind: 'http', status, times: 1 });
+    await dialog.getByRole('link', { name: '《数据安全协议》' }).click();
+    await expect(viewer.getByRole('heading', { name: '数据安全协议' })).toBeVisible();
+    await expect(viewer.getByRole('alert')).toHaveText(/文档下载失败，请检查网络后重试/);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    if (status === 404) await shot(page, info, '3-error-page');
+    await viewer.getByRole('button', { name: '重新加载' }).click();
+    await expect(viewer.getByRole('img', { name: '第1页' })).toHaveCSS('opacity', '1');
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await expect(viewer).toHaveCount(0);
+  }
+  expect(await requests('/files/agreement_privacy.pdf')).toHaveLength(4);
+
+  // A success whose body is no PDF: the app's own failure text only (the renderer's goes to the
+  // log), and no "重新加载", which would bring the same bytes.
+  await setFault({ path: '/files/agreement_privacy.pdf', kind: 'malformed', times: 1 });
   await dialog.getByRole('link', { name: '《数据安全协议》' }).click();
-  await expect(viewer.getByRole('heading', { name: '数据安全协议' })).toBeVisible();
-  await expect(viewer.getByRole('alert')).toBeVisible();
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await shot(page, info, '3-broken-document');
+  await expect(viewer.getByRole('alert')).toHaveText('文档加载失败');
+  await expect(viewer.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+  await shot(page, info, '4-broken-document');
+  expect(con.lines.some((l) => l.startsWith('warning:') && l.includes('==openPdf=='))).toBe(true);
 
   // Opening it again fetches it again, and now it draws.
   await viewer.getByRole('button', { name: '返回' }).click();
   await dialog.getByRole('link', { name: '《数据安全协议》' }).click();
   await expect(viewer.getByRole('img', { name: '第1页' })).toHaveCSS('opacity', '1');
-  expect(await requests('/files/agreement_privacy.pdf')).toHaveLength(2);
+  expect(await requests('/files/agreement_privacy.pdf')).toHaveLength(6);
 
-  // The browser reports the faulted 404 itself; nothing else may reach the console as an error.
-  expect(con.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  // The browser reports the faulted answers itself; nothing else may reach the console as an error.
+  expect(con.errors.filter((e) => !/status of (404|503)/.test(e))).toEqual([]);
 });
 
 test('while the renderer\'s code is still coming, the viewer shows a spinner without a count', async ({ page }, info) => {

@@ -1,5 +1,10 @@
+import { createElement } from 'react';
 import { nav } from './kit/navigator';
 import { Log } from './kit/log_util';
+import { setFailedView } from './kit/entry_boundary';
+import { isLoadFailure } from './kit/load_failure';
+import { isFirstPage, retryPage } from './kit/page_retry';
+import { LoadFailed } from './components/base/load_failed';
 import { wireBackNavigation } from './platform/back_button';
 import { fixTextZoom } from './platform/text_zoom';
 import { AppUtil } from './utils/app_util';
@@ -7,11 +12,27 @@ import { JPushUtil } from './utils/jpush_util';
 // The keyboard's focus ring comes with the work after the first screen: it costs the start nothing.
 import './focus_ring.css';
 
+/** Where a page's code did not come, most often for want of a network. */
+const NO_NETWORK_TEXT = '当前网络不可用，请检查你的网络设置';
+
+/** A page whose code did not come shows the no-network view, with 重新加载 and a way back. */
+export function installFailedView(): void {
+  setFailedView((error, key, redraw) =>
+    isLoadFailure(error)
+      ? createElement(LoadFailed, { text: NO_NETWORK_TEXT, onRetry: () => void retryPage(key, redraw), onBack: isFirstPage(key) ? undefined : () => nav.close(key) })
+      : undefined,
+  );
+}
+
 /**
- * Work the root application starts once per run, after its first frame: the version-check flag,
- * push set-up, the back controls and the text scale.
+ * Work the root application starts once per run, after its first frame: the toast code (a refusal
+ * shown offline then still draws), the view of a page whose code did not come, the version-check
+ * flag, push set-up, the back controls and the text scale.
  */
 export const appStartHooks: (() => void)[] = [
+  // Once in, the overlay's own import of it needs no network.
+  () => void import('./kit/toast_api').catch((e: unknown) => Log.d('==toastCode==:', e)),
+  installFailedView,
   () => AppUtil.resetVersionCheck(),
   () => void JPushUtil.initPlatformState(),
   () => void wireBackNavigation(nav),

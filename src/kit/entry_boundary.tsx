@@ -10,14 +10,25 @@ interface Props {
 
 interface State {
   failed: boolean;
+  error?: unknown;
+}
+
+/** Draws a failed page, given what failed, its entry and a way to draw it again; undefined leaves it to the kit. */
+export type FailedView = (error: unknown, entryKey: string, redraw: () => void) => ReactNode | undefined;
+
+let failedView: FailedView | null = null;
+
+/** The app's own view of a failed page (one whose code did not come offers to load it again); it loads after the first screen. */
+export function setFailedView(view: FailedView): void {
+  failedView = view;
 }
 
 /** One failing page never blanks the app: it shows a way back instead. */
 export class EntryBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -28,6 +39,8 @@ export class EntryBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (this.props.leaving) return null;
+    const own = failedView?.(this.state.error, this.props.entryKey, () => this.setState({ failed: false }));
+    if (own !== undefined) return own;
     return (
       <div className="kit-page-failed" role="alert">
         <p>页面加载失败</p>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyOnce } from './lazy_once';
 
 /** Marks the control that Escape presses: a dialog's or sheet's cancel. */
 export const CANCEL_MARK = { 'data-modal-cancel': '' } as const;
 
 // The key and focus handling loads with the first overlay: no overlay is open at start.
-let focusModule: Promise<typeof import('./modal_focus')> | null = null;
-const loadFocus = (): Promise<typeof import('./modal_focus')> => (focusModule ??= import('./modal_focus'));
+const loadFocus = lazyOnce(() => import('./modal_focus'));
 
 /**
  * The focus rules of an open dialog, sheet or drawer: the focus moves in when it opens, Tab wraps
@@ -24,9 +24,13 @@ export function ModalScope({ className, onEscape, children }: { className?: stri
     if (!box) return;
     let closed = false;
     let release: (() => void) | undefined;
-    void loadFocus().then(({ holdFocus }) => {
-      if (!closed) release = holdFocus(box, () => escape.current(), opener);
-    });
+    // Offline, the overlay works without its keys; the next one asks for them again.
+    loadFocus().then(
+      ({ holdFocus }) => {
+        if (!closed) release = holdFocus(box, () => escape.current(), opener);
+      },
+      () => {},
+    );
     return () => {
       closed = true;
       // Runs after the stack's commit, so the opener's page is no longer inert.

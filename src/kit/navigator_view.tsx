@@ -5,10 +5,24 @@ import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
 import { afterFirstScreen } from './after_paint';
+import type { SheetEntry as SheetView } from './sheet_entry';
 import './navigator_view.css';
 
+type SheetProps = Parameters<typeof SheetView>[0];
+
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
-const SheetEntry = lazy(() => import('./sheet_entry').then((m) => ({ default: m.SheetEntry })));
+// A failed load is asked for again by the next sheet drawn: the one that failed keeps its failure.
+const lazySheet = (): ComponentType<SheetProps> =>
+  lazy(() =>
+    import('./sheet_entry').then(
+      (m) => ({ default: m.SheetEntry }),
+      (e: unknown) => {
+        SheetEntry = lazySheet();
+        throw e;
+      },
+    ),
+  );
+let SheetEntry = lazySheet();
 
 function PageFallback(): ReactNode {
   return (

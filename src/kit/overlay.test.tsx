@@ -1,10 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Overlay } from './overlay';
+import { liveRegion } from './toast_api';
 
 afterEach(() => {
   act(() => Overlay.dismiss());
+  vi.unstubAllGlobals();
 });
+
+/** What is under <body> besides the live region's box, which stays. */
+const toastContainers = (): Element[] => [...document.body.children].filter((e) => e !== (liveRegion().getRootNode() as ShadowRoot).host);
 
 describe('Overlay', () => {
   // The toast module loads on first use; give the first import time under the test transform.
@@ -34,6 +39,37 @@ describe('Overlay', () => {
       await new Promise((r) => setTimeout(r, gap));
     }
     Overlay.dismiss();
-    await waitFor(() => expect(document.body.childElementCount).toBe(0), { timeout: 4000 });
+    await waitFor(() => expect(toastContainers()).toHaveLength(0), { timeout: 4000 });
+  });
+
+  it('takes a closed toast out of the page even when its fade never ran', async () => {
+    // No frame comes: the fade-out that would remove the container never ends.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    act(() => Overlay.showError('拒绝'));
+    expect(await screen.findByText('拒绝')).toBeInTheDocument();
+    act(() => Overlay.showError('再拒绝'));
+    act(() => Overlay.dismiss());
+    await waitFor(() => expect(toastContainers()).toHaveLength(0), { timeout: 3000 });
+  });
+
+  it('says each toast in one polite live region, the same text twice as well, and the spinner as 加载中', async () => {
+    const region = liveRegion;
+    const said: string[] = [];
+    const watch = new MutationObserver(() => said.push(region().textContent));
+    watch.observe(region(), { childList: true, characterData: true, subtree: true });
+    expect(region()).toHaveAttribute('role', 'status');
+    expect(region()).toHaveAttribute('aria-live', 'polite');
+    for (const n of [1, 2]) {
+      act(() => Overlay.showToast('请选择反馈问题类型'));
+      await waitFor(() => expect(said.filter(Boolean)).toHaveLength(n));
+    }
+    act(() => Overlay.showLoading());
+    await waitFor(() => expect(region()).toHaveTextContent('加载中'));
+    act(() => Overlay.dismiss());
+    await waitFor(() => expect(region()).toBeEmptyDOMElement());
+    watch.disconnect();
+    expect(said.filter(Boolean)).toEqual(['请选择反馈问题类型', '请选择反馈问题类型', '加载中']);
+    // The region stays in the page after its toasts.
+    expect(region().isConnected).toBe(true);
   });
 });

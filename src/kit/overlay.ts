@@ -1,10 +1,10 @@
+import { lazyOnce } from './lazy_once';
 import type { ToastShow } from './toast_api';
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
 // so it stays out of the start bundle. Calls run in the order they were made. The render
 // adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
-let toastModule: Promise<typeof import('./toast_api')> | null = null;
-const loadToast = (): Promise<typeof import('./toast_api')> => (toastModule ??= import('./toast_api'));
+const loadToast = lazyOnce(() => import('./toast_api'));
 
 // The toast asked for last is a spinner of `showLoading`: its owner may clear it while no other replaced it.
 let loadingOnTop = false;

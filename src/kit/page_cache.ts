@@ -7,7 +7,7 @@ export type PageLoader<P extends object = object> = () => Promise<{ default: Com
 const loaded = new WeakMap<object, unknown>();
 const loading = new WeakMap<object, Promise<unknown>>();
 const lazyOnes = new WeakMap<object, unknown>();
-const failed = new WeakSet<object>();
+const failed = new Set<object>();
 
 /** Loads a page's code once (again after a failure); resolves with its component. */
 export function loadPage<P extends object>(loader: PageLoader<P>): Promise<ComponentType<P>> {
@@ -33,6 +33,11 @@ export function loadPage<P extends object>(loader: PageLoader<P>): Promise<Compo
 export function retryFailedPage(loader: PageLoader): void {
   if (!failed.delete(loader)) return;
   lazyOnes.delete(loader);
+}
+
+/** Every page whose code failed to load is tried again at its next drawing (a page's "重新加载"). */
+export function retryFailedPages(): void {
+  failed.forEach(retryFailedPage as (loader: object) => void);
 }
 
 /** The page's component if its code is in. */

@@ -19,8 +19,10 @@ export function bindRoute(entry: Entry, alive: () => boolean, log: (message: str
   try {
     const pending: unknown = binding.dependencies(scope);
     if (pending instanceof Promise) {
+      // The page then shows its failure, which binds again on "重新加载".
       entry.ready = pending.catch((e: unknown) => {
         log(`Binding of "${entry.name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+        throw e;
       });
     }
   } finally {

@@ -19,6 +19,33 @@ export function readyToast(): ToastApi {
 /** Longer than a toast's fade-out, even on a busy phone. */
 const FADED_MS = 1000;
 
+/**
+ * The toast's mask is hidden from screen readers: each toast's text is also said in one polite
+ * live region. It stays in the page from the toast code's first load, since a region that
+ * appears with its text is not announced. Its root is closed, so that a search of the page's
+ * text (the browser's find, a test's) meets each toast once.
+ */
+const spoken = document.createElement('div');
+spoken.setAttribute('role', 'status');
+spoken.setAttribute('aria-live', 'polite');
+const speaker = document.createElement('div');
+speaker.style.cssText = 'position:fixed;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
+speaker.attachShadow({ mode: 'closed' }).append(spoken);
+document.body.append(speaker);
+
+/** The live region (its root is closed to the page's queries). */
+export const liveRegion = (): HTMLElement => spoken;
+
+let saying: ReturnType<typeof setTimeout> | undefined;
+
+/** Says `text` in the live region; emptied first, so the same text twice is said twice. */
+function say(text: string): void {
+  clearTimeout(saying);
+  spoken.textContent = '';
+  if (!speaker.isConnected) document.body.append(speaker);
+  if (text) saying = setTimeout(() => (spoken.textContent = text), 50);
+}
+
 /** The containers of the toast on screen. */
 let shown: Element[] = [];
 
@@ -28,6 +55,7 @@ let shown: Element[] = [];
  * would stay under <body> with its React root's listeners. So it goes after the fade in any case.
  */
 export function clearToast(): void {
+  say('');
   readyToast().clear();
   const closed = shown;
   shown = [];
@@ -38,4 +66,5 @@ export function clearToast(): void {
 export function showToast(options: ToastShow): void {
   clearToast();
   shown = drawnBy(() => readyToast().show(options));
+  say(typeof options.content === 'string' && options.content ? options.content : options.icon === 'loading' ? '加载中' : '');
 }

@@ -71,6 +71,9 @@ describe('a remote PDF', () => {
   it.each([
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a download cut off', () => Promise.resolve(cutOff())],
+    // A host's error page is no document, whatever its body.
+    ['a 404 error page', () => Promise.resolve(new Response('<html>404</html>', { status: 404 }))],
+    ['a 503 with a PDF body', () => Promise.resolve(new Response(PDF, { status: 503 }))],
   ])('with %s fails as a download, in the words of the app', async (_n, answer) => {
     vi.stubGlobal('fetch', vi.fn(answer));
     const e: unknown = await fetchPdfBytes('https://a.cn/x.pdf').catch((x: unknown) => x);
@@ -78,8 +81,8 @@ describe('a remote PDF', () => {
     expect(failureText(e)).toBe(DOWNLOAD_FAILED_TEXT);
   });
 
-  it('collects the whole body of an answer whatever its status: the renderer judges it, not the download', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('<html>404</html>', { status: 404 }))));
-    expect(new TextDecoder().decode(await fetchPdfBytes('https://a.cn/x.pdf'))).toBe('<html>404</html>');
+  it('collects the whole body of a success', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(PDF, { status: 200 }))));
+    await expect(fetchPdfBytes('https://a.cn/x.pdf')).resolves.toEqual(PDF);
   });
 });

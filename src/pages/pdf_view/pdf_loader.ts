@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import { lazyOnce } from '../../kit/lazy_once';
 import { isInDataFolder, webFileAt } from '../../platform/files';
 import { isDevice } from '../../platform/platform';
 
@@ -18,12 +19,13 @@ export class DownloadFailed extends Error {
   }
 }
 
-// The legacy build, since system web views on older phones lag behind desktop browsers.
-async function pdfjs(): Promise<typeof import('pdfjs-dist')> {
+// The legacy build, since system web views on older phones lag behind desktop browsers. Loaded with
+// the first document, and again at the next one when that load failed.
+const pdfjs = lazyOnce(async (): Promise<typeof import('pdfjs-dist')> => {
   const lib = await import('pdfjs-dist/legacy/build/pdf.mjs');
   if (!lib.GlobalWorkerOptions.workerSrc) lib.GlobalWorkerOptions.workerSrc = workerUrl;
   return lib as unknown as typeof import('pdfjs-dist');
-}
+});
 
 /** Opens PDF bytes; rejects with the renderer's text when they are not a PDF. */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
@@ -39,9 +41,9 @@ export interface Progress {
 }
 
 /**
- * A plain GET outside the HTTP layer: no app headers, no token, no time-out, and the
- * whole body kept in memory whatever the status (a non-PDF body fails to open later).
- * Rejects with `DownloadFailed` when the bytes do not come.
+ * A plain GET outside the HTTP layer: no app headers, no token, no time-out, and the whole
+ * body kept in memory. Rejects with `DownloadFailed` when the bytes do not come, and when the
+ * host answers with anything but a success (its error page is no document).
  */
 export async function fetchPdfBytes(url: string, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
   try {
@@ -53,6 +55,7 @@ export async function fetchPdfBytes(url: string, onProgress?: (p: Progress) => v
 
 async function download(url: string, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
   const res = await fetch(url, { credentials: 'omit' });
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
   const total = Number(res.headers.get('content-length')) || 0;
   if (!res.body) return new Uint8Array(await res.arrayBuffer());
   const reader = res.body.getReader();

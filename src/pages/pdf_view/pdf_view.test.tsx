@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
+import { Log } from '../../kit/log_util';
 import { PdfViewBinding, PdfViewLogic, choosePdfView } from './pdf_view_logic';
 import { PdfViewPage } from './pdf_view_view';
 import * as loader from './pdf_loader';
@@ -92,19 +93,24 @@ describe('PdfViewPage', () => {
     expect(loader.fetchPdfBytes).not.toHaveBeenCalled();
   });
 
-  it('shows the progress, then the failure text of an answer that is not a PDF', async () => {
+  it('shows the progress, then only its own words where the renderer refuses the bytes: the renderer\'s go to the log', async () => {
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => {});
     let fail!: (e: Error) => void;
-    vi.mocked(loader.fetchPdfBytes).mockReturnValue(new Promise((_r, rej) => (fail = rej)));
+    vi.mocked(loader.openPdf).mockReturnValue(new Promise((_r, rej) => (fail = rej)));
     await open({ url: 'https://a.cn/missing.pdf', name: '合同' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => fail(new Error('Invalid PDF structure.')));
-    expect(screen.getByRole('alert')).toHaveTextContent('文档加载失败Invalid PDF structure.');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^文档加载失败$/);
+    expect(logged.mock.calls.flat().join(' ')).toContain('Invalid PDF structure.');
     // Asking again would bring the same bytes.
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
-  it('says in its own words that the download did not come, and "重新加载" fetches again', async () => {
-    vi.mocked(loader.fetchPdfBytes).mockRejectedValueOnce(new loader.DownloadFailed(new TypeError('Failed to fetch')));
+  it.each([
+    ['the download', () => vi.mocked(loader.fetchPdfBytes).mockRejectedValueOnce(new loader.DownloadFailed(new TypeError('Failed to fetch')))],
+    ["the renderer's code", () => vi.mocked(loader.openPdf).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: https://localhost/assets/pdf-a1.js'))],
+  ])('says in its own words that %s did not come, and "重新加载" asks again', async (_what, cut) => {
+    cut();
     await open({ url: 'https://a.cn/x.pdf', name: '合同' });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(loader.DOWNLOAD_FAILED_TEXT);

@@ -1,48 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { customAppbar } from '../../../components/app/custom_appbar';
-import { DownloadFailed, failureText, openPdf, type PdfDocument, type Progress } from '../pdf_loader';
+import { LoadFailed } from '../../../components/base/load_failed';
+import type { PdfDocument, Progress } from '../pdf_loader';
+import type { PdfLoadState } from '../use_pdf_document';
 import { PdfPageCanvas } from './pdf_page_canvas';
-
-export type PdfLoadState =
-  | { status: 'loading'; progress: Progress | null }
-  /** `retry` only where asking again may help: a download that did not come. */
-  | { status: 'error'; error: string; retry: (() => void) | null }
-  | { status: 'success'; doc: PdfDocument };
-
-/** Loads the bytes, opens them and hands out each state; the document is freed on unmount. */
-export function usePdfDocument(load: (onProgress: (p: Progress) => void) => Promise<Uint8Array>): PdfLoadState {
-  const [state, setState] = useState<PdfLoadState>({ status: 'loading', progress: null });
-  const [attempt, setAttempt] = useState(0);
-  const again = useCallback(() => {
-    setState({ status: 'loading', progress: null });
-    setAttempt((n) => n + 1);
-  }, []);
-  const loadRef = useRef(load);
-  useEffect(() => {
-    let alive = true;
-    let doc: PdfDocument | null = null;
-    void (async () => {
-      try {
-        const bytes = await loadRef.current((p) => alive && setState({ status: 'loading', progress: p }));
-        if (!alive) return;
-        // The bytes are in, but the renderer's code may still be on its way: no count to show.
-        setState({ status: 'loading', progress: null });
-        doc = await openPdf(bytes);
-        if (alive) setState({ status: 'success', doc });
-        else void doc.destroy();
-      } catch (e) {
-        if (alive) setState({ status: 'error', error: failureText(e), retry: e instanceof DownloadFailed ? again : null });
-      }
-    })();
-    return () => {
-      alive = false;
-      void doc?.destroy();
-    };
-  }, [attempt, again]);
-  return state;
-}
 
 /** The size of an element, followed as it changes. */
 export function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
@@ -87,24 +50,12 @@ export function PdfLoadingView({ progress }: { progress: Progress | null }): Rea
 }
 
 export function PdfErrorView({ text, retry }: { text: string; retry: (() => void) | null }): ReactNode {
-  if (retry) {
-    return (
-      <div className="pdf-center">
-        <div className="pdf-error" role="alert">
-          <p className="pdf-error-title">{text}</p>
-          <button type="button" className="pdf-retry" onClick={retry}>
-            重新加载
-          </button>
-        </div>
-      </div>
-    );
-  }
+  if (retry) return <LoadFailed text={text} picture={null} onRetry={retry} />;
   return (
     <div className="pdf-center">
       <div className="pdf-error" role="alert">
         <p className="pdf-error-title">文档加载失败</p>
-        {/* The renderer's own words, for the one who reports it. */}
-        <p className="pdf-error-detail">{text}</p>
+        {text && <p className="pdf-error-detail">{text}</p>}
       </div>
     </div>
   );

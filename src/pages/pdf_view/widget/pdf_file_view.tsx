@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { readLocalPdf, type PdfDocument } from '../pdf_loader';
-import { PdfFilePage, PdfShell, PdfStateSwitch, useElementSize, usePdfDocument } from './pdf_builders';
+import { PdfFilePage, PdfShell, PdfStateSwitch, useElementSize } from './pdf_builders';
+import { usePdfDocument } from '../use_pdf_document';
 
 function PagedPages({ doc }: { doc: PdfDocument }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);

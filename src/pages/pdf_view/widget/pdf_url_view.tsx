@@ -3,7 +3,8 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Log } from '../../../kit/log_util';
 import { isWebAddress } from '../../../utils/web_address';
 import { fetchPdfBytes, type PdfDocument } from '../pdf_loader';
-import { PdfLoadingView, PdfShell, PdfStateSwitch, useElementSize, usePdfDocument } from './pdf_builders';
+import { PdfLoadingView, PdfShell, PdfStateSwitch, useElementSize } from './pdf_builders';
+import { usePdfDocument } from '../use_pdf_document';
 import { PdfPageCanvas } from './pdf_page_canvas';
 
 const PAD = 10;

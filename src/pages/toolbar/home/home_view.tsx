@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
 import { useFirstPaintDone } from '../../../kit/after_paint';
@@ -12,7 +12,18 @@ import { RotationChart } from './widget/rotation_chart';
 import { TabListBuilder } from './widget/tab_list_builder';
 import './home.css';
 
-const HotSections = lazy(() => import('./widget/hot_sections').then((m) => ({ default: m.HotSections })));
+// A failed load is asked for again at the next drawing (the page's "重新加载").
+const lazySections = (): ComponentType<{ logic: HomeLogic }> =>
+  lazy(() =>
+    import('./widget/hot_sections').then(
+      (m) => ({ default: m.HotSections }),
+      (e: unknown) => {
+        HotSections = lazySections();
+        throw e;
+      },
+    ),
+  );
+let HotSections = lazySections();
 
 function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallback: (index: number) => void }): ReactNode {
   // The first frame draws what a phone's screen shows; what lies below it follows that frame.
