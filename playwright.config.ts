@@ -43,8 +43,9 @@ export default defineConfig({
     {
       // Several runs on other ports may share this tree: Vite's process lock would refuse the second.
       command: `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --bypass-lock --outDir ${outDir} --port ${appPort}`,
-      // Logging on, so the journeys see (and check) every line a development build would print.
-      env: { VITE_API_BASE_URL: mockBase, VITE_LOG: '1' },
+      // Logging on, so the journeys see (and check) every line a development build would print; the
+      // navigator reachable, so the axe journey opens every route with its arguments.
+      env: { VITE_API_BASE_URL: mockBase, VITE_LOG: '1', VITE_BENCH: '1' },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 180_000,

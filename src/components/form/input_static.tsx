@@ -15,12 +15,14 @@ export interface InputTextAreaStaticProps {
   radius?: number;
   borderColor?: string;
   text: string;
+  /** What the text is: its name to a screen reader, as a long text scrolls in its frame by the keys too. */
+  label: string;
 }
 
 /** A text shown in the frame of `InputTextArea`, wrapping from the top left. */
-export function InputTextAreaStatic({ height = 119, radius = 4, borderColor = '#FFFFFF', text }: InputTextAreaStaticProps): ReactNode {
+export function InputTextAreaStatic({ height = 119, radius = 4, borderColor = '#FFFFFF', text, label }: InputTextAreaStaticProps): ReactNode {
   return (
-    <div className="in-area-static" style={{ height, borderRadius: radius, border: `1px solid ${borderColor}` }}>
+    <div className="in-area-static" role="region" aria-label={label} tabIndex={0} style={{ height, borderRadius: radius, border: `1px solid ${borderColor}` }}>
       {text}
     </div>
   );

@@ -62,7 +62,8 @@ function parserOptions(o: RenderOptions): HTMLReactParserOptions {
         case 'table':
           // A table wider than the screen scrolls inside its own box.
           return (
-            <div className="chv-table-scroll">
+            // Keys scroll it too: it takes the focus, and says what it holds.
+            <div className="chv-table-scroll" role="region" aria-label="表格" tabIndex={0}>
               <table {...attributesToProps(node.attribs, node.name)}>{children()}</table>
             </div>
           );

@@ -48,6 +48,8 @@ export interface ListStateProps<T> {
   /** The blank views inside the list that keep its footer: none by default (a failed one has its own retry). */
   footerIn?: readonly BlankView[];
   className?: string;
+  /** The list's name, for a list whose rows take no focus (the keys then scroll the list itself). */
+  label?: string;
   /** Added to `className` while the list holds no rows. */
   blankClassName?: string;
   onRefresh?: () => Promise<RefreshOutcome | LoadOutcome>;
@@ -102,6 +104,7 @@ export function ListState<T>(p: ListStateProps<T>): ReactNode {
     <RefreshList
       key={p.listKey}
       className={view === 'rows' || !p.blankClassName ? p.className : `${p.className ?? ''} ${p.blankClassName}`}
+      label={p.label}
       onRefresh={onRefresh ? () => onRefresh().then((r) => (r === 'fail' ? 'fail' : 'ok')) : undefined}
       onLoad={footer ? (p.onLoad ?? (() => loader.loadMore())) : undefined}
       hasMore={view === 'rows' ? loader.hasMore : false}

@@ -35,6 +35,8 @@ export interface RefreshListProps {
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
   className?: string;
   style?: CSSProperties;
+  /** A list whose rows take no focus: named, and the keys reach it to scroll it. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -66,7 +68,7 @@ interface Machine {
 }
 
 export function RefreshList(props: RefreshListProps): ReactNode {
-  const { onRefresh, onLoad, hasMore, loadFailed, onScroll, className, style, children } = props;
+  const { onRefresh, onLoad, hasMore, loadFailed, onScroll, className, style, label, children } = props;
   const header = useRef(props.header ?? RefreshBuild.header()).current;
   const footer = useRef(props.footer ?? RefreshBuild.footer()).current;
   const [, render] = useReducer((n: number) => n + 1, 0);
@@ -314,6 +316,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       ref={attach}
       className={`rf-list ${className ?? ''}`}
       style={style}
+      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       // Without a handler of its own: React's dispatch of every scroll event walks the whole page's tree.
       onScroll={
         onScroll || typeof IntersectionObserver === 'undefined'

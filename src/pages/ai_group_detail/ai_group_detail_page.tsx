@@ -27,7 +27,8 @@ function Card({ title, entries }: { title: string; entries: Map<string, string> 
 /** The four cards, with the entries that came (none until the answer, none for an empty one). */
 function Cards({ logic, loading = false }: { logic: AiGroupDetailPageLogic; loading?: boolean }): ReactNode {
   return (
-    <div className="agd-body">
+    // Keys scroll the cards too.
+    <div className="agd-body" role="region" aria-label="智能归类详情" tabIndex={0}>
       <Card title="基本信息" entries={logic.baseInfoMap} />
       <Card title="申报要素" entries={logic.declareSpecMap} />
       <Card title="监管条件" entries={logic.superviseMap} />

@@ -39,8 +39,8 @@ async function show(data: unknown, args: unknown = { id: 'pf104' }, id = 'pf104'
 }
 
 const section = (name: string) => screen.getByRole('region', { name });
-/** Each row's texts, label and value after label and value. */
-const rows = (name: string) => within(section(name)).queryAllByRole('row').map((r) => r.textContent);
+/** Each line's texts, label and value after label and value: the entries of the section's list, two to a line. */
+const rows = (name: string) => [...section(name).querySelectorAll('.pfdt-row')].map((r) => r.textContent);
 const value = (name: string, label: string) => within(section(name)).getByText(label).nextSibling?.textContent;
 
 serveStandIn();
@@ -52,6 +52,9 @@ describe('the filing detail', () => {
     expect(rows('基本信息')).toHaveLength(6);
     expect(rows('申报信息')).toHaveLength(4);
     expect(rows('申报信息')[3]).toBe('第二法定单位-');
+    // A list of entries to a screen reader: no rows without a table.
+    expect(within(within(section('单据信息')).getByRole('list')).getAllByRole('listitem').map((e) => e.textContent)).toEqual(['预审单号YS202406200104', '制单时间2024-06-20 09:30:00', '更新时间2024-06-20 11:30:00']);
+    expect(screen.queryAllByRole('row')).toEqual([]);
     expect(screen.getByText('驳回原因')).toBeInTheDocument();
     expect(screen.getByText(FILING.rejectReason)).toBeInTheDocument();
     expect(seen[0]?.path).toBe('/app/itemAntecedentTrial/pf104');

@@ -16,7 +16,7 @@ function pairsOf(entries: DetailEntry[]): [DetailEntry, DetailEntry | undefined]
 
 function Half({ e }: { e: DetailEntry | undefined }): ReactNode {
   return (
-    <div className="pfdt-half">
+    <div className="pfdt-half" role={e ? 'listitem' : undefined}>
       {e && (
         <>
           <div className="pfdt-label">{e.key}</div>
@@ -31,12 +31,15 @@ function Section({ title, entries }: { title: string; entries: DetailEntry[] }):
   return (
     <section className="pfdt-card" aria-label={title}>
       <div className="pfdt-head">{title}</div>
-      {pairsOf(entries).map(([a, b]) => (
-        <div key={a.key} className="pfdt-row" role="row">
-          <Half e={a} />
-          <Half e={b} />
-        </div>
-      ))}
+      {/* Label and value pairs, two to a line: a list of entries, not a table (no columns of a kind). */}
+      <div role="list">
+        {pairsOf(entries).map(([a, b]) => (
+          <div key={a.key} className="pfdt-row">
+            <Half e={a} />
+            <Half e={b} />
+          </div>
+        ))}
+      </div>
     </section>
   );
 }
@@ -44,7 +47,8 @@ function Section({ title, entries }: { title: string; entries: DetailEntry[] }):
 /** The three sections and a rejection's reason; the spinner while the answer is awaited. */
 function Body({ logic, loading = false }: { logic: ProductFilingsDetailPageLogic; loading?: boolean }): ReactNode {
   return (
-    <div className="pfdt-body">
+    // The body scrolls by itself: keys reach it too.
+    <div className="pfdt-body" role="region" aria-label="商品预审详情" tabIndex={0}>
       <Section title="单据信息" entries={logic.docInfoList} />
       <Section title="基本信息" entries={logic.baseInfoList} />
       <Section title="申报信息" entries={logic.declareInfoList} />

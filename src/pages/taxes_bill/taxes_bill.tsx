@@ -19,6 +19,8 @@ function Rows({ logic }: { logic: TaxesBillLogic }): ReactNode {
     <ListState
       loader={logic.loader}
       {...recordStates('充值流水')}
+      // Its rows take no focus: the keys scroll the list itself.
+      label="充值流水"
       rowKey={(b) => b.banktransId}
       row={(b) => (
         <RecordRow

@@ -80,7 +80,10 @@ export function RechargePage(): ReactNode {
   return (
     <div className="recharge-page">
       {customAppbar('税金充值', [])}
-      <div className="recharge-body">{body}</div>
+      {/* Keys scroll the body too. */}
+      <div className="recharge-body" role="region" aria-label="税金充值" tabIndex={0}>
+        {body}
+      </div>
       <div className="recharge-bar">
         <button type="button" className="recharge-submit" onClick={() => void logic.submit()}>
           {logic.failedView ? '重新提交充值' : '提交充值'}

@@ -12,7 +12,8 @@ export function RechargeNowPage(): ReactNode {
   return (
     <div className="recharge-now-page">
       {customAppbar('税金充值', [])}
-      <div className="recharge-now-body">
+      {/* Keys scroll the body too. */}
+      <div className="recharge-now-body" role="region" aria-label="税金充值" tabIndex={0}>
         {/* Without a detail the cards stand with their fields empty. */}
         <RecordState loader={logic.detail} empty={<RechargeDetailCards detail={logic.rechargeDetail} />}>
           {(d) => <RechargeDetailCards detail={d} />}

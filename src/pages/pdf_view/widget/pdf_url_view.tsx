@@ -16,7 +16,8 @@ function AllPages({ doc }: { doc: PdfDocument }): ReactNode {
   // At 1× a finger scrolls the list; panning would swallow the touch.
   const [zoomed, setZoomed] = useState(false);
   return (
-    <div ref={ref} className="pdf-scroll">
+    // Keys scroll the pages too.
+    <div ref={ref} className="pdf-scroll" role="region" aria-label="文档" tabIndex={0}>
       {width > 0 && (
         <TransformWrapper minScale={1} maxScale={4} initialScale={1} wheel={{ disabled: true }} panning={{ disabled: !zoomed, velocityDisabled: true }} doubleClick={{ mode: 'reset' }} onTransformed={(_r, t) => setZoomed(t.scale > 1.01)}>
           <TransformComponent wrapperStyle={{ width: '100%', overflow: 'visible' }} contentStyle={{ width: '100%', flexDirection: 'column' }}>

@@ -15,7 +15,7 @@ export function ProductFilingsDrawer({ logic }: { logic: ProductFilingsSearchLog
   useObs(logic);
   const { key } = useRoute();
   return (
-    <div className="pfd-drawer">
+    <div className="pfd-drawer" role="dialog" aria-label="筛选">
       <div className="pfd-top">
         <div className="pfd-heading pfd-heading-first">状态</div>
         <div className="pfd-grid">

@@ -23,7 +23,7 @@ function Form({ s }: { s: FeedbackDetailState }): ReactNode {
         </>
       )}
       <div className="fb-caption">问题与意见反馈（必填）：</div>
-      <InputTextAreaStatic height={119} radius={4} text={s.text('context')} />
+      <InputTextAreaStatic height={119} radius={4} text={s.text('context')} label="问题与意见反馈" />
       <div className="fb-caption">上传图片（选填，最多3张，单张不超过2M）：</div>
       <UploadFile key={s.images.join('|')} maxCount={3} maxSize={0} editable={false} fileType="any" urls={s.images} />
       <div className="fb-caption">联系方式（选填）：</div>
