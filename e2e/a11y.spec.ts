@@ -110,7 +110,11 @@ const toNamed = (page: Page, route: string, opened: Opened = {}) =>
   // Typed names are checked by the app's own code; here the table lists them as text.
   page.evaluate(([name, opts]) => void (window.__kit!.nav.toNamed as (n: string, o: Opened) => Promise<unknown>)(name, opts), [route, opened] as const);
 /** Back to the tab frame: every page, dialog and drawer above it closes. */
-const home = (page: Page) => page.evaluate(() => window.__kit!.nav.until((e) => e === window.__kit!.nav.entries[0]));
+const home = (page: Page) =>
+  page.evaluate(() => {
+    const nav = window.__kit!.nav;
+    for (const e of nav.entries.slice(1).reverse()) nav.close(e.key);
+  });
 const NO_DATA = (page: Page) => top(page).getByRole('img', { name: '暂无数据' });
 const ALERT = (page: Page) => page.getByRole('alertdialog');
 const DRAWER = (name: string) => (page: Page) => page.getByRole('dialog', { name });
