@@ -23,9 +23,6 @@ const ACCEPTED_CONTRAST = new Set(PALETTE.flatMap(([c]) => GROUNDS.flatMap((g) =
 
 /** Findings left as they stand, each with why. */
 const ACCEPTED_FINDINGS: { rule: string; target: string; why: string }[] = [
-  // The binding forms dim 获取验证码 while it may not be sent, without disabling it; as a
-  // disabled button, which it is to become, axe passes it over.
-  { rule: 'color-contrast', target: '.bind-code-btn', why: '获取验证码 dimmed while it may not be sent' },
   // The customer-service page is the service's own, in a frame: the app draws none of it.
   { rule: 'color-contrast', target: 'iframe ', why: "the framed customer-service page's colours" },
 ];

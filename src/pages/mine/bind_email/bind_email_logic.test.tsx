@@ -40,8 +40,11 @@ describe('the code button', () => {
     const field = screen.getByRole('textbox', { name: '请输入有效邮箱账号' });
     await userEvent.type(field, 'li.si@example.cn');
     expect(button).toHaveStyle({ opacity: '1' });
+    expect(button).toHaveAttribute('aria-disabled', 'false');
     await userEvent.type(field, '{Backspace}{Backspace}');
     expect(button).toHaveStyle({ opacity: '0.4' });
+    // Faint is disabled to a screen reader too.
+    expect(button).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('is disabled while the check is out and while the count runs', async () => {

@@ -17,8 +17,9 @@ export interface BindFormProps {
 }
 
 /**
- * The code button follows every update of the controller; faint until the value passes. Disabled (`aria-disabled`)
- * while a count runs or its send is out: a tap then still tells about a value that fails its check.
+ * The code button follows every update of the controller; faint, and disabled to a screen reader, until the value
+ * passes. Disabled (`aria-disabled`) while a count runs or its send is out too: a tap then still tells about a value
+ * that fails its check.
  */
 export function CodeButton({ logic }: { logic: BindAccountLogic<BindStateShape> }): ReactNode {
   useObs(logic);
@@ -28,7 +29,7 @@ export function CodeButton({ logic }: { logic: BindAccountLogic<BindStateShape> 
       type="button"
       className="bind-code-btn"
       style={{ opacity: s.isValid ? 1 : 0.4 }}
-      aria-disabled={logic.codeBusy}
+      aria-disabled={logic.codeBusy || !s.isValid}
       onClick={() => logic.sendCodeTap()}
     >
       {s.btnCodeText}
