@@ -1,4 +1,7 @@
+import { lazyOnce } from '../../kit/lazy_once';
 import { responseBytes } from '../../kit/response_bytes';
+
+const loadXhr = lazyOnce(() => import('./transport_xhr'));
 
 /** Bytes moved so far and the total, when it is known. */
 export type Progress = (loaded: number, total: number | undefined) => void;
@@ -113,7 +116,7 @@ const passThrough = (d: unknown): d is Blob | ArrayBuffer | URLSearchParams | st
   typeof d === 'string' || d instanceof Blob || d instanceof ArrayBuffer || ArrayBuffer.isView(d) || d instanceof URLSearchParams;
 
 /** The body and the headers that go with it: no body no type, a form gets the platform's multipart type. */
-function encodeBody(config: NetRequest): { body: XMLHttpRequestBodyInit | null; headers: Record<string, string> } {
+export function encodeBody(config: NetRequest): { body: XMLHttpRequestBodyInit | null; headers: Record<string, string> } {
   const headers: Record<string, string> = {};
   const data = config.data;
   const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
@@ -127,25 +130,7 @@ function encodeBody(config: NetRequest): { body: XMLHttpRequestBodyInit | null; 
   return { body: JSON.stringify(data), headers };
 }
 
-// The names are the answer's own: "constructor" or "__proto__" is a header like any other.
-function parseHeaders(raw: string): Record<string, string> {
-  const out = new Map<string, string>();
-  for (const line of raw.split(/\r?\n/)) {
-    const at = line.indexOf(':');
-    if (at <= 0) continue;
-    const name = line.slice(0, at).trim().toLowerCase();
-    const value = line.slice(at + 1).trim();
-    const before = out.get(name);
-    out.set(name, before === undefined ? value : `${before}, ${value}`);
-  }
-  return Object.fromEntries(out);
-}
-
-function bodyOf(xhr: XMLHttpRequest, config: NetRequest): unknown {
-  return config.responseType === 'arraybuffer' ? xhr.response : readText(xhr.responseText, config);
-}
-
-function readText(text: string, config: NetRequest): unknown {
+export function readText(text: string, config: NetRequest): unknown {
   if (config.responseType === 'text' || text === '') return text;
   try {
     return config.parse ? config.parse(text) : (JSON.parse(text) as unknown);
@@ -155,7 +140,7 @@ function readText(text: string, config: NetRequest): unknown {
   }
 }
 
-const failedStatus = (response: NetResponse): NetError =>
+export const failedStatus = (response: NetResponse): NetError =>
   new NetError(`Request failed with status code ${response.status}`, response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', response.config, response);
 
 /**
@@ -163,51 +148,12 @@ const failedStatus = (response: NetResponse): NetError =>
  * to hear the upload's progress, by XMLHttpRequest, which alone reports it; both to the same rules.
  */
 export function send(config: NetRequest): Promise<NetResponse> {
-  return config.onUploadProgress && typeof XMLHttpRequest === 'function' ? sendByXhr(config) : sendByFetch(config);
-}
-
-function sendByXhr(config: NetRequest): Promise<NetResponse> {
-  return new Promise((resolve, reject) => {
-    const signal = config.signal;
-    if (signal?.aborted) {
-      reject(new NetError('canceled', 'ERR_CANCELED', config));
-      return;
-    }
-    const xhr = new XMLHttpRequest();
-    const { body, headers } = encodeBody(config);
-    xhr.open(config.method, requestUrl(config), true);
-    xhr.timeout = config.timeout;
-    if (config.responseType === 'arraybuffer') xhr.responseType = 'arraybuffer';
-    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
-    const onAbort = (): void => xhr.abort();
-    signal?.addEventListener('abort', onAbort, { once: true });
-    const settle = (): void => signal?.removeEventListener('abort', onAbort);
-    const fail = (message: string, code: NetErrorCode): void => {
-      settle();
-      reject(new NetError(message, code, config));
-    };
-    xhr.onload = () => {
-      settle();
-      const response: NetResponse = {
-        data: bodyOf(xhr, config),
-        status: xhr.status,
-        statusText: xhr.statusText,
-        headers: parseHeaders(xhr.getAllResponseHeaders()),
-        config,
-      };
-      if (config.validateStatus(xhr.status)) resolve(response);
-      else reject(failedStatus(response));
-    };
-    xhr.onerror = () => fail('Network Error', 'ERR_NETWORK');
-    xhr.ontimeout = () => fail(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED');
-    // Cancelled by the caller, or cut off by the platform.
-    xhr.onabort = () => (signal?.aborted ? fail('canceled', 'ERR_CANCELED') : fail('Request aborted', 'ECONNABORTED'));
-    const up = config.onUploadProgress;
-    if (up && body !== null) xhr.upload.onprogress = (e) => up(e.loaded, e.lengthComputable ? e.total : undefined);
-    const down = config.onDownloadProgress;
-    if (down) xhr.onprogress = (e) => down(e.loaded, e.lengthComputable ? e.total : undefined);
-    xhr.send(body);
-  });
+  if (!config.onUploadProgress || typeof XMLHttpRequest !== 'function') return sendByFetch(config);
+  // Its code comes with the first upload: nothing at start sends one. Offline, that is a failed send.
+  return loadXhr().then(
+    (m) => m.sendByXhr(config),
+    () => Promise.reject(new NetError('Network Error', 'ERR_NETWORK', config)),
+  );
 }
 
 async function sendByFetch(config: NetRequest): Promise<NetResponse> {
