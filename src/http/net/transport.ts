@@ -1,7 +1,8 @@
 import { lazyOnce } from '../../kit/lazy_once';
-import { responseBytes } from '../../kit/response_bytes';
 
 const loadXhr = lazyOnce(() => import('./transport_xhr'));
+// A download that reports its progress reads its body piece by piece: that code comes with the first one.
+const loadBytes = lazyOnce(() => import('../../kit/response_bytes'));
 
 /** Bytes moved so far and the total, when it is known. */
 export type Progress = (loaded: number, total: number | undefined) => void;
@@ -172,7 +173,13 @@ async function sendByFetch(config: NetRequest): Promise<NetResponse> {
         : new NetError('Network Error', 'ERR_NETWORK', config);
   const exchange = (async (): Promise<NetResponse> => {
     const res = await fetch(requestUrl(config), { method: config.method, headers, body, signal: stop.signal });
-    const data = config.responseType === 'arraybuffer' ? await responseBytes(res, config.onDownloadProgress) : readText(await res.text(), config);
+    const down = config.onDownloadProgress;
+    const data =
+      config.responseType !== 'arraybuffer'
+        ? readText(await res.text(), config)
+        : down
+          ? await (await loadBytes()).responseBytes(res, down)
+          : await res.arrayBuffer();
     return { data, status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), config };
   })();
   // The time-out ends the wait itself: a fetch that does not heed its signal (a native bridge's) still times out.
