@@ -1,28 +1,14 @@
-import { lazy, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
-import { usePage } from './page_cache';
+import { freshLazy, usePage } from './page_cache';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
 import { afterFirstScreen } from './after_paint';
-import type { SheetEntry as SheetView } from './sheet_entry';
 import './navigator_view.css';
 
-type SheetProps = Parameters<typeof SheetView>[0];
-
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
-// A failed load is asked for again by the next sheet drawn: the one that failed keeps its failure.
-const lazySheet = (): ComponentType<SheetProps> =>
-  lazy(() =>
-    import('./sheet_entry').then(
-      (m) => ({ default: m.SheetEntry }),
-      (e: unknown) => {
-        SheetEntry = lazySheet();
-        throw e;
-      },
-    ),
-  );
-let SheetEntry = lazySheet();
+const sheetEntry = freshLazy(() => import('./sheet_entry').then((m) => m.SheetEntry));
 
 function PageFallback(): ReactNode {
   return (
@@ -81,6 +67,7 @@ function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): 
       </ModalScope>
     );
   }
+  const SheetEntry = sheetEntry();
   return (
     <ModalScope onEscape={maskTap}>
       <Suspense fallback={null}>

@@ -64,3 +64,21 @@ export function usePage<P extends object>(loader: PageLoader<P>): ComponentType<
   const [page] = useState<ComponentType<P>>(() => loadedPage(loader) ?? lazyPage(loader));
   return page;
 }
+
+/**
+ * A part drawn once its code is in (React.lazy), whose failed load is asked for again by the next
+ * drawing that takes the part anew: React keeps a lazy part's failure for good. Read it in render.
+ */
+export function freshLazy<P extends object>(load: () => Promise<ComponentType<P>>): () => ComponentType<P> {
+  let current: ComponentType<P> | undefined;
+  return () =>
+    (current ??= lazy(() =>
+      load().then(
+        (c) => ({ default: c }),
+        (e: unknown): never => {
+          current = undefined;
+          throw e;
+        },
+      ),
+    ));
+}

@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
 import { useFirstPaintDone } from '../../../kit/after_paint';
+import { freshLazy } from '../../../kit/page_cache';
 import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
@@ -13,19 +14,10 @@ import { TabListBuilder } from './widget/tab_list_builder';
 import './home.css';
 
 // A failed load is asked for again at the next drawing (the page's "重新加载").
-const lazySections = (): ComponentType<{ logic: HomeLogic }> =>
-  lazy(() =>
-    import('./widget/hot_sections').then(
-      (m) => ({ default: m.HotSections }),
-      (e: unknown) => {
-        HotSections = lazySections();
-        throw e;
-      },
-    ),
-  );
-let HotSections = lazySections();
+const hotSections = freshLazy(() => import('./widget/hot_sections').then((m) => m.HotSections));
 
 function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallback: (index: number) => void }): ReactNode {
+  const HotSections = hotSections();
   // The first frame draws what a phone's screen shows; what lies below it follows that frame.
   const belowToo = useFirstPaintDone();
   if (logic.netStatus === 0) return null;
