@@ -101,7 +101,8 @@ const press =
     await top(page)
       .getByRole('button', { name, exact: typeof name === 'string' })
       .first()
-      .click();
+      // A button that is not there fails its screen, not the whole table.
+      .click({ timeout: 10_000 });
   };
 const toNamed = (page: Page, route: string, opened: Opened = {}) =>
   // Typed names are checked by the app's own code; here the table lists them as text.
@@ -167,7 +168,7 @@ const admin: Screen[] = [
   { name: 'order', route: '/order/orderdetail', with: { parameters: ORDER }, sees: '商家名称' },
   { name: 'order-score', route: '/order/orderscore', with: { parameters: { ...ORDER, scoreStatus: '0' } }, sees: '综合评分' },
   { name: 'company', route: '/mine/merchant_auth', sees: '成员管理' },
-  { name: 'remove-member', route: '/mine/merchant_auth', act: press('移出'), sees: ALERT },
+  { name: 'remove-member', route: '/mine/merchant_auth', act: press(/^移出 /), sees: ALERT },
   { name: 'company-failed', route: '/mine/merchant_auth', faults: [DOWN('/app/merchantAuth/getUserMerchantAuth')], sees: '重新加载' },
   { name: 'auth-form', route: '/mine/auth_form', sees: '填写企业认证信息：' },
   { name: 'invite-member', route: '/mine/invite_user', sees: '邀请' },
