@@ -7,7 +7,7 @@ declare global {
   }
 }
 
-/** Only bench builds (VITE_BENCH=1) let the bench drive the navigator; others drop this code. */
+/** Only the bench's and the journeys' builds (VITE_BENCH=1) let them drive the navigator; others drop this code. */
 export function exposeKitForBench(): void {
   if (import.meta.env.VITE_BENCH === '1') window.__kit = { nav, registry };
 }
