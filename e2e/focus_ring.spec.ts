@@ -60,3 +60,31 @@ for (const s of SCREENS) {
     await shot(page, info, s.name);
   });
 }
+
+/** The focused element and its outline style. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    return { role: el.getAttribute('role') ?? el.tagName.toLowerCase(), outline: getComputedStyle(el).outlineStyle };
+  });
+
+test('a touch user sees no ring: not on the first start’s dialog, nor on a tapped box; Tab brings it', async ({ page }, info) => {
+  // A first start: the consent dialog moves the focus to its first link by itself.
+  await page.goto('/');
+  await expect(page.getByText('同意并接受')).toBeVisible();
+  await expect.poll(() => focused(page)).toEqual({ role: 'link', outline: 'none' });
+  await shot(page, info, 'consent');
+  await page.keyboard.press('Tab');
+  await expect.poll(async () => (await focused(page)).outline).not.toBe('none');
+
+  // A box tapped after the keys lets the ring go with the tap.
+  await signedIn(page, 'lisi');
+  await page.goto('/');
+  await page.getByRole('button', { name: '税金查询' }).click();
+  await top(page).getByRole('button', { name: '充值税金' }).click();
+  const box = top(page).locator('input.rr-input').first();
+  await page.keyboard.press('Tab');
+  await box.tap();
+  await expect.poll(() => focused(page)).toEqual({ role: 'input', outline: 'none' });
+  await shot(page, info, 'tapped-box');
+});

@@ -25,14 +25,25 @@ export function installFailedView(): void {
 }
 
 /**
+ * The focus ring is the keyboard's: it shows once Tab has moved the focus, and goes with the next tap.
+ * A tap, or the app's own focus on a dialog's first control at a first start, shows none, as before.
+ */
+export function keyboardFocusRing(): void {
+  const root = document.documentElement;
+  document.addEventListener('keydown', (e) => e.key === 'Tab' && (root.dataset.keys = ''), true);
+  document.addEventListener('pointerdown', () => delete root.dataset.keys, true);
+}
+
+/**
  * Work the root application starts once per run, after its first frame: the toast code (a refusal
- * shown offline then still draws), the view of a page whose code did not come, the version-check
+ * shown offline then still draws), the view of a page whose code did not come, the keyboard's focus ring, the version-check
  * flag, push set-up, the back controls and the text scale.
  */
 export const appStartHooks: (() => void)[] = [
   // Once in, the overlay's own import of it needs no network.
   () => void import('./kit/toast_api').catch((e: unknown) => Log.d('==toastCode==:', e)),
   installFailedView,
+  keyboardFocusRing,
   () => AppUtil.resetVersionCheck(),
   () => void JPushUtil.initPlatformState(),
   () => void wireBackNavigation(nav),
