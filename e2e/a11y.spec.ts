@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { bottomTab, CONSENT, clearFaults, expectRows, mockBase, seedSession, setFault, shot, signedIn, test, top, watchConsole, type Who } from './helpers';
+import { bottomTab, CONSENT, clearFaults, expectRows, mockBase, seedSession, press, setFault, shot, signedIn, test, top, watchConsole, type Step, type Who } from './helpers';
 
 /**
  * Accepted contrast: the design's own colours, which it gives by value, on the light grounds of its pages.
@@ -67,7 +67,6 @@ async function audit(page: Page, info: TestInfo, screen: string): Promise<Found[
 
 const report = (found: Found[]): string => found.map((f) => `${f.screen} ${f.rule} (${f.impact}): ${f.targets.join(', ')} — ${f.detail}`).join('\n');
 
-type Step = (page: Page) => Promise<void>;
 type Fault = Parameters<typeof setFault>[0];
 type Opened = { arguments?: Record<string, unknown>; parameters?: Record<string, string> };
 
@@ -94,15 +93,6 @@ const tab =
   async (page) => {
     await bottomTab(page, name).click();
     await expect(bottomTab(page, name)).toHaveAttribute('aria-selected', 'true');
-  };
-const press =
-  (name: string | RegExp): Step =>
-  async (page) => {
-    await top(page)
-      .getByRole('button', { name, exact: typeof name === 'string' })
-      .first()
-      // A button that is not there fails its screen, not the whole table.
-      .click({ timeout: 10_000 });
   };
 const toNamed = (page: Page, route: string, opened: Opened = {}) =>
   // Typed names are checked by the app's own code; here the table lists them as text.

@@ -114,6 +114,18 @@ export async function signedIn(page: Page, who: Who, opts?: { user?: boolean }):
 
 /** The page on top of the stack: neither covered by another nor leaving. */
 export const top = (page: Page) => page.locator('.kit-page:not(.kit-covered):not(.kit-leave)').last();
+/** A step of a table of screens: what a user does on the page. */
+export type Step = (page: Page) => Promise<void>;
+/** Presses the button of the page on top named `name` (the whole name when it is a text). */
+export const press =
+  (name: string | RegExp): Step =>
+  async (page) => {
+    await top(page)
+      .getByRole('button', { name, exact: typeof name === 'string' })
+      .first()
+      // A button that is not there fails its row, not the whole table.
+      .click({ timeout: 10_000 });
+  };
 export const routeOf = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 // Pages under the top one stay mounted (hidden): only the visible field counts.

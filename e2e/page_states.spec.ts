@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedBills } from '../mock-service/fixtures/taxes';
-import { bottomTab, clearFaults, CONSENT, field, resetMock, routeOf, seedSession, sessions, setFault, signedIn, toast, top, watchConsole, type Who } from './helpers';
+import { bottomTab, clearFaults, CONSENT, field, resetMock, routeOf, seedSession, sessions, setFault, press, signedIn, toast, top, watchConsole, type Step, type Who } from './helpers';
 
-type Step = (page: Page) => Promise<void>;
 type Fault = Parameters<typeof setFault>[0];
 
 /** What one state of a page must show. */
@@ -48,14 +47,6 @@ const tap =
   (text: string, exact = true): Step =>
   async (page) => {
     await top(page).getByText(text, { exact }).first().click();
-  };
-const press =
-  (name: string | RegExp): Step =>
-  async (page) => {
-    await top(page)
-      .getByRole('button', { name, exact: typeof name === 'string' })
-      .first()
-      .click();
   };
 const homeTab = (page: Page) => page.locator('.index-tab-page[data-tab="0"]');
 const activityTab = (page: Page) => page.locator('.index-tab-page[data-tab="2"]');
