@@ -83,6 +83,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     rules: {
+      // A type import counts: the two modules still cannot be read, tested or moved apart.
       'import-x/no-cycle': ['error', { maxDepth: 12, includeTypes: true }],
       'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
