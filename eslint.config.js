@@ -83,11 +83,18 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     rules: {
-      'import-x/no-cycle': ['error', { maxDepth: 12 }],
+      // A type import counts: the two modules still cannot be read, tested or moved apart.
+      'import-x/no-cycle': ['error', { maxDepth: 12, includeTypes: true }],
       'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
+    settings: {
+      // Without the extensions and the parser, import-x reads no .ts/.tsx file's imports and no-cycle sees nothing.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
   },
   {
     // Imports flow one way: kit and platform < http < model < utils < components < pages < routes.

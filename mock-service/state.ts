@@ -1,21 +1,6 @@
-import { seedAccounts } from './fixtures/accounts';
+import { seedAccounts, type Account } from './fixtures/accounts';
 
-export interface Account {
-  id: string;
-  name: string;
-  tel: string;
-  email: string;
-  password: string;
-  /** "0" administrator, "1" member; "" without a company. */
-  userType: string;
-  userTypeCode: string;
-  hpUrl: string;
-  merchantName: string;
-  merchantNameCode: string;
-  enterpriseId: string;
-  cancelRequested: boolean;
-  [key: string]: unknown;
-}
+export type { Account };
 
 /** Demo tokens the stand-in always accepts: "demo-token-<account id>". */
 export const DEMO_TOKENS: [string, string][] = [

@@ -24,8 +24,15 @@ function step(name, cmd, args) {
 
 if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed++;
 else failed++;
-// The layer and tap checks prove that a forbidden import and a hand-made tap target fail the lint.
-if (step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('lint: layers', 'node', ['scripts/lint_layers.mjs']) && step('lint: taps', 'node', ['scripts/lint_taps.mjs'])) passed++;
+// The layer, tap and cycle checks prove that a forbidden import, a hand-made tap target and two modules
+// that import each other fail the lint.
+if (
+  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) &&
+  step('lint: layers', 'node', ['scripts/lint_layers.mjs']) &&
+  step('lint: taps', 'node', ['scripts/lint_taps.mjs']) &&
+  step('lint: cycles', 'node', ['scripts/lint_cycles.mjs'])
+)
+  passed++;
 else failed++;
 
 const unitOk = step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);

@@ -3,7 +3,7 @@ import { redact } from '../kit/redact';
 import { HttpMethod } from './http_method';
 import { NetUtil, ResponseInterceptor, type RewrittenAnswer } from './net/net_util';
 import { handleResponse } from './response_handler';
-import type { Progress } from './net/transport';
+import type { Progress } from './net/net_request';
 
 export { HttpMethod } from './http_method';
 

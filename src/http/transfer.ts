@@ -6,7 +6,8 @@ import { fileNameOf } from './file_name';
 import { AppException } from './net/error_interceptor';
 import { describeFailure } from './net/interceptor';
 import { EDITION } from './net/net_util';
-import { ACCEPT, send, type Progress } from './net/transport';
+import { ACCEPT, type Progress } from './net/net_request';
+import { send } from './net/transport';
 import { markSentToken } from './net/sent_token';
 import { handleResponse } from './response_handler';
 

@@ -1,7 +1,7 @@
 import { isSuccess } from '../http/answer';
 import { Http } from '../http/http';
 import { printLine } from '../kit/log_util';
-import type { LoginUtil } from './login_util';
+import type { LoginInfo } from '../model/login_info';
 
 export const GET_TOKEN_PATH = '/app/baseUser/getToken';
 
@@ -17,8 +17,15 @@ const UNSENDABLE_END = { code: 411, data: 'token失效' };
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
+/** What a renewal reads and writes of the stored session: `LoginUtil`, which loads this module, passes itself. */
+export interface RenewedSession {
+  getLoginInfo(): LoginInfo | null;
+  saveLoginInfo(info: Record<string, unknown>, account?: string | null): void;
+  getLoginAccount(): string | null;
+}
+
 /** `LoginUtil.refreshToken`: the stored session's token is replaced by the service's new one. */
-export async function renewToken(util: typeof LoginUtil, sent: string | null): Promise<void> {
+export async function renewToken(util: RenewedSession, sent: string | null): Promise<void> {
   try {
     const answer = await Http.post(GET_TOKEN_PATH, false);
     if (answer === null) throw new Error('no answer');

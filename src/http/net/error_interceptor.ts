@@ -1,6 +1,6 @@
 import { printLine } from '../../kit/log_util';
 import { describeFailure, type NetInterceptor } from './interceptor';
-import { isNetError } from './transport';
+import { isNetError } from './net_request';
 
 const STATUS_TEXTS: Record<number, string> = {
   400: '请求语法错误',

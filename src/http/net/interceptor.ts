@@ -1,4 +1,4 @@
-import type { NetRequest, NetResponse } from './transport';
+import type { NetRequest, NetResponse } from './net_request';
 
 /** One link of the client's chain; each hook hands the (changed) value on. */
 export interface NetInterceptor {

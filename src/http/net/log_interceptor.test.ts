@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestLogger } from './log_interceptor';
-import type { NetRequest, NetResponse } from './transport';
+import type { NetRequest, NetResponse } from './net_request';
 
 const request: NetRequest = {
   method: 'POST',

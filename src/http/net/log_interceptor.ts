@@ -1,6 +1,6 @@
 import { printLater, printLine } from '../../kit/log_util';
 import { describeFailure, type NetInterceptor } from './interceptor';
-import type { NetRequest, NetResponse } from './transport';
+import type { NetRequest, NetResponse } from './net_request';
 
 // "Authentication" is listed, never its value.
 function headerText(headers: Record<string, string>): string {

@@ -4,7 +4,8 @@ import { describeFailure, type NetInterceptor } from './interceptor';
 import { RequestLogger } from './log_interceptor';
 import { markSentToken } from './sent_token';
 import { currentToken } from './token_provider';
-import { ACCEPT, isNetError, send, type NetMethod, type NetRequest, type NetResponse } from './transport';
+import { ACCEPT, isNetError, type NetMethod, type NetRequest, type NetResponse } from './net_request';
+import { send } from './transport';
 
 export const TIMEOUT_MS = 20000;
 // As the service expects it; the HTTP stack trims the leading TAB when it sends the header.

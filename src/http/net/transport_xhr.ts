@@ -1,4 +1,4 @@
-import { NetError, encodeBody, failedStatus, readText, requestUrl, type NetErrorCode, type NetRequest, type NetResponse } from './transport';
+import { NetError, encodeBody, failedStatus, readText, requestUrl, type NetErrorCode, type NetRequest, type NetResponse } from './net_request';
 
 // A request by XMLHttpRequest, which alone reports an upload's progress, to the transport's rules:
 // the transport loads it with the first such upload.
