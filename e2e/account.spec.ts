@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { bottomTab, field, requests, resetMock, seedSession, shot, test, watchConsole } from './helpers';
+import { bottomTab, field, requests, resetMock, seedSession, settingsBox, shot, test, watchConsole } from './helpers';
 
 const ACCOUNT_HINT = '请输入注册时填写的手机号或邮箱账号';
 
@@ -185,7 +185,7 @@ test('a visitor opens a business entry, signs in, and finds the entry now asks f
   con.check();
 });
 
-test('a session the service has forgotten shows the visitor face on every tab after a restart', async ({ page }, info) => {
+test('a session the service has forgotten: the mine tab shows no stored profile, and its first gate ends the session', async ({ page }, info) => {
   const con = watchConsole(page);
   await openSignInFromHome(page);
   await page.getByRole('button', { name: '密码登录', exact: true }).click();
@@ -203,10 +203,26 @@ test('a session the service has forgotten shows the visitor face on every tab af
   await page.reload();
   await expect(page.getByText('欢迎，登录更多专享服务')).toBeVisible();
   await bottomTab(page, '我的').click();
-  await expect(page.getByText('登录账户 体验更多服务')).toBeVisible();
-  for (const text of ['李四', '示例贸易有限公司', '合同中心']) await expect(page.getByText(text)).toHaveCount(0);
-  await shot(page, info, '01-mine-visitor');
-  await page.getByText('立刻登录').click();
+  const mine = page.locator('.index-tab-page[data-tab="3"]');
+  // Signed in as far as the tab knows, with no profile: the refused load brought none.
+  await expect(mine.getByText('认证企业：无')).toBeVisible();
+  await expect(mine.locator('.mine-avatar-empty')).toBeVisible();
+  await expect(mine.locator('.mine-name-text')).toHaveText('');
+  for (const text of ['李四', '示例贸易有限公司', '合同中心', '登录账户 体验更多服务']) await expect(mine.getByText(text)).toHaveCount(0);
+  await shot(page, info, '01-mine-no-profile');
+
+  // The first gated page meets the refusal: its toast, the session cleared, the sign-in page.
+  await mine.getByRole('button', { name: '全部', exact: true }).click();
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect.poll(async () => (await settingsBox(page)).login_info).toBeUndefined();
+  await shot(page, info, '02-sign-in-after-refusal');
+  // Back past the sign-in page and the company page, the tab shows the visitor face.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '企业认证' })).toBeVisible();
+  await page.goBack();
+  await expect(mine.getByText('登录账户 体验更多服务')).toBeVisible();
+  await shot(page, info, '03-mine-visitor');
   con.check();
 });

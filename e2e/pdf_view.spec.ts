@@ -26,21 +26,31 @@ test('an agreement from the consent dialog shows its pages; an error page offers
   await expect(viewer).toHaveCount(0);
   await expect(dialog).toBeVisible();
 
-  // A host that answers with an error page: a failed download, said in the app's words, and
-  // "重新加载" fetches it again.
-  for (const status of [404, 503]) {
-    await setFault({ path: '/files/agreement_privacy.pdf', kind: 'http', status, times: 1 });
+  // A failed download, said in the app's words, and "重新加载" fetches it again. A host that answers
+  // with an error page is not the network's fault; a download that got no answer is.
+  const PRIVACY = '**/files/agreement_privacy.pdf';
+  // The agreement's address comes from the service first: only the document's own download fails.
+  const failures: { what: string; text: string; cut: () => Promise<unknown> }[] = [
+    { what: '404', text: '文档下载失败', cut: () => setFault({ path: '/files/agreement_privacy.pdf', kind: 'http', status: 404, times: 1 }) },
+    { what: '503', text: '文档下载失败', cut: () => setFault({ path: '/files/agreement_privacy.pdf', kind: 'http', status: 503, times: 1 }) },
+    { what: 'offline', text: '文档下载失败，请检查网络后重试', cut: () => page.route(PRIVACY, (r) => r.abort('internetdisconnected'), { times: 1 }) },
+    { what: 'aborted', text: '文档下载失败，请检查网络后重试', cut: () => page.route(PRIVACY, (r) => r.abort('aborted'), { times: 1 }) },
+  ];
+  for (const f of failures) {
+    await f.cut();
     await dialog.getByRole('link', { name: '《数据安全协议》' }).click();
     await expect(viewer.getByRole('heading', { name: '数据安全协议' })).toBeVisible();
-    await expect(viewer.getByRole('alert')).toHaveText(/文档下载失败，请检查网络后重试/);
+    // The whole text: a refusal does not blame the network.
+    await expect(viewer.getByRole('alert')).toHaveText(new RegExp(`^${f.text}重新加载$`));
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-    if (status === 404) await shot(page, info, '3-error-page');
+    await shot(page, info, `3-download-failed-${f.what}`);
     await viewer.getByRole('button', { name: '重新加载' }).click();
     await expect(viewer.getByRole('img', { name: '第1页' })).toHaveCSS('opacity', '1');
     await viewer.getByRole('button', { name: '返回' }).click();
     await expect(viewer).toHaveCount(0);
   }
-  expect(await requests('/files/agreement_privacy.pdf')).toHaveLength(4);
+  // Each refused answer and each second try reached the host; the downloads without an answer did not.
+  expect(await requests('/files/agreement_privacy.pdf')).toHaveLength(6);
 
   // A success whose body is no PDF: the app's own failure text only (the renderer's goes to the
   // log), and no "重新加载", which would bring the same bytes.
@@ -55,10 +65,10 @@ test('an agreement from the consent dialog shows its pages; an error page offers
   await viewer.getByRole('button', { name: '返回' }).click();
   await dialog.getByRole('link', { name: '《数据安全协议》' }).click();
   await expect(viewer.getByRole('img', { name: '第1页' })).toHaveCSS('opacity', '1');
-  expect(await requests('/files/agreement_privacy.pdf')).toHaveLength(6);
+  expect(await requests('/files/agreement_privacy.pdf')).toHaveLength(8);
 
-  // The browser reports the faulted answers itself; nothing else may reach the console as an error.
-  expect(con.errors.filter((e) => !/status of (404|503)/.test(e))).toEqual([]);
+  // The browser reports the faulted answers and the cut download itself; nothing else may reach the console as an error.
+  expect(con.errors.filter((e) => !/status of (404|503)|net::ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
 });
 
 test('while the renderer\'s code is still coming, the viewer shows a spinner without a count', async ({ page }, info) => {

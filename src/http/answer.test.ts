@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { answerRecord, successRecord, uploadedAddress } from './answer';
+import { afterEach, describe, expect, it } from 'vitest';
+import { answerRecord, refusedStoredSession, successRecord, uploadedAddress } from './answer';
+import { markSentToken } from './net/sent_token';
+import { setTokenProvider } from './net/token_provider';
 
 describe('successRecord', () => {
   it.each([
@@ -46,5 +48,28 @@ describe('uploadedAddress', () => {
     ['no answer', null, undefined],
   ])('%s gives %j', (_what, answer, expected) => {
     expect(uploadedAddress(answer)).toBe(expected);
+  });
+});
+
+describe('refusedStoredSession', () => {
+  afterEach(() => setTokenProvider(() => null));
+
+  /** An answer whose request went with `sent` (left unmarked when undefined). */
+  const sentWith = (a: Record<string, unknown>, sent?: string | null) => {
+    if (sent !== undefined) markSentToken(a, sent);
+    return a;
+  };
+
+  it.each([
+    ['a 411 to the stored token', sentWith({ code: 411, data: 'x' }, 'tok-now'), true],
+    ['a 411 to a token replaced since', sentWith({ code: 411, data: 'x' }, 'tok-old'), false],
+    ['a 411 to a request that went without a token', sentWith({ code: 411, data: 'x' }, null), false],
+    ['a 411 whose token is not known', sentWith({ code: 411, data: 'x' }), true],
+    ['an upload answered 411', sentWith({ status: 411, content: 'Length Required' }), true],
+    ['another code to the stored token', sentWith({ code: 500, data: 'x' }, 'tok-now'), false],
+    ['no answer', null, false],
+  ])('%s: %s', (_what, answer, refused) => {
+    setTokenProvider(() => 'tok-now');
+    expect(refusedStoredSession(answer)).toBe(refused);
   });
 });

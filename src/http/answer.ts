@@ -1,4 +1,6 @@
 import type { RewrittenAnswer } from './net/net_util';
+import { sentTokenOf } from './net/sent_token';
+import { currentToken } from './net/token_provider';
 
 /**
  * Reading the rewritten envelope {"data", "code"}: a success is code 200; everything else (another
@@ -7,6 +9,19 @@ import type { RewrittenAnswer } from './net/net_util';
 type Answer = RewrittenAnswer | null | undefined;
 
 export const isSuccess = (a: Answer): a is RewrittenAnswer & { code: 200 } => a !== null && a !== undefined && a.code === 200;
+
+/**
+ * Code 411 to a request that went with the token stored now: the stored session was refused. An
+ * answer whose token is not known counts as the stored session's; only one that went with another
+ * token (an older session, or none) is known to say nothing of the session of now.
+ */
+export function refusedStoredSession(a: Answer | Record<string, unknown>): boolean {
+  if (a === null || a === undefined) return false;
+  const m = a as Record<string, unknown>;
+  if ((m.code ?? m.status) !== 411) return false;
+  const sent = sentTokenOf(a);
+  return sent === undefined || sent === currentToken();
+}
 
 /** Code 201: the service answered, with nothing in it. */
 export const isNoPayload = (a: Answer): boolean => a !== null && a !== undefined && a.code === 201;

@@ -1,8 +1,8 @@
 import { nav } from '../kit/navigator';
 import { Overlay } from '../kit/overlay';
 import { Log } from '../kit/log_util';
-import { sentTokenOf } from './net/sent_token';
-import { currentToken, getSessionHooks } from './net/token_provider';
+import { refusedStoredSession } from './answer';
+import { getSessionHooks } from './net/token_provider';
 import { NetUtil, type RewrittenAnswer } from './net/net_util';
 import { HttpMethod } from './http_method';
 
@@ -31,11 +31,6 @@ export function answerForLog(answer: Record<string, unknown>): Record<string, un
   return out;
 }
 
-function carriedStoredToken(answer: Record<string, unknown>): boolean {
-  const sent = sentTokenOf(answer);
-  return sent === undefined || sent === currentToken();
-}
-
 const loginPageOpen = (): boolean => nav.entries.some((e) => e.name === LOGIN_ROUTE);
 
 /**
@@ -52,7 +47,7 @@ export async function handleResponse(isErrToast: boolean, answer: Record<string,
   if (typeof message !== 'string') return;
   // A late 411 of a request that went with another token than the stored one (an older
   // session, or none) says nothing about the session of now: it changes nothing.
-  if (code === 411 && !carriedStoredToken(map)) return;
+  if (code === 411 && !refusedStoredSession(map)) return;
   Overlay.showToast(message);
   if (code !== 411) return;
   if (sessionEnding || loginPageOpen()) return;

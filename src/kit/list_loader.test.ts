@@ -237,33 +237,41 @@ describe('ListLoader', () => {
     });
 
     describe('with an answer that promises a million pages', () => {
-      /** Answers page n at once with `rowsOf(n)` rows, a million pages and `total`; counts what was asked. */
-      function endless(rowsOf: (page: number) => number, total?: number, alive?: () => boolean) {
+      /**
+       * Answers page n at once with `rowsOf(n)` rows (the same rows on every page when `repeat`), a
+       * million pages and `total`; counts what was asked.
+       */
+      function endless(rowsOf: (page: number) => number, opts: { total?: number; repeat?: boolean; alive?: () => boolean } = {}) {
         const asked: number[] = [];
         const loader = new ListLoader<string>({
           size: 10,
           fetch: (page) => {
             asked.push(page);
-            // Past page 200 the rows end, so that a loop without a bound of its own still ends.
-            return Promise.resolve({ rows: rows(page > 200 ? 0 : rowsOf(page), page * 100), pages: 1_000_000, total });
+            // Past page 3000 the rows end, so that a loop without a bound of its own still ends.
+            const n = page > 3000 ? 0 : rowsOf(page);
+            return Promise.resolve({ rows: rows(n, opts.repeat ? 0 : page * 1000), pages: 1_000_000, total: opts.total });
           },
           onChange: () => {},
-          alive,
+          alive: opts.alive,
         });
         return { loader, asked };
       }
 
       it.each([
-        { what: 'after 50 pages', rowsOf: () => 10, total: undefined, pages: 50 },
-        { what: 'after 50 pages when the total is beyond them', rowsOf: () => 10, total: 9_999_999, pages: 50 },
-        { what: 'after 50 pages when the total is reached at once', rowsOf: () => 10, total: 25, pages: 50 },
-        { what: 'at a first page without rows', rowsOf: () => 0, total: undefined, pages: 1 },
-        { what: 'at a later page without rows', rowsOf: (p: number) => (p < 4 ? 10 : 0), total: undefined, pages: 4 },
-      ])('stops $what and shows the end', async ({ rowsOf, total, pages }) => {
-        const { loader, asked } = endless(rowsOf, total);
+        { what: 'at 5000 rows of full pages', rowsOf: () => 10, pages: 500, held: 5000 },
+        { what: 'at 5000 rows when the total is beyond them', rowsOf: () => 10, total: 9_999_999, pages: 500, held: 5000 },
+        { what: 'at 5000 rows when the total is reached at once', rowsOf: () => 10, total: 25, pages: 500, held: 5000 },
+        { what: 'at 5000 rows of pages that repeat', rowsOf: () => 10, repeat: true, pages: 500, held: 5000 },
+        { what: 'at 5000 rows of pages shorter than asked', rowsOf: () => 4, pages: 1250, held: 5000 },
+        { what: 'at 5000 rows of pages longer than asked', rowsOf: () => 300, pages: 17, held: 5100 },
+        { what: 'at a first page without rows', rowsOf: () => 0, pages: 1, held: 0 },
+        { what: 'at a later page without rows', rowsOf: (p: number) => (p < 4 ? 10 : 0), pages: 4, held: 30 },
+      ])('stops $what and shows the end', async ({ rowsOf, total, repeat, pages, held }) => {
+        const { loader, asked } = endless(rowsOf, { total, repeat });
         await expect(loader.loadAll()).resolves.toBe('ok');
         await flush();
         expect(asked).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+        expect(loader.items).toHaveLength(held);
         expect(loader.hasMore).toBe(false);
         expect(await loader.loadMore()).toBe('nomore');
         expect(asked).toHaveLength(pages);
@@ -271,7 +279,7 @@ describe('ListLoader', () => {
 
       it('asks nothing more once its owner closed', async () => {
         let open = true;
-        const { loader, asked } = endless(() => 10, undefined, () => open);
+        const { loader, asked } = endless(() => 10, { alive: () => open });
         const all = loader.loadAll();
         await vi.waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(3));
         open = false;

@@ -33,8 +33,11 @@ export interface ListLoaderOptions<T> {
 
 type Settle<R> = (r: R) => void;
 
-/** The most pages a load of every page asks for: an answer may promise a million. */
-export const LOAD_ALL_MAX_PAGES = 50;
+/**
+ * The most rows a load of every page gathers: an answer may promise a million pages. Counted in rows,
+ * not pages, since a service may give fewer rows a page than were asked for.
+ */
+export const LOAD_ALL_MAX_ROWS = 5000;
 
 /** What a list shows: its first page under way, failed, empty, or rows. */
 export type ListView = 'loading' | 'failed' | 'empty' | 'rows';
@@ -147,8 +150,8 @@ export class ListLoader<T> {
   /**
    * Page 1 and every page after it, up to the last one or the first that fails. A first-page load
    * started meanwhile (a reload, another loadAll) stops it, and so does the owner's close. The page
-   * count of an answer is not trusted: it also ends at a page without rows and after
-   * `LOAD_ALL_MAX_PAGES` pages; the list then shows its end. "total" ends nothing: it may count
+   * count of an answer is not trusted: it also ends at a page without rows and once
+   * `LOAD_ALL_MAX_ROWS` rows are in; the list then shows its end. "total" ends nothing: it may count
    * fewer rows than the pages hold.
    */
   async loadAll(): Promise<RefreshOutcome> {
@@ -242,7 +245,7 @@ export class ListLoader<T> {
 
   /** Whether a load of every page has all a list can hold, whatever its answers promise. */
   private allIn(): boolean {
-    return this.current >= LOAD_ALL_MAX_PAGES || this.lastRows === 0;
+    return this.items.length >= LOAD_ALL_MAX_ROWS || this.lastRows === 0;
   }
 
   private endsAt(page: number, rows: PageRows<T>): boolean {

@@ -97,6 +97,31 @@ describe.each(BOXES)('%s, while an input method composes', (_name, box, max) => 
     fireEvent.input(input, { target: { value: `${base + kept}b` } });
     expect(input).toHaveValue(capText(`${base + kept}b`, max));
   });
+
+  // Some input methods send their first composing changes before compositionstart, or none at all:
+  // the change itself says it is composing.
+  it.each([
+    ['no compositionstart at all', false],
+    ['compositionstart after the first letters', true],
+  ])('leaves the letters of a composition whose changes say so, with %s', async (_n, lateStart) => {
+    render(box());
+    const input = screen.getByRole<TextBox>('textbox');
+    await userEvent.click(input);
+    const base = 'a'.repeat(max - 1);
+    await userEvent.paste(base);
+    const seen: string[] = [];
+    for (const letters of ['z', 'zh', 'zho', 'zhon', 'zhong']) {
+      if (lateStart && letters === 'zho') fireEvent.compositionStart(input, { data: '' });
+      fireEvent.input(input, { target: { value: base + letters }, isComposing: true });
+      seen.push(input.value);
+    }
+    expect(seen).toEqual(['z', 'zh', 'zho', 'zhon', 'zhong'].map((l) => base + l));
+    fireEvent.input(input, { target: { value: `${base}中` }, isComposing: true });
+    fireEvent.compositionEnd(input, { data: '中' });
+    expect(input).toHaveValue(`${base}中`);
+    fireEvent.input(input, { target: { value: `${base}中b` } });
+    expect(input).toHaveValue(`${base}中`);
+  });
 });
 
 const FAMILY = '👨‍👩‍👧‍👦';

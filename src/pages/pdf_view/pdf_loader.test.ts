@@ -69,16 +69,18 @@ describe('a remote PDF', () => {
     );
 
   it.each([
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a download cut off', () => Promise.resolve(cutOff())],
-    // A host's error page is no document, whatever its body.
-    ['a 404 error page', () => Promise.resolve(new Response('<html>404</html>', { status: 404 }))],
-    ['a 503 with a PDF body', () => Promise.resolve(new Response(PDF, { status: 503 }))],
-  ])('with %s fails as a download, in the words of the app', async (_n, answer) => {
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), null, DOWNLOAD_FAILED_TEXT],
+    ['a download aborted', () => Promise.reject(new DOMException('The user aborted a request.', 'AbortError')), null, DOWNLOAD_FAILED_TEXT],
+    ['a download cut off', () => Promise.resolve(cutOff()), null, DOWNLOAD_FAILED_TEXT],
+    // A host's error page is no document, whatever its body; but the network brought it.
+    ['a 404 error page', () => Promise.resolve(new Response('<html>404</html>', { status: 404 })), 404, '文档下载失败'],
+    ['a 503 with a PDF body', () => Promise.resolve(new Response(PDF, { status: 503 })), 503, '文档下载失败'],
+  ])('with %s fails as a download, in the words of the app', async (_n, answer, status, text) => {
     vi.stubGlobal('fetch', vi.fn(answer));
     const e: unknown = await fetchPdfBytes('https://a.cn/x.pdf').catch((x: unknown) => x);
     expect(e).toBeInstanceOf(DownloadFailed);
-    expect(failureText(e)).toBe(DOWNLOAD_FAILED_TEXT);
+    expect((e as DownloadFailed).status).toBe(status);
+    expect(failureText(e)).toBe(text);
   });
 
   it('collects the whole body of a success', async () => {

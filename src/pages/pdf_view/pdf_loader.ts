@@ -10,11 +10,19 @@ export type PdfDocument = PDFDocumentProxy;
 export const OUTSIDE_DATA_TEXT = '只能打开本应用保存的文件';
 /** The document's bytes did not come: the browser's own words ("Failed to fetch") tell the user nothing. */
 export const DOWNLOAD_FAILED_TEXT = '文档下载失败，请检查网络后重试';
+/** The host answered, but not with the document: the network is not at fault. */
+export const DOWNLOAD_REFUSED_TEXT = '文档下载失败';
 
-/** No connection, or one cut off mid-way: unlike a renderer's refusal, asking again may help. */
+/**
+ * No connection, one cut off mid-way, or a host that answered with anything but a success: unlike a
+ * renderer's refusal, asking again may help. `status` is that answer's; null when none came.
+ */
 export class DownloadFailed extends Error {
-  constructor(cause: unknown) {
-    super(DOWNLOAD_FAILED_TEXT, { cause });
+  constructor(
+    cause: unknown,
+    readonly status: number | null = null,
+  ) {
+    super(status === null ? DOWNLOAD_FAILED_TEXT : DOWNLOAD_REFUSED_TEXT, { cause });
     this.name = 'DownloadFailed';
   }
 }
@@ -43,19 +51,19 @@ export interface Progress {
 /**
  * A plain GET outside the HTTP layer: no app headers, no token, no time-out, and the whole
  * body kept in memory. Rejects with `DownloadFailed` when the bytes do not come, and when the
- * host answers with anything but a success (its error page is no document).
+ * host answers with anything but a success (its error page is no document), with its status.
  */
 export async function fetchPdfBytes(url: string, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
   try {
     return await download(url, onProgress);
   } catch (e) {
-    throw new DownloadFailed(e);
+    throw e instanceof DownloadFailed ? e : new DownloadFailed(e);
   }
 }
 
 async function download(url: string, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
   const res = await fetch(url, { credentials: 'omit' });
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  if (!res.ok) throw new DownloadFailed(new Error(`HTTP ${res.status}`), res.status);
   const total = Number(res.headers.get('content-length')) || 0;
   if (!res.body) return new Uint8Array(await res.arrayBuffer());
   const reader = res.body.getReader();

@@ -107,13 +107,16 @@ describe('PdfViewPage', () => {
   });
 
   it.each([
-    ['the download', () => vi.mocked(loader.fetchPdfBytes).mockRejectedValueOnce(new loader.DownloadFailed(new TypeError('Failed to fetch')))],
-    ["the renderer's code", () => vi.mocked(loader.openPdf).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: https://localhost/assets/pdf-a1.js'))],
-  ])('says in its own words that %s did not come, and "重新加载" asks again', async (_what, cut) => {
+    ['the download', () => vi.mocked(loader.fetchPdfBytes).mockRejectedValueOnce(new loader.DownloadFailed(new TypeError('Failed to fetch'))), loader.DOWNLOAD_FAILED_TEXT],
+    ["the renderer's code", () => vi.mocked(loader.openPdf).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: https://localhost/assets/pdf-a1.js')), loader.DOWNLOAD_FAILED_TEXT],
+    // The host answered: the network is not to blame.
+    ['the document the host refused', () => vi.mocked(loader.fetchPdfBytes).mockRejectedValueOnce(new loader.DownloadFailed(new Error('HTTP 404'), 404)), '文档下载失败'],
+  ])('says in its own words that %s did not come, and "重新加载" asks again', async (_what, cut, text) => {
     cut();
     await open({ url: 'https://a.cn/x.pdf', name: '合同' });
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(loader.DOWNLOAD_FAILED_TEXT);
+    // The whole text, so the network's words do not come with a refusal.
+    expect(alert).toHaveTextContent(new RegExp(`^${text}(重新加载)?$`));
     expect(alert).not.toHaveTextContent('Failed to fetch');
     await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
     expect(await screen.findAllByRole('img', { name: /第\d页/ })).toHaveLength(2);

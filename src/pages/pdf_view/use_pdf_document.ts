@@ -27,7 +27,7 @@ export function usePdfDocument(load: (onProgress: (p: Progress) => void) => Prom
     const failed = (e: unknown, rendering: boolean): void => {
       if (!alive) return;
       if (e instanceof DownloadFailed || isLoadFailure(e)) {
-        setState({ status: 'error', error: DOWNLOAD_FAILED_TEXT, retry: again });
+        setState({ status: 'error', error: e instanceof DownloadFailed ? e.message : DOWNLOAD_FAILED_TEXT, retry: again });
         return;
       }
       // The renderer's words are English and tell the user nothing: for the one who reports it.

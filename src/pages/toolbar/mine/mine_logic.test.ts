@@ -94,19 +94,6 @@ describe('loading the tab', () => {
     expect(seen.map((r) => r.path)).toEqual(['/app/baseUser/detail/1004']);
   });
 
-  it('a profile refused with 411 shows the visitor face and gates, and leaves the session to a request that may end it', async () => {
-    await signedIn(PROFILE, 7);
-    server.use(answer('get', '/app/baseUser/detail/1004', envelope(411, '登录已过期，请重新登录')));
-    seen.length = 0;
-    await logic.loadData();
-    expect(logic.state).toMatchObject({ isLogin: false, userInfo: null, displayName: '', unreadCount: 0 });
-    expect(seen.map((r) => r.path)).toEqual(['/app/baseUser/detail/1004']);
-    expect(LoginUtil.isLogin()).toBe(true);
-    for (const tap of [() => logic.gotoForOrder('all'), () => logic.gotoForMenus('contract'), () => logic.goMessageCenter()]) {
-      expect((await opened(tap)).name).toBe('/login_page');
-    }
-  });
-
   it('the stored user id goes into the profile path as one encoded segment', async () => {
     await freshSession();
     signIn({ token: 'tok-mine-1', userId: '10/06?x' });
@@ -151,6 +138,53 @@ describe('loading the tab', () => {
     await old;
     await settle();
     expect(logic.state.displayName).toBe('李四');
+  });
+});
+
+describe('the first load over the stored profile of the first frame', () => {
+  const OLD_TOKEN = 'tok-mine-1';
+
+  /** A tab built while 李四 is signed in with his profile stored; its first load gets `detail`. */
+  async function built(detail: Parameters<typeof server.use>[0]): Promise<void> {
+    await freshSession();
+    signIn({ token: OLD_TOKEN, user: PROFILE });
+    nav.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
+    logic._close();
+    logic = new MineLogic();
+    logic._init();
+    expect(logic.state).toMatchObject({ isLogin: true, displayName: '李四' });
+    server.use(detail);
+    await logic.loadData();
+    await settle();
+  }
+
+  it.each([
+    ['refused with 411', envelope(411, '登录已过期，请重新登录')],
+    ['answered with another code', envelope(500, '服务繁忙')],
+    ['answered without a profile', envelope(200, null)],
+  ])('%s: no stored copy, the gates stay signed in and the session stays for the page that meets the refusal', async (_n, body) => {
+    await built(answer('get', '/app/baseUser/detail/1004', body));
+    expect(logic.state).toMatchObject({ isLogin: true, userInfo: null, displayName: '', unreadCount: 0 });
+    expect(seen.map((r) => r.path)).toEqual(['/app/baseUser/detail/1004']);
+    expect(LoginUtil.getToken()).toBe(OLD_TOKEN);
+    expect((await opened(() => logic.gotoForOrder('all'))).name).toBe('/mine/merchant_auth');
+    expect((await opened(() => logic.gotoForMenus('merchantAuth'))).name).toBe('/mine/merchant_auth');
+    expect((await opened(() => logic.goMessageCenter())).name).toBe('/message_center');
+  });
+
+  it.each([
+    ['no answer at all', http.get(`${API}/app/baseUser/detail/1004`, () => HttpResponse.error())],
+    [
+      'a 411 to the token a renewal has replaced meanwhile',
+      http.get(`${API}/app/baseUser/detail/1004`, () => {
+        signIn({ token: 'tok-mine-2', user: PROFILE });
+        return HttpResponse.json(envelope(411, '登录已过期，请重新登录'));
+      }),
+    ],
+  ])('%s keeps the stored copy', async (_n, detail) => {
+    await built(detail);
+    expect(logic.state).toMatchObject({ isLogin: true, displayName: '李四' });
+    expect(logic.state.userInfo?.enterpriseId).toBe('5001');
   });
 });
 

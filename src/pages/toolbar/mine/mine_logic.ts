@@ -1,6 +1,5 @@
-import { successData } from '../../../http/answer';
+import { refusedStoredSession, successData } from '../../../http/answer';
 import { Http } from '../../../http/http';
-import { sentTokenOf } from '../../../http/net/sent_token';
 import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
 import { isRemoved, nav, type RouteName } from '../../../kit/navigator';
@@ -19,6 +18,8 @@ export class MineLogic extends Logic {
   /** Only the latest load, and the latest unread count, is taken: the replies of an older one change nothing. */
   private readonly latest = new LatestRun(() => !this.isClosed);
   private stopSessionWatch: (() => void) | undefined;
+  /** The profile shown is the stored copy of the first frame, which no load has confirmed yet. */
+  private shownStored = false;
 
   override onInit(): void {
     // A sign-in, sign-out or a session ended elsewhere (code 411) reloads the kept tab.
@@ -40,6 +41,7 @@ export class MineLogic extends Logic {
       if (!stored) return;
       s.userInfo = stored;
       s.displayName = displayNameOf(stored.name, stored.tel, stored.email);
+      this.shownStored = true;
     } catch (e) {
       Log.e('==mine stored profile==:', e);
     }
@@ -54,6 +56,7 @@ export class MineLogic extends Logic {
     try {
       if (!s.isLogin) {
         s.userInfo = null;
+        this.shownStored = false;
       } else {
         const userId = LoginUtil.getLoginUserId();
         if (userId) {
@@ -61,20 +64,23 @@ export class MineLogic extends Logic {
           if (!current()) return;
           // No answer at all: the load ends here, without a rebuild.
           if (answer === null) return;
+          // A late refusal of a token renewed since says nothing of the session of now.
+          if (answer.code === 411 && !refusedStoredSession(answer)) return;
           const data = successData(answer);
-          if (answer.code === 411 && sentTokenOf(answer) === LoginUtil.getToken()) {
-            // The service refused the stored session. This load asks without toasts, so the session
-            // stays until a request that may say so ends it; the tab shows what a visitor sees meanwhile.
-            s.isLogin = false;
-            s.userInfo = null;
-            s.displayName = '';
-          } else if (data !== undefined) {
+          if (data !== undefined) {
             const user = UserInfo.fromJsonMap(asMap(data, 'profile'));
             s.userInfo = user;
             LoginUtil.saveUserInfo(asMap(data, 'profile'));
             s.displayName = displayNameOf(user.name, user.tel, user.email);
+            this.shownStored = false;
             await this.getUnreadCount();
             if (!current()) return;
+          } else if (this.shownStored) {
+            // The first load was refused (411 included): the gates stay signed in, so the first page
+            // they open meets the refusal itself, but the stored copy goes: no load has brought one.
+            this.shownStored = false;
+            s.userInfo = null;
+            s.displayName = '';
           }
         }
       }

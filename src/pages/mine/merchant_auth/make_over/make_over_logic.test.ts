@@ -116,6 +116,19 @@ describe('the transfer', () => {
     expect(nav.top?.name).toBe('/mine/make_over');
   });
 
+  it('lists all 650 candidates of a service that gives 10 a page', async () => {
+    server.use(
+      http.get(`${API}${CANDIDATES_PATH}`, ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'));
+        const records = Array.from({ length: 10 }, (_, i) => ({ id: String(2000 + (current - 1) * 10 + i), tel: '', bindingTime: '2025-06-02 14:05:12' }));
+        return reply(200, { records: current > 65 ? [] : records, total: 650, pages: 65 });
+      }),
+    );
+    const logic = await loaded();
+    await expect.poll(() => logic.candidates.items.length, { timeout: 5000 }).toBe(650);
+    expect(sent.filter((r) => r.path === CANDIDATES_PATH)).toHaveLength(65);
+  });
+
   it('lists the joined members but not the administrator himself, from the stand-in', async () => {
     await useRealStandIn();
     const logic = await loaded();

@@ -121,11 +121,15 @@ describe('approved loads', () => {
     expect(logic.members.items).toHaveLength(2);
   });
 
-  it('fetches every page of 650 members whose answer says 100 in all', async () => {
-    server.use(tokenOk, summary, membersPaged(650, 100, 100), status({ statusCode: '1', userType: 'admin' }));
+  it.each([
+    { what: 'whose answer says 100 in all', size: 100, said: 100, asked: 7 },
+    { what: 'that the service gives 10 a page', size: 10, said: 650, asked: 65 },
+  ])('fetches every page of 650 members $what', async ({ size, said, asked }) => {
+    server.use(tokenOk, summary, membersPaged(650, size, said), status({ statusCode: '1', userType: 'admin' }));
     const logic = await loaded();
     await expect.poll(() => logic.members.items.length, { timeout: 5000 }).toBe(650);
-    expect(count('/app/baseUser/getUsersByMerchant')).toBe(7);
+    expect(count('/app/baseUser/getUsersByMerchant')).toBe(asked);
+    expect(new Set(logic.members.items.map((m) => m.id)).size).toBe(650);
   });
 
   it('fetches 250 members page after page, unasked, and a removal reload overlapping them adds no row twice', async () => {
