@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { shot, signedIn, test } from './helpers';
+import { bottomTab, shot, signedIn, test, watchConsole } from './helpers';
 
 const home = (page: Page) => page.locator('.index-tab-page[data-tab="0"]');
 
@@ -61,4 +61,119 @@ test('the signed-in home reads and reaches each statistics card once, the card i
   // The tax balance opens its page: it is reached, on its own card.
   expect(reached.filter((r) => r.includes('税金余额'))).toHaveLength(1);
   await expect.poll(async () => (await carousel.ariaSnapshot()).includes(read[0] ?? '')).toBe(true);
+});
+
+/** The slide under (x, y), by its box: a neighbour peeking in answers there too. */
+async function slideAt(carousel: Locator, x: number, y: number): Promise<{ label: string; text: string; hidden: boolean } | null> {
+  return carousel.evaluate(
+    (box, [px, py]) => {
+      const s = [...box.querySelectorAll('.swiper-slide')].find((el) => {
+        const r = el.getBoundingClientRect();
+        return px >= r.left && px < r.right && py >= r.top && py < r.bottom;
+      });
+      return s ? { label: s.getAttribute('aria-label') ?? '', text: s.querySelector('.home-card-title')?.textContent ?? '', hidden: s.getAttribute('aria-hidden') === 'true' } : null;
+    },
+    [x, y] as const,
+  );
+}
+
+/** The slide a screen reader reads: its name, or its card's title. */
+const inView = (carousel: Locator) =>
+  carousel.evaluate((box) => {
+    const s = box.querySelector('.swiper-slide:not([aria-hidden="true"])');
+    return s?.getAttribute('aria-label') || s?.querySelector('.home-card-title')?.textContent || '';
+  });
+
+/** Waits until the slides stand still (no slide under way). */
+async function settled(carousel: Locator): Promise<void> {
+  const place = () => carousel.evaluate((box) => box.querySelector('.swiper-wrapper')?.getBoundingClientRect().x ?? 0);
+  await expect.poll(async () => {
+    const a = await place();
+    await new Promise((r) => setTimeout(r, 150));
+    return (await place()) === a;
+  }).toBe(true);
+}
+
+/** A finger put down at `from` and drawn `dx` across in steps, as a person swipes. */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: Math.round(x), y: Math.round(from.y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x + (dx * i) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const classroomBanner = async (page: Page): Promise<Locator> => {
+  await signedIn(page, 'lisi');
+  await page.goto('/');
+  await bottomTab(page, '活动中心').click();
+  const ac = page.locator('.index-tab-page[data-tab="2"]');
+  await ac.getByRole('tab', { name: '云课堂' }).click();
+  const carousel = ac.getByRole('group', { name: '活动轮播' });
+  await expect(carousel.locator('.swiper-initialized')).toBeVisible();
+  return carousel;
+};
+
+// Where each classroom banner leads, by its name.
+const bannerOpens: Record<string, { route: string; sees?: string }> = {
+  进口报关: { route: '/content_html', sees: '进口报关' },
+  进口新规解读: { route: '/content_html' },
+  关务知识库: { route: '/web_view' },
+};
+
+test('a tap on the classroom banner\'s peeking neighbour opens that neighbour\'s link', async ({ page }, info) => {
+  const con = watchConsole(page);
+  const carousel = await classroomBanner(page);
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('no carousel');
+  const point = { x: box.x + box.width - 8, y: box.y + box.height / 2 };
+  await settled(carousel);
+  await shot(page, info, '1-banner');
+  const neighbour = await slideAt(carousel, point.x, point.y);
+  expect(neighbour?.hidden, JSON.stringify(neighbour)).toBe(true);
+  const opens = bannerOpens[neighbour?.label ?? ''];
+  expect(opens, neighbour?.label).toBeDefined();
+  await page.touchscreen.tap(point.x, point.y);
+  const opened = page.locator(`.kit-page[data-route="${opens?.route}"]`);
+  await expect(opened).toHaveCount(1);
+  if (opens?.sees) await expect(opened.getByText(opens.sees).first()).toBeVisible();
+  await shot(page, info, '2-neighbour-opened');
+  con.check();
+});
+
+// A swipe towards the previous page: the banner's autoplay only ever moves on.
+test('a touch swipe that starts on a peeking page moves the carousel: the classroom banner and the statistics cards', async ({ page }, info) => {
+  const con = watchConsole(page);
+  const banner = await classroomBanner(page);
+  const titles = await banner.evaluate((box) => [...new Set([...box.querySelectorAll('.swiper-slide')].map((s) => s.getAttribute('aria-label') ?? ''))]);
+  await settled(banner);
+  const bannerBox = await banner.boundingBox();
+  if (!bannerBox) throw new Error('no banner');
+  const was = await inView(banner);
+  const left = { x: bannerBox.x + 8, y: bannerBox.y + bannerBox.height / 2 };
+  expect((await slideAt(banner, left.x, left.y))?.hidden).toBe(true);
+  await swipe(page, left, 220);
+  const before = titles[(titles.indexOf(was) + titles.length - 1) % titles.length];
+  await expect.poll(() => inView(banner)).toBe(before);
+  await shot(page, info, '1-banner-swiped');
+
+  await bottomTab(page, '首页').click();
+  const cards = home(page).getByRole('group', { name: '业务统计' });
+  await expect(cards.locator('.swiper-initialized')).toBeVisible();
+  await settled(cards);
+  const cardTitles = await cards.evaluate((box) => [...new Set([...box.querySelectorAll('.home-card-title')].map((t) => t.textContent ?? ''))]);
+  const cardsBox = await cards.boundingBox();
+  if (!cardsBox) throw new Error('no cards');
+  // Left of the arrow's tap area, on the previous card's edge.
+  const peek = { x: cardsBox.x + 8, y: cardsBox.y + cardsBox.height / 2 };
+  expect((await slideAt(cards, peek.x, peek.y))?.hidden).toBe(true);
+  const first = await inView(cards);
+  await swipe(page, peek, 220);
+  await expect.poll(() => inView(cards)).toBe(cardTitles[(cardTitles.indexOf(first) + cardTitles.length - 1) % cardTitles.length]);
+  await shot(page, info, '2-cards-swiped');
+  con.check();
 });
