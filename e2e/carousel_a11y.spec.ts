@@ -94,12 +94,17 @@ async function settled(carousel: Locator): Promise<void> {
   }).toBe(true);
 }
 
-/** A finger put down at `from` and drawn `dx` across in steps, as a person swipes. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+/**
+ * A finger put down at `from` and drawn `dx` across in steps, as a person swipes (0: a tap); `down` runs once it
+ * touches (a touch holds the autoplay, so what it reads stays).
+ */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number, down: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x: Math.round(x), y: Math.round(from.y) }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
-  for (let i = 1; i <= 10; i++) {
+  await down();
+  // None across: a tap.
+  for (let i = 1; i <= (dx ? 10 : 0); i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x + (dx * i) / 10) });
     await page.waitForTimeout(16);
   }
@@ -133,11 +138,15 @@ test('a tap on the classroom banner\'s peeking neighbour opens that neighbour\'s
   const point = { x: box.x + box.width - 8, y: box.y + box.height / 2 };
   await settled(carousel);
   await shot(page, info, '1-banner');
-  const neighbour = await slideAt(carousel, point.x, point.y);
+  // Read while the finger is down: the touch holds the autoplay.
+  const read: { neighbour?: Awaited<ReturnType<typeof slideAt>> } = {};
+  await swipe(page, point, 0, async () => {
+    read.neighbour = await slideAt(carousel, point.x, point.y);
+  });
+  const { neighbour } = read;
   expect(neighbour?.hidden, JSON.stringify(neighbour)).toBe(true);
   const opens = bannerOpens[neighbour?.label ?? ''];
   expect(opens, neighbour?.label).toBeDefined();
-  await page.touchscreen.tap(point.x, point.y);
   const opened = page.locator(`.kit-page[data-route="${opens?.route}"]`);
   await expect(opened).toHaveCount(1);
   if (opens?.sees) await expect(opened.getByText(opens.sees).first()).toBeVisible();
@@ -145,35 +154,42 @@ test('a tap on the classroom banner\'s peeking neighbour opens that neighbour\'s
   con.check();
 });
 
-// A swipe towards the previous page: the banner's autoplay only ever moves on.
-test('a touch swipe that starts on a peeking page moves the carousel: the classroom banner and the statistics cards', async ({ page }, info) => {
-  const con = watchConsole(page);
-  const banner = await classroomBanner(page);
-  const titles = await banner.evaluate((box) => [...new Set([...box.querySelectorAll('.swiper-slide')].map((s) => s.getAttribute('aria-label') ?? ''))]);
-  await settled(banner);
-  const bannerBox = await banner.boundingBox();
-  if (!bannerBox) throw new Error('no banner');
-  const was = await inView(banner);
-  const left = { x: bannerBox.x + 8, y: bannerBox.y + bannerBox.height / 2 };
-  expect((await slideAt(banner, left.x, left.y))?.hidden).toBe(true);
-  await swipe(page, left, 220);
-  const before = titles[(titles.indexOf(was) + titles.length - 1) % titles.length];
-  await expect.poll(() => inView(banner)).toBe(before);
-  await shot(page, info, '1-banner-swiped');
+const statisticsCards = async (page: Page): Promise<Locator> => {
+  await signedIn(page, 'lisi');
+  await page.goto('/');
+  const carousel = home(page).getByRole('group', { name: '业务统计' });
+  await expect(carousel.locator('.swiper-initialized')).toBeVisible();
+  return carousel;
+};
 
-  await bottomTab(page, '首页').click();
-  const cards = home(page).getByRole('group', { name: '业务统计' });
-  await expect(cards.locator('.swiper-initialized')).toBeVisible();
-  await settled(cards);
-  const cardTitles = await cards.evaluate((box) => [...new Set([...box.querySelectorAll('.home-card-title')].map((t) => t.textContent ?? ''))]);
-  const cardsBox = await cards.boundingBox();
-  if (!cardsBox) throw new Error('no cards');
-  // Left of the arrow's tap area, on the previous card's edge.
-  const peek = { x: cardsBox.x + 8, y: cardsBox.y + cardsBox.height / 2 };
-  expect((await slideAt(cards, peek.x, peek.y))?.hidden).toBe(true);
-  const first = await inView(cards);
-  await swipe(page, peek, 220);
-  await expect.poll(() => inView(cards)).toBe(cardTitles[(cardTitles.indexOf(first) + cardTitles.length - 1) % cardTitles.length]);
-  await shot(page, info, '2-cards-swiped');
-  con.check();
-});
+// The slide in view's name, or its card's title, in the carousel's order.
+const slideNames = (carousel: Locator) =>
+  carousel.evaluate((box) => [...new Set([...box.querySelectorAll('.swiper-slide')].map((s) => s.getAttribute('aria-label') || s.querySelector('.home-card-title')?.textContent || ''))]);
+
+// A swipe towards the previous page (the banner's autoplay only ever moves on), started 8 px in from
+// the left edge: on the previous page's peek, left of the cards' arrow.
+for (const [name, open] of [
+  ['the classroom banner', classroomBanner],
+  ['the statistics cards', statisticsCards],
+] as const) {
+  test(`a touch swipe that starts on a peeking page moves ${name}`, async ({ page }, info) => {
+    const con = watchConsole(page);
+    const carousel = await open(page);
+    const names = await slideNames(carousel);
+    await settled(carousel);
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    const peek = { x: box.x + 8, y: box.y + box.height / 2 };
+    expect((await slideAt(carousel, peek.x, peek.y))?.hidden).toBe(true);
+    let was = '';
+    await swipe(page, peek, 220, async () => {
+      was = await inView(carousel);
+    });
+    // The first page to come is the previous one: the autoplay, moving on, would reach it too in the end.
+    let now = was;
+    await expect.poll(async () => (now = await inView(carousel)) !== was).toBe(true);
+    expect(now).toBe(names[(names.indexOf(was) + names.length - 1) % names.length]);
+    await shot(page, info, 'swiped');
+    con.check();
+  });
+}
