@@ -133,14 +133,15 @@ export function Carousel(p: CarouselProps): ReactNode {
   }, [autoplayMs, firstDelay, routeKey]);
   // After every drawing: a control drawn again in a slide out of view brings back its own Tab place.
   useLayoutEffect(() => reachOnly(boxRef.current, inViewRef.current));
+  const drawn = p.count > 0;
   useEffect(() => {
     const box = boxRef.current;
-    if (!box || typeof MutationObserver === 'undefined') return;
+    if (!drawn || !box || typeof MutationObserver === 'undefined') return;
     // A slide's content may draw itself again without the carousel (its own state).
     const mo = new MutationObserver(() => reachOnly(box, inViewRef.current));
     mo.observe(box, { subtree: true, childList: true, attributes: true, attributeFilter: ['tabindex'] });
     return () => mo.disconnect();
-  }, []);
+  }, [drawn]);
   useEffect(() => {
     const c = p.controller;
     if (!c) return;
