@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { shot, signedIn, test } from './helpers';
+import { bottomTab, shot, signedIn, test, watchConsole } from './helpers';
 
 const home = (page: Page) => page.locator('.index-tab-page[data-tab="0"]');
 
@@ -62,3 +62,134 @@ test('the signed-in home reads and reaches each statistics card once, the card i
   expect(reached.filter((r) => r.includes('税金余额'))).toHaveLength(1);
   await expect.poll(async () => (await carousel.ariaSnapshot()).includes(read[0] ?? '')).toBe(true);
 });
+
+/** The slide under (x, y), by its box: a neighbour peeking in answers there too. */
+async function slideAt(carousel: Locator, x: number, y: number): Promise<{ label: string; text: string; hidden: boolean } | null> {
+  return carousel.evaluate(
+    (box, [px, py]) => {
+      const s = [...box.querySelectorAll('.swiper-slide')].find((el) => {
+        const r = el.getBoundingClientRect();
+        return px >= r.left && px < r.right && py >= r.top && py < r.bottom;
+      });
+      return s ? { label: s.getAttribute('aria-label') ?? '', text: s.querySelector('.home-card-title')?.textContent ?? '', hidden: s.getAttribute('aria-hidden') === 'true' } : null;
+    },
+    [x, y] as const,
+  );
+}
+
+/** The slide a screen reader reads: its name, or its card's title. */
+const inView = (carousel: Locator) =>
+  carousel.evaluate((box) => {
+    const s = box.querySelector('.swiper-slide:not([aria-hidden="true"])');
+    return s?.getAttribute('aria-label') || s?.querySelector('.home-card-title')?.textContent || '';
+  });
+
+/** Waits until the slides stand still (no slide under way). */
+async function settled(carousel: Locator): Promise<void> {
+  const place = () => carousel.evaluate((box) => box.querySelector('.swiper-wrapper')?.getBoundingClientRect().x ?? 0);
+  await expect.poll(async () => {
+    const a = await place();
+    await new Promise((r) => setTimeout(r, 150));
+    return (await place()) === a;
+  }).toBe(true);
+}
+
+/**
+ * A finger put down at `from` and drawn `dx` across in steps, as a person swipes (0: a tap); `down` runs once it
+ * touches (a touch holds the autoplay, so what it reads stays).
+ */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number, down: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: Math.round(x), y: Math.round(from.y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  await down();
+  // None across: a tap.
+  for (let i = 1; i <= (dx ? 10 : 0); i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x + (dx * i) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const classroomBanner = async (page: Page): Promise<Locator> => {
+  await signedIn(page, 'lisi');
+  await page.goto('/');
+  await bottomTab(page, '活动中心').click();
+  const ac = page.locator('.index-tab-page[data-tab="2"]');
+  await ac.getByRole('tab', { name: '云课堂' }).click();
+  const carousel = ac.getByRole('group', { name: '活动轮播' });
+  await expect(carousel.locator('.swiper-initialized')).toBeVisible();
+  return carousel;
+};
+
+// Where each classroom banner leads, by its name.
+const bannerOpens: Record<string, { route: string; sees?: string }> = {
+  进口报关: { route: '/content_html', sees: '进口报关' },
+  进口新规解读: { route: '/content_html' },
+  关务知识库: { route: '/web_view' },
+};
+
+test('a tap on the classroom banner\'s peeking neighbour opens that neighbour\'s link', async ({ page }, info) => {
+  const con = watchConsole(page);
+  const carousel = await classroomBanner(page);
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('no carousel');
+  const point = { x: box.x + box.width - 8, y: box.y + box.height / 2 };
+  await settled(carousel);
+  await shot(page, info, '1-banner');
+  // Read while the finger is down: the touch holds the autoplay.
+  const read: { neighbour?: Awaited<ReturnType<typeof slideAt>> } = {};
+  await swipe(page, point, 0, async () => {
+    read.neighbour = await slideAt(carousel, point.x, point.y);
+  });
+  const { neighbour } = read;
+  expect(neighbour?.hidden, JSON.stringify(neighbour)).toBe(true);
+  const opens = bannerOpens[neighbour?.label ?? ''];
+  expect(opens, neighbour?.label).toBeDefined();
+  const opened = page.locator(`.kit-page[data-route="${opens?.route}"]`);
+  await expect(opened).toHaveCount(1);
+  if (opens?.sees) await expect(opened.getByText(opens.sees).first()).toBeVisible();
+  await shot(page, info, '2-neighbour-opened');
+  con.check();
+});
+
+const statisticsCards = async (page: Page): Promise<Locator> => {
+  await signedIn(page, 'lisi');
+  await page.goto('/');
+  const carousel = home(page).getByRole('group', { name: '业务统计' });
+  await expect(carousel.locator('.swiper-initialized')).toBeVisible();
+  return carousel;
+};
+
+// The slide in view's name, or its card's title, in the carousel's order.
+const slideNames = (carousel: Locator) =>
+  carousel.evaluate((box) => [...new Set([...box.querySelectorAll('.swiper-slide')].map((s) => s.getAttribute('aria-label') || s.querySelector('.home-card-title')?.textContent || ''))]);
+
+// A swipe towards the previous page (the banner's autoplay only ever moves on), started 8 px in from
+// the left edge: on the previous page's peek, left of the cards' arrow.
+for (const [name, open] of [
+  ['the classroom banner', classroomBanner],
+  ['the statistics cards', statisticsCards],
+] as const) {
+  test(`a touch swipe that starts on a peeking page moves ${name}`, async ({ page }, info) => {
+    const con = watchConsole(page);
+    const carousel = await open(page);
+    const names = await slideNames(carousel);
+    await settled(carousel);
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    const peek = { x: box.x + 8, y: box.y + box.height / 2 };
+    expect((await slideAt(carousel, peek.x, peek.y))?.hidden).toBe(true);
+    let was = '';
+    await swipe(page, peek, 220, async () => {
+      was = await inView(carousel);
+    });
+    // The first page to come is the previous one: the autoplay, moving on, would reach it too in the end.
+    let now = was;
+    await expect.poll(async () => (now = await inView(carousel)) !== was).toBe(true);
+    expect(now).toBe(names[(names.indexOf(was) + names.length - 1) % names.length]);
+    await shot(page, info, 'swiped');
+    con.check();
+  });
+}

@@ -384,3 +384,28 @@ for (const size of SCREENS) {
     });
   });
 }
+
+// Common phone widths: the statistics block keeps 50 from each side of its card, the quick entries 20
+// from each side of the screen, wherever their names fit (at 280 they narrow, checked above).
+for (const width of [360, 375, 412]) {
+  test(`${width} wide: the statistics block keeps 50 from its card's sides and the quick entries 20 from the screen's`, async ({ page }, info) => {
+    await page.setViewportSize({ width, height: 800 });
+    await signedIn(page, 'lisi');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '库存查询' })).toBeVisible();
+    await expect(page.locator('.home-card-cells').first()).toBeVisible();
+    const gaps = await page.evaluate(() => {
+      const inside = (el: Element, box: Element) => {
+        const a = el.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        return [Math.round((a.left - b.left) * 10) / 10, Math.round((b.right - a.right) * 10) / 10];
+      };
+      const cells = [...document.querySelectorAll('.home-card-cells')].map((el) => inside(el, el.closest('.home-card') ?? el));
+      const fast = document.querySelector('.home-fast');
+      return { cells: [...new Set(cells.map((g) => g.join(' ')))], fast: fast ? inside(fast, document.documentElement) : null };
+    });
+    expect(gaps.cells).toEqual(['50 50']);
+    expect(gaps.fast).toEqual([20, 20]);
+    await shot(page, info, 'home');
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -9,6 +9,7 @@ import type { CarouselController } from './carousel_controller';
 import { CarouselTouches } from './carousel_touches';
 import { CarouselPageController, type SwiperPluginConfig } from './carousel_page_controller';
 import { tapProps } from '../../kit/tap_props';
+import { setSlideReach } from './slide_reach';
 
 export interface CarouselProps {
   count: number;
@@ -51,6 +52,11 @@ function keyboardFocus(el: HTMLElement): boolean {
   }
 }
 
+// Only the slide in view keeps its controls in the Tab order.
+function reachOnly(box: HTMLElement | null, inView: number): void {
+  for (const slide of box?.querySelectorAll<HTMLElement>('.swiper-slide[data-slide]') ?? []) setSlideReach(slide, slide.dataset.slide === String(inView));
+}
+
 /** The app's image carousel over swiper. */
 export function Carousel(p: CarouselProps): ReactNode {
   const countRef = useRef(p.count);
@@ -67,9 +73,12 @@ export function Carousel(p: CarouselProps): ReactNode {
   // Read once: the first period may have begun before the carousel was built.
   const [firstDelay] = useState(() => (p.autoplayMs && p.autoplayFirstMs !== undefined && p.autoplayFirstMs < p.autoplayMs ? p.autoplayFirstMs : undefined));
   const autoplayMs = p.count > 1 ? p.autoplayMs : undefined;
-  // The slide in view. The others, loop copies included, are inert: out of the Tab order and of what
-  // a screen reader reads, which would read every card twice and stop on cards off screen.
+  // The slide in view. The others, loop copies included, are out of the Tab order and of what a screen
+  // reader reads, which would read every card twice and stop on cards off screen. They are not inert:
+  // an inert neighbour peeking in would take no tap and start no swipe.
   const [inView, setInView] = useState(0);
+  const inViewRef = useRef(inView);
+  inViewRef.current = inView;
 
   useEffect(() => () => pageController.detach(), [pageController]);
   // Plays only while shown: on screen (not in a hidden tab), its page on top, the app in front. Takes
@@ -83,7 +92,7 @@ export function Carousel(p: CarouselProps): ReactNode {
     const watched = typeof IntersectionObserver !== 'undefined';
     let onScreen = !watched;
     let boxed = true;
-    // A keyboard's focus in the slide holds it: moving on would make the focused slide inert.
+    // A keyboard's focus in the slide holds it: moving on would take the focused slide out of reach.
     let held = false;
     const judge = (): void => {
       const onTop = !routeKey || nav.currentRoute?.key === routeKey;
@@ -122,6 +131,17 @@ export function Carousel(p: CarouselProps): ReactNode {
       touches.dispose();
     };
   }, [autoplayMs, firstDelay, routeKey]);
+  // After every drawing: a control drawn again in a slide out of view brings back its own Tab place.
+  useLayoutEffect(() => reachOnly(boxRef.current, inViewRef.current));
+  const drawn = p.count > 0;
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!drawn || !box || typeof MutationObserver === 'undefined') return;
+    // A slide's content may draw itself again without the carousel (its own state).
+    const mo = new MutationObserver(() => reachOnly(box, inViewRef.current));
+    mo.observe(box, { subtree: true, childList: true, attributes: true, attributeFilter: ['tabindex'] });
+    return () => mo.disconnect();
+  }, [drawn]);
   useEffect(() => {
     const c = p.controller;
     if (!c) return;
@@ -151,8 +171,9 @@ export function Carousel(p: CarouselProps): ReactNode {
           <SwiperSlide
             key={i}
             {...tapProps(p.onTap ? () => p.onTap?.(item(i)) : undefined, { label: p.itemLabel?.(item(i)) })}
-            inert={i !== inView}
+            {...(i !== inView && p.onTap ? { tabIndex: -1 } : {})}
             aria-hidden={i !== inView || undefined}
+            data-slide={i}
           >
             {p.renderItem(item(i))}
           </SwiperSlide>
