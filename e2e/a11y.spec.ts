@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { bottomTab, clearFaults, expectRows, shot, signedIn, test, top, watchConsole } from './helpers';
-import { groups, home, reach, startAs, type Screen } from './screens';
+import { groups, home, reach, startAs, toNamed, type Screen } from './screens';
 
 /**
  * Accepted contrast: the design's own colours, which it gives by value, on the light grounds of its pages.
@@ -26,6 +26,9 @@ const ACCEPTED_CONTRAST = new Set(PALETTE.flatMap(([c]) => GROUNDS.flatMap((g) =
 const ACCEPTED_FINDINGS: { rule: string; target: string; why: string }[] = [
   // The customer-service page is the service's own, in a frame: the app draws none of it.
   { rule: 'color-contrast', target: 'iframe ', why: "the framed customer-service page's colours" },
+  // The design gives a date row the inputs' light hint grey until a day is confirmed in it, then dark grey:
+  // a darker hint would read as a picked day.
+  { rule: 'color-contrast', target: '.rr-placeholder', why: "the recharge form's date rows before a day is confirmed" },
 ];
 
 interface Found {
@@ -162,5 +165,29 @@ test('from the keyboard, a dialog and a drawer hold the focus and give it back',
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
   await expect(filter).toBeFocused();
+  con.check();
+});
+
+test("the recharge pages' own colours: an unconfirmed day in the inputs' hint grey; 充值中 white, an inactive control", async ({ page }, info) => {
+  const con = watchConsole(page);
+  await startAs(page, 'lisi');
+  await toNamed(page, '/recharge', { parameters: { isFail: 'no' } });
+  const form = top(page);
+  await expect(form.locator('.rr-input').first()).toBeVisible();
+  const hint = await form.locator('.rr-input').first().evaluate((el) => getComputedStyle(el, '::placeholder').color);
+  const days = form.locator('.rr-choice .rr-placeholder');
+  await expect(days).toHaveText(['请选择', '请输入']);
+  for (const day of await days.all()) await expect(day).toHaveCSS('color', hint);
+  await shot(page, info, '1-recharge');
+
+  await home(page);
+  await toNamed(page, '/recharge_now', { parameters: { id: '17900000000000101' } });
+  const busy = top(page).getByRole('button', { name: '充值中' });
+  await expect(busy).toHaveAttribute('aria-disabled', 'true');
+  await expect(busy).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // Playwright waits for a disabled control to be enabled before it clicks: a finger does not.
+  await busy.click({ force: true });
+  await expect(top(page)).toHaveAttribute('data-route', '/recharge_now');
+  await shot(page, info, '2-recharge-pending');
   con.check();
 });
