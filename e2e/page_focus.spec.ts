@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRows, openMineTab, shot, signedIn, test, top, watchConsole, type Who } from './helpers';
+import { groups, home, reach, startAs } from './screens';
 
 /** What opens a page, reached from a fresh start, with the page it opens. */
 const openers: { what: string; who: Who; reach: (page: Page) => Promise<Locator>; opens: string }[] = [
@@ -74,3 +75,50 @@ test('the first screen leaves the focus alone; a tab page has a heading for scre
   const box = await top(page).getByRole('heading', { level: 1, name: '首页' }).boundingBox();
   expect(box && box.width * box.height).toBeLessThanOrEqual(1);
 });
+
+/** The tab routes: the frame changes tab in place, no page opens. */
+const TABS = new Set(['/', '/service_product', '/activity_center', '/mine']);
+/** Pages that put the focus in themselves as they open, and where. */
+const FOCUSES_ITSELF: Record<string, string> = {
+  // The keyboard opens with these search pages.
+  '/product_code_search': 'input[aria-label="查找服务产品/功能"]',
+  '/ai_group_search': 'input[aria-label="输入商品编码或商品名称"]',
+};
+
+/** Where the focus is, told against the page on top: its heading, another element of it, or outside it. */
+const focusOf = (page: Page) =>
+  page.evaluate(() => {
+    const layers = [...document.querySelectorAll('.kit-page:not(.kit-covered):not(.kit-leave)')];
+    const layer = layers[layers.length - 1];
+    const at = document.activeElement;
+    if (!at || at === document.body) return 'body';
+    const what = `${at.tagName.toLowerCase()}${at.getAttribute('aria-label') ? `[aria-label="${at.getAttribute('aria-label')}"]` : ''}`;
+    if (!layer?.contains(at)) return `outside the page: ${what}`;
+    return at.tagName === 'H1' ? 'heading' : what;
+  });
+
+for (const { who, screens } of groups) {
+  test(`${who ?? 'a visitor'}: every page that opens takes the focus on its heading`, async ({ page }, info) => {
+    // One screen per route, as it opens: states and dialogs aside; the tabs are gone through, as a user would.
+    const routes = screens.filter((s, i) => !s.faults && !s.act && screens.findIndex((o) => o.route === s.route) === i);
+    test.setTimeout(60_000 + routes.length * 6_000);
+    await startAs(page, who);
+    // Focus following loads after the first screen.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('page_focus')));
+    const wrong: string[] = [];
+    for (const s of routes) {
+      try {
+        await reach(page, s);
+        if (!TABS.has(s.route)) {
+          await expect(top(page).locator('h1'), 'a heading screen readers reach').toHaveCount(1);
+          await expect.poll(() => focusOf(page), { timeout: 5_000 }).toBe(FOCUSES_ITSELF[s.route] ?? 'heading');
+        }
+      } catch (e) {
+        await shot(page, info, `${s.name}-focus`);
+        wrong.push(`${s.route}: ${String(e).split('\n').slice(0, 4).join(' ')}`);
+      }
+      await home(page);
+    }
+    expect(wrong, wrong.join('\n')).toEqual([]);
+  });
+}

@@ -18,7 +18,7 @@ function Bar({ logic }: { logic: ProductFilingsSearchLogic }): ReactNode {
   const cap = useCharCap<HTMLInputElement>(FILINGS_MAX_LENGTH, box.text, (t) => (box.text = t));
   return (
     <header className="pf-bar">
-      <BarBackButton />
+      <BarBackButton title="商品备案列表" />
       <div className="pf-box">
         {/* The keyboard's action key does not search here: the icon, a tab or the drawer's "确定" do. */}
         <input

@@ -20,8 +20,9 @@ export function RechargeNowPage(): ReactNode {
         </RecordState>
       </div>
       <div className="recharge-now-bar">
-        {/* Nothing can be done with a request while it is processed. */}
-        <div className="recharge-now-state" role="status">
+        {/* Nothing can be done with a request while it is processed: a button that takes no tap, and
+            says so to a screen reader. */}
+        <div className="recharge-now-state" role="button" aria-disabled="true">
           充值中
         </div>
       </div>

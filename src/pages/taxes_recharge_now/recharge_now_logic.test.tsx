@@ -19,8 +19,10 @@ describe('a request in progress', () => {
     render(<RechargeNowPage />);
     await screen.findByText('示例贸易有限公司');
     expect([valueOf('付款金额'), valueOf('委托书到期日'), valueOf('付款日期')]).toEqual([amount, proxies, day]);
-    fireEvent.click(screen.getByRole('status'));
-    expect(screen.getByRole('status')).toHaveTextContent('充值中');
+    const busy = screen.getByRole('button', { name: '充值中' });
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
+    expect(busy).not.toHaveAttribute('tabindex');
+    fireEvent.click(busy);
     expect(nav.entries).toHaveLength(1);
     expect(sent.map((r) => r.path)).toEqual(['/app/taxRecharge/details/']);
   });

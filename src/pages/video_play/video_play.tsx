@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HiddenTitle } from '../../components/app/bar_back_button';
 import { assetUrl } from '../../components/base/asset_url';
 import { nav } from '../../kit/navigator';
 import { useLogic, useRoute } from '../../kit/react';
@@ -64,6 +65,8 @@ export function VideoPlayPage(): ReactNode {
         <button type="button" className="vp-corner vp-back" aria-label="返回" onClick={() => logic.goBack(route.key)}>
           <img src={assetUrl('assets/play_video_back.png')} alt="" width={38} height={38} />
         </button>
+        {/* The page shows its title nowhere; an untitled video is still a page with a name. */}
+        <HiddenTitle text={title || '视频'} />
         <button type="button" className="vp-corner vp-fullscreen" aria-label={fullScreen ? '退出全屏' : '全屏'} onClick={() => setFullScreen((f) => !f)}>
           <img src={assetUrl('assets/play_video_full.png')} alt="" width={38} height={38} />
         </button>

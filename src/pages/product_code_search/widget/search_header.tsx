@@ -16,7 +16,7 @@ export function SearchHeader({ logic }: { logic: ProductCodeSearchPageLogic }): 
   });
   return (
     <header className="pcs-header">
-      <BarBackButton />
+      <BarBackButton title="服务产品搜索" />
       <div className="pcs-frame">
         <input
           autoComplete="off"

@@ -64,7 +64,7 @@ function OrderAppbar({ logic }: { logic: OrderListLogic }): ReactNode {
   return (
     <header className="ol-bar">
       <div className="ol-bar-row">
-        <BarBackButton />
+        <BarBackButton title="订单列表" />
         <div className="ol-bar-search">
           <SearchWidget
             height={42}
