@@ -7,10 +7,11 @@ import { ExportOrder } from '../../../model/index/export_order';
 import { HotProduct } from '../../../model/index/hot_product';
 import { HotVideo } from '../../../model/index/hot_video';
 import { IndexBannerItem } from '../../../model/index/index_banner';
-import { asMap, readInt, readText } from '../../../model/json_fields';
+import { asMap, readText } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
+import { fetchUnreadCount } from '../../../utils/message_requests';
 import { NumberDisplayUtil } from '../../../utils/number_display_util';
 import {
   cardBackgrounds,
@@ -246,11 +247,10 @@ export class HomeLogic extends HomeProbeLogic {
   async getUnreadCount(): Promise<void> {
     const current = this.latest.begin('getUnreadCount');
     try {
-      const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { current: 1, size: 10 } });
+      const sum = await fetchUnreadCount();
       if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (successData(answer) === undefined) return;
-      const sum = readInt(asMap(answer.data, 'page'), 'sum');
+      if (sum === null) throw new LoadFailed('no answer');
+      if (sum === undefined) return;
       this.unreadCount = sum;
       this.update();
       // The push code is not part of the start: the badge follows once it is in.
