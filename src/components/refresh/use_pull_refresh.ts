@@ -1,0 +1,121 @@
+import { useCallback, useEffect, type RefObject } from 'react';
+import type { RefreshOutcome } from '../../kit/list_loader';
+import { Log } from '../../kit/log_util';
+import { releaseStartsRefresh, type MyClassicalHeader } from './header/my_refresh_header';
+import { hapticPulse } from './haptic_pulse';
+import type { MachineParts } from './refresh_machine';
+
+// Finger travel to pulled extent: the list resists the pull.
+export const PULL_FRICTION = 0.5;
+const SETTLE_MS = 200;
+
+interface PullArgs extends MachineParts {
+  header: MyClassicalHeader;
+  /** The refresh of the latest render. */
+  latest: RefObject<{ onRefresh?: () => Promise<RefreshOutcome> }>;
+  listRef: RefObject<HTMLDivElement | null>;
+  canPull: boolean;
+  /** The load-more, asked once a refresh has settled. */
+  tryLoad: () => void;
+}
+
+/** The list's pull-to-refresh: a pull at the top, released beyond the trigger distance, refreshes. */
+export function usePullRefresh(args: PullArgs): void {
+  const { m, render, later, alive, header, latest, listRef, canPull, tryLoad } = args;
+
+  const runRefresh = useCallback(() => {
+    m.header = 'refresh';
+    render();
+    if (header.enableHapticFeedback) hapticPulse();
+    const task = latest.current.onRefresh ?? (() => Promise.resolve<RefreshOutcome>('ok'));
+    task()
+      .catch((e: unknown) => {
+        Log.e('==refresh==:', e);
+        return 'fail' as const;
+      })
+      .then((r) => {
+        if (!alive.current) return;
+        m.refreshOk = r === 'ok';
+        if (m.refreshOk) {
+          m.noMore = false;
+          m.loadOk = true;
+          m.waitView = false;
+        }
+        m.header = 'refreshed';
+        render();
+        later(header.completeDurationMs, () => {
+          m.header = 'done';
+          m.extent = 0;
+          render();
+          later(SETTLE_MS, () => {
+            m.header = 'inactive';
+            render();
+            tryLoad();
+          });
+        });
+      });
+  }, [header, later, m, tryLoad, alive, latest, render]);
+
+  // Touch listeners are not passive, so a pull at the top can keep the page from scrolling.
+  useEffect(() => {
+    const el = listRef.current;
+    if (!el || !canPull) return;
+    const y = (e: TouchEvent): number => e.touches[0]?.clientY ?? 0;
+    let lastY = 0;
+    const start = (e: TouchEvent): void => {
+      lastY = y(e);
+      m.startY = m.header === 'inactive' && m.footer !== 'load' && el.scrollTop <= 0 ? lastY : null;
+    };
+    const move = (e: TouchEvent): void => {
+      if (m.header !== 'inactive' && m.header !== 'drag') return;
+      if (m.startY === null) {
+        // Only a finger going down can begin a pull at the top: one going up does not ask for the offset,
+        // a read that would lay out the rows just drawn in the middle of the scroll.
+        const at = y(e);
+        const down = at > lastY;
+        lastY = at;
+        if (!down || m.footer === 'load' || el.scrollTop > 0) return;
+        m.startY = at;
+      }
+      const dy = y(e) - m.startY;
+      if (dy <= 0) {
+        if (m.header === 'drag') {
+          m.header = 'inactive';
+          m.extent = 0;
+          render();
+        }
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      m.header = 'drag';
+      m.dragging = true;
+      m.extent = dy * PULL_FRICTION;
+      render();
+    };
+    const end = (): void => {
+      m.startY = null;
+      if (m.header !== 'drag') return;
+      m.dragging = false;
+      if (releaseStartsRefresh(m.extent, header.triggerDistance)) {
+        m.header = 'armed';
+        m.extent = header.extent;
+        render();
+        later(SETTLE_MS, runRefresh);
+      } else {
+        m.header = 'inactive';
+        m.extent = 0;
+        render();
+      }
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [canPull, header, later, m, runRefresh, listRef, render]);
+}
