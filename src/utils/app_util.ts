@@ -48,7 +48,7 @@ export class AppUtil {
 
   static async getLastVersion(): Promise<AppVersion | null> {
     const version = await AppUtil.getVersion();
-    const answer = await fetchVersion(version);
+    const answer = await fetchVersion({ version });
     AppUtil.versionChecked = true;
     if (!isSuccess(answer)) return null;
     // An answer of the wrong shape fails here, so that callers can tell it from "no record".

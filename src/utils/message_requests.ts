@@ -17,7 +17,3 @@ export async function fetchUnreadCount(): Promise<number | null | undefined> {
   if (data === undefined) return undefined;
   return readInt(asMap(data, 'page'), 'sum');
 }
-
-/** Marks the messages `ids` (comma-separated) read. */
-export const markMessagesRead = (ids: string, isErrToast: boolean): Promise<ApiAnswer | null> =>
-  Http.put('/app/messageCenter/read', { queryParameters: { ids }, isErrToast });

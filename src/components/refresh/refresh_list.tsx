@@ -50,30 +50,17 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const { onRefresh, onLoad, hasMore, loadFailed, onScroll, className, style, label, children } = props;
   const header = useRef(props.header ?? RefreshBuild.header()).current;
   const footer = useRef(props.footer ?? RefreshBuild.footer()).current;
-  const machine = useRefreshMachine(props.loadFailed);
-  const { m } = machine;
-  const listRef = useRef<HTMLDivElement>(null);
+  const machine = useRefreshMachine(props);
+  const { m, listRef, footRef } = machine;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const attach = useCallback((el: HTMLDivElement | null) => {
     listRef.current = el;
     setScroller(el);
-  }, []);
-  const footRef = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  }, [listRef]);
 
   const noMore = (hasMore === false && !loadFailed) || m.noMore;
-  const { tryLoad, checkFooterByScroll, retryByTap } = useLoadMore({
-    ...machine,
-    footer,
-    latest,
-    listRef,
-    footRef,
-    hasMore,
-    loadFailed,
-    canLoad: onLoad !== undefined,
-  });
-  usePullRefresh({ ...machine, header, latest, listRef, canPull: onRefresh !== undefined, tryLoad });
+  const [tryLoad, checkFooterByScroll, retryByTap] = useLoadMore(machine, footer, hasMore, loadFailed, onLoad !== undefined);
+  usePullRefresh(machine, header, onRefresh !== undefined, tryLoad);
 
   const headerContent = { state: m.header, pulledExtent: m.extent, success: m.refreshOk, noMore: false };
   const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk && !(loadFailed && m.footer !== 'load'), noMore };

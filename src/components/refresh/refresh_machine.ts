@@ -22,17 +22,22 @@ export interface Machine {
 /** Runs `fn` after `ms`, unless the list has left the page by then. */
 export type Later = (ms: number, fn: () => void) => void;
 
-export interface MachineParts {
+export interface MachineParts<P> {
   m: Machine;
   /** Draws the list again after a change of `m`. */
   render: () => void;
   later: Later;
   /** False once the list has left the page: late answers change nothing. */
   alive: RefObject<boolean>;
+  /** The props of the latest render. */
+  latest: RefObject<P>;
+  /** The scroll box and the footer, once they are in the page. */
+  listRef: RefObject<HTMLDivElement | null>;
+  footRef: RefObject<HTMLDivElement | null>;
 }
 
-/** The list's state record, its redraw, and its timers, all cleared when it leaves the page. */
-export function useRefreshMachine(loadFailed: boolean | undefined): MachineParts {
+/** The list's state record, its redraw, its timers (cleared when it leaves the page) and its elements. */
+export function useRefreshMachine<P extends { loadFailed?: boolean }>(props: P): MachineParts<P> {
   const [, render] = useReducer((n: number) => n + 1, 0);
   const m = useRef<Machine>({
     header: 'inactive',
@@ -41,7 +46,7 @@ export function useRefreshMachine(loadFailed: boolean | undefined): MachineParts
     refreshOk: true,
     footer: 'inactive',
     loadOk: true,
-    waitView: loadFailed === true,
+    waitView: props.loadFailed === true,
     noMore: false,
     footerVisible: false,
     footerSeen: false,
@@ -49,6 +54,10 @@ export function useRefreshMachine(loadFailed: boolean | undefined): MachineParts
   }).current;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const footRef = useRef<HTMLDivElement>(null);
 
   const later = useCallback<Later>((ms, fn) => {
     const t = setTimeout(() => {
@@ -68,5 +77,5 @@ export function useRefreshMachine(loadFailed: boolean | undefined): MachineParts
     };
   }, []);
 
-  return { m, render, later, alive };
+  return { m, render, later, alive, latest, listRef, footRef };
 }

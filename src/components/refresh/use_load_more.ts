@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { LoadOutcome } from '../../kit/list_loader';
 import { Log } from '../../kit/log_util';
 import type { MyClassicalFooter } from './footer/my_refresh_footer';
@@ -16,29 +16,19 @@ export interface LoadProps {
   loadFailed?: boolean;
 }
 
-interface LoadMoreArgs extends MachineParts {
-  footer: MyClassicalFooter;
-  /** The props of the latest render. */
-  latest: RefObject<LoadProps>;
-  listRef: RefObject<HTMLDivElement | null>;
-  footRef: RefObject<HTMLDivElement | null>;
-  hasMore: boolean | undefined;
-  loadFailed: boolean | undefined;
-  canLoad: boolean;
-}
+/**
+ * What the frame calls: the load (when the footer is in view and nothing else runs); the footer's check by
+ * the scroll offset, where there is no IntersectionObserver; the tap on a failed or empty footer.
+ */
+export type LoadMore = readonly [tryLoad: () => void, checkFooterByScroll: () => void, retryByTap: () => void];
 
-export interface LoadMore {
-  /** Loads the next page when the footer is in view and nothing else runs. */
-  tryLoad: () => void;
-  /** Where there is no IntersectionObserver: the footer's visibility from the scroll offset. */
-  checkFooterByScroll: () => void;
-  /** A tap on a failed or empty footer asks again. */
-  retryByTap: () => void;
-}
-
-/** The list's load-more: the footer in view loads the next page; a failed or empty one waits for the user. */
-export function useLoadMore(args: LoadMoreArgs): LoadMore {
-  const { m, render, later, alive, footer, latest, listRef, footRef, hasMore, loadFailed, canLoad } = args;
+/**
+ * The list's load-more: the footer in view loads the next page; a failed or empty one waits for the user.
+ * `hasMore` and `loadFailed` are this render's; `canLoad`, whether the list has a footer at all.
+ */
+export function useLoadMore(parts: MachineParts<LoadProps>, footer: MyClassicalFooter, hasMore: boolean | undefined, loadFailed: boolean | undefined, canLoad: boolean): LoadMore {
+  // The refs and the redraw stay the same for the list's life: the hooks' lists leave them out.
+  const { m, render, later, alive, latest, listRef, footRef } = parts;
 
   const tryLoad = useCallback(() => {
     const p = latest.current;
@@ -66,7 +56,7 @@ export function useLoadMore(args: LoadMoreArgs): LoadMore {
           tryLoad();
         });
       });
-  }, [footer, later, m, alive, latest, render]);
+  }, [footer, later, m]);
 
   // The footer loads as soon as it scrolls into view.
   useEffect(() => {
@@ -88,7 +78,7 @@ export function useLoadMore(args: LoadMoreArgs): LoadMore {
     );
     io.observe(foot);
     return () => io.disconnect();
-  }, [m, tryLoad, canLoad, listRef, footRef]);
+  }, [m, tryLoad, canLoad]);
 
   const checkFooterByScroll = useCallback(() => {
     if (typeof IntersectionObserver !== 'undefined') return;
@@ -99,14 +89,14 @@ export function useLoadMore(args: LoadMoreArgs): LoadMore {
     if (visible) m.footerSeen = true;
     m.footerVisible = visible;
     tryLoad();
-  }, [m, tryLoad, listRef]);
+  }, [m, tryLoad]);
 
   useEffect(() => {
     if (!loadFailed) return;
     m.loadOk = false;
     m.waitView = true;
     render();
-  }, [loadFailed, m, render]);
+  }, [loadFailed, m]);
 
   // The observer tells of a change only after layout: rows that just arrived may have pushed the footer
   // out of view, so it is measured again before loading on.
@@ -117,7 +107,7 @@ export function useLoadMore(args: LoadMoreArgs): LoadMore {
     const r = root.getBoundingClientRect();
     const f = foot.getBoundingClientRect();
     m.footerVisible = f.top <= r.bottom - SHOWN_PX && f.bottom >= r.top + SHOWN_PX;
-  }, [m, listRef, footRef]);
+  }, [m]);
 
   useEffect(() => {
     if (hasMore === true) m.noMore = false;
@@ -133,5 +123,5 @@ export function useLoadMore(args: LoadMoreArgs): LoadMore {
     tryLoad();
   }, [m, tryLoad]);
 
-  return { tryLoad, checkFooterByScroll, retryByTap };
+  return [tryLoad, checkFooterByScroll, retryByTap];
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { RefreshOutcome } from '../../kit/list_loader';
 import { Log } from '../../kit/log_util';
 import { releaseStartsRefresh, type MyClassicalHeader } from './header/my_refresh_header';
@@ -9,19 +9,18 @@ import type { MachineParts } from './refresh_machine';
 export const PULL_FRICTION = 0.5;
 const SETTLE_MS = 200;
 
-interface PullArgs extends MachineParts {
-  header: MyClassicalHeader;
-  /** The refresh of the latest render. */
-  latest: RefObject<{ onRefresh?: () => Promise<RefreshOutcome> }>;
-  listRef: RefObject<HTMLDivElement | null>;
-  canPull: boolean;
-  /** The load-more, asked once a refresh has settled. */
-  tryLoad: () => void;
-}
-
-/** The list's pull-to-refresh: a pull at the top, released beyond the trigger distance, refreshes. */
-export function usePullRefresh(args: PullArgs): void {
-  const { m, render, later, alive, header, latest, listRef, canPull, tryLoad } = args;
+/**
+ * The list's pull-to-refresh: a pull at the top, released beyond the trigger distance, refreshes; then
+ * `tryLoad`, the load-more, is asked. `canPull`: the list has a refresh at all.
+ */
+export function usePullRefresh(
+  parts: MachineParts<{ onRefresh?: () => Promise<RefreshOutcome> }>,
+  header: MyClassicalHeader,
+  canPull: boolean,
+  tryLoad: () => void,
+): void {
+  // The refs and the redraw stay the same for the list's life: the hooks' lists leave them out.
+  const { m, render, later, alive, latest, listRef } = parts;
 
   const runRefresh = useCallback(() => {
     m.header = 'refresh';
@@ -54,7 +53,7 @@ export function usePullRefresh(args: PullArgs): void {
           });
         });
       });
-  }, [header, later, m, tryLoad, alive, latest, render]);
+  }, [header, later, m, tryLoad]);
 
   // Touch listeners are not passive, so a pull at the top can keep the page from scrolling.
   useEffect(() => {
@@ -117,5 +116,5 @@ export function usePullRefresh(args: PullArgs): void {
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
     };
-  }, [canPull, header, later, m, runRefresh, listRef, render]);
+  }, [canPull, header, later, m, runRefresh]);
 }

@@ -14,7 +14,8 @@ import { isNotificationDenied, notificationPermissionStatus } from '../../../pla
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { listPage } from '../../../utils/decoded_page';
-import { fetchMessagePage, markMessagesRead } from '../../../utils/message_requests';
+import { fetchMessagePage } from '../../../utils/message_requests';
+import { markMessagesRead } from '../../../utils/message_read_request';
 import { Log, printLine } from '../../../kit/log_util';
 import { HomeLogic } from '../../toolbar/home/home_logic';
 import { MessageCenterState } from './message_center_state';

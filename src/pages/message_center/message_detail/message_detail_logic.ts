@@ -3,7 +3,7 @@ import { Notifier } from '../../../kit/obs';
 import { recordOf, type Fetched } from '../../../kit/record_loader';
 import { Http } from '../../../http/http';
 import { decodedRecord } from '../../../utils/decoded_record';
-import { markMessagesRead } from '../../../utils/message_requests';
+import { markMessagesRead } from '../../../utils/message_read_request';
 import { MessageDetailState } from './message_detail_state';
 import { goMessageLink } from './message_link';
 import { MessageDetail } from './model/message_detail';

@@ -2,59 +2,28 @@ import { successData } from '../../../http/answer';
 import { userDetailPath } from '../../../model/user_info';
 import { Http } from '../../../http/http';
 import { registry } from '../../../kit/registry';
-import { CrossBorderOrder } from '../../../model/index/cross_border_order';
-import { ExportOrder } from '../../../model/index/export_order';
-import { HotProduct } from '../../../model/index/hot_product';
-import { HotVideo } from '../../../model/index/hot_video';
-import { IndexBannerItem } from '../../../model/index/index_banner';
 import { asMap, readText } from '../../../model/json_fields';
-import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { fetchUnreadCount } from '../../../utils/message_requests';
-import { NumberDisplayUtil } from '../../../utils/number_display_util';
-import {
-  cardBackgrounds,
-  cardPosition,
-  crossBorderCellValues,
-  defaultCards,
-  formatCount,
-  isTaxCell,
-  profileCards,
-  tradeCellValues,
-  type CardCell,
-  type CardTitle,
-  type StatsType,
-} from './home_cards';
-import { HOME_LIST_PATHS, HomeProbeLogic, LoadFailed } from './home_probe_logic';
+import { defaultCards, isTaxCell, profileCards } from './home_cards';
+import { LoadFailed } from './home_probe_logic';
+import { HomeFiguresLogic } from './home_figures_logic';
 import { newsLine } from './home_news';
 import { CarouselController } from '../../../components/carousel/carousel_controller';
 
 /** The home tab's controller; other pages read its state through `registry.tryFind(HomeLogic)`. */
-export class HomeLogic extends HomeProbeLogic {
+export class HomeLogic extends HomeFiguresLogic {
   isLogin = false;
   unreadCount = 0;
-  hotVideoList: HotVideo[] = [];
-  hotProductList: HotProduct[] = [];
   newsList: string[] = [];
   newsIdList: string[] = [];
   /** A signed-in load keeps the ticker's row until its news has ended: the banner below does not jump. */
   newsPending = false;
-  bannerList: IndexBannerItem[] = [];
-  categoryList: ServiceProductCategory[] = [];
-  categoryIndex = 0;
-  merchantNameCode = '0';
   enterpriseId = '';
   userTypeCode = '';
   /** A profile of this session is in: only then does an empty `enterpriseId` mean no company. */
   profileLoaded = false;
-  b2bStats = CrossBorderOrder.fromJson({});
-  bbcStats = CrossBorderOrder.fromJson({});
-  exportStats = ExportOrder.fromJson({});
-  importStats = ExportOrder.fromJson({});
-  bannerBgList: string[] = cardBackgrounds(0);
-  businessTitleList: CardTitle[] = [];
-  businessCellList: CardCell[][] = [];
   swiperController = new CarouselController();
   private stopSessionWatch: (() => void) | undefined;
 
@@ -191,27 +160,6 @@ export class HomeLogic extends HomeProbeLogic {
     this.update();
   }
 
-  fetchTopCategory(): Promise<void> | null {
-    return this.loadList<ServiceProductCategory>(
-      'fetchTopCategory',
-      HOME_LIST_PATHS.category,
-      (l) => (this.categoryList = l),
-      (item) => (asMap(item, 'category').type === '1' ? ServiceProductCategory.fromJson(item) : null),
-    );
-  }
-
-  getHomeBanner(): Promise<void> | null {
-    return this.loadList<IndexBannerItem>('getHomeBanner', HOME_LIST_PATHS.banner, (l) => (this.bannerList = l), IndexBannerItem.fromJson);
-  }
-
-  getHotVideo(): Promise<void> | null {
-    return this.loadList<HotVideo>('getHotVideo', HOME_LIST_PATHS.video, (l) => (this.hotVideoList = l), HotVideo.fromJson);
-  }
-
-  getHotProduct(): Promise<void> | null {
-    return this.loadList<HotProduct>('getHotProduct', HOME_LIST_PATHS.product, (l) => (this.hotProductList = l), HotProduct.fromJson);
-  }
-
   async getHomeNews(): Promise<void> {
     const current = this.latest.begin('getHomeNews');
     this.newsList = [];
@@ -261,52 +209,6 @@ export class HomeLogic extends HomeProbeLogic {
     }
   }
 
-  exportOrderFn(type: 'import' | 'export'): Promise<void> {
-    return this.loadStats('exportOrder', '/app/dataDashboard/generalTradeOrder/statistics', type, (data) => {
-      const stats = ExportOrder.fromJson(data);
-      if (type === 'import') this.importStats = stats;
-      else this.exportStats = stats;
-      this.writeCells(type, tradeCellValues(stats));
-    });
-  }
-
-  crossBorderOrder(type: 'b2b' | 'bbc'): Promise<void> {
-    return this.loadStats('crossBorderOrder', '/app/dataDashboard/crossBorderOrder/statistics', type, (data) => {
-      const stats = CrossBorderOrder.fromJson(data);
-      if (type === 'b2b') this.b2bStats = stats;
-      else this.bbcStats = stats;
-      this.writeCells(type, crossBorderCellValues(type, stats, (t) => NumberDisplayUtil.priceFormat(t)));
-    });
-  }
-
-  /** One statistics request; `apply` decodes "data" into its record and card cells. */
-  private async loadStats(tag: string, path: string, type: StatsType, apply: (data: unknown) => void): Promise<void> {
-    const current = this.latest.begin(`stats-${type}`);
-    try {
-      const answer = await Http.get(path, { queryParameters: { type } });
-      if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (successData(answer) !== undefined) apply(answer.data);
-      this.update();
-    } catch (e) {
-      if (current()) Log.e(`==${tag}==:`, e);
-    }
-  }
-
-  private writeCells(type: StatsType, values: string[]): void {
-    const pos = cardPosition(this.merchantNameCode, type);
-    const cells = pos === null ? undefined : this.businessCellList[pos];
-    if (!cells) return;
-    values.forEach((v, i) => {
-      const cell = cells[i];
-      if (cell) cell.value = v;
-    });
-  }
-
-  format(value: number, isReal = false): string {
-    return formatCount(value, isReal);
-  }
-
   updateMsgReadAllNum(): void {
     this.unreadCount = 0;
     this.update();
@@ -318,37 +220,7 @@ export class HomeLogic extends HomeProbeLogic {
     this.update();
   }
 
-  bannerImageUrl(index: number): string {
-    return this.bannerList[index]?.imgUri ?? '';
-  }
-
-  bannerGoLink(index: number): void {
-    const item = this.bannerList[index];
-    // Link handling loads with the first tap, not with the start.
-    if (item) void import('../../../utils/banner_link').then(({ followBannerLink }) => followBannerLink(item), (e: unknown) => Log.e('==bannerGoLink==:', e));
-  }
-
-  updateBannerBg(index: number): void {
-    this.setBannerBg(cardBackgrounds(index));
-  }
-
-  resetUpdateBannerBg(): void {
-    this.setBannerBg(cardBackgrounds(0));
-  }
-
-  // The same pictures again redraw nothing (a tab tap resets them while the home tab is hidden).
-  private setBannerBg(list: string[]): void {
-    if (list.length === this.bannerBgList.length && list.every((b, i) => b === this.bannerBgList[i])) return;
-    this.bannerBgList = list;
-    this.update();
-  }
-
   gotoTaxes(label: string, value: string): boolean {
     return isTaxCell(label, value);
-  }
-
-  gotoServiceProductTab(index: number): void {
-    this.categoryIndex = index;
-    this.update();
   }
 }
