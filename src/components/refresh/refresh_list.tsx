@@ -50,17 +50,19 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const { onRefresh, onLoad, hasMore, loadFailed, onScroll, className, style, label, children } = props;
   const header = useRef(props.header ?? RefreshBuild.header()).current;
   const footer = useRef(props.footer ?? RefreshBuild.footer()).current;
-  const machine = useRefreshMachine(props);
-  const { m, listRef, footRef } = machine;
+  const m = useRefreshMachine(props);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const attach = useCallback((el: HTMLDivElement | null) => {
-    listRef.current = el;
-    setScroller(el);
-  }, [listRef]);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      m.list = el;
+      setScroller(el);
+    },
+    [m],
+  );
 
   const noMore = (hasMore === false && !loadFailed) || m.noMore;
-  const [tryLoad, checkFooterByScroll, retryByTap] = useLoadMore(machine, footer, hasMore, loadFailed, onLoad !== undefined);
-  usePullRefresh(machine, header, onRefresh !== undefined, tryLoad);
+  const [tryLoad, checkFooterByScroll, retryByTap] = useLoadMore(m, footer, hasMore, loadFailed, onLoad !== undefined);
+  usePullRefresh(m, header, onRefresh !== undefined, tryLoad);
 
   const headerContent = { state: m.header, pulledExtent: m.extent, success: m.refreshOk, noMore: false };
   const footerContent = { state: m.footer, pulledExtent: 0, success: m.loadOk && !(loadFailed && m.footer !== 'load'), noMore };
@@ -86,7 +88,7 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         {onLoad && (
           // The failed footer's retry is a button (keys and screen readers reach it); its taps bubble here.
           // eslint-disable-next-line taps/tap-needs-role
-          <div ref={footRef} onClick={retryByTap}>
+          <div ref={m.foot} onClick={retryByTap}>
             {footer.contentBuilder(footerContent)}
           </div>
         )}

@@ -1,9 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import type { FooterState } from './footer/my_refresh_footer';
 import type { HeaderState } from './header/my_refresh_header';
 
-/** The pull's and the load-more's state, one mutable record: each reads the other's before it starts. */
-export interface Machine {
+/**
+ * The pull's and the load-more's state, one mutable record: each reads the other's before it starts. It
+ * carries what both hooks need of the list too (its redraw, timers, props and elements), all the same
+ * for the list's life.
+ */
+export interface Machine<P> {
   header: HeaderState;
   extent: number;
   dragging: boolean;
@@ -17,29 +21,25 @@ export interface Machine {
   /** The footer has been in view once: only a later return into view counts as a retry. */
   footerSeen: boolean;
   startY: number | null;
-}
-
-/** Runs `fn` after `ms`, unless the list has left the page by then. */
-export type Later = (ms: number, fn: () => void) => void;
-
-export interface MachineParts<P> {
-  m: Machine;
-  /** Draws the list again after a change of `m`. */
-  render: () => void;
-  later: Later;
   /** False once the list has left the page: late answers change nothing. */
-  alive: RefObject<boolean>;
+  alive: boolean;
+  /** Draws the list again after a change. */
+  render: () => void;
+  /** Runs `fn` after `ms`, unless the list has left the page by then. */
+  later: (ms: number, fn: () => void) => void;
   /** The props of the latest render. */
-  latest: RefObject<P>;
-  /** The scroll box and the footer, once they are in the page. */
-  listRef: RefObject<HTMLDivElement | null>;
-  footRef: RefObject<HTMLDivElement | null>;
+  props: P;
+  /** The scroll box, once it is in the page. */
+  list: HTMLDivElement | null;
+  foot: RefObject<HTMLDivElement | null>;
 }
 
-/** The list's state record, its redraw, its timers (cleared when it leaves the page) and its elements. */
-export function useRefreshMachine<P extends { loadFailed?: boolean }>(props: P): MachineParts<P> {
+/** The list's state record; its timers are cleared when it leaves the page. */
+export function useRefreshMachine<P extends { loadFailed?: boolean }>(props: P): Machine<P> {
   const [, render] = useReducer((n: number) => n + 1, 0);
-  const m = useRef<Machine>({
+  const foot = useRef<HTMLDivElement>(null);
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  const [m] = useState<Machine<P>>(() => ({
     header: 'inactive',
     extent: 0,
     dragging: false,
@@ -51,31 +51,29 @@ export function useRefreshMachine<P extends { loadFailed?: boolean }>(props: P):
     footerVisible: false,
     footerSeen: false,
     startY: null,
-  }).current;
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
-  const latest = useRef(props);
-  latest.current = props;
-  const listRef = useRef<HTMLDivElement>(null);
-  const footRef = useRef<HTMLDivElement>(null);
-
-  const later = useCallback<Later>((ms, fn) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (alive.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+    alive: true,
+    render,
+    later: (ms, fn) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        if (m.alive) fn();
+      }, ms);
+      timers.add(t);
+    },
+    props,
+    list: null,
+    foot,
+  }));
+  m.props = props;
 
   useEffect(() => {
-    alive.current = true;
-    const all = timers.current;
+    m.alive = true;
     return () => {
-      alive.current = false;
-      for (const t of all) clearTimeout(t);
-      all.clear();
+      m.alive = false;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
     };
-  }, []);
+  }, [m, timers]);
 
-  return { m, render, later, alive, latest, listRef, footRef };
+  return m;
 }

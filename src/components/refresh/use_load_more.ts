@@ -3,7 +3,7 @@ import type { LoadOutcome } from '../../kit/list_loader';
 import { Log } from '../../kit/log_util';
 import type { MyClassicalFooter } from './footer/my_refresh_footer';
 import { hapticPulse } from './haptic_pulse';
-import type { MachineParts } from './refresh_machine';
+import type { Machine } from './refresh_machine';
 
 // A footer that only touches the view's edge is not in view: the observer would count it as
 // intersecting, and a first page that just fills the view would load the next one unasked.
@@ -26,16 +26,14 @@ export type LoadMore = readonly [tryLoad: () => void, checkFooterByScroll: () =>
  * The list's load-more: the footer in view loads the next page; a failed or empty one waits for the user.
  * `hasMore` and `loadFailed` are this render's; `canLoad`, whether the list has a footer at all.
  */
-export function useLoadMore(parts: MachineParts<LoadProps>, footer: MyClassicalFooter, hasMore: boolean | undefined, loadFailed: boolean | undefined, canLoad: boolean): LoadMore {
-  // The refs and the redraw stay the same for the list's life: the hooks' lists leave them out.
-  const { m, render, later, alive, latest, listRef, footRef } = parts;
+export function useLoadMore(m: Machine<LoadProps>, footer: MyClassicalFooter, hasMore: boolean | undefined, loadFailed: boolean | undefined, canLoad: boolean): LoadMore {
 
   const tryLoad = useCallback(() => {
-    const p = latest.current;
+    const p = m.props;
     if (!p.onLoad || !m.footerVisible || (p.hasMore === false && !p.loadFailed) || m.noMore) return;
     if (m.footer !== 'inactive' || m.header !== 'inactive' || m.waitView) return;
     m.footer = 'load';
-    render();
+    m.render();
     if (footer.enableHapticFeedback) hapticPulse();
     p.onLoad()
       .catch((e: unknown) => {
@@ -43,25 +41,25 @@ export function useLoadMore(parts: MachineParts<LoadProps>, footer: MyClassicalF
         return 'fail' as const;
       })
       .then((r) => {
-        if (!alive.current) return;
+        if (!m.alive) return;
         m.noMore = r === 'nomore';
         m.loadOk = r !== 'fail';
         m.waitView = r === 'fail' || r === 'empty';
         m.footer = 'loaded';
-        render();
-        later(footer.completeDurationMs, () => {
+        m.render();
+        m.later(footer.completeDurationMs, () => {
           m.footer = 'inactive';
-          render();
+          m.render();
           // Still in view after a short page: go on loading.
           tryLoad();
         });
       });
-  }, [footer, later, m]);
+  }, [footer, m]);
 
   // The footer loads as soon as it scrolls into view.
   useEffect(() => {
-    const root = listRef.current;
-    const foot = footRef.current;
+    const root = m.list;
+    const foot = m.foot.current;
     if (!root || !foot || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
@@ -82,7 +80,7 @@ export function useLoadMore(parts: MachineParts<LoadProps>, footer: MyClassicalF
 
   const checkFooterByScroll = useCallback(() => {
     if (typeof IntersectionObserver !== 'undefined') return;
-    const el = listRef.current;
+    const el = m.list;
     if (!el) return;
     const visible = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     if (visible && !m.footerVisible && m.footerSeen) m.waitView = false;
@@ -95,14 +93,14 @@ export function useLoadMore(parts: MachineParts<LoadProps>, footer: MyClassicalF
     if (!loadFailed) return;
     m.loadOk = false;
     m.waitView = true;
-    render();
+    m.render();
   }, [loadFailed, m]);
 
   // The observer tells of a change only after layout: rows that just arrived may have pushed the footer
   // out of view, so it is measured again before loading on.
   const measureFooter = useCallback(() => {
-    const root = listRef.current;
-    const foot = footRef.current;
+    const root = m.list;
+    const foot = m.foot.current;
     if (!root || !foot || typeof IntersectionObserver === 'undefined') return;
     const r = root.getBoundingClientRect();
     const f = foot.getBoundingClientRect();

@@ -3,7 +3,7 @@ import type { RefreshOutcome } from '../../kit/list_loader';
 import { Log } from '../../kit/log_util';
 import { releaseStartsRefresh, type MyClassicalHeader } from './header/my_refresh_header';
 import { hapticPulse } from './haptic_pulse';
-import type { MachineParts } from './refresh_machine';
+import type { Machine } from './refresh_machine';
 
 // Finger travel to pulled extent: the list resists the pull.
 export const PULL_FRICTION = 0.5;
@@ -14,26 +14,24 @@ const SETTLE_MS = 200;
  * `tryLoad`, the load-more, is asked. `canPull`: the list has a refresh at all.
  */
 export function usePullRefresh(
-  parts: MachineParts<{ onRefresh?: () => Promise<RefreshOutcome> }>,
+  m: Machine<{ onRefresh?: () => Promise<RefreshOutcome> }>,
   header: MyClassicalHeader,
   canPull: boolean,
   tryLoad: () => void,
 ): void {
-  // The refs and the redraw stay the same for the list's life: the hooks' lists leave them out.
-  const { m, render, later, alive, latest, listRef } = parts;
 
   const runRefresh = useCallback(() => {
     m.header = 'refresh';
-    render();
+    m.render();
     if (header.enableHapticFeedback) hapticPulse();
-    const task = latest.current.onRefresh ?? (() => Promise.resolve<RefreshOutcome>('ok'));
+    const task = m.props.onRefresh ?? (() => Promise.resolve<RefreshOutcome>('ok'));
     task()
       .catch((e: unknown) => {
         Log.e('==refresh==:', e);
         return 'fail' as const;
       })
       .then((r) => {
-        if (!alive.current) return;
+        if (!m.alive) return;
         m.refreshOk = r === 'ok';
         if (m.refreshOk) {
           m.noMore = false;
@@ -41,23 +39,23 @@ export function usePullRefresh(
           m.waitView = false;
         }
         m.header = 'refreshed';
-        render();
-        later(header.completeDurationMs, () => {
+        m.render();
+        m.later(header.completeDurationMs, () => {
           m.header = 'done';
           m.extent = 0;
-          render();
-          later(SETTLE_MS, () => {
+          m.render();
+          m.later(SETTLE_MS, () => {
             m.header = 'inactive';
-            render();
+            m.render();
             tryLoad();
           });
         });
       });
-  }, [header, later, m, tryLoad]);
+  }, [header, m, tryLoad]);
 
   // Touch listeners are not passive, so a pull at the top can keep the page from scrolling.
   useEffect(() => {
-    const el = listRef.current;
+    const el = m.list;
     if (!el || !canPull) return;
     const y = (e: TouchEvent): number => e.touches[0]?.clientY ?? 0;
     let lastY = 0;
@@ -81,7 +79,7 @@ export function usePullRefresh(
         if (m.header === 'drag') {
           m.header = 'inactive';
           m.extent = 0;
-          render();
+          m.render();
         }
         return;
       }
@@ -89,7 +87,7 @@ export function usePullRefresh(
       m.header = 'drag';
       m.dragging = true;
       m.extent = dy * PULL_FRICTION;
-      render();
+      m.render();
     };
     const end = (): void => {
       m.startY = null;
@@ -98,12 +96,12 @@ export function usePullRefresh(
       if (releaseStartsRefresh(m.extent, header.triggerDistance)) {
         m.header = 'armed';
         m.extent = header.extent;
-        render();
-        later(SETTLE_MS, runRefresh);
+        m.render();
+        m.later(SETTLE_MS, runRefresh);
       } else {
         m.header = 'inactive';
         m.extent = 0;
-        render();
+        m.render();
       }
     };
     el.addEventListener('touchstart', start, { passive: true });
@@ -116,5 +114,5 @@ export function usePullRefresh(
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
     };
-  }, [canPull, header, later, m, runRefresh]);
+  }, [canPull, header, m, runRefresh]);
 }
