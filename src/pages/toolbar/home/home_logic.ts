@@ -6,14 +6,36 @@ import { asMap, readText } from '../../../model/json_fields';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
 import { fetchUnreadCount } from '../../../utils/message_requests';
-import { defaultCards, isTaxCell, profileCards } from './home_cards';
+import {
+  cardPosition,
+  crossBorderCellValues,
+  defaultCards,
+  formatCount,
+  isTaxCell,
+  profileCards,
+  tradeCellValues,
+  type CardCell,
+  type CardTitle,
+  type StatsType,
+} from './home_cards';
 import { LoadFailed } from './home_probe_logic';
-import { HomeFiguresLogic } from './home_figures_logic';
+import { HomeListsLogic } from './home_lists_logic';
+import { CrossBorderOrder } from '../../../model/index/cross_border_order';
+import { ExportOrder } from '../../../model/index/export_order';
+import { NumberDisplayUtil } from '../../../utils/number_display_util';
 import { newsLine } from './home_news';
 import { CarouselController } from '../../../components/carousel/carousel_controller';
 
 /** The home tab's controller; other pages read its state through `registry.tryFind(HomeLogic)`. */
-export class HomeLogic extends HomeFiguresLogic {
+export class HomeLogic extends HomeListsLogic {
+  /** The profile's company type: it selects the cards' layout. */
+  merchantNameCode = '0';
+  b2bStats = CrossBorderOrder.fromJson({});
+  bbcStats = CrossBorderOrder.fromJson({});
+  exportStats = ExportOrder.fromJson({});
+  importStats = ExportOrder.fromJson({});
+  businessTitleList: CardTitle[] = [];
+  businessCellList: CardCell[][] = [];
   isLogin = false;
   unreadCount = 0;
   newsList: string[] = [];
@@ -222,5 +244,51 @@ export class HomeLogic extends HomeFiguresLogic {
 
   gotoTaxes(label: string, value: string): boolean {
     return isTaxCell(label, value);
+  }
+
+  exportOrderFn(type: 'import' | 'export'): Promise<void> {
+    return this.loadStats('exportOrder', '/app/dataDashboard/generalTradeOrder/statistics', type, (data) => {
+      const stats = ExportOrder.fromJson(data);
+      if (type === 'import') this.importStats = stats;
+      else this.exportStats = stats;
+      this.writeCells(type, tradeCellValues(stats));
+    });
+  }
+
+  crossBorderOrder(type: 'b2b' | 'bbc'): Promise<void> {
+    return this.loadStats('crossBorderOrder', '/app/dataDashboard/crossBorderOrder/statistics', type, (data) => {
+      const stats = CrossBorderOrder.fromJson(data);
+      if (type === 'b2b') this.b2bStats = stats;
+      else this.bbcStats = stats;
+      this.writeCells(type, crossBorderCellValues(type, stats, (t) => NumberDisplayUtil.priceFormat(t)));
+    });
+  }
+
+  /** One statistics request; `apply` decodes "data" into its record and card cells. */
+  private async loadStats(tag: string, path: string, type: StatsType, apply: (data: unknown) => void): Promise<void> {
+    const current = this.latest.begin(`stats-${type}`);
+    try {
+      const answer = await Http.get(path, { queryParameters: { type } });
+      if (!current()) return;
+      if (answer === null) throw new LoadFailed('no answer');
+      if (successData(answer) !== undefined) apply(answer.data);
+      this.update();
+    } catch (e) {
+      if (current()) Log.e(`==${tag}==:`, e);
+    }
+  }
+
+  private writeCells(type: StatsType, values: string[]): void {
+    const pos = cardPosition(this.merchantNameCode, type);
+    const cells = pos === null ? undefined : this.businessCellList[pos];
+    if (!cells) return;
+    values.forEach((v, i) => {
+      const cell = cells[i];
+      if (cell) cell.value = v;
+    });
+  }
+
+  format(value: number, isReal = false): string {
+    return formatCount(value, isReal);
   }
 }
