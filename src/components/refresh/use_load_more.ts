@@ -96,23 +96,20 @@ export function useLoadMore(m: Machine<LoadProps>, footer: MyClassicalFooter, ha
     m.render();
   }, [loadFailed, m]);
 
-  // The observer tells of a change only after layout: rows that just arrived may have pushed the footer
-  // out of view, so it is measured again before loading on.
-  const measureFooter = useCallback(() => {
-    const root = m.list;
-    const foot = m.foot.current;
-    if (!root || !foot || typeof IntersectionObserver === 'undefined') return;
-    const r = root.getBoundingClientRect();
-    const f = foot.getBoundingClientRect();
-    m.footerVisible = f.top <= r.bottom - SHOWN_PX && f.bottom >= r.top + SHOWN_PX;
-  }, [m]);
-
   useEffect(() => {
     if (hasMore === true) m.noMore = false;
-    measureFooter();
+    // The observer tells of a change only after layout: rows that just arrived may have pushed the footer
+    // out of view, so it is measured again before loading on.
+    const root = m.list;
+    const foot = m.foot.current;
+    if (root && foot && typeof IntersectionObserver !== 'undefined') {
+      const r = root.getBoundingClientRect();
+      const f = foot.getBoundingClientRect();
+      m.footerVisible = f.top <= r.bottom - SHOWN_PX && f.bottom >= r.top + SHOWN_PX;
+    }
     checkFooterByScroll();
     tryLoad();
-  }, [hasMore, measureFooter, checkFooterByScroll, tryLoad, m]);
+  }, [hasMore, checkFooterByScroll, tryLoad, m]);
 
   const retryByTap = useCallback(() => {
     if (!m.waitView) return;
