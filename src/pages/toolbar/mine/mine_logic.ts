@@ -100,7 +100,7 @@ export class MineLogic extends Logic {
       JPushUtil.setBadge(count);
       this.update();
     } catch (e) {
-      if (!this.isClosed) Log.e('==mine getUnreadCount==:', e);
+      if (current()) Log.e('==mine getUnreadCount==:', e);
     }
   }
 
