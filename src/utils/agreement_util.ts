@@ -1,4 +1,4 @@
-import { Http } from '../http/http';
+import { Http, type ApiAnswer } from '../http/http';
 import { successMap, successRows } from '../http/answer';
 import { nav } from '../kit/navigator';
 import { getPlatform } from '../platform/platform';
@@ -27,6 +27,23 @@ export class AgreementUtil {
     return getPlatform() === 'ios' ? '2' : '1';
   }
 
+  /** The agreements of this platform, each with its type name, title and document address; without the token. */
+  static fetchList(): Promise<ApiAnswer | null> {
+    return Http.get('/app/authentication/getAgreement', {
+      isErrToast: true,
+      isToken: false,
+      queryParameters: { sign: AgreementUtil.platformSign() },
+    });
+  }
+
+  /** The template of one agreement type ("1" platform, "2" privacy, "3" company). */
+  static fetchTemplate(type: string, isErrToast: boolean): Promise<ApiAnswer | null> {
+    return Http.get('/app/agreement/template', {
+      isErrToast,
+      queryParameters: { sign: AgreementUtil.platformSign(), type },
+    });
+  }
+
   /** True when the text is the type's code or its name. */
   static isType(type: string, text: string): boolean {
     return text === type || text === AgreementUtil.typeName(type);
@@ -44,11 +61,7 @@ export class AgreementUtil {
   }
 
   private static async fromList(type: string): Promise<Found | null> {
-    const res = await Http.get('/app/authentication/getAgreement', {
-      isErrToast: true,
-      isToken: false,
-      queryParameters: { sign: AgreementUtil.platformSign() },
-    });
+    const res = await AgreementUtil.fetchList();
     const rows = successRows(res);
     if (!rows) return null;
     const wanted = AgreementUtil.typeName(type);
@@ -64,10 +77,7 @@ export class AgreementUtil {
   }
 
   private static async fromTemplate(type: string): Promise<Found | null> {
-    const res = await Http.get('/app/agreement/template', {
-      isErrToast: true,
-      queryParameters: { sign: AgreementUtil.platformSign(), type },
-    });
+    const res = await AgreementUtil.fetchTemplate(type, true);
     const data = successMap(res);
     if (!data) return null;
     const { name, temp } = data;

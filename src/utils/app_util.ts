@@ -10,6 +10,7 @@ import { openFile } from '../platform/file_opener';
 import { getPlatform } from '../platform/platform';
 import { Log, printLine } from '../kit/log_util';
 import { AGREE_PRIVACY_KEY, privacyConsentDue } from './privacy_consent';
+import { fetchVersion } from './version_request';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 export const STORE_OPEN_FAILED_TEXT = '无法打开应用商店，请稍后重试';
@@ -47,7 +48,7 @@ export class AppUtil {
 
   static async getLastVersion(): Promise<AppVersion | null> {
     const version = await AppUtil.getVersion();
-    const answer = await Http.get('/app/common/checkVersion', { isToken: false, queryParameters: { version } });
+    const answer = await fetchVersion({ version });
     AppUtil.versionChecked = true;
     if (!isSuccess(answer)) return null;
     // An answer of the wrong shape fails here, so that callers can tell it from "no record".

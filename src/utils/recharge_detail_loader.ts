@@ -1,11 +1,11 @@
-import { Http } from '../http/http';
 import type { Fetched } from '../kit/record_loader';
 import { RechargeDetail, shownDetail } from '../model/taxes/recharge_detail';
 import { decodedRecord } from './decoded_record';
+import { fetchRechargeDetail } from './recharge_requests';
 
 /** A submitted recharge request as the read-only views show it. */
 export async function loadRechargeDetail(id: string): Promise<Fetched<RechargeDetail>> {
-  const answer = await Http.get(`/app/taxRecharge/details/${encodeURIComponent(id)}`, { isErrToast: true, queryParameters: {} });
+  const answer = await fetchRechargeDetail(id, true);
   return decodedRecord(answer, (m) => shownDetail(RechargeDetail.fromJson(m)), '==taxRecharge==:', []);
 }
 

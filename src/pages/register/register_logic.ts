@@ -31,11 +31,7 @@ export class RegisterLogic extends TabAccountLogic<RegisterForm, RegisterState> 
   async getAgreementTemplate(): Promise<void> {
     const ids: string[] = [];
     try {
-      const res = await Http.get('/app/authentication/getAgreement', {
-        isErrToast: true,
-        isToken: false,
-        queryParameters: { sign: AgreementUtil.platformSign() },
-      });
+      const res = await AgreementUtil.fetchList();
       const rows = successRows(res);
       if (rows) {
         for (const item of rows) {

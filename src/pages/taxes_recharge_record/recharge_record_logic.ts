@@ -1,12 +1,11 @@
-import { fetchRecordPage } from '../../components/taxes/record_page';
+import { recordPageRows } from '../../components/taxes/record_page';
 import type { PageRows } from '../../kit/list_loader';
 import { Logic } from '../../kit/logic';
 import { pagedList } from '../../kit/paged_list';
 import { nav } from '../../kit/navigator';
 import { RechargeItem } from '../../model/taxes/recharge_item';
 import { Log, printLine } from '../../kit/log_util';
-
-const SIZE = 10;
+import { fetchRechargePage, RECHARGE_PAGE_SIZE } from '../../utils/recharge_requests';
 
 // By the service's status text, which may be any name a plain object answers to.
 const STATUS_TEXT = new Map([
@@ -18,8 +17,7 @@ const STATUS_TEXT = new Map([
 export const displayStatus = (status: string): string => STATUS_TEXT.get(status) ?? '';
 
 export class RechargeRecordLogic extends Logic {
-  readonly query = { current: 1, size: SIZE };
-  readonly loader = pagedList<RechargeItem>(this, { size: SIZE, fetch: (page) => this.fetchData(page) });
+  readonly loader = pagedList<RechargeItem>(this, { size: RECHARGE_PAGE_SIZE, fetch: (page) => this.fetchData(page) });
 
   override onInit(): void {
     printLine('RechargeRecordPage initState...');
@@ -31,9 +29,7 @@ export class RechargeRecordLogic extends Logic {
   }
 
   private async fetchData(page: number): Promise<PageRows<RechargeItem> | null> {
-    const rows = await fetchRecordPage('/app/taxRecharge/loadPage', this.query, page, (r) => RechargeItem.fromJson(r), '==taxRecharge==:');
-    if (rows) this.query.current = page + 1;
-    return rows;
+    return recordPageRows(await fetchRechargePage(page, true), page, (r) => RechargeItem.fromJson(r), '==taxRecharge==:');
   }
 
   /** Opens a row's page by its state; nothing is reloaded when it returns. */

@@ -6,6 +6,7 @@ import { Overlay } from '../../../kit/overlay';
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { CodeCountDown, isCounting, type CodeCountTarget } from '../../../utils/code_count_down';
 import { LoginUtil } from '../../../utils/login_util';
+import { fetchAccountExists } from '../../../utils/user_requests';
 import { ErrorTipTimers } from './error_tip';
 import { readSession, sessionFailureText, storeSession } from './session_answer';
 
@@ -53,7 +54,7 @@ export abstract class AccountLogic extends Logic {
 
   /** The service's answer whether the account exists; null without one or once the page has closed. */
   protected async askAccount(account: string): Promise<ApiAnswer | null> {
-    const res = await Http.get('/app/authentication/existAccount', { isToken: false, queryParameters: { account } });
+    const res = await fetchAccountExists(account);
     if (!res) this.codeUnanswered = true;
     return res && !this.isClosed ? res : null;
   }

@@ -14,6 +14,8 @@ import { isNotificationDenied, notificationPermissionStatus } from '../../../pla
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { listPage } from '../../../utils/decoded_page';
+import { fetchMessagePage } from '../../../utils/message_requests';
+import { markMessagesRead } from '../../../utils/message_read_request';
 import { Log, printLine } from '../../../kit/log_util';
 import { HomeLogic } from '../../toolbar/home/home_logic';
 import { MessageCenterState } from './message_center_state';
@@ -82,7 +84,7 @@ export class MessageCenterLogic extends Logic {
     const current = this.latest.begin('page');
     const s = this.state;
     s.query.current = page;
-    const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { ...s.query }, isErrToast: true });
+    const answer = await fetchMessagePage({ ...s.query }, true);
     if (!current()) return null;
     const p = listPage(answer, 'dtoList');
     if (!p) {
@@ -169,7 +171,7 @@ export class MessageCenterLogic extends Logic {
     const s = this.state;
     const answer = await this.readGuard.send(() =>
       s.selectedIds.length > 0
-        ? Http.put('/app/messageCenter/read', { queryParameters: { ids: s.selectedIds.join(',') }, isErrToast: true })
+        ? markMessagesRead(s.selectedIds.join(','), true)
         : Http.put('/app/messageCenter/readAll', { queryParameters: { messageType: s.query.type }, isErrToast: true }),
     );
     if (answer === undefined || !this.changed(answer)) return;

@@ -3,6 +3,7 @@ import { Notifier } from '../../../kit/obs';
 import { recordOf, type Fetched } from '../../../kit/record_loader';
 import { Http } from '../../../http/http';
 import { decodedRecord } from '../../../utils/decoded_record';
+import { markMessagesRead } from '../../../utils/message_read_request';
 import { MessageDetailState } from './message_detail_state';
 import { goMessageLink } from './message_link';
 import { MessageDetail } from './model/message_detail';
@@ -46,7 +47,7 @@ export class MessageDetailLogic extends Logic {
   async readMsg(): Promise<void> {
     const m = this.state.message;
     if (!m || m.readStatus !== true || m.id === null) return;
-    await Http.put('/app/messageCenter/read', { queryParameters: { ids: m.id } });
+    await markMessagesRead(m.id, false);
   }
 
   /** Opens the page the message's link names. */

@@ -7,6 +7,7 @@ import { LoginUtil } from '../../../utils/login_util';
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { CODE_COUNT_SECONDS, CodeCountDown, isCounting } from '../../../utils/code_count_down';
 import { normalValidate } from '../../../utils/account_validators';
+import { fetchAccountExists, putUser } from '../../../utils/user_requests';
 import { Log } from '../../../kit/log_util';
 import type { FormKey } from '../../../components/form/form_key';
 
@@ -76,7 +77,7 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
 
   /** The last answer of the check and the code: null when one got none, which the guard tells. */
   async existAccount(value: string): Promise<ApiAnswer | null | undefined> {
-    const res = await Http.get('/app/authentication/existAccount', { isToken: false, queryParameters: { account: value } });
+    const res = await fetchAccountExists(value);
     if (this.isClosed) return undefined;
     if (!res) return null;
     if (isSuccess(res)) {
@@ -124,7 +125,7 @@ export abstract class BindAccountLogic<S extends BindStateShape> extends Logic {
       Log.e('==bindAccount==:', 'no stored user id');
       return;
     }
-    const res = await this.submitGuard.send(() => Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { ...form }, isErrToast: true }));
+    const res = await this.submitGuard.send(() => putUser(userId, { ...form }, true));
     if (successData(res) === undefined) return;
     Overlay.showSuccess(this.kind.successToast, 2800);
     this.closer.start();

@@ -8,6 +8,7 @@ import { Overlay } from '../../../kit/overlay';
 import { FileUtil } from '../../../utils/file_util';
 import { IMAGE_UPLOADING_TEXT } from '../../../utils/upload_texts';
 import { SubmitGuard } from '../../../utils/submit_guard';
+import { putUser } from '../../../utils/user_requests';
 import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { UpinfoState } from './upinfo_state';
 
@@ -83,7 +84,7 @@ export class UpinfoLogic extends Logic {
   async updateHpUrl(url: string): Promise<void> {
     const userId = LoginUtil.getLoginUserId();
     if (!userId) return;
-    const res = await this.submitGuard.send(() => Http.put(`/app/baseUser/${encodeURIComponent(userId)}`, { data: { id: userId, hpUrl: url } }));
+    const res = await this.submitGuard.send(() => putUser(userId, { id: userId, hpUrl: url }, false));
     if (!isSuccess(res)) return;
     const user = this.state.userInfo;
     if (user) {

@@ -1,12 +1,10 @@
-import { Http } from '../../../http/http';
 import { ListLoader, type PageRows } from '../../../kit/list_loader';
 import { pagedList } from '../../../kit/paged_list';
-import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { box } from '../../../platform/box_store';
 import { Log, printLine } from '../../../kit/log_util';
-import { STOCK_PAGE_PATH, type StockQuery } from '../../../model/stock/stock_query';
+import { fetchStockPage, type StockQuery } from '../../../model/stock/stock_query';
 import { StockItem } from './model/stock_item';
 import { StockListState } from './stock_list_state';
 import { decodedPage, listPage } from '../../../utils/decoded_page';
@@ -91,7 +89,7 @@ export class StockListLogic extends Logic {
     const q = this.state.query;
     if (!q) return null;
     q.current = page;
-    const answer = await Http.get(STOCK_PAGE_PATH, { isErrToast: true, queryParameters: { ...q }, parseAnswer: parseJsonKeepingLongInts });
+    const answer = await fetchStockPage({ ...q });
     const p = decodedPage(answer, (r) => StockItem.fromJsonMap(r), '==StockListLogic nextPage==:');
     if (!p) return null;
     if (p.rows.length > 0) {

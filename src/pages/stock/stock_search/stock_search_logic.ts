@@ -1,11 +1,10 @@
 import { successMap } from '../../../http/answer';
 import { Http } from '../../../http/http';
-import { parseJsonKeepingLongInts } from '../../../kit/long_int_json';
 import { Logic } from '../../../kit/logic';
 import { recordOf } from '../../../kit/record_loader';
 import { nav } from '../../../kit/navigator';
 import { Overlay } from '../../../kit/overlay';
-import { STOCK_PAGE_PATH } from '../../../model/stock/stock_query';
+import { fetchStockPage } from '../../../model/stock/stock_query';
 import { asMap, readOptLongInt, readText } from '../../../model/json_fields';
 import { TreeItem } from '../../../model/tree_item';
 import { box } from '../../../platform/box_store';
@@ -83,7 +82,7 @@ export class StockSearchLogic extends Logic {
     }
     // Always page 1: a search starts afresh, whatever the list paged to.
     const query = { ...s.form, current: 1, size: 10 };
-    const answer = await this.submitGuard.send(() => Http.get(STOCK_PAGE_PATH, { isErrToast: true, queryParameters: query, parseAnswer: parseJsonKeepingLongInts }));
+    const answer = await this.submitGuard.send(() => fetchStockPage(query));
     if (this.isClosed) return;
     const data = successMap(answer);
     if (!data) return;

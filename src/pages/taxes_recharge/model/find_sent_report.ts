@@ -1,9 +1,9 @@
 import { successRecord } from '../../../http/answer';
-import { Http } from '../../../http/http';
 import { Log } from '../../../kit/log_util';
 import { asMap, readText } from '../../../model/json_fields';
 import { RechargeDetail } from '../../../model/taxes/recharge_detail';
 import { decodedPage } from '../../../utils/decoded_page';
+import { fetchRechargeDetail, fetchRechargePage } from '../../../utils/recharge_requests';
 import { isSentReport, mayBeSent, type RecordRow, type SentReport } from './sent_report';
 
 const TAG = '==taxRecharge==:';
@@ -14,7 +14,7 @@ function recordRow(json: unknown): RecordRow {
 }
 
 async function detailOf(id: string): Promise<RechargeDetail | null> {
-  const m = successRecord(await Http.get(`/app/taxRecharge/details/${encodeURIComponent(id)}`, { queryParameters: {} }));
+  const m = successRecord(await fetchRechargeDetail(id, false));
   if (!m) return null;
   try {
     return RechargeDetail.fromJson(m);
@@ -30,7 +30,7 @@ async function detailOf(id: string): Promise<RechargeDetail | null> {
  * page tells the outcome itself.
  */
 export async function findSentReport(sent: SentReport): Promise<'found' | 'none' | null> {
-  const page = decodedPage(await Http.get('/app/taxRecharge/loadPage', { queryParameters: { current: 1, size: 10 } }), recordRow, TAG);
+  const page = decodedPage(await fetchRechargePage(1, false), recordRow, TAG);
   if (!page) return null;
   const checkedAt = Date.now();
   let unread = false;

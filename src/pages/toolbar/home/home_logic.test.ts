@@ -5,7 +5,7 @@ import { LoginUtil } from '../../../utils/login_util';
 import { HomeLogic } from './home_logic';
 import { newsLine } from './home_news';
 import { envelope } from '../../../test/envelope';
-import { answer, API, freshSession, seen, server, serveStandIn } from '../../../test/stand_in';
+import { answer, API, captureConsole, freshSession, seen, server, serveStandIn } from '../../../test/stand_in';
 import { signIn } from '../../../test/session';
 
 const PROFILE = '/app/baseUser/detail/1004';
@@ -171,6 +171,18 @@ describe('unread count', () => {
     logic.updateMsgReadNum();
     expect(logic.unreadCount).toBe(0);
     expect(badge).toHaveBeenCalledTimes(1);
+  });
+
+  // The mine tab passes over a missing answer; this tab logs it as a failure.
+  it.each([
+    ['no answer', true, http.get(`${API}/app/messageCenter/loadPage`, () => HttpResponse.error())],
+    ['a refusal', false, answer('get', '/app/messageCenter/loadPage', envelope(500, '服务繁忙'))],
+  ])('%s keeps the count; logged: %s', async (_, logged, handler) => {
+    const lines = captureConsole();
+    server.use(handler);
+    await logic.getUnreadCount();
+    expect(logic.unreadCount).toBe(0);
+    expect(lines.some((l) => l.includes('==getUnreadCount==:'))).toBe(logged);
   });
 });
 

@@ -2,18 +2,11 @@ import { successData } from '../../../http/answer';
 import { userDetailPath } from '../../../model/user_info';
 import { Http } from '../../../http/http';
 import { registry } from '../../../kit/registry';
-import { CrossBorderOrder } from '../../../model/index/cross_border_order';
-import { ExportOrder } from '../../../model/index/export_order';
-import { HotProduct } from '../../../model/index/hot_product';
-import { HotVideo } from '../../../model/index/hot_video';
-import { IndexBannerItem } from '../../../model/index/index_banner';
-import { asMap, readInt, readText } from '../../../model/json_fields';
-import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
+import { asMap, readText } from '../../../model/json_fields';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
-import { NumberDisplayUtil } from '../../../utils/number_display_util';
+import { fetchUnreadCount } from '../../../utils/message_requests';
 import {
-  cardBackgrounds,
   cardPosition,
   crossBorderCellValues,
   defaultCards,
@@ -25,35 +18,34 @@ import {
   type CardTitle,
   type StatsType,
 } from './home_cards';
-import { HOME_LIST_PATHS, HomeProbeLogic, LoadFailed } from './home_probe_logic';
+import { LoadFailed } from './home_probe_logic';
+import { HomeListsLogic } from './home_lists_logic';
+import { CrossBorderOrder } from '../../../model/index/cross_border_order';
+import { ExportOrder } from '../../../model/index/export_order';
+import { NumberDisplayUtil } from '../../../utils/number_display_util';
 import { newsLine } from './home_news';
 import { CarouselController } from '../../../components/carousel/carousel_controller';
 
 /** The home tab's controller; other pages read its state through `registry.tryFind(HomeLogic)`. */
-export class HomeLogic extends HomeProbeLogic {
-  isLogin = false;
-  unreadCount = 0;
-  hotVideoList: HotVideo[] = [];
-  hotProductList: HotProduct[] = [];
-  newsList: string[] = [];
-  newsIdList: string[] = [];
-  /** A signed-in load keeps the ticker's row until its news has ended: the banner below does not jump. */
-  newsPending = false;
-  bannerList: IndexBannerItem[] = [];
-  categoryList: ServiceProductCategory[] = [];
-  categoryIndex = 0;
+export class HomeLogic extends HomeListsLogic {
+  /** The profile's company type: it selects the cards' layout. */
   merchantNameCode = '0';
-  enterpriseId = '';
-  userTypeCode = '';
-  /** A profile of this session is in: only then does an empty `enterpriseId` mean no company. */
-  profileLoaded = false;
   b2bStats = CrossBorderOrder.fromJson({});
   bbcStats = CrossBorderOrder.fromJson({});
   exportStats = ExportOrder.fromJson({});
   importStats = ExportOrder.fromJson({});
-  bannerBgList: string[] = cardBackgrounds(0);
   businessTitleList: CardTitle[] = [];
   businessCellList: CardCell[][] = [];
+  isLogin = false;
+  unreadCount = 0;
+  newsList: string[] = [];
+  newsIdList: string[] = [];
+  /** A signed-in load keeps the ticker's row until its news has ended: the banner below does not jump. */
+  newsPending = false;
+  enterpriseId = '';
+  userTypeCode = '';
+  /** A profile of this session is in: only then does an empty `enterpriseId` mean no company. */
+  profileLoaded = false;
   swiperController = new CarouselController();
   private stopSessionWatch: (() => void) | undefined;
 
@@ -190,27 +182,6 @@ export class HomeLogic extends HomeProbeLogic {
     this.update();
   }
 
-  fetchTopCategory(): Promise<void> | null {
-    return this.loadList<ServiceProductCategory>(
-      'fetchTopCategory',
-      HOME_LIST_PATHS.category,
-      (l) => (this.categoryList = l),
-      (item) => (asMap(item, 'category').type === '1' ? ServiceProductCategory.fromJson(item) : null),
-    );
-  }
-
-  getHomeBanner(): Promise<void> | null {
-    return this.loadList<IndexBannerItem>('getHomeBanner', HOME_LIST_PATHS.banner, (l) => (this.bannerList = l), IndexBannerItem.fromJson);
-  }
-
-  getHotVideo(): Promise<void> | null {
-    return this.loadList<HotVideo>('getHotVideo', HOME_LIST_PATHS.video, (l) => (this.hotVideoList = l), HotVideo.fromJson);
-  }
-
-  getHotProduct(): Promise<void> | null {
-    return this.loadList<HotProduct>('getHotProduct', HOME_LIST_PATHS.product, (l) => (this.hotProductList = l), HotProduct.fromJson);
-  }
-
   async getHomeNews(): Promise<void> {
     const current = this.latest.begin('getHomeNews');
     this.newsList = [];
@@ -246,11 +217,10 @@ export class HomeLogic extends HomeProbeLogic {
   async getUnreadCount(): Promise<void> {
     const current = this.latest.begin('getUnreadCount');
     try {
-      const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { current: 1, size: 10 } });
+      const sum = await fetchUnreadCount();
       if (!current()) return;
-      if (answer === null) throw new LoadFailed('no answer');
-      if (successData(answer) === undefined) return;
-      const sum = readInt(asMap(answer.data, 'page'), 'sum');
+      if (sum === null) throw new LoadFailed('no answer');
+      if (sum === undefined) return;
       this.unreadCount = sum;
       this.update();
       // The push code is not part of the start: the badge follows once it is in.
@@ -259,6 +229,21 @@ export class HomeLogic extends HomeProbeLogic {
     } catch (e) {
       if (current()) Log.e('==getUnreadCount==:', e);
     }
+  }
+
+  updateMsgReadAllNum(): void {
+    this.unreadCount = 0;
+    this.update();
+  }
+
+  updateMsgReadNum(): void {
+    printLine(`================unreadCount====${this.unreadCount}======`);
+    if (this.unreadCount > 0) this.unreadCount -= 1;
+    this.update();
+  }
+
+  gotoTaxes(label: string, value: string): boolean {
+    return isTaxCell(label, value);
   }
 
   exportOrderFn(type: 'import' | 'export'): Promise<void> {
@@ -305,50 +290,5 @@ export class HomeLogic extends HomeProbeLogic {
 
   format(value: number, isReal = false): string {
     return formatCount(value, isReal);
-  }
-
-  updateMsgReadAllNum(): void {
-    this.unreadCount = 0;
-    this.update();
-  }
-
-  updateMsgReadNum(): void {
-    printLine(`================unreadCount====${this.unreadCount}======`);
-    if (this.unreadCount > 0) this.unreadCount -= 1;
-    this.update();
-  }
-
-  bannerImageUrl(index: number): string {
-    return this.bannerList[index]?.imgUri ?? '';
-  }
-
-  bannerGoLink(index: number): void {
-    const item = this.bannerList[index];
-    // Link handling loads with the first tap, not with the start.
-    if (item) void import('../../../utils/banner_link').then(({ followBannerLink }) => followBannerLink(item), (e: unknown) => Log.e('==bannerGoLink==:', e));
-  }
-
-  updateBannerBg(index: number): void {
-    this.setBannerBg(cardBackgrounds(index));
-  }
-
-  resetUpdateBannerBg(): void {
-    this.setBannerBg(cardBackgrounds(0));
-  }
-
-  // The same pictures again redraw nothing (a tab tap resets them while the home tab is hidden).
-  private setBannerBg(list: string[]): void {
-    if (list.length === this.bannerBgList.length && list.every((b, i) => b === this.bannerBgList[i])) return;
-    this.bannerBgList = list;
-    this.update();
-  }
-
-  gotoTaxes(label: string, value: string): boolean {
-    return isTaxCell(label, value);
-  }
-
-  gotoServiceProductTab(index: number): void {
-    this.categoryIndex = index;
-    this.update();
   }
 }

@@ -3,9 +3,11 @@ import { isSuccess, successData } from '../../../http/answer';
 import { Http, type ApiAnswer } from '../../../http/http';
 import { LatestRun } from '../../../kit/latest';
 import { Log } from '../../../kit/log_util';
+import { fetchTopCategories, TOP_CATEGORY_PATH } from '../../../utils/category_requests';
+import { fetchVersion, VERSION_PATH } from '../../../utils/version_request';
 import { fetchFirstBanner } from './first_banner';
 
-export const PROBE_PATH = '/app/common/checkVersion';
+export const PROBE_PATH = VERSION_PATH;
 const RETRY_PERIOD_MS = 3000;
 /** The probe is repeated once, on the eleventh tick (33 s after start). */
 const RETRY_LAST_TICK = 10;
@@ -13,12 +15,15 @@ const NO_NETWORK_AFTER_MS = 3000;
 
 /** The home tab's lists that need no session: asked for together with the first probe. */
 export const HOME_LIST_PATHS = {
-  category: '/app/productCategory/selectParent',
+  category: TOP_CATEGORY_PATH,
   banner: '/app/homePage/carousel',
   video: '/app/homePage/selectHotPlay',
   product: '/app/homePage/selectHotProduct',
 } as const;
 export const EARLY_LIST_PATHS = Object.values(HOME_LIST_PATHS);
+
+/** A home list's request; the categories' is shared with the service tab. */
+const sendList = (path: string): Promise<ApiAnswer | null> => (path === TOP_CATEGORY_PATH ? fetchTopCategories(false) : Http.get(path, { isToken: false }));
 
 /** A request sent at start-up, and its answer once it is in (read without waiting). */
 interface Early {
@@ -52,8 +57,8 @@ const earlyLists = new Map<string, Early>();
  */
 export function startEarlyProbe(): void {
   if (earlyProbe) return;
-  earlyProbe = early(Http.get(PROBE_PATH, { isToken: false }));
-  for (const path of EARLY_LIST_PATHS) earlyLists.set(path, early(Http.get(path, { isToken: false })));
+  earlyProbe = early(fetchVersion());
+  for (const path of EARLY_LIST_PATHS) earlyLists.set(path, early(sendList(path)));
   earlyLists.get(HOME_LIST_PATHS.banner)?.answer.then(fetchFirstBanner, () => {});
 }
 
@@ -75,7 +80,7 @@ export function earlyAnswers(capMs: number): Promise<void> {
 function probe(): Early {
   const e = earlyProbe;
   earlyProbe = null;
-  return e ?? early(Http.get(PROBE_PATH, { isToken: false }));
+  return e ?? early(fetchVersion());
 }
 
 /** The early answer for a path, once; later loads ask the service again. */
@@ -171,7 +176,7 @@ export abstract class HomeProbeLogic extends Logic {
     }
     return (async () => {
       try {
-        const answer = await (e?.answer ?? Http.get(path, { isToken: false }));
+        const answer = await (e?.answer ?? sendList(path));
         if (current()) this.takeList(load, answer, assign, decode);
       } catch (err) {
         if (current()) Log.e(`==${load}==:`, err);

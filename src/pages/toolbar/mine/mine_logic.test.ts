@@ -6,7 +6,7 @@ import { LoginUtil } from '../../../utils/login_util';
 import { MineLogic } from './mine_logic';
 import { displayNameOf } from './mine_state';
 import { envelope } from '../../../test/envelope';
-import { answer, API, freshSession, seen, server, settle, serveStandIn } from '../../../test/stand_in';
+import { answer, API, captureConsole, freshSession, seen, server, settle, serveStandIn } from '../../../test/stand_in';
 import { signIn } from '../../../test/session';
 
 const PROFILE = { id: '1004', name: '李四', tel: '138****0004', email: 'a@example.com', userTypeCode: 'admin', merchantName: '示例贸易有限公司', enterpriseId: '5001' };
@@ -103,6 +103,17 @@ describe('loading the tab', () => {
     await logic.loadData();
     await settle();
     expect(seen.map((r) => r.path)).toContain('/app/baseUser/detail/10%2F06%3Fx');
+  });
+
+  it('an unread request without an answer keeps the count at 0 and logs nothing', async () => {
+    await freshSession();
+    signIn({ token: 'tok-mine-1' });
+    server.use(http.get(`${API}/app/messageCenter/loadPage`, () => HttpResponse.error()));
+    const lines = captureConsole();
+    await logic.getUnreadCount();
+    expect(logic.state.unreadCount).toBe(0);
+    expect(badges).toEqual([]);
+    expect(lines.filter((l) => l.includes('getUnreadCount'))).toEqual([]);
   });
 
   it('an unread answer without success keeps the count at 0 and the badge as it was', async () => {

@@ -8,7 +8,8 @@ import { UserInfo, userDetailPath } from '../../../model/user_info';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
-import { asMap, readInt } from '../../../model/json_fields';
+import { asMap } from '../../../model/json_fields';
+import { fetchUnreadCount } from '../../../utils/message_requests';
 import { displayNameOf, MineState, orderListParameters } from './mine_state';
 
 /** The mine tab: its own copy of the profile and the unread count, and the entries' gates. */
@@ -97,16 +98,15 @@ export class MineLogic extends Logic {
   async getUnreadCount(): Promise<void> {
     const current = this.latest.begin('unread');
     try {
-      const answer = await Http.get('/app/messageCenter/loadPage', { queryParameters: { current: 1, size: 10 } });
+      const count = await fetchUnreadCount();
       if (!current()) return;
-      const data = successData(answer);
-      if (data === undefined) return;
-      const count = readInt(asMap(data, 'page'), 'sum');
+      // No answer is as quiet here as a refusal.
+      if (count === null || count === undefined) return;
       this.state.unreadCount = count;
       JPushUtil.setBadge(count);
       this.update();
     } catch (e) {
-      if (!this.isClosed) Log.e('==mine getUnreadCount==:', e);
+      if (current()) Log.e('==mine getUnreadCount==:', e);
     }
   }
 

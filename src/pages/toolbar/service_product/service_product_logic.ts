@@ -6,9 +6,9 @@ import { recordOf, type Fetched } from '../../../kit/record_loader';
 import { asMap, readList } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { Log } from '../../../kit/log_util';
+import { fetchTopCategories } from '../../../utils/category_requests';
 import { decodedList } from '../../../utils/decoded_record';
 
-const TOP_PATH = '/app/productCategory/selectParent';
 const CHILDREN_PATH = '/app/productCategory/selectByParentId/';
 
 /** No reply at all: the load is logged and nothing is rebuilt. */
@@ -62,7 +62,7 @@ export class ServiceProductLogic extends Logic {
 
   /** The top level split by type, and the children of the category it selects. */
   private async fetchTop(): Promise<Fetched<TopLevel>> {
-    const answer = await Http.get(TOP_PATH, { isErrToast: true, isToken: false });
+    const answer = await fetchTopCategories(true);
     const got = decodedList(answer, (item) => ({ type: asMap(item, 'category').type, category: ServiceProductCategory.fromJson(item) }), '==fetchTopCategory==:');
     if (got === null || got === 'empty' || got.record.length === 0) return got === null ? null : 'empty';
     const products = got.record.filter((r) => r.type === '1').map((r) => r.category);

@@ -39,10 +39,7 @@ export class AuthFormLogic extends Logic {
 
   async getAgreementTemplate(): Promise<void> {
     const s = this.state;
-    const answer = await Http.get('/app/agreement/template', {
-      isErrToast: true,
-      queryParameters: { sign: AgreementUtil.platformSign(), type: '3' },
-    });
+    const answer = await AgreementUtil.fetchTemplate('3', true);
     if (this.isClosed) return;
     const data = successMap(answer);
     if (data) {
