@@ -23,9 +23,6 @@ const TEXT_KEYS = [
 ] as const;
 
 /** The signed-in user's profile as the service sent it; every present key is type-checked. */
-/** The profile of an account; the id is one encoded path segment. */
-export const userDetailPath = (userId: string): string => `/app/baseUser/detail/${encodeURIComponent(userId)}`;
-
 export class UserInfo {
   readonly data: JsonMap;
   id: string | null;

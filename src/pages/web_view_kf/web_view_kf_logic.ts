@@ -1,7 +1,7 @@
-import { Http } from '../../http/http';
+import { fetchUserDetail } from '../../utils/user_requests';
 import { successMap } from '../../http/answer';
 import { Logic } from '../../kit/logic';
-import { UserInfo, userDetailPath } from '../../model/user_info';
+import { UserInfo } from '../../model/user_info';
 import { Log } from '../../kit/log_util';
 import { LoginUtil } from '../../utils/login_util';
 import { buildKfUrl, kfBaseUrl, type KfSource } from './kf_address';
@@ -36,7 +36,7 @@ export class KfInAppBrowserScreenLogic extends Logic {
     const id = LoginUtil.getLoginUserId();
     if (!this.isLogin || !id) return;
     try {
-      const answer = await Http.get(userDetailPath(id));
+      const answer = await fetchUserDetail(id);
       const data = successMap(answer);
       if (!data) return;
       this.userInfo = UserInfo.fromJsonMap(data);

@@ -1,6 +1,7 @@
 import { Logic } from '../../../kit/logic';
 import { nav } from '../../../kit/navigator';
 import { Http } from '../../../http/http';
+import { LOGOUT_PATH } from '../../../http/response_handler';
 import { LoginUtil } from '../../../utils/login_util';
 import { AppUtil } from '../../../utils/app_util';
 import { GotoContentDetailUtil } from '../../../utils/goto_content_detail_util';
@@ -85,7 +86,7 @@ export class SettingLogic extends Logic {
     void LoginUtil.removeBindAlias();
     // Started before clearLogin: the request takes the token when it is composed, so the
     // service can end this very session.
-    const loggedOut = Http.get('/app/authentication/logout');
+    const loggedOut = Http.get(LOGOUT_PATH);
     LoginUtil.clearLogin();
     await loggedOut;
     this.update();

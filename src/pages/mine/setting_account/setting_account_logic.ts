@@ -1,10 +1,10 @@
 import { Logic } from '../../../kit/logic';
+import { fetchUserDetail } from '../../../utils/user_requests';
 import { successData } from '../../../http/answer';
 import { nav } from '../../../kit/navigator';
-import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
 import { Log } from '../../../kit/log_util';
-import { UserInfo, userDetailPath } from '../../../model/user_info';
+import { UserInfo } from '../../../model/user_info';
 import { SettingAccountState } from './setting_account_state';
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
@@ -40,7 +40,7 @@ export class SettingAccountLogic extends Logic {
       this.update();
       return;
     }
-    const res = await Http.get(userDetailPath(userId));
+    const res = await fetchUserDetail(userId);
     if (!res) return;
     const content = successData(res);
     if (!content || typeof content !== 'object') {

@@ -1,15 +1,14 @@
 import { Logic } from '../../../kit/logic';
 import { isSuccess, successData } from '../../../http/answer';
 import { Notifier } from '../../../kit/obs';
-import { Http } from '../../../http/http';
 import { LoginUtil } from '../../../utils/login_util';
 import { Log, printLine } from '../../../kit/log_util';
 import { Overlay } from '../../../kit/overlay';
 import { FileUtil } from '../../../utils/file_util';
 import { IMAGE_UPLOADING_TEXT } from '../../../utils/upload_texts';
 import { SubmitGuard } from '../../../utils/submit_guard';
-import { putUser } from '../../../utils/user_requests';
-import { UserInfo, userDetailPath } from '../../../model/user_info';
+import { putUser, fetchUserDetail } from '../../../utils/user_requests';
+import { UserInfo } from '../../../model/user_info';
 import { UpinfoState } from './upinfo_state';
 
 /** The profile page rebuilds on it after each load and avatar change. */
@@ -36,7 +35,7 @@ export class UpinfoLogic extends Logic {
     try {
       const userId = LoginUtil.getLoginUserId();
       if (!userId) return;
-      const res = await Http.get(userDetailPath(userId));
+      const res = await fetchUserDetail(userId);
       const content = successData(res);
       if (content && typeof content === 'object') {
         const data = content as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { successData } from '../../../http/answer';
-import { userDetailPath } from '../../../model/user_info';
+import { fetchUserDetail } from '../../../utils/user_requests';
 import { Http } from '../../../http/http';
 import { registry } from '../../../kit/registry';
 import { asMap, readText } from '../../../model/json_fields';
@@ -141,7 +141,7 @@ export class HomeLogic extends HomeListsLogic {
       this.signedOut();
       return;
     }
-    const answer = await Http.get(userDetailPath(userId), { isErrToast });
+    const answer = await fetchUserDetail(userId, isErrToast);
     if (!current()) return;
     if (answer === null) throw new LoadFailed('no answer');
     if (successData(answer) !== undefined) {

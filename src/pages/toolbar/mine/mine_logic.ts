@@ -1,10 +1,10 @@
 import { refusedStoredSession, successData } from '../../../http/answer';
-import { Http } from '../../../http/http';
+import { fetchUserDetail } from '../../../utils/user_requests';
 import { LatestRun } from '../../../kit/latest';
 import { Logic } from '../../../kit/logic';
 import { isRemoved, nav, type RouteName } from '../../../kit/navigator';
 import type { RouteOptionsArg } from '../../../kit/route_options';
-import { UserInfo, userDetailPath } from '../../../model/user_info';
+import { UserInfo } from '../../../model/user_info';
 import { JPushUtil } from '../../../utils/jpush_util';
 import { Log, printLine } from '../../../kit/log_util';
 import { LoginUtil } from '../../../utils/login_util';
@@ -61,7 +61,7 @@ export class MineLogic extends Logic {
       } else {
         const userId = LoginUtil.getLoginUserId();
         if (userId) {
-          const answer = await Http.get(userDetailPath(userId));
+          const answer = await fetchUserDetail(userId);
           if (!current()) return;
           // No answer at all: the load ends here, without a rebuild.
           if (answer === null) return;
