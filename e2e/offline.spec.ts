@@ -1,5 +1,11 @@
 import { expect, type Page } from '@playwright/test';
+import config from '../playwright.config';
 import { openMineTab, requests, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+
+// As Chromium 150 does (and later ones behind this feature): a failed module fetch stays failed for the
+// document, so these journeys show whether a second try gets past it. Engines that fetch again pass too.
+const launch = config.use?.launchOptions ?? {};
+test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--disable-features=ModuleMapDoNotCacheFailedFetch'] } });
 
 /** The toast code, which the app fetches once its first screen is drawn, before any toast. */
 const toastCode = (page: Page) => page.waitForResponse((r) => /\/assets\/toast_api-[^/]*\.js$/.test(r.url()));

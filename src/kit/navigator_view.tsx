@@ -1,6 +1,7 @@
 import { Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
-import { freshLazy, usePage } from './page_cache';
+import { usePage } from './page_cache';
+import { freshLazy } from './lazy_once';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
@@ -8,7 +9,7 @@ import { afterFirstScreen } from './after_paint';
 import './navigator_view.css';
 
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
-const sheetEntry = freshLazy(() => import('./sheet_entry').then((m) => m.SheetEntry));
+const sheetEntry = freshLazy(() => import('./sheet_entry'), (m) => m.SheetEntry);
 
 function PageFallback(): ReactNode {
   return (

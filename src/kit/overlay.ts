@@ -1,4 +1,5 @@
 import { lazyOnce } from './lazy_once';
+import { clearPlainToast, plainToast } from './plain_toast';
 import type { ToastShow } from './toast_api';
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
@@ -6,12 +7,22 @@ import type { ToastShow } from './toast_api';
 // adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
 const loadToast = lazyOnce(() => import('./toast_api'));
 
+/** Fetches the toast code ahead of the first toast, so that a refusal shown offline still draws. */
+export const preloadToast = (): Promise<unknown> => loadToast();
+
 // The toast asked for last is a spinner of `showLoading`: its owner may clear it while no other replaced it.
 let loadingOnTop = false;
 
 function show(options: ToastShow, loading = false): void {
   loadingOnTop = loading;
-  void loadToast().then(({ showToast }) => showToast(options));
+  void loadToast().then(
+    ({ showToast }) => showToast(options),
+    // Its code cannot come (offline, say): what the toast had to say still shows, and is heard.
+    () => {
+      const text = typeof options.content === 'string' ? options.content : '';
+      plainToast(text || (options.icon === 'loading' ? '加载中' : ''), options.duration ?? 2000);
+    },
+  );
 }
 
 /**
@@ -49,6 +60,10 @@ export const Overlay = {
 
   dismiss(): void {
     loadingOnTop = false;
-    void loadToast().then(({ clearToast }) => clearToast());
+    clearPlainToast();
+    void loadToast().then(
+      ({ clearToast }) => clearToast(),
+      () => {},
+    );
   },
 };
