@@ -52,6 +52,15 @@ function EntryBody({ entry }: { entry: Entry }): ReactNode {
   return <RouteContext.Provider value={info}>{body}</RouteContext.Provider>;
 }
 
+function Sheet({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
+  const SheetEntry = sheetEntry();
+  return (
+    <SheetEntry entry={entry} onMask={onMask}>
+      <EntryBody entry={entry} />
+    </SheetEntry>
+  );
+}
+
 function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
   // Escape does what the mask does where the overlay has no cancel of its own.
   const maskTap = (): void => {
@@ -68,14 +77,16 @@ function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): 
       </ModalScope>
     );
   }
-  const SheetEntry = sheetEntry();
   return (
     <ModalScope onEscape={maskTap}>
-      <Suspense fallback={null}>
-        <SheetEntry entry={entry} onMask={onMask}>
-          <EntryBody entry={entry} />
-        </SheetEntry>
-      </Suspense>
+      {/* A sheet whose code did not come shows its failure inside the scope: Escape still closes it. */}
+      <div className="kit-sheet-body">
+        <EntryBoundary entryKey={entry.key} leaving={false}>
+          <Suspense fallback={null}>
+            <Sheet entry={entry} onMask={onMask} />
+          </Suspense>
+        </EntryBoundary>
+      </div>
     </ModalScope>
   );
 }

@@ -1,5 +1,5 @@
 import { lazyOnce } from './lazy_once';
-import { clearPlainToast, plainToast } from './plain_toast';
+import { clearPlainToast, liveRegion, plainToast } from './plain_toast';
 import type { ToastShow } from './toast_api';
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
@@ -7,8 +7,14 @@ import type { ToastShow } from './toast_api';
 // adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
 const loadToast = lazyOnce(() => import('./toast_api'));
 
-/** Fetches the toast code ahead of the first toast, so that a refusal shown offline still draws. */
-export const preloadToast = (): Promise<unknown> => loadToast();
+/**
+ * Fetches the toast code ahead of the first toast, so that a refusal shown offline still draws; the
+ * live region comes first, so that the first toast is heard even when its code does not come.
+ */
+export function preloadToast(): Promise<unknown> {
+  liveRegion();
+  return loadToast();
+}
 
 // The toast asked for last is a spinner of `showLoading`: its owner may clear it while no other replaced it.
 let loadingOnTop = false;
