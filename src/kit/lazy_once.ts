@@ -1,5 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import { plainToast } from './plain_toast';
 
 /** How the second try reaches the engine's module loading; tests stand in for it. */
 export interface ModuleEngine {
@@ -26,14 +25,14 @@ const browserEngine: ModuleEngine = {
     const last = Number(sessionStorage.getItem(RELOADED_KEY));
     if (Date.now() - last < 30_000) return false;
     sessionStorage.setItem(RELOADED_KEY, String(Date.now()));
-    plainToast(newVersion ? '发现新版本，正在重新加载' : '正在重新加载', 1500);
+    void plainToastCode().then((m) => m.plainToast(newVersion ? '发现新版本，正在重新加载' : '正在重新加载', 1500), () => {});
     setTimeout(() => location.reload(), 1500);
     return true;
   },
 };
 
 /** The address a failed `import()` names (Chromium, Firefox; WebKit names none, and fetches again anyway). */
-const failedAddress = (e: unknown): string | undefined => /dynamically imported module:\s*(\S+)/i.exec(e instanceof Error ? e.message : '')?.[1];
+const failedAddress = (e: unknown): string | undefined => /dynamically imported module:\s*([a-z][\w+.-]*:\/\/\S+)/i.exec(e instanceof Error ? e.message : '')?.[1];
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
 
@@ -93,9 +92,16 @@ export function freshLazy<M, P extends object>(load: () => Promise<M>, pick: (m:
       code().then(
         (m) => ({ default: pick(m) }),
         (e: unknown): never => {
-          current = undefined;
+          // Not at once: React draws a failed part once more straight away, which must meet the failure.
+          setTimeout(() => (current = undefined));
           throw e;
         },
       ),
     ));
 }
+
+/**
+ * The toast that needs no toast code, and the live region: small, fetched ahead of the toast code
+ * after the first screen (not with the start), so that a failure is still said when that code cannot come.
+ */
+export const plainToastCode = lazyOnce(() => import('./plain_toast'));

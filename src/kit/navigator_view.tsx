@@ -80,7 +80,7 @@ function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): 
   return (
     <ModalScope onEscape={maskTap}>
       {/* A sheet whose code did not come shows its failure inside the scope: Escape still closes it. */}
-      <div className="kit-sheet-body">
+      <div className="kit-sheet-scope">
         <EntryBoundary entryKey={entry.key} leaving={false}>
           <Suspense fallback={null}>
             <Sheet entry={entry} onMask={onMask} />

@@ -1,5 +1,4 @@
-import { lazyOnce } from './lazy_once';
-import { clearPlainToast, liveRegion, plainToast } from './plain_toast';
+import { lazyOnce, plainToastCode } from './lazy_once';
 import type { ToastShow } from './toast_api';
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
@@ -11,8 +10,8 @@ const loadToast = lazyOnce(() => import('./toast_api'));
  * Fetches the toast code ahead of the first toast, so that a refusal shown offline still draws; the
  * live region comes first, so that the first toast is heard even when its code does not come.
  */
-export function preloadToast(): Promise<unknown> {
-  liveRegion();
+export async function preloadToast(): Promise<unknown> {
+  await plainToastCode().then((m) => m.liveRegion(), () => {});
   return loadToast();
 }
 
@@ -26,7 +25,7 @@ function show(options: ToastShow, loading = false): void {
     // Its code cannot come (offline, say): what the toast had to say still shows, and is heard.
     () => {
       const text = typeof options.content === 'string' ? options.content : '';
-      plainToast(text || (options.icon === 'loading' ? '加载中' : ''), options.duration ?? 2000);
+      void plainToastCode().then((m) => m.plainToast(text || (options.icon === 'loading' ? '加载中' : ''), options.duration ?? 2000), () => {});
     },
   );
 }
@@ -66,7 +65,7 @@ export const Overlay = {
 
   dismiss(): void {
     loadingOnTop = false;
-    clearPlainToast();
+    void plainToastCode().then((m) => m.clearPlainToast(), () => {});
     void loadToast().then(
       ({ clearToast }) => clearToast(),
       () => {},
