@@ -59,8 +59,8 @@ export function plainToast(text: string, forMs: number): void {
   plain.className = 'kit-plain-toast';
   plain.setAttribute('aria-hidden', 'true');
   plain.style.cssText =
-    'position:fixed;z-index:9999;left:50%;top:50%;transform:translate(-50%,-50%);max-width:min(80vw,320px);' +
-    'padding:12px 16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:15px;line-height:1.5;' +
+    'position:fixed;z-index:9999;left:50%;top:50%;transform:translate(-50%,-50%);width:max-content;max-width:min(80vw,320px);box-sizing:border-box;' +
+    'padding:12px 16px;border-radius:8px;background:rgba(0,0,0,.82);color:#fff;font-size:15px;line-height:1.5;' +
     'text-align:center;word-break:break-all;pointer-events:none';
   plain.textContent = text;
   document.body.append(plain);
