@@ -51,3 +51,41 @@ test('a screen reader hears each toast through the one polite live region: a ref
   expect(await requests('/app/giveFeedback/save')).toHaveLength(1);
   con.check();
 });
+
+test('the region empties when the toast goes by its own time', async ({ page }) => {
+  const con = watchConsole(page);
+  await signedIn(page, 'zhangsan');
+  await openMineTab(page);
+  await expect.poll(async () => (await heard(page)).regions).toEqual(['']);
+  await top(page).getByText('设置', { exact: true }).click();
+  await top(page).getByText('意见反馈').click();
+  const form = top(page);
+  await form.getByLabel(/请在此输入您遇到的系统操作问题/).fill('希望增加夜间模式');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请选择反馈问题类型')).toBeVisible();
+  await expect.poll(async () => (await heard(page)).regions).toEqual(['请选择反馈问题类型']);
+  // Gone after its 2 s: the region no longer holds its text.
+  await expect(toast(page, '请选择反馈问题类型')).toHaveCount(0, { timeout: 5000 });
+  await expect.poll(async () => (await heard(page)).regions).toEqual(['']);
+  con.check();
+});
+
+test('a toast whose code never comes still shows its text, and the live region says it', async ({ page }, info) => {
+  const con = watchConsole(page, { allowFailedResources: true });
+  await page.route('**/assets/toast_api-*.js*', (route) => route.abort('internetdisconnected'));
+  await signedIn(page, 'zhangsan');
+  await openMineTab(page);
+  await expect.poll(async () => (await heard(page)).regions).toEqual(['']);
+  await top(page).getByText('设置', { exact: true }).click();
+  await top(page).getByText('意见反馈').click();
+  const form = top(page);
+  await form.getByLabel(/请在此输入您遇到的系统操作问题/).fill('希望增加夜间模式');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.kit-plain-toast').getByText('请选择反馈问题类型')).toBeVisible();
+  await expect.poll(async () => (await heard(page)).regions).toEqual(['请选择反馈问题类型']);
+  await shot(page, info, '1-plain-toast');
+  await expect(page.locator('.kit-plain-toast')).toHaveCount(0, { timeout: 5000 });
+  await expect.poll(async () => (await heard(page)).regions).toEqual(['']);
+  // The failed fetches are the browser's lines; nothing uncaught.
+  expect(con.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});

@@ -1,5 +1,11 @@
 import { expect, type Page } from '@playwright/test';
+import config from '../playwright.config';
 import { openMineTab, requests, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+
+// As Chromium 150 does (and later ones behind this feature): a failed module fetch stays failed for the
+// document, so these journeys show whether a second try gets past it. Engines that fetch again pass too.
+const launch = config.use?.launchOptions ?? {};
+test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--disable-features=ModuleMapDoNotCacheFailedFetch'] } });
 
 /** The toast code, which the app fetches once its first screen is drawn, before any toast. */
 const toastCode = (page: Page) => page.waitForResponse((r) => /\/assets\/toast_api-[^/]*\.js$/.test(r.url()));
@@ -95,4 +101,57 @@ test('a page whose code does not come offers 重新加载 and a way back; back o
   await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(about.getByRole('button', { name: '重新加载' })).toHaveCount(0);
   await shot(page, info, '2-page-after-retry');
+});
+
+test('offline, a filter drawer whose code has not come leaves the stack on Escape; back online it opens and holds the keys', async ({ page, context }, info) => {
+  const con = watchConsole(page, { allowFailedResources: true });
+  await signedIn(page, 'lisi');
+  await page.goto('/');
+  await page.getByText('订单查询', { exact: true }).click();
+  const list = top(page);
+  await expect(list).toHaveAttribute('data-route', '/order/orderlist');
+  const filter = list.getByRole('button', { name: '筛选' });
+  await expect(filter).toBeVisible();
+
+  // No overlay was opened yet: neither the drawer's code nor the overlays' focus code is in the page.
+  const stacked = () => page.evaluate(() => window.__kit!.nav.entries.length);
+  const under = await stacked();
+  await context.setOffline(true);
+  await filter.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(stacked).toBe(under + 1);
+  await shot(page, info, '1-drawer-offline');
+  await page.keyboard.press('Escape');
+  await expect.poll(stacked).toBe(under);
+  await expect(top(page)).toHaveAttribute('data-route', '/order/orderlist');
+
+  await context.setOffline(false);
+  await filter.focus();
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer).toHaveAttribute('aria-modal', 'true');
+  await expect(drawer.locator(':focus')).toHaveCount(1);
+  await shot(page, info, '2-drawer-online');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(filter).toBeFocused();
+  expect(con.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
+test('a page whose code is gone (a newer version is deployed) says so and loads the document again', async ({ page }, info) => {
+  const con = watchConsole(page, { allowFailedResources: true });
+  await signedIn(page, 'zhangsan');
+  await page.route('**/assets/about_us_view-*.js*', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await openMineTab(page);
+  await top(page).getByText('设置', { exact: true }).click();
+  await top(page).getByText('关于我们').click();
+  const reloaded = page.waitForEvent('framenavigated');
+  await expect(page.locator('.kit-plain-toast').getByText('发现新版本，正在重新加载')).toBeVisible();
+  await shot(page, info, '1-new-version');
+  // Not the no-network view: the network is not at fault.
+  await expect(page.getByText('当前网络不可用，请检查你的网络设置')).toHaveCount(0);
+  await reloaded;
+  await page.unroute('**/assets/about_us_view-*.js*');
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
+  expect(con.errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { nav } from './kit/navigator';
 import { Log } from './kit/log_util';
+import { preloadToast } from './kit/overlay';
 import { setFailedView } from './kit/entry_boundary';
 import { isLoadFailure } from './kit/load_failure';
 import { isFirstPage, retryPage } from './kit/page_retry';
@@ -41,7 +42,7 @@ export function keyboardFocusRing(): void {
  */
 export const appStartHooks: (() => void)[] = [
   // Once in, the overlay's own import of it needs no network.
-  () => void import('./kit/toast_api').catch((e: unknown) => Log.d('==toastCode==:', e)),
+  () => void preloadToast().catch((e: unknown) => Log.d('==toastCode==:', e)),
   installFailedView,
   keyboardFocusRing,
   () => AppUtil.resetVersionCheck(),

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { NavigatorView } from './kit/navigator_view';
 import { nav } from './kit/navigator';
+import { lazyOnce } from './kit/lazy_once';
 import { afterFirstScreen } from './kit/after_paint';
 import { startRoutes } from './routes/start_routes';
 import { appThemeData } from './assets/theme/app_theme';
@@ -9,7 +10,8 @@ import './assets/theme/app_theme.css';
 
 // The first screen needs the tab routes only; the rest of the table follows it.
 nav.setRoutes(startRoutes);
-nav.setLateRoutes(() => import('./routes/routers').then((m) => m.pages));
+const lateRoutes = lazyOnce(() => import('./routes/routers'));
+nav.setLateRoutes(() => lateRoutes().then((m) => m.pages));
 // Push extras and links may name any path; such names open nothing.
 nav.setLogger((m) => Log.e(m));
 

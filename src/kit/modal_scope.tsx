@@ -24,17 +24,30 @@ export function ModalScope({ className, onEscape, children }: { className?: stri
     if (!box) return;
     let closed = false;
     let release: (() => void) | undefined;
-    // Offline, the overlay works without its keys; the next one asks for them again.
+    // Until the focus code is in (offline, it may never come; the next overlay asks again), Escape
+    // still does its part: an overlay that stays open with no way out by keys is a trap.
+    const escapeOnly = (e: KeyboardEvent): void => {
+      if (e.key !== 'Escape' || e.defaultPrevented || release || !box.isConnected || box.closest('[inert]')) return;
+      e.preventDefault();
+      const cancel = box.querySelector<HTMLElement>('[data-modal-cancel]');
+      if (cancel) cancel.click();
+      else escape.current();
+    };
+    document.addEventListener('keydown', escapeOnly);
     loadFocus().then(
       ({ holdFocus }) => {
-        if (!closed) release = holdFocus(box, () => escape.current(), opener);
+        if (closed) return;
+        document.removeEventListener('keydown', escapeOnly);
+        release = holdFocus(box, () => escape.current(), opener);
       },
       () => {},
     );
     return () => {
       closed = true;
+      document.removeEventListener('keydown', escapeOnly);
       // Runs after the stack's commit, so the opener's page is no longer inert.
-      release?.();
+      if (release) release();
+      else if (opener?.isConnected && (document.activeElement === document.body || box.contains(document.activeElement))) opener.focus({ preventScroll: true });
     };
   }, [opener]);
 

@@ -1,6 +1,7 @@
 import { Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
-import { freshLazy, usePage } from './page_cache';
+import { usePage } from './page_cache';
+import { freshLazy } from './lazy_once';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
@@ -8,7 +9,7 @@ import { afterFirstScreen } from './after_paint';
 import './navigator_view.css';
 
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
-const sheetEntry = freshLazy(() => import('./sheet_entry').then((m) => m.SheetEntry));
+const sheetEntry = freshLazy(() => import('./sheet_entry'), (m) => m.SheetEntry);
 
 function PageFallback(): ReactNode {
   return (
@@ -51,6 +52,15 @@ function EntryBody({ entry }: { entry: Entry }): ReactNode {
   return <RouteContext.Provider value={info}>{body}</RouteContext.Provider>;
 }
 
+function Sheet({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
+  const SheetEntry = sheetEntry();
+  return (
+    <SheetEntry entry={entry} onMask={onMask}>
+      <EntryBody entry={entry} />
+    </SheetEntry>
+  );
+}
+
 function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): ReactNode {
   // Escape does what the mask does where the overlay has no cancel of its own.
   const maskTap = (): void => {
@@ -67,14 +77,16 @@ function OverlayEntry({ entry, onMask }: { entry: Entry; onMask: () => void }): 
       </ModalScope>
     );
   }
-  const SheetEntry = sheetEntry();
   return (
     <ModalScope onEscape={maskTap}>
-      <Suspense fallback={null}>
-        <SheetEntry entry={entry} onMask={onMask}>
-          <EntryBody entry={entry} />
-        </SheetEntry>
-      </Suspense>
+      {/* A sheet whose code did not come shows its failure inside the scope: Escape still closes it. */}
+      <div className="kit-sheet-scope">
+        <EntryBoundary entryKey={entry.key} leaving={false}>
+          <Suspense fallback={null}>
+            <Sheet entry={entry} onMask={onMask} />
+          </Suspense>
+        </EntryBoundary>
+      </div>
     </ModalScope>
   );
 }

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Overlay } from './overlay';
-import { liveRegion } from './toast_api';
+import { liveRegion } from './plain_toast';
+import { endToasts } from '../test/toast_teardown';
 
 afterEach(() => {
   act(() => Overlay.dismiss());
@@ -52,6 +53,17 @@ describe('Overlay', () => {
     await waitFor(() => expect(toastContainers()).toHaveLength(0), { timeout: 3000 });
   });
 
+  it('leaves no closed toast to a timer once the file-end clean-up is over', async () => {
+    // The first is closed before its first frame: no mask fades, and only the clean-up timer would release it.
+    act(() => {
+      Overlay.showError('拒绝');
+      Overlay.showError('再拒绝');
+    });
+    expect(await screen.findByText('再拒绝')).toBeInTheDocument();
+    await act(endToasts);
+    expect(toastContainers()).toHaveLength(0);
+  });
+
   it('says each toast in one polite live region, the same text twice as well, and the spinner as 加载中', async () => {
     const region = liveRegion;
     const said: string[] = [];
@@ -71,5 +83,15 @@ describe('Overlay', () => {
     expect(said.filter(Boolean)).toEqual(['请选择反馈问题类型', '请选择反馈问题类型', '加载中']);
     // The region stays in the page after its toasts.
     expect(region().isConnected).toBe(true);
+  });
+
+  it('empties the live region when a toast goes by its own time, as when it is cleared', async () => {
+    act(() => Overlay.showToast('已复制', 400));
+    await waitFor(() => expect(liveRegion()).toHaveTextContent('已复制'));
+    await waitFor(() => expect(liveRegion()).toBeEmptyDOMElement(), { timeout: 3000 });
+    act(() => Overlay.showLoading('上传中'));
+    await waitFor(() => expect(liveRegion()).toHaveTextContent('上传中'));
+    act(() => Overlay.dismiss());
+    await waitFor(() => expect(liveRegion()).toBeEmptyDOMElement());
   });
 });

@@ -1,4 +1,4 @@
-import { lazyOnce } from './lazy_once';
+import { lazyOnce, plainToastCode } from './lazy_once';
 import type { ToastShow } from './toast_api';
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
@@ -6,12 +6,28 @@ import type { ToastShow } from './toast_api';
 // adapter (React DOM) comes with it: the HTTP layer, which toasts, then evaluates before React DOM.
 const loadToast = lazyOnce(() => import('./toast_api'));
 
+/**
+ * Fetches the toast code ahead of the first toast, so that a refusal shown offline still draws; the
+ * live region comes first, so that the first toast is heard even when its code does not come.
+ */
+export async function preloadToast(): Promise<unknown> {
+  await plainToastCode().then((m) => m.liveRegion(), () => {});
+  return loadToast();
+}
+
 // The toast asked for last is a spinner of `showLoading`: its owner may clear it while no other replaced it.
 let loadingOnTop = false;
 
 function show(options: ToastShow, loading = false): void {
   loadingOnTop = loading;
-  void loadToast().then(({ showToast }) => showToast(options));
+  void loadToast().then(
+    ({ showToast }) => showToast(options),
+    // Its code cannot come (offline, say): what the toast had to say still shows, and is heard.
+    () => {
+      const text = typeof options.content === 'string' ? options.content : '';
+      void plainToastCode().then((m) => m.plainToast(text || (options.icon === 'loading' ? '加载中' : ''), options.duration ?? 2000), () => {});
+    },
+  );
 }
 
 /**
@@ -49,6 +65,10 @@ export const Overlay = {
 
   dismiss(): void {
     loadingOnTop = false;
-    void loadToast().then(({ clearToast }) => clearToast());
+    void plainToastCode().then((m) => m.clearPlainToast(), () => {});
+    void loadToast().then(
+      ({ clearToast }) => clearToast(),
+      () => {},
+    );
   },
 };

@@ -1,28 +1,29 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { lazyOnce } from './lazy_once';
 
-/** The code of a page split out of the entry bundle. */
+/** The code of a page split out of the entry bundle: its `import()` should go through `lazyOnce`, for a second try that works. */
 export type PageLoader<P extends object = object> = () => Promise<{ default: ComponentType<P> }>;
 
 // Keyed by the loader: each route or tab has one for the run.
 const loaded = new WeakMap<object, unknown>();
-const loading = new WeakMap<object, Promise<unknown>>();
+const loads = new WeakMap<object, () => Promise<unknown>>();
 const lazyOnes = new WeakMap<object, unknown>();
 const failed = new Set<object>();
 
 /** Loads a page's code once (again after a failure); resolves with its component. */
 export function loadPage<P extends object>(loader: PageLoader<P>): Promise<ComponentType<P>> {
-  let pending = loading.get(loader) as Promise<ComponentType<P>> | undefined;
-  if (!pending) {
-    pending = loader().then((m) => {
-      loaded.set(loader, m.default);
-      return m.default;
-    });
-    pending.catch(() => {
-      loading.delete(loader);
-      failed.add(loader);
-    });
-    loading.set(loader, pending);
+  let load = loads.get(loader) as (() => Promise<ComponentType<P>>) | undefined;
+  if (!load) {
+    load = lazyOnce(() =>
+      loader().then((m) => {
+        loaded.set(loader, m.default);
+        return m.default;
+      }),
+    );
+    loads.set(loader, load);
   }
+  const pending = load();
+  pending.catch(() => failed.add(loader));
   return pending;
 }
 
@@ -63,22 +64,4 @@ function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType<P> {
 export function usePage<P extends object>(loader: PageLoader<P>): ComponentType<P> {
   const [page] = useState<ComponentType<P>>(() => loadedPage(loader) ?? lazyPage(loader));
   return page;
-}
-
-/**
- * A part drawn once its code is in (React.lazy), whose failed load is asked for again by the next
- * drawing that takes the part anew: React keeps a lazy part's failure for good. Read it in render.
- */
-export function freshLazy<P extends object>(load: () => Promise<ComponentType<P>>): () => ComponentType<P> {
-  let current: ComponentType<P> | undefined;
-  return () =>
-    (current ??= lazy(() =>
-      load().then(
-        (c) => ({ default: c }),
-        (e: unknown): never => {
-          current = undefined;
-          throw e;
-        },
-      ),
-    ));
 }

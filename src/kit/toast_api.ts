@@ -1,6 +1,7 @@
 import 'antd-mobile/es/global';
 import Toast from 'antd-mobile/es/components/toast';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { clearPlainToast, liveRegion, say } from './plain_toast';
 import { drawnBy, installRenderAdapter, release } from './render_adapter';
 
 export type ToastApi = typeof Toast;
@@ -19,35 +20,24 @@ export function readyToast(): ToastApi {
 /** Longer than a toast's fade-out, even on a busy phone. */
 const FADED_MS = 1000;
 
-/**
- * The toast's mask is hidden from screen readers: each toast's text is also said in one polite
- * live region. It stays in the page from the toast code's first load, since a region that
- * appears with its text is not announced. Its root is closed, so that a search of the page's
- * text (the browser's find, a test's) meets each toast once.
- */
-const spoken = document.createElement('div');
-spoken.setAttribute('role', 'status');
-spoken.setAttribute('aria-live', 'polite');
-const speaker = document.createElement('div');
-speaker.style.cssText = 'position:fixed;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
-speaker.attachShadow({ mode: 'closed' }).append(spoken);
-document.body.append(speaker);
-
-/** The live region (its root is closed to the page's queries). */
-export const liveRegion = (): HTMLElement => spoken;
-
-let saying: ReturnType<typeof setTimeout> | undefined;
-
-/** Says `text` in the live region; emptied first, so the same text twice is said twice. */
-function say(text: string): void {
-  clearTimeout(saying);
-  spoken.textContent = '';
-  if (!speaker.isConnected) document.body.append(speaker);
-  if (text) saying = setTimeout(() => (spoken.textContent = text), 50);
-}
+// The toast's mask is hidden from screen readers: the live region says its text. In the page from
+// the toast code's first load, before the first toast.
+liveRegion();
 
 /** The containers of the toast on screen. */
 let shown: Element[] = [];
+/** The containers of closed toasts, released once their fade-out is over. */
+let closing: Element[] = [];
+let releasing: ReturnType<typeof setTimeout> | undefined;
+
+/** Releases the closed toasts' containers now: what is left when the page (or a test's DOM) goes. */
+export function releaseClosedToasts(): void {
+  clearTimeout(releasing);
+  releasing = undefined;
+  const closed = closing;
+  closing = [];
+  closed.forEach(release);
+}
 
 /**
  * Closes the toast on screen. Its container goes with its fade-out, but a toast closed before its
@@ -56,15 +46,19 @@ let shown: Element[] = [];
  */
 export function clearToast(): void {
   say('');
+  clearPlainToast();
   readyToast().clear();
-  const closed = shown;
+  if (shown.length === 0) return;
+  closing.push(...shown);
   shown = [];
-  if (closed.length > 0) setTimeout(() => closed.forEach(release), FADED_MS);
+  clearTimeout(releasing);
+  releasing = setTimeout(releaseClosedToasts, FADED_MS);
 }
 
-/** Shows `options` in place of the toast on screen. */
+/** Shows `options` in place of the toast on screen; the live region holds its text while it shows. */
 export function showToast(options: ToastShow): void {
   clearToast();
   shown = drawnBy(() => readyToast().show(options));
-  say(typeof options.content === 'string' && options.content ? options.content : options.icon === 'loading' ? '加载中' : '');
+  const text = typeof options.content === 'string' && options.content ? options.content : options.icon === 'loading' ? '加载中' : '';
+  say(text, options.duration ?? 2000);
 }

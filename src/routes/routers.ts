@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyOnce } from '../kit/lazy_once';
 import type { Binding, RouteDef } from '../kit/navigator';
 import { ForgetBinding } from '../pages/forget/forget_binding';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -10,7 +11,8 @@ type Named<N extends string> = RouteDef & { readonly name: N };
 
 /** A page loaded on demand: its module and the name of the page it exports. */
 function lazyPage<N extends string, M>(name: N, load: () => Promise<M>, exportName: keyof M & string, binding?: Binding): Named<N> {
-  const page = (): Promise<{ default: ComponentType }> => load().then((m) => ({ default: m[exportName] as ComponentType }));
+  const code = lazyOnce(load);
+  const page = (): Promise<{ default: ComponentType }> => code().then((m) => ({ default: m[exportName] as ComponentType }));
   return binding ? { name, lazy: true, page, binding } : { name, lazy: true, page };
 }
 

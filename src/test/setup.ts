@@ -6,17 +6,12 @@ if (typeof window !== 'undefined') {
   // Without vitest globals, testing-library cannot unmount rendered trees by itself.
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
-  // The toast the app's overlay draws with (the package's index is another copy under the test transform).
+  // antd-mobile's imperative toasts and dialogs draw through the app's render adapter.
   const { readyToast } = await import('../kit/toast_api');
-  const Toast = readyToast();
+  readyToast();
   // A toast left on screen would render (and run its timers) after the DOM is torn down.
-  // Closing animates its mask out and unmounts in later tasks, slower on a busy machine.
-  afterAll(async () => {
-    Toast.clear();
-    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-    for (let waited = 0; document.querySelector('.adm-toast-mask') && waited < 3000; waited += 20) await pause(20);
-    await pause(30);
-  });
+  const { endToasts } = await import('./toast_teardown');
+  afterAll(endToasts);
 }
 
 // As at start-up: the HTTP layer reads the session through the session store.

@@ -29,11 +29,12 @@ export class DownloadFailed extends Error {
 
 // The legacy build, since system web views on older phones lag behind desktop browsers. Loaded with
 // the first document, and again at the next one when that load failed.
-const pdfjs = lazyOnce(async (): Promise<typeof import('pdfjs-dist')> => {
-  const lib = await import('pdfjs-dist/legacy/build/pdf.mjs');
+const pdfCode = lazyOnce(() => import('pdfjs-dist/legacy/build/pdf.mjs'));
+async function pdfjs(): Promise<typeof import('pdfjs-dist')> {
+  const lib = await pdfCode();
   if (!lib.GlobalWorkerOptions.workerSrc) lib.GlobalWorkerOptions.workerSrc = workerUrl;
   return lib as unknown as typeof import('pdfjs-dist');
-});
+}
 
 /** Opens PDF bytes; rejects with the renderer's text when they are not a PDF. */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {

@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { SearchBar, searchPlaceholder } from '../../../components/search/search_bar';
 import { useFirstPaintDone } from '../../../kit/after_paint';
-import { freshLazy } from '../../../kit/page_cache';
+import { freshLazy } from '../../../kit/lazy_once';
 import { useLogic } from '../../../kit/react';
 import { NoNetworkPage } from '../no_network/no_network';
 import { HomeLogic } from './home_logic';
@@ -14,7 +14,7 @@ import { TabListBuilder } from './widget/tab_list_builder';
 import './home.css';
 
 // A failed load is asked for again at the next drawing (the page's "重新加载").
-const hotSections = freshLazy(() => import('./widget/hot_sections').then((m) => m.HotSections));
+const hotSections = freshLazy(() => import('./widget/hot_sections'), (m) => m.HotSections);
 
 function Content({ logic, categoryCallback }: { logic: HomeLogic; categoryCallback: (index: number) => void }): ReactNode {
   const HotSections = hotSections();

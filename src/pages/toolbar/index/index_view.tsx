@@ -1,5 +1,6 @@
 import { startTransition, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
+import { lazyOnce } from '../../../kit/lazy_once';
 import { loadPage, usePage, type PageLoader } from '../../../kit/page_cache';
 import { useRoute } from '../../../kit/react';
 import { registry } from '../../../kit/registry';
@@ -15,9 +16,12 @@ import './index.css';
 
 // The other tabs load on demand (they carry their own carousels and lists), and are
 // fetched in the background once the home tab is up: a tap then draws them at once.
-const serviceProductPage: PageLoader = () => import('../service_product/service_product_view').then((m) => ({ default: m.ServiceProductPage }));
-const activityCenterPage: PageLoader = () => import('../activity_center/activity_center_view').then((m) => ({ default: m.ActivityCenterPage }));
-const minePage: PageLoader<{ shown: boolean }> = () => import('../mine/mine_view').then((m) => ({ default: m.MinePage }));
+const serviceProductCode = lazyOnce(() => import('../service_product/service_product_view'));
+const activityCenterCode = lazyOnce(() => import('../activity_center/activity_center_view'));
+const mineCode = lazyOnce(() => import('../mine/mine_view'));
+const serviceProductPage: PageLoader = () => serviceProductCode().then((m) => ({ default: m.ServiceProductPage }));
+const activityCenterPage: PageLoader = () => activityCenterCode().then((m) => ({ default: m.ActivityCenterPage }));
+const minePage: PageLoader<{ shown: boolean }> = () => mineCode().then((m) => ({ default: m.MinePage }));
 const PREFETCH_AFTER_MS = 1500;
 
 function LazyTab({ loader }: { loader: PageLoader }): ReactNode {
