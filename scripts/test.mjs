@@ -22,7 +22,8 @@ function step(name, cmd, args) {
   return r.status === 0;
 }
 
-if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed++;
+// The bench's scripts too: what they call on the app's test hook must still be there.
+if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) && step('type check: bench', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.bench.json'])) passed++;
 else failed++;
 // The layer and tap checks prove that a forbidden import and a hand-made tap target fail the lint.
 if (step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('lint: layers', 'node', ['scripts/lint_layers.mjs']) && step('lint: taps', 'node', ['scripts/lint_taps.mjs'])) passed++;
