@@ -244,7 +244,9 @@ test('张三 joins the company through the invitation in his messages', async ({
   // As on a busy machine: the route table comes only after the tap on 消息, whose page waits for it.
   let releaseRoutes = (): void => {};
   const routesIn = new Promise<void>((r) => (releaseRoutes = r));
+  let held = false;
   await page.route('**/assets/routers-*.js', async (route) => {
+    held = true;
     await routesIn;
     await route.continue();
   });
@@ -253,6 +255,7 @@ test('张三 joins the company through the invitation in his messages', async ({
   // The home's news ticker shows the same title as the message.
   await expect(page.locator('.home-news').getByText(message!.title).first()).toBeAttached();
   await page.getByRole('button', { name: '消息' }).first().click();
+  await expect.poll(() => held, { message: 'the route table is asked for and held' }).toBe(true);
   setTimeout(releaseRoutes, 1000);
   // Meanwhile a look on the page on top finds the ticker's line; the centre then covers it, and a
   // click would wait on a line that is no longer shown. So each step waits for its own page first.
