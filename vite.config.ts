@@ -186,6 +186,7 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
       rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', test: start.test }] } } },
     },
   };

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ZHANG_INVITE_ID } from '../mock-service/fixtures/merchant';
-import { mockBase, openMineTab, requests, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
+import { mockBase, openMineTab, requests, routeOf, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 const dialogOk = (page: Page) => page.getByRole('alertdialog').getByRole('button', { name: '是' });
 
@@ -16,7 +16,8 @@ async function upload(page: Page, tileIndex: number, name: string): Promise<void
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: '添加文件' }).nth(tileIndex).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
-  await expect(toast(page, '上传成功')).toBeVisible();
+  // The last upload's toast, closed, can still be in the page for a moment: the one shown counts.
+  await expect(toast(page, '上传成功').filter({ visible: true })).toBeVisible();
 }
 
 /** Fills the authentication form completely and sends it. */
@@ -240,11 +241,30 @@ test('张三 joins the company through the invitation in his messages', async ({
   const message = rows.find((r) => String(r.linkType) === '4' && r.synthesize === ZHANG_INVITE_ID);
   expect(message, 'a message of 张三 links to his invitation').toBeDefined();
 
+  // As on a busy machine: the route table comes only after the tap on 消息, whose page waits for it.
+  let releaseRoutes = (): void => {};
+  const routesIn = new Promise<void>((r) => (releaseRoutes = r));
+  let held = false;
+  await page.route('**/assets/routers-*.js', async (route) => {
+    held = true;
+    await routesIn;
+    await route.continue();
+  });
   await signedIn(page, 'zhangsan');
   await page.goto('/');
+  // The home's news ticker shows the same title as the message.
+  await expect(page.locator('.home-news').getByText(message!.title).first()).toBeAttached();
   await page.getByRole('button', { name: '消息' }).first().click();
-  await top(page).getByText(message!.title).first().click();
-  await top(page).getByText('查看详情').click();
+  await expect.poll(() => held, { message: 'the route table is asked for and held' }).toBe(true);
+  setTimeout(releaseRoutes, 1000);
+  // Meanwhile a look on the page on top finds the ticker's line; the centre then covers it, and a
+  // click would wait on a line that is no longer shown. So each step waits for its own page first.
+  const centre = routeOf(page, '/message_center');
+  await expect(centre.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  await centre.getByText(message!.title, { exact: true }).click();
+  const detail = routeOf(page, '/message_detail');
+  await expect(detail.getByRole('heading', { name: '查看消息' })).toBeVisible();
+  await detail.getByText('查看详情').click();
   const invite = top(page);
   await expect(invite.getByRole('heading', { name: '邀请您加入' })).toBeVisible();
   await expect(invite.getByText('138****0004邀请你加入示例贸易有限公司')).toBeVisible();

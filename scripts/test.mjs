@@ -22,7 +22,8 @@ function step(name, cmd, args) {
   return r.status === 0;
 }
 
-if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed++;
+// The bench's scripts too: what they call on the app's test hook must still be there.
+if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) && step('type check: bench', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.bench.json'])) passed++;
 else failed++;
 // The layer, tap and cycle checks prove that a forbidden import, a hand-made tap target and two modules
 // that import each other fail the lint.

@@ -45,7 +45,7 @@ export async function coldOnce(browser, { url, kind, reset, settleMs = 300 }) {
     const w = window;
     w.__marks = {};
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
+      for (const e of /** @type {BenchElementTiming[]} */ (list.getEntries())) {
         if (w.__marks[e.identifier] === undefined) w.__marks[e.identifier] = e.renderTime || e.loadTime;
       }
     }).observe({ type: 'element', buffered: true });
@@ -57,7 +57,7 @@ export async function coldOnce(browser, { url, kind, reset, settleMs = 300 }) {
       : `window.__marks['home-content'] !== undefined && window.__marks['home-banner'] !== undefined ? { content: window.__marks['home-content'], banner: window.__marks['home-banner'] } : null`;
   const { content, banner } = await poll(cdp, expression);
   await page.waitForTimeout(settleMs);
-  const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })));
+  const loaded = await page.evaluate(() => /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({ name: e.name, end: e.responseEnd })));
   await Promise.all(pending);
   await context.close();
   let startBytes = 0;

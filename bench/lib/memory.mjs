@@ -51,7 +51,12 @@ export async function memory(browser, { appUrl, mockBase, reset }) {
       if (!known) throw new Error(`route not in the table: ${r}`);
       await page.evaluate((name) => void window.__kit.nav.toNamed(name), r);
       await page.waitForTimeout(600);
-      await page.evaluate(() => window.__kit.nav.until((e) => e === window.__kit.nav.entries[0]));
+      // Back to the first route: every entry above it closed, without the back results a tap would give.
+      await page.evaluate(() => {
+        const nav = window.__kit.nav;
+        for (const e of nav.entries.slice(1).reverse()) nav.close(e.key);
+      });
+      await page.waitForFunction(() => window.__kit.nav.entries.length === 1, null, { timeout: 10000 });
       await page.waitForTimeout(350);
     }
   };

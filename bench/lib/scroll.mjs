@@ -72,7 +72,7 @@ export async function scrollOnce(browser, { appUrl, reset, rows }) {
       // Each long frame with the time its scripts took, and whether one of them was the app's.
       new PerformanceObserver((l) =>
         w.__frames.long.push(
-          ...l.getEntries().map((e) => ({
+          .../** @type {BenchFrameTiming[]} */ (l.getEntries()).map((e) => ({
             ms: e.duration,
             script: e.scripts.reduce((a, x) => a + x.duration, 0),
             app: e.scripts.some((x) => (x.sourceURL ?? '').startsWith(origin)),

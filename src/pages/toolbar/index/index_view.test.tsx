@@ -62,6 +62,8 @@ beforeEach(async () => {
     { name: '/mine', page: IndexPage, binding: new IndexBinding() },
   ]);
   await screen.findAllByRole('tab', { name: '关务服务' });
+  // The service-product controller comes with its code, after the first screen.
+  await waitFor(() => expect(registry.tryFind(ServiceProductLogic)).toBeDefined());
 });
 
 afterEach(() => {
@@ -107,7 +109,7 @@ describe('the tab frame', () => {
     await waitFor(() => expect(service.productList).toHaveLength(3));
     const change = vi.spyOn(service, 'onCategoryChange');
     act(() => screen.getAllByRole('tab', { name: '跨境电商' })[0]!.click());
-    expect(change).toHaveBeenCalledWith(2);
+    await waitFor(() => expect(change).toHaveBeenCalledWith(2));
     await waitFor(() => expect(selectedTabs()).toContain('服务产品'));
     expect(registry.find(HomeLogic).categoryIndex).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/base/asset_url';
 import { lazyOnce } from '../../../kit/lazy_once';
 import { loadPage, usePage, type PageLoader } from '../../../kit/page_cache';
@@ -9,7 +9,7 @@ import { Log } from '../../../kit/log_util';
 import { privacyConsentDue } from '../../../utils/privacy_consent';
 import { HomeLogic } from '../home/home_logic';
 import { HomePage } from '../home/home_view';
-import { ServiceProductLogic } from '../service_product/service_product_logic';
+import type { ServiceProductLogic } from '../service_product/service_product_logic';
 import { tabIndexOf } from './index_logic';
 import { tabTable } from './index_tabs';
 import './index.css';
@@ -23,6 +23,19 @@ const serviceProductPage: PageLoader = () => serviceProductCode().then((m) => ({
 const activityCenterPage: PageLoader = () => activityCenterCode().then((m) => ({ default: m.ActivityCenterPage }));
 const minePage: PageLoader<{ shown: boolean }> = () => mineCode().then((m) => ({ default: m.MinePage }));
 const PREFETCH_AFTER_MS = 1500;
+
+/**
+ * The frame's service-product controller (frames stacked on each other have one each). The home tab
+ * does not need it: its code, and so its first request, come after the first screen or with the
+ * first category tapped, whichever is sooner.
+ */
+function withServiceProduct(owner: string | null, alive: () => boolean, run: (l: ServiceProductLogic) => void = () => {}): void {
+  import('../service_product/service_product_logic').then(
+    // A frame closed meanwhile gets none: it would stay registered to a route that is gone.
+    ({ ServiceProductLogic: Type }) => alive() && run(registry.put(Type, () => new Type(), owner)),
+    (e: unknown) => Log.e('==ServiceProductLogic==:', e),
+  );
+}
 
 function LazyTab({ loader }: { loader: PageLoader }): ReactNode {
   const Page = usePage(loader);
@@ -58,8 +71,12 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
 export function IndexPage(): ReactNode {
   const route = useRoute<'/' | '/activity_center' | '/service_product' | '/mine'>();
   const [tab, setTab] = useState(() => tabIndexOf(route.parameters.pageIndex));
-  // Frames stacked on each other share one service-product controller.
-  const [serviceProduct] = useState(() => registry.put(ServiceProductLogic, () => new ServiceProductLogic(), route.key || null));
+  const owner = route.key || null;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
   // Tabs are built when first shown and kept; the home tab always, as it probes the service the others read.
   const [built, setBuilt] = useState(() => new Set([0, tab]));
 
@@ -79,6 +96,7 @@ export function IndexPage(): ReactNode {
     // The version check and the other tabs' code wait until the first screen is drawn.
     const later = afterFirstScreen(() => {
       appUtil((u) => u.checkRelease());
+      withServiceProduct(owner, () => live);
       prefetch = setTimeout(() => {
         Promise.all([loadPage(serviceProductPage), loadPage(activityCenterPage), loadPage(minePage)]).then(
           // The mine tab's frame is built hidden once its code is in, so that a tap only shows it: its
@@ -94,7 +112,7 @@ export function IndexPage(): ReactNode {
       later();
       clearTimeout(prefetch);
     };
-  }, []);
+  }, [owner]);
 
   // Outside the tap's own task: the tap's frame is not held by the new tab's effects (its loads).
   const show = useCallback((index: number): void => {
@@ -110,9 +128,9 @@ export function IndexPage(): ReactNode {
   const onCategory = useCallback(
     (index: number): void => {
       show(1);
-      serviceProduct.onCategoryChange(index);
+      withServiceProduct(owner, () => mounted.current, (l) => l.onCategoryChange(index));
     },
-    [show, serviceProduct],
+    [show, owner],
   );
 
   // The same elements from render to render: a tab switch draws the tab shown, not the others again.
