@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { routeOf, sessions, shot, signedIn, test, watchConsole } from './helpers';
 
@@ -44,5 +45,106 @@ test('a tap on 收款银行 200 ms after 确认 in the currency picker opens the
   await expect(sheetWith(page, '华夏银行')).toBeVisible();
   await expect(currency).toHaveCount(0);
   await shot(page, info, 'bank-picker-open');
+  con.check();
+});
+
+/** Presses Tab (Shift+Tab with `back`) until `target` has the focus, as a keyboard user gets there. */
+async function tabTo(page: Page, target: Locator, back = false): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((el) => el === document.activeElement, undefined, { timeout: 5_000 })) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+interface AxNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  backendDOMNodeId?: number;
+}
+
+/**
+ * The spinbuttons in Chromium's accessibility tree, each with its name and the value text of its
+ * element (Chromium hands aria-valuetext to the platform's screen reader; its own protocol does
+ * not show it).
+ */
+async function spinbuttons(page: Page): Promise<[string, string][]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  const found: [string, string][] = [];
+  for (const n of nodes.filter((x) => !x.ignored && x.role?.value === 'spinbutton')) {
+    const { node } = await cdp.send('DOM.describeNode', { backendNodeId: n.backendDOMNodeId });
+    const attrs = node.attributes ?? [];
+    const at = attrs.indexOf('aria-valuetext');
+    found.push([String(n.name?.value), at >= 0 ? (attrs[at + 1] ?? '') : '']);
+  }
+  await cdp.detach();
+  return found;
+}
+
+/** Critical and serious axe findings inside the open sheet. */
+async function sheetFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('.pk-sheet').analyze();
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('a keyboard alone picks 美元 and a payment day, and a screen reader hears each column', async ({ page }, info) => {
+  const con = watchConsole(page);
+  // The date sheet starts at today.
+  await page.clock.setFixedTime(new Date('2026-03-15T10:00:00+08:00'));
+  const form = await rechargeForm(page);
+  const currencyRow = form.getByRole('button', { name: '付款币种' });
+  await tabTo(page, currencyRow);
+  await page.keyboard.press('Enter');
+  const sheet = page.locator('.pk-sheet');
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeFocused();
+  const column = sheet.getByRole('spinbutton', { name: '付款币种' });
+  await tabTo(page, column);
+  await expect(column).toHaveAttribute('aria-valuetext', '人民币');
+  expect(await spinbuttons(page)).toEqual([['付款币种', '人民币']]);
+  await page.keyboard.press('ArrowDown');
+  await expect(column).toHaveAttribute('aria-valuetext', '美元');
+  // The wheel's own words for the choice, in text.
+  await expect(sheet.getByRole('button', { name: '当前选择的是：美元' })).toHaveCount(1);
+  await page.waitForTimeout(400);
+  expect(await sheetFindings(page)).toEqual([]);
+  await shot(page, info, '1-currency-by-keys');
+  await tabTo(page, sheet.getByRole('button', { name: '确认' }), true);
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(currencyRow).toContainText('美元');
+  await expect(form.getByText('121900000000002')).toBeVisible();
+
+  const dateRow = form.getByRole('button', { name: '付款日期' });
+  await tabTo(page, dateRow, true);
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeFocused();
+  expect(await spinbuttons(page)).toEqual([
+    ['年', '2026年'],
+    ['月', '3月'],
+    ['日', '15日'],
+  ]);
+  // A year on, a month back, that month's last day: 31 days do not fit February.
+  await tabTo(page, sheet.getByRole('spinbutton', { name: '年' }));
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('End');
+  await expect(sheet.getByRole('spinbutton', { name: '日' })).toHaveAttribute('aria-valuetext', '28日');
+  expect(await spinbuttons(page)).toEqual([
+    ['年', '2027年'],
+    ['月', '2月'],
+    ['日', '28日'],
+  ]);
+  await page.waitForTimeout(400);
+  expect(await sheetFindings(page)).toEqual([]);
+  await shot(page, info, '2-date-by-keys');
+  await tabTo(page, sheet.getByRole('button', { name: '确认' }));
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(dateRow).toContainText('2027-02-28');
+  await shot(page, info, '3-form-filled-by-keys');
   con.check();
 });

@@ -1,0 +1,94 @@
+import { useLayoutEffect, useRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+
+/** One column of a picker wheel as a keyboard and a screen reader meet it. */
+export interface SpinColumn {
+  /** What the column chooses: the sheet's title, or 年, 月, 日. */
+  name: string;
+  /** Its entries' texts, top to bottom. */
+  texts: readonly string[];
+  /** The position of the chosen entry. */
+  at: number;
+}
+
+/** How far PageUp and PageDown move: about what the wheel shows at once. */
+const PAGE = 5;
+
+/**
+ * Where a key takes a column of `count` entries standing at `at`; undefined for a key the wheel
+ * does not take. The entries run top to bottom, so ArrowDown takes the next one.
+ */
+export function keyedPosition(key: string, at: number, count: number): number | undefined {
+  const last = Math.max(count - 1, 0);
+  const to = (p: number): number => Math.min(Math.max(p, 0), last);
+  switch (key) {
+    case 'ArrowDown':
+      return to(at + 1);
+    case 'ArrowUp':
+      return to(at - 1);
+    case 'PageDown':
+      return to(at + PAGE);
+    case 'PageUp':
+      return to(at - PAGE);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return undefined;
+  }
+}
+
+const COLUMN = '.adm-picker-view-column';
+
+/**
+ * Makes each column of the antd-mobile wheel it holds one control: a spinbutton in the Tab order,
+ * named and saying its chosen text, that the keys move through `move`. A screen reader's adjust
+ * gesture comes as ArrowUp (increment) and ArrowDown (decrement), so the value counts from the
+ * bottom: the entry above stands one higher. The wheel takes no keys and draws its columns
+ * itself, so they are marked after each render.
+ */
+export function KeyedWheel({ columns, move, children }: { columns: readonly SpinColumn[]; move: (column: number, at: number) => void; children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    box.current?.querySelectorAll<HTMLElement>(COLUMN).forEach((node, i) => {
+      const c = columns[i];
+      if (!c) return;
+      const attrs: [string, string][] = [
+        ['role', 'spinbutton'],
+        ['tabindex', '0'],
+        ['aria-label', c.name],
+        ['aria-valuemin', '1'],
+        ['aria-valuemax', String(c.texts.length)],
+        ['aria-valuenow', String(c.texts.length - c.at)],
+        ['aria-valuetext', c.texts[c.at] ?? ''],
+      ];
+      for (const [k, v] of attrs) if (node.getAttribute(k) !== v) node.setAttribute(k, v);
+    });
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>): void => {
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+    const node = e.target instanceof Element ? e.target.closest(COLUMN) : null;
+    if (!node) return;
+    const k = Array.from(box.current?.querySelectorAll(COLUMN) ?? []).indexOf(node);
+    const c = columns[k];
+    if (!c) return;
+    const next = keyedPosition(e.key, c.at, c.texts.length);
+    if (next === undefined) return;
+    // The page behind the sheet does not scroll with these keys.
+    e.preventDefault();
+    if (next !== c.at) move(k, next);
+  };
+  // The wheel's fading mask lies over its columns, so a column's ring is drawn above it, in place.
+  const onFocus = (e: FocusEvent<HTMLElement>): void => {
+    const node = e.target.closest(COLUMN);
+    if (!(node instanceof HTMLElement)) return;
+    box.current?.style.setProperty('--pk-ring-x', `${node.offsetLeft}px`);
+    box.current?.style.setProperty('--pk-ring-w', `${node.offsetWidth}px`);
+  };
+  return (
+    <div className="pk-wheel" ref={box} onKeyDown={onKeyDown} onFocus={onFocus}>
+      {children}
+      <div className="pk-ring" aria-hidden="true" />
+    </div>
+  );
+}
