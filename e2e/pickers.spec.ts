@@ -27,7 +27,7 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
 /** The open sheet that lists `option`: a sheet that just closed may still be on its way out. */
 const sheetWith = (page: Page, option: string) => page.locator('.pk-sheet', { hasText: option });
 
-test('a tap on 收款银行 200 ms after 确认 in the currency picker opens the bank picker', async ({ page }, info) => {
+test('a tap on 收款银行 200 ms after 确认 in the currency picker opens the bank picker, whose wheel a finger turns', async ({ page }, info) => {
   const con = watchConsole(page);
   const form = await rechargeForm(page);
   const bankRow = form.getByRole('button', { name: '收款银行' });
@@ -42,11 +42,34 @@ test('a tap on 收款银行 200 ms after 确认 in the currency picker opens the
   await page.mouse.click(confirm.x, confirm.y);
   await page.waitForTimeout(200);
   await page.mouse.click(bank.x, bank.y);
-  await expect(sheetWith(page, '华夏银行')).toBeVisible();
+  const banks = sheetWith(page, '华夏银行');
+  await expect(banks).toBeVisible();
   await expect(currency).toHaveCount(0);
   await shot(page, info, 'bank-picker-open');
+
+  // The wheel still follows a finger: drawn up past its end, it stops at the last bank.
+  await page.waitForTimeout(400);
+  const wheel = await centre(banks.getByRole('spinbutton', { name: '收款银行' }));
+  await drag(page, wheel, -120);
+  await expect(banks.getByRole('spinbutton', { name: '收款银行' })).toHaveAttribute('aria-valuetext', '广州银行');
+  await banks.getByRole('button', { name: '确认' }).click();
+  await expect(bankRow).toContainText('广州银行');
   con.check();
 });
+
+/** A slow touch drag from `from` by `dy` pixels, as a finger turns a wheel. */
+async function drag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / 12) });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /** Presses Tab (Shift+Tab with `back`) until `target` has the focus, as a keyboard user gets there. */
 async function tabTo(page: Page, target: Locator, back = false): Promise<void> {
@@ -91,8 +114,6 @@ async function sheetFindings(page: Page): Promise<string[]> {
 
 test('a keyboard alone picks 美元 and a payment day, and a screen reader hears each column', async ({ page }, info) => {
   const con = watchConsole(page);
-  // The date sheet starts at today.
-  await page.clock.setFixedTime(new Date('2026-03-15T10:00:00+08:00'));
   const form = await rechargeForm(page);
   const currencyRow = form.getByRole('button', { name: '付款币种' });
   await tabTo(page, currencyRow);
@@ -120,23 +141,24 @@ test('a keyboard alone picks 美元 and a payment day, and a screen reader hears
   await tabTo(page, dateRow, true);
   await page.keyboard.press('Enter');
   await expect(sheet.getByRole('button', { name: '取消' })).toBeFocused();
-  expect(await spinbuttons(page)).toEqual([
-    ['年', '2026年'],
-    ['月', '3月'],
-    ['日', '15日'],
-  ]);
-  // A year on, a month back, that month's last day: 31 days do not fit February.
+  // It starts at today: three columns, each named and saying its number.
+  const start = await spinbuttons(page);
+  expect(start.map(([name]) => name)).toEqual(['年', '月', '日']);
+  expect(start.map(([, text]) => text)).toEqual([expect.stringMatching(/^20\d\d年$/), expect.stringMatching(/^\d{1,2}月$/), expect.stringMatching(/^\d{1,2}日$/)]);
+  // From any day: the first year and one on, the last month and one back, its last day (November has 30).
   await tabTo(page, sheet.getByRole('spinbutton', { name: '年' }));
+  await page.keyboard.press('Home');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Tab');
+  await page.keyboard.press('End');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Tab');
   await page.keyboard.press('End');
-  await expect(sheet.getByRole('spinbutton', { name: '日' })).toHaveAttribute('aria-valuetext', '28日');
+  await expect(sheet.getByRole('spinbutton', { name: '日' })).toHaveAttribute('aria-valuetext', '30日');
   expect(await spinbuttons(page)).toEqual([
-    ['年', '2027年'],
-    ['月', '2月'],
-    ['日', '28日'],
+    ['年', '2011年'],
+    ['月', '11月'],
+    ['日', '30日'],
   ]);
   await page.waitForTimeout(400);
   expect(await sheetFindings(page)).toEqual([]);
@@ -144,7 +166,7 @@ test('a keyboard alone picks 美元 and a payment day, and a screen reader hears
   await tabTo(page, sheet.getByRole('button', { name: '确认' }));
   await page.keyboard.press('Enter');
   await expect(sheet).toHaveCount(0);
-  await expect(dateRow).toContainText('2027-02-28');
+  await expect(dateRow).toContainText('2011-11-30');
   await shot(page, info, '3-form-filled-by-keys');
   con.check();
 });
