@@ -49,7 +49,17 @@ const COLUMN = '.adm-picker-view-column';
  */
 export function KeyedWheel({ columns, move, children }: { columns: readonly SpinColumn[]; move: (column: number, at: number) => void; children: ReactNode }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  // The wheel's fading mask lies over its columns, so a column's ring is a box of its own above
+  // the mask, put where the focused column stands.
+  const placeRing = (node: Element | null | undefined): void => {
+    if (!(node instanceof HTMLElement)) return;
+    box.current?.style.setProperty('--pk-ring-x', `${node.offsetLeft}px`);
+    box.current?.style.setProperty('--pk-ring-w', `${node.offsetWidth}px`);
+  };
   useLayoutEffect(() => {
+    // A column that comes or goes moves the others.
+    const at = document.activeElement;
+    if (at && box.current?.contains(at)) placeRing(at.closest(COLUMN));
     box.current?.querySelectorAll<HTMLElement>(COLUMN).forEach((node, i) => {
       const c = columns[i];
       if (!c) return;
@@ -78,15 +88,8 @@ export function KeyedWheel({ columns, move, children }: { columns: readonly Spin
     e.preventDefault();
     if (next !== c.at) move(k, next);
   };
-  // The wheel's fading mask lies over its columns, so a column's ring is drawn above it, in place.
-  const onFocus = (e: FocusEvent<HTMLElement>): void => {
-    const node = e.target.closest(COLUMN);
-    if (!(node instanceof HTMLElement)) return;
-    box.current?.style.setProperty('--pk-ring-x', `${node.offsetLeft}px`);
-    box.current?.style.setProperty('--pk-ring-w', `${node.offsetWidth}px`);
-  };
   return (
-    <div className="pk-wheel" ref={box} onKeyDown={onKeyDown} onFocus={onFocus}>
+    <div className="pk-wheel" ref={box} onKeyDown={onKeyDown} onFocus={(e: FocusEvent<HTMLElement>) => placeRing(e.target.closest(COLUMN))}>
       {children}
       <div className="pk-ring" aria-hidden="true" />
     </div>
