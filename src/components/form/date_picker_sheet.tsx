@@ -4,7 +4,7 @@ import { nav } from '../../kit/navigator';
 import { useRoute } from '../../kit/react';
 import { CANCEL_MARK } from '../../kit/modal_scope';
 import { dateColumnName, dateColumns, dateLabel, dateMoved, partOf, type DatePrecision } from './date_wheel';
-import { KeyedWheel } from './picker_keys';
+import { KeyedWheel, WheelEchoes } from './picker_keys';
 import './picker_sheet.css';
 
 export interface DatePickerSheetOptions {
@@ -27,12 +27,21 @@ const yearsFromNow = (n: number): Date => {
   return d;
 };
 
+/** The day the wheel shows: what tells a report of the wheel from the sheet's own value. */
+const dayOf = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
 function DateSheet({ o }: { o: DatePickerSheetOptions }): ReactNode {
   const { key } = useRoute();
   const [bounds] = useState(() => ({ min: o.min ?? yearsFromNow(-10), max: o.max ?? yearsFromNow(10) }));
   const [value, setValue] = useState<Date>(() => o.value ?? new Date());
+  const [echoes] = useState(() => {
+    const e = new WheelEchoes();
+    e.own(dayOf(value));
+    return e;
+  });
   const precision = o.precision ?? 'day';
   const change = (d: Date): void => {
+    echoes.own(dayOf(d));
     setValue(d);
     o.onChange?.(d);
   };
@@ -42,6 +51,9 @@ function DateSheet({ o }: { o: DatePickerSheetOptions }): ReactNode {
     const c = columns[k];
     const to = c?.values[at];
     if (c && to !== undefined) change(dateMoved(value, c.part, to, bounds.min, bounds.max));
+  };
+  const turned = (d: Date): void => {
+    if (!echoes.isEcho(dayOf(d))) change(d);
   };
   return (
     <div className="pk-sheet" role="dialog" aria-modal="true" aria-label={o.title || '选择日期'}>
@@ -54,8 +66,8 @@ function DateSheet({ o }: { o: DatePickerSheetOptions }): ReactNode {
           {o.confirmText ?? '确认'}
         </button>
       </div>
-      <KeyedWheel columns={spins} move={move}>
-        <DatePickerView value={value} min={bounds.min} max={bounds.max} precision={precision} renderLabel={dateLabel} onChange={change} />
+      <KeyedWheel columns={spins} move={move} echoes={echoes}>
+        <DatePickerView value={value} min={bounds.min} max={bounds.max} precision={precision} renderLabel={dateLabel} onChange={turned} />
       </KeyedWheel>
     </div>
   );

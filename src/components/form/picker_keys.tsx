@@ -41,13 +41,42 @@ export function keyedPosition(key: string, at: number, count: number): number | 
 const COLUMN = '.adm-picker-view-column';
 
 /**
+ * The wheel tells its choice a tick late, and a late report may carry a value the sheet had set
+ * before the keys moved it on. The values the sheet set since the wheel was last touched or
+ * clicked are kept here; a report of one of them is such an echo, not a turn of the wheel.
+ */
+export class WheelEchoes {
+  private readonly set = new Set<string>();
+  /** The sheet set this value. */
+  own(id: string): void {
+    this.set.add(id);
+  }
+  isEcho(id: string): boolean {
+    return this.set.has(id);
+  }
+  touched(): void {
+    this.set.clear();
+  }
+}
+
+/**
  * Makes each column of the antd-mobile wheel it holds one control: a spinbutton in the Tab order,
  * named and saying its chosen text, that the keys move through `move`. A screen reader's adjust
  * gesture comes as ArrowUp (increment) and ArrowDown (decrement), so the value counts from the
  * bottom: the entry above stands one higher. The wheel takes no keys and draws its columns
  * itself, so they are marked after each render.
  */
-export function KeyedWheel({ columns, move, children }: { columns: readonly SpinColumn[]; move: (column: number, at: number) => void; children: ReactNode }): ReactNode {
+export function KeyedWheel({
+  columns,
+  move,
+  echoes,
+  children,
+}: {
+  columns: readonly SpinColumn[];
+  move: (column: number, at: number) => void;
+  echoes: WheelEchoes;
+  children: ReactNode;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   // The wheel's fading mask lies over its columns, so a column's ring is a box of its own above
   // the mask, put where the focused column stands.
@@ -89,7 +118,15 @@ export function KeyedWheel({ columns, move, children }: { columns: readonly Spin
     if (next !== c.at) move(k, next);
   };
   return (
-    <div className="pk-wheel" ref={box} onKeyDown={onKeyDown} onFocus={(e: FocusEvent<HTMLElement>) => placeRing(e.target.closest(COLUMN))}>
+    <div
+      className="pk-wheel"
+      ref={box}
+      onKeyDown={onKeyDown}
+      onFocus={(e: FocusEvent<HTMLElement>) => placeRing(e.target.closest(COLUMN))}
+      // What the wheel reports after a finger or a click on it is its own.
+      onPointerDownCapture={() => echoes.touched()}
+      onClickCapture={() => echoes.touched()}
+    >
       {children}
       <div className="pk-ring" aria-hidden="true" />
     </div>

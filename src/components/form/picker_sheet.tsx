@@ -4,7 +4,7 @@ import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/pi
 import { nav } from '../../kit/navigator';
 import { useRoute } from '../../kit/react';
 import { CANCEL_MARK } from '../../kit/modal_scope';
-import { KeyedWheel } from './picker_keys';
+import { KeyedWheel, WheelEchoes } from './picker_keys';
 import './picker_sheet.css';
 
 /** One entry of the multi-column sheet; its sub-entries fill the next column. */
@@ -51,6 +51,11 @@ export const columnName = (title: string, column: number, count: number): string
 function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOptions }): ReactNode {
   const { key } = useRoute();
   const [positions, setPositions] = useState(() => linkedColumns(entries, o.selecteds).positions);
+  const [echoes] = useState(() => {
+    const e = new WheelEchoes();
+    e.own(positions.join());
+    return e;
+  });
   const latest = useRef(positions);
   const box = useRef<HTMLDivElement>(null);
   const color = o.itemColor ?? '#000000';
@@ -73,10 +78,12 @@ function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOpt
   // A new choice in one column starts the columns after it at their first entry.
   const choose = (k: number, at: number): void => {
     latest.current = linkedColumns(entries, [...positions.slice(0, k), at]).positions;
+    echoes.own(latest.current.join());
     setPositions(latest.current);
   };
   const onChange = (values: PickerValue[]): void => {
     const next = values.map((v) => Number(v ?? 0));
+    if (echoes.isEcho(next.join())) return;
     const k = next.findIndex((v, idx) => v !== positions[idx]);
     if (k >= 0) choose(k, next[k] ?? 0);
   };
@@ -101,7 +108,7 @@ function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOpt
           {o.confirmText ?? '确认'}
         </button>
       </div>
-      <KeyedWheel columns={spins} move={choose}>
+      <KeyedWheel columns={spins} move={choose} echoes={echoes}>
         <PickerView columns={pickerColumns} value={value} renderLabel={renderLabel} onChange={onChange} />
       </KeyedWheel>
     </div>
