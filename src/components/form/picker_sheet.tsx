@@ -46,7 +46,7 @@ export function linkedColumns(entries: readonly PickerEntry[], wanted: readonly 
 }
 
 /** A column's name: the title, and its level where the sheet has several. */
-export const columnName = (title: string, column: number, count: number): string => (count > 1 ? `${title}，第${column + 1}级` : title);
+const columnName = (title: string, column: number, count: number): string => (count > 1 ? `${title}，第${column + 1}级` : title);
 
 function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOptions }): ReactNode {
   const { key } = useRoute();
