@@ -70,10 +70,11 @@ export function holdFocus(box: HTMLElement, escape: () => void, opener: HTMLElem
     }
   };
   document.addEventListener('keydown', onKey);
+  const taps = watchTaps();
   return () => {
     watch?.disconnect();
     document.removeEventListener('keydown', onKey);
-    keepTaps();
+    keepTaps(taps.stop());
     // Where the focus went somewhere on purpose meanwhile (a page opened from the dialog), it stays there.
     const at = document.activeElement;
     if (opener && opener !== document.body && opener.isConnected && (!at || at === document.body || box.contains(at))) {
@@ -83,17 +84,54 @@ export function holdFocus(box: HTMLElement, escape: () => void, opener: HTMLElem
 }
 
 /**
- * How long the screen keeps its taps once an overlay has closed: the rest of a double or triple tap
- * on the button that closed it, until a send it started covers the screen with its spinner.
+ * How long the place of the closing tap keeps its taps once an overlay has closed: the rest of a
+ * double or triple tap on the button that closed it, until a send it started covers the screen
+ * with its spinner.
  */
 const LEAVE_MS = 400;
+/** Half the side of the kept square: a fingertip, and the wander of a hurried second tap. */
+const FINGER_PX = 32;
 
-/** The tap that closed an overlay is the last one for its place until the screen beneath is ready. */
-function keepTaps(): void {
+interface Place {
+  x: number;
+  y: number;
+}
+
+/**
+ * Follows where the user last tapped while the overlay is up; a key pressed after it, or a click
+ * that a key made (detail 0), leaves no place. `stop` gives the place and lets go.
+ */
+function watchTaps(): { stop: () => Place | null } {
+  let at: Place | null = null;
+  const onPointer = (e: MouseEvent): void => {
+    if (e.type === 'click' && e.detail === 0) return;
+    at = { x: e.clientX, y: e.clientY };
+  };
+  const onKey = (): void => {
+    at = null;
+  };
+  const kinds = ['pointerdown', 'pointerup', 'click'] as const;
+  for (const k of kinds) document.addEventListener(k, onPointer, true);
+  document.addEventListener('keydown', onKey, true);
+  return {
+    stop: () => {
+      for (const k of kinds) document.removeEventListener(k, onPointer, true);
+      document.removeEventListener('keydown', onKey, true);
+      return at;
+    },
+  };
+}
+
+/**
+ * The tap that closed an overlay is the last one for its place until the screen beneath is ready;
+ * a tap anywhere else goes through at once. A close by keys has no place: the screen keeps its taps.
+ */
+function keepTaps(at: Place | null): void {
   const mask = document.createElement('div');
   mask.className = 'kit-leave-mask';
   mask.setAttribute('aria-hidden', 'true');
-  mask.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
+  const where = at ? `left:${at.x - FINGER_PX}px;top:${at.y - FINGER_PX}px;width:${2 * FINGER_PX}px;height:${2 * FINGER_PX}px` : 'inset:0';
+  mask.style.cssText = `position:fixed;${where};z-index:2147483647`;
   document.body.append(mask);
   setTimeout(() => mask.remove(), LEAVE_MS);
 }

@@ -1,21 +1,25 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
-import type { PickerValue } from 'antd-mobile/es/components/picker-view';
+import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { nav } from '../../kit/navigator';
 import { useRoute } from '../../kit/react';
 import { CANCEL_MARK } from '../../kit/modal_scope';
+import { KeyedWheel, WheelEchoes } from './picker_keys';
 import './picker_sheet.css';
 
 /** One entry of the multi-column sheet; its sub-entries fill the next column. */
 export interface PickerEntry {
   value: string | null;
-  label: ReactNode;
+  /** Shown on one line, and said as the choice. */
+  label: string;
   children: PickerEntry[];
 }
 
 export interface PickerSheetOptions {
   /** Preselected positions, one per column; absent: every column at its first entry. */
   selecteds?: readonly number[];
+  /** What is chosen: names the sheet and its columns for a screen reader; "请选择" when absent. */
+  title?: string;
   cancelText?: string;
   confirmText?: string;
   cancelColor?: string;
@@ -41,31 +45,49 @@ export function linkedColumns(entries: readonly PickerEntry[], wanted: readonly 
   return { columns, positions };
 }
 
+/** A column's name: the title, and its level where the sheet has several. */
+const columnName = (title: string, column: number, count: number): string => (count > 1 ? `${title}，第${column + 1}级` : title);
+
 function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOptions }): ReactNode {
   const { key } = useRoute();
   const [positions, setPositions] = useState(() => linkedColumns(entries, o.selecteds).positions);
+  const [echoes] = useState(() => {
+    const e = new WheelEchoes();
+    e.own(positions.join());
+    return e;
+  });
   const latest = useRef(positions);
   const box = useRef<HTMLDivElement>(null);
   const color = o.itemColor ?? '#000000';
+  const title = o.title || '请选择';
   // Options may share ids, so each column item's value is its position. Both arrays keep
   // their identity between renders: the wheel resets its own choice to a new `value`.
   const pickerColumns = useMemo(
-    () =>
-      linkedColumns(entries, positions).columns.map((col) =>
-        col.map((e, i) => ({ value: String(i), label: <span style={{ color }}>{e.label}</span> })),
-      ),
-    [entries, positions, color],
+    () => linkedColumns(entries, positions).columns.map((col) => col.map((e, i) => ({ value: String(i), label: e.label }))),
+    [entries, positions],
+  );
+  const renderLabel = useCallback(
+    (item: PickerColumnItem) => (
+      <span className="pk-item" style={{ color }}>
+        {item.label}
+      </span>
+    ),
+    [color],
   );
   const value = useMemo(() => positions.map(String), [positions]);
-  const onChange = (values: PickerValue[]): void => {
-    const next = values.map((v) => Number(v ?? 0));
-    const k = next.findIndex((v, idx) => v !== positions[idx]);
-    if (k < 0) return;
-    // A new choice in one column starts the columns after it at their first entry.
-    const wanted = [...positions.slice(0, k), next[k] ?? 0];
-    latest.current = linkedColumns(entries, wanted).positions;
+  // A new choice in one column starts the columns after it at their first entry.
+  const choose = (k: number, at: number): void => {
+    latest.current = linkedColumns(entries, [...positions.slice(0, k), at]).positions;
+    echoes.own(latest.current.join());
     setPositions(latest.current);
   };
+  const onChange = (values: PickerValue[]): void => {
+    const next = values.map((v) => Number(v ?? 0));
+    if (echoes.isEcho(next.join())) return;
+    const k = next.findIndex((v, idx) => v !== positions[idx]);
+    if (k >= 0) choose(k, next[k] ?? 0);
+  };
+  const spins = pickerColumns.map((col, i) => ({ name: columnName(title, i, pickerColumns.length), texts: col.map((c) => c.label), at: positions[i] ?? 0 }));
   // The wheel reports its choice through a debounce and a render; what it shows as
   // selected is already current, so confirm reads that.
   const confirm = (): void => {
@@ -77,7 +99,7 @@ function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOpt
     nav.close(key, linkedColumns(entries, shown.length ? shown : latest.current).positions);
   };
   return (
-    <div className="pk-sheet" ref={box} role="dialog" aria-modal="true" aria-label="请选择">
+    <div className="pk-sheet" ref={box} role="dialog" aria-modal="true" aria-label={title}>
       <div className="pk-bar">
         <button type="button" style={{ color: o.cancelColor ?? '#000000' }} {...CANCEL_MARK} onClick={() => nav.close(key)}>
           {o.cancelText ?? '取消'}
@@ -86,7 +108,9 @@ function PickerSheet({ entries, o }: { entries: PickerEntry[]; o: PickerSheetOpt
           {o.confirmText ?? '确认'}
         </button>
       </div>
-      <PickerView columns={pickerColumns} value={value} onChange={onChange} />
+      <KeyedWheel columns={spins} move={choose} echoes={echoes}>
+        <PickerView columns={pickerColumns} value={value} renderLabel={renderLabel} onChange={onChange} />
+      </KeyedWheel>
     </div>
   );
 }

@@ -2,9 +2,12 @@ import type { TreeItem } from '../../model/tree_item';
 import { showPickerSheet, type PickerEntry } from './picker_sheet';
 
 export class PickerUtil {
-  /** Opens the sheet over the tree; `onConfirm` gets the chosen positions, cancel reports nothing. */
-  static showPicker(items: TreeItem[], selecteds: readonly number[] | null | undefined, onConfirm: (positions: number[]) => void): void {
-    void showPickerSheet(PickerUtil.getPickerItemList(items), { selecteds: selecteds ?? undefined, cancelText: '取消', confirmText: '确认' }).then(
+  /**
+   * Opens the sheet over the tree; `onConfirm` gets the chosen positions, cancel reports nothing.
+   * `title` says what is chosen to a screen reader (the row's label).
+   */
+  static showPicker(items: TreeItem[], selecteds: readonly number[] | null | undefined, onConfirm: (positions: number[]) => void, title?: string): void {
+    void showPickerSheet(PickerUtil.getPickerItemList(items), { selecteds: selecteds ?? undefined, cancelText: '取消', confirmText: '确认', title }).then(
       (r) => {
         if (r) onConfirm(r);
       },
@@ -18,7 +21,7 @@ export class PickerUtil {
   static getPickerItem(item: TreeItem): PickerEntry {
     return {
       value: item.id,
-      label: <span className="pk-item">{item.name ?? ''}</span>,
+      label: item.name ?? '',
       children: PickerUtil.getPickerItemList(item.children),
     };
   }

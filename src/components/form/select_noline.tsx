@@ -50,7 +50,7 @@ export function SelectNoline(props: SelectNolineProps): ReactNode {
       confirm({ vals: next, label: p.name ?? '', selecteds: pos });
       trace('onTap--->>>', pos, next, p.name ?? '');
       onChanged(p.id ?? '');
-    });
+    }, label);
   };
   return (
     <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>

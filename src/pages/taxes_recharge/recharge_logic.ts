@@ -35,6 +35,8 @@ export type PickerKey = 'currency' | 'receivingBank';
 
 const options = (names: readonly string[]): TreeItem[] => names.map((n, i) => new TreeItem(String(i), n));
 export const PICKER_OPTIONS: Record<PickerKey, TreeItem[]> = { currency: options(CURRENCIES), receivingBank: options(RECEIVING_BANKS) };
+/** The rows' labels, which name their pickers for a screen reader. */
+const PICKER_TITLES: Record<PickerKey, string> = { currency: '付款币种', receivingBank: '收款银行' };
 
 export class RechargePageLogic extends Logic {
   rechargeForm = new RechargeForm();
@@ -91,7 +93,7 @@ export class RechargePageLogic extends Logic {
       if (key === 'receivingBank') pickBank(this.rechargeForm, name);
       else pickCurrency(this.rechargeForm, name);
       this.update();
-    });
+    }, PICKER_TITLES[key]);
   }
 
   async pickDate(key: DateKey): Promise<void> {
