@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const originOf = (address: string | undefined): string => {
@@ -37,6 +38,35 @@ function cspPlugin(apiBase: string, isBuild: boolean, frameSrc: string, connectE
         .replace(/ ?%CONNECT_EXTRA%/g, connectExtra ? ` ${connectExtra}` : '')
         .replace(/%FRAME_SRC%/g, frameSrc);
     },
+  };
+}
+
+const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/;
+
+/**
+ * The pictures keep their folders and names under one folder named by a hash of them all. The start
+ * code holds every picture's address (pages name them by path): with a hash in each name those
+ * addresses cost it about 2 KB; as the path they already hold, next to nothing. A changed picture
+ * still gets a new address.
+ */
+export function pictureFolder(root: string): string {
+  const hash = createHash('sha256');
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (PICTURE.test(entry.name)) hash.update(path.slice(root.length)).update(readFileSync(path));
+    }
+  };
+  walk(root);
+  return `assets/p-${hash.digest('base64url').slice(0, 8)}`;
+}
+
+export function assetFileName(pictures: string): (info: { originalFileNames: string[] }) => string {
+  return (info) => {
+    const original = info.originalFileNames[0]?.replace(/\\/g, '/') ?? '';
+    const at = original.indexOf('src/assets/');
+    return at >= 0 && PICTURE.test(original) ? `${pictures}/${original.slice(at + 'src/assets/'.length)}` : 'assets/[name]-[hash][extname]';
   };
 }
 
@@ -187,7 +217,12 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 1500,
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', test: start.test }] } } },
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: 'start', test: start.test }] },
+          assetFileNames: assetFileName(pictureFolder(join(process.cwd(), 'src/assets'))),
+        },
+      },
     },
   };
 });

@@ -1,38 +1,44 @@
 import { lazy, type ComponentType } from 'react';
+import type { ModuleEngine } from './second_try';
 
-/** How the second try reaches the engine's module loading; tests stand in for it. */
-export interface ModuleEngine {
-  /** Whether the device says it is offline while the code comes over the network (not from the app's own files). */
-  offline(): boolean;
-  /** `import()` under an address this page has not asked for. */
-  importFresh(url: string): Promise<unknown>;
-  /** The status the address answers with now; 0 when no answer comes. */
-  probe(url: string): Promise<number>;
-  /** Loads the document again (the session is stored); false when it was just done, to stop a loop. */
-  reload(newVersion: boolean): boolean;
-}
-
-let fresh = 0;
-const RELOADED_KEY = 'kit.reloadedAt';
+export type { ModuleEngine } from './second_try';
 
 const nativeShell = (): boolean => (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
-const browserEngine: ModuleEngine = {
-  offline: () => typeof navigator !== 'undefined' && navigator.onLine === false && !nativeShell(),
-  importFresh: (url) => import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}again=${++fresh}`),
-  probe: (url) => fetch(url, { method: 'HEAD', cache: 'no-store' }).then((r) => r.status, () => 0),
-  reload(newVersion) {
-    const last = Number(sessionStorage.getItem(RELOADED_KEY));
-    if (Date.now() - last < 30_000) return false;
-    sessionStorage.setItem(RELOADED_KEY, String(Date.now()));
-    void plainToastCode().then((m) => m.plainToast(newVersion ? '发现新版本，正在重新加载' : '正在重新加载', 1500), () => {});
-    setTimeout(() => location.reload(), 1500);
-    return true;
-  },
-};
+// On the web only: the native shell loads its code from the phone.
+const offline = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false && !nativeShell();
 
 /** The address a failed `import()` names (Chromium, Firefox; WebKit names none, and fetches again anyway). */
 const failedAddress = (e: unknown): string | undefined => /dynamically imported module:\s*([a-z][\w+.-]*:\/\/\S+)/i.exec(e instanceof Error ? e.message : '')?.[1];
+
+let engineCode: Promise<ModuleEngine> | undefined;
+
+/**
+ * The second try's own code, out of the start: fetched after the first screen with the plain toast
+ * (`preloadSecondTry`), or at the first failure. A failure of its own is forgotten, and its load is
+ * never asked for offline, so the engine keeps nothing failed for it either.
+ */
+function browserEngine(): Promise<ModuleEngine | undefined> {
+  if (offline()) return Promise.resolve(undefined);
+  engineCode ??= import('./second_try')
+    // Its own failed fetch is kept by such an engine too: once more under a fresh address.
+    .catch((e: unknown) => {
+      const url = failedAddress(e);
+      if (!url) throw e;
+      return import(/* @vite-ignore */ `${url}?again=${Date.now()}`) as Promise<typeof import('./second_try')>;
+    })
+    .then(
+      (m) => m.browserEngine,
+      (e: unknown) => {
+        engineCode = undefined;
+        throw e;
+      },
+    );
+  return engineCode.catch(() => undefined);
+}
+
+/** Fetches the second try's code ahead of a failure that needs it. */
+export const preloadSecondTry = (): Promise<unknown> => browserEngine();
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
 
@@ -43,14 +49,16 @@ const never = <T>(): Promise<T> => new Promise<T>(() => {});
  * that answers but still fails stands on imports the engine keeps failed: both reload the document.
  * While the device says it is offline, nothing is asked, so nothing is kept failed.
  */
-async function tryLoad<M>(load: () => Promise<M>, engine: ModuleEngine): Promise<M> {
+async function tryLoad<M>(load: () => Promise<M>, given: ModuleEngine | undefined): Promise<M> {
   // Asked offline, such an engine would keep the failure of every import the module has: not asked at all.
-  if (engine.offline()) throw new TypeError('Failed to fetch dynamically imported module (offline)');
+  if ((given ? given.offline() : offline())) throw new TypeError('Failed to fetch dynamically imported module (offline)');
   try {
     return await load();
   } catch (e) {
     const url = failedAddress(e);
     if (!url) throw e;
+    const engine = given ?? (await browserEngine());
+    if (!engine) throw e;
     const status = await engine.probe(url);
     if (status === 404 || status === 410) {
       if (engine.reload(true)) return never();
@@ -71,7 +79,7 @@ async function tryLoad<M>(load: () => Promise<M>, engine: ModuleEngine): Promise
  * failed is forgotten, and the next use tries again as above. `load` is the `import()` itself, so
  * that a module under a fresh address can stand for it.
  */
-export function lazyOnce<M>(load: () => Promise<M>, engine: ModuleEngine = browserEngine): () => Promise<M> {
+export function lazyOnce<M>(load: () => Promise<M>, engine?: ModuleEngine): () => Promise<M> {
   let kept: Promise<M> | undefined;
   return () =>
     (kept ??= tryLoad(load, engine).catch((e: unknown) => {

@@ -1,4 +1,4 @@
-import { lazyOnce, plainToastCode } from './lazy_once';
+import { lazyOnce, plainToastCode, preloadSecondTry } from './lazy_once';
 import type { ToastShow } from './toast_api';
 
 // antd-mobile's Toast brings its animation library along: loaded on the first toast,
@@ -8,10 +8,12 @@ const loadToast = lazyOnce(() => import('./toast_api'));
 
 /**
  * Fetches the toast code ahead of the first toast, so that a refusal shown offline still draws; the
- * live region comes first, so that the first toast is heard even when its code does not come.
+ * live region comes first, so that the first toast is heard even when its code does not come, and
+ * with it the second try of code that failed to come.
  */
 export async function preloadToast(): Promise<unknown> {
   await plainToastCode().then((m) => m.liveRegion(), () => {});
+  void preloadSecondTry();
   return loadToast();
 }
 
