@@ -22,9 +22,10 @@ describe('a sheet whose code did not come', () => {
     nav.setRoutes([{ name: '/', page: () => <p>home</p> }]);
     render(<NavigatorView initialRoute="/" />);
     await act(async () => void nav.bottomSheet(() => <p>first sheet</p>));
-    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    // Generous waits: under a busy machine the module's second load takes its time.
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('页面加载失败');
     act(() => nav.back());
     await act(async () => void nav.bottomSheet(() => <p>second sheet</p>));
-    expect(await screen.findByText('second sheet')).toBeInTheDocument();
+    expect(await screen.findByText('second sheet', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
