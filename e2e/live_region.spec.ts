@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openMineTab, requests, setFault, shot, signedIn, test, toast, top, watchConsole } from './helpers';
 
 interface AxNode {
@@ -24,13 +24,12 @@ async function heard(page: Page): Promise<{ regions: string[]; texts: string[] }
   };
 }
 
-test('a screen reader hears each toast through the one polite live region: a refusal, the spinner and the success', async ({ page }, info) => {
-  const con = watchConsole(page);
+/** 张三 sends a feedback without its type: the refusal's toast, and the region saying it. */
+async function refusedFeedback(page: Page): Promise<Locator> {
   await signedIn(page, 'zhangsan');
   await openMineTab(page);
   // In the page before any toast, so that its first change is announced.
   await expect.poll(async () => (await heard(page)).regions).toEqual(['']);
-
   await top(page).getByText('设置', { exact: true }).click();
   await top(page).getByText('意见反馈').click();
   const form = top(page);
@@ -38,6 +37,12 @@ test('a screen reader hears each toast through the one polite live region: a ref
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请选择反馈问题类型')).toBeVisible();
   await expect.poll(async () => (await heard(page)).regions).toEqual(['请选择反馈问题类型']);
+  return form;
+}
+
+test('a screen reader hears each toast through the one polite live region: a refusal, the spinner and the success', async ({ page }, info) => {
+  const con = watchConsole(page);
+  const form = await refusedFeedback(page);
   // The toast itself is hidden from the tree: the region is the one place that holds its text.
   expect((await heard(page)).texts.filter((t) => t === '请选择反馈问题类型')).toHaveLength(1);
   await shot(page, info, '1-refusal');
@@ -54,16 +59,7 @@ test('a screen reader hears each toast through the one polite live region: a ref
 
 test('the region empties when the toast goes by its own time', async ({ page }) => {
   const con = watchConsole(page);
-  await signedIn(page, 'zhangsan');
-  await openMineTab(page);
-  await expect.poll(async () => (await heard(page)).regions).toEqual(['']);
-  await top(page).getByText('设置', { exact: true }).click();
-  await top(page).getByText('意见反馈').click();
-  const form = top(page);
-  await form.getByLabel(/请在此输入您遇到的系统操作问题/).fill('希望增加夜间模式');
-  await form.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '请选择反馈问题类型')).toBeVisible();
-  await expect.poll(async () => (await heard(page)).regions).toEqual(['请选择反馈问题类型']);
+  await refusedFeedback(page);
   // Gone after its 2 s: the region no longer holds its text.
   await expect(toast(page, '请选择反馈问题类型')).toHaveCount(0, { timeout: 5000 });
   await expect.poll(async () => (await heard(page)).regions).toEqual(['']);

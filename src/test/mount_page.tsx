@@ -1,4 +1,5 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { ComponentType } from 'react';
 import { nav, type Binding, type NavOptions, type RouteTarget } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
@@ -27,3 +28,18 @@ export async function openPage(routes: PageRoute[], name?: string, opened: NavOp
 }
 
 export const routeNames = (): string[] => nav.entries.map((e) => e.name);
+
+/**
+ * The stack draws sheets with a part it loads on first use, and a sheet takes the focus with code it
+ * loads too: the first sheet of a run waits for both and for React's retry after them (seconds on a
+ * loaded machine, past waitFor's 1 s). One sheet drawn, focused and closed before the tests settles
+ * them, so no test waits on the loaders.
+ */
+export async function warmUpSheets(): Promise<void> {
+  await openPage([{ name: '/', page: () => null }]);
+  act(() => void nav.bottomSheet(() => <button type="button">warm-up</button>));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'warm-up' })).toHaveFocus(), { timeout: 30_000 });
+  act(() => nav.back());
+  cleanup();
+  nav.reset();
+}

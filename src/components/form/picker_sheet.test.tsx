@@ -3,22 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { TreeItem } from '../../model/tree_item';
-import { openPage } from '../../test/mount_page';
+import { openPage, warmUpSheets } from '../../test/mount_page';
 import { PickerUtil } from './picker_util';
 import { keyedPosition } from './picker_keys';
 
 Element.prototype.setPointerCapture ??= () => {};
 Element.prototype.releasePointerCapture ??= () => {};
 
-// A first sheet waits for the stack's sheet part and the focus code to load: settle both once.
-beforeAll(async () => {
-  await openPage([{ name: '/', page: () => null }]);
-  act(() => void nav.bottomSheet(() => <button type="button">warm-up</button>));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'warm-up' })).toHaveFocus(), { timeout: 30_000 });
-  act(() => nav.back());
-  cleanup();
-  nav.reset();
-}, 60_000);
+beforeAll(warmUpSheets, 60_000);
 afterEach(() => {
   cleanup();
   nav.reset();

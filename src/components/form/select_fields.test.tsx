@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { nav } from '../../kit/navigator';
 import { Obs } from '../../kit/obs';
 import { TreeItem } from '../../model/tree_item';
-import { openPage } from '../../test/mount_page';
+import { openPage, warmUpSheets } from '../../test/mount_page';
 import { PickerUtil } from './picker_util';
 import { SelectLine } from './select_line';
 import { SelectNoline } from './select_noline';
@@ -19,17 +19,7 @@ function Host(): ReactNode {
   return <div>{content()}</div>;
 }
 
-// The stack draws sheets with a part it loads on first use, and the first sheet of a run waits
-// for that load and for React's retry after it (seconds on a loaded machine, past waitFor's 1 s).
-// One sheet drawn and closed before the tests settles both, so no test waits on the loader.
-beforeAll(async () => {
-  await openPage([{ name: '/', page: () => null }]);
-  act(() => void nav.bottomSheet(() => <p>warm-up</p>));
-  await screen.findByText('warm-up', {}, { timeout: 30_000 });
-  act(() => nav.back());
-  cleanup();
-  nav.reset();
-}, 60_000);
+beforeAll(warmUpSheets, 60_000);
 afterEach(() => {
   cleanup();
   nav.reset();
