@@ -54,3 +54,25 @@ describe('the taps kept after an overlay closes', () => {
     expect(masks()).toEqual([]);
   });
 });
+
+describe('the dialog a held overlay is', () => {
+  it('a sheet whose body comes after its frame: its own named dialog, not the box', async () => {
+    const box = document.createElement('div');
+    const frame = document.createElement('div');
+    box.append(frame);
+    document.body.append(box);
+    const release = holdFocus(box, () => {});
+    // Until the body comes, the box stands for the dialog.
+    expect(box.getAttribute('role')).toBe('dialog');
+    const body = document.createElement('div');
+    body.setAttribute('role', 'dialog');
+    body.setAttribute('aria-label', '筛选');
+    body.append(document.createElement('button'));
+    frame.append(body);
+    await new Promise((r) => setTimeout(r));
+    expect(box.hasAttribute('role')).toBe(false);
+    expect(box.hasAttribute('aria-modal')).toBe(false);
+    expect(body.getAttribute('aria-modal')).toBe('true');
+    release();
+  });
+});

@@ -20,8 +20,12 @@ export function holdFocus(box: HTMLElement, escape: () => void, opener: HTMLElem
   // The body of a sheet comes with its code, so the focus waits for something to take it.
   const modalRole = (): void => {
     const own = box.querySelector('[role="dialog"], [role="alertdialog"]');
-    if (own) own.setAttribute('aria-modal', 'true');
-    else if (box.childElementCount > 0) {
+    if (own) {
+      own.setAttribute('aria-modal', 'true');
+      // A sheet's frame is drawn before its body: the box was the dialog until the body's own came.
+      box.removeAttribute('role');
+      box.removeAttribute('aria-modal');
+    } else if (!own && box.childElementCount > 0) {
       box.setAttribute('role', 'dialog');
       box.setAttribute('aria-modal', 'true');
     }
