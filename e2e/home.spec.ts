@@ -135,7 +135,7 @@ test('the home of a signed-in administrator', async ({ page }, info) => {
   await page.getByRole('button', { name: '下一张' }).click();
   const card1 = page.locator('.swiper-slide-active [data-testid="home-card-1"]');
   await expect(card1).toContainText('税金余额(元)');
-  await expect(card1).toHaveAttribute('style', /index_login_bg-/);
+  await expect(card1).toHaveAttribute('style', /index_login_bg\.png/);
   await expect(card1).toContainText('23580.50');
   await shot(page, info, '2-bbc-card');
   await card1.getByText('税金余额(元)').click();
