@@ -425,8 +425,8 @@ const pages: PageRow[] = [
     to: [...settings, tap('关于我们')],
     open: tap('隐私政策'),
     shows: { img: '第1页' },
-    // A host that answers with an error page: a failed download, which asking again may mend.
-    failed: { faults: [DOWN('/files/*')], sees: '文档下载失败，请检查网络后重试', retry: 'button' },
+    // A host that answers with an error page: a failed download, not the network's fault; asking again may mend it.
+    failed: { faults: [DOWN('/files/*')], sees: '文档下载失败', retry: 'button' },
   },
   {
     name: 'pdf_view_offline',
