@@ -226,7 +226,8 @@ test('recharge records and the page of each state', async ({ page }, info) => {
 
   await records.getByRole('button', { name: /充值中$/ }).first().click();
   const now = routeOf(page, '/recharge_now');
-  await expect(now.getByRole('status')).toHaveText('充值中');
+  // An inactive control: named, marked disabled, and no tap of its own.
+  await expect(now.getByRole('button', { name: '充值中' })).toHaveAttribute('aria-disabled', 'true');
   await expect(now.getByText('示例供应链服务有限公司')).toBeVisible();
   await shot(page, info, '2-in-progress');
   await page.goBack();
