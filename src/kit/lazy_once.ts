@@ -11,31 +11,23 @@ const offline = (): boolean => typeof navigator !== 'undefined' && navigator.onL
 /** The address a failed `import()` names (Chromium, Firefox; WebKit names none, and fetches again anyway). */
 const failedAddress = (e: unknown): string | undefined => /dynamically imported module:\s*([a-z][\w+.-]*:\/\/\S+)/i.exec(e instanceof Error ? e.message : '')?.[1];
 
-let engineCode: Promise<ModuleEngine> | undefined;
-
 /**
  * The second try's own code, out of the start: fetched after the first screen with the plain toast
  * (`preloadSecondTry`), or at the first failure. A failure of its own is forgotten, and its load is
  * never asked for offline, so the engine keeps nothing failed for it either.
  */
-function browserEngine(): Promise<ModuleEngine | undefined> {
-  if (offline()) return Promise.resolve(undefined);
-  engineCode ??= import('./second_try')
+const engineCode = onceUntilFailed(() =>
+  import('./second_try')
     // Its own failed fetch is kept by such an engine too: once more under a fresh address.
     .catch((e: unknown) => {
       const url = failedAddress(e);
       if (!url) throw e;
       return import(/* @vite-ignore */ `${url}?again=${Date.now()}`) as Promise<typeof import('./second_try')>;
     })
-    .then(
-      (m) => m.browserEngine,
-      (e: unknown) => {
-        engineCode = undefined;
-        throw e;
-      },
-    );
-  return engineCode.catch(() => undefined);
-}
+    .then((m) => m.browserEngine),
+);
+
+const browserEngine = (): Promise<ModuleEngine | undefined> => (offline() ? Promise.resolve(undefined) : engineCode().catch(() => undefined));
 
 /** Fetches the second try's code ahead of a failure that needs it. */
 export const preloadSecondTry = (): Promise<unknown> => browserEngine();
@@ -74,18 +66,23 @@ async function tryLoad<M>(load: () => Promise<M>, given: ModuleEngine | undefine
   }
 }
 
-/**
- * A module loaded on first use and kept: calls while it loads share the one load. A load that
- * failed is forgotten, and the next use tries again as above. `load` is the `import()` itself, so
- * that a module under a fresh address can stand for it.
- */
-export function lazyOnce<M>(load: () => Promise<M>, engine?: ModuleEngine): () => Promise<M> {
-  let kept: Promise<M> | undefined;
+/** Calls `load` once and keeps what it gives; a failure is forgotten, so the next call asks again. */
+export function onceUntilFailed<T>(load: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
   return () =>
-    (kept ??= tryLoad(load, engine).catch((e: unknown) => {
+    (kept ??= load().catch((e: unknown) => {
       kept = undefined;
       throw e;
     }));
+}
+
+/**
+ * A module loaded on first use and kept: calls while it loads share the one load. A load that
+ * failed is forgotten, and the next use tries again as above. `load` is the bare `import()`, so
+ * that a module under a fresh address can stand for what it gives: work on the module goes after.
+ */
+export function lazyOnce<M>(load: () => Promise<M>, engine?: ModuleEngine): () => Promise<M> {
+  return onceUntilFailed(() => tryLoad(load, engine));
 }
 
 /**

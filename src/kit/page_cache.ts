@@ -1,5 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
-import { lazyOnce } from './lazy_once';
+import { onceUntilFailed } from './lazy_once';
 
 /** The code of a page split out of the entry bundle: its `import()` should go through `lazyOnce`, for a second try that works. */
 export type PageLoader<P extends object = object> = () => Promise<{ default: ComponentType<P> }>;
@@ -14,7 +14,8 @@ const failed = new Set<object>();
 export function loadPage<P extends object>(loader: PageLoader<P>): Promise<ComponentType<P>> {
   let load = loads.get(loader) as (() => Promise<ComponentType<P>>) | undefined;
   if (!load) {
-    load = lazyOnce(() =>
+    // The loader takes its second try itself (`lazyOnce` on its import): this only shares and forgets.
+    load = onceUntilFailed(() =>
       loader().then((m) => {
         loaded.set(loader, m.default);
         return m.default;

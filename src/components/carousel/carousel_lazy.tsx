@@ -3,6 +3,7 @@ import type { CarouselProps } from './carousel';
 import { holdFirstScreen } from '../../kit/after_paint';
 import type { PagePosition } from './carousel_page_controller';
 import { tapProps } from '../../kit/tap_props';
+import { lazyOnce } from '../../kit/lazy_once';
 
 type CarouselModule = typeof import('./carousel');
 
@@ -10,23 +11,18 @@ type CarouselModule = typeof import('./carousel');
 export const FIRST_DRAW_CAP_MS = 2500;
 
 let loaded: CarouselModule | null = null;
-let loading: Promise<CarouselModule> | null = null;
 const listeners = new Set<(m: CarouselModule) => void>();
+const carouselCode = lazyOnce(() => import('./carousel'));
 
 /** Fetches swiper's code once (again after a failure); every waiting carousel switches to it. */
 export function loadCarousel(): Promise<CarouselModule> {
-  loading ??= import('./carousel').then(
-    (m) => {
+  return carouselCode().then((m) => {
+    if (loaded !== m) {
       loaded = m;
       for (const l of [...listeners]) l(m);
-      return m;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+    }
+    return m;
+  });
 }
 
 // First items on screen whose pictures are still on their way: swiper's code (and the app's code

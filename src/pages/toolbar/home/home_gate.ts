@@ -3,6 +3,10 @@ import { nav } from '../../../kit/navigator';
 import type { PlainRouteName } from '../../../kit/route_options';
 import { LoginUtil } from '../../../utils/login_util';
 import type { HomeLogic } from './home_logic';
+import { lazyOnce } from '../../../kit/lazy_once';
+
+// The dialog's code is not part of the start.
+const alertCode = lazyOnce(() => import('../../../kit/alert_dialog'));
 
 /** The company gate of the business entries: sign-in first, then a company authentication. */
 export async function gotoEnterprise(home: HomeLogic | undefined, route: PlainRouteName): Promise<void> {
@@ -18,8 +22,7 @@ export async function gotoEnterprise(home: HomeLogic | undefined, route: PlainRo
     if (!LoginUtil.isLogin() || !home.profileLoaded) return;
   }
   if ((home?.enterpriseId ?? '') === '') {
-    // The dialog's code is not part of the start.
-    const { showAlertDialog } = await import('../../../kit/alert_dialog');
+    const { showAlertDialog } = await alertCode();
     const ok = await showAlertDialog({ title: '提示', message: '请先完成企业认证', okLabel: ' 去认证 ', cancelLabel: ' 取消' });
     if (ok === true) void nav.toNamed('/mine/merchant_auth');
     return;
