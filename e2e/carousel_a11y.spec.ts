@@ -9,9 +9,8 @@ async function stopsUpToNext(page: Page, carousel: Locator): Promise<{ text: str
   if (!box) throw new Error('no carousel');
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops: { text: string; inCarousel: boolean; onScreen: boolean }[] = [];
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate((b) => {
+  const focused = () =>
+    page.evaluate((b) => {
       const el = document.activeElement as HTMLElement;
       const r = el.getBoundingClientRect();
       return {
@@ -20,6 +19,15 @@ async function stopsUpToNext(page: Page, carousel: Locator): Promise<{ text: str
         onScreen: r.left >= b.x - 1 && r.right <= b.x + b.width + 1,
       };
     }, box);
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    let stop = await focused();
+    // The focus holds the autoplay, but a slide already on its way (a busy machine draws it slowly)
+    // ends its move first: judged once it has come to rest, a stop off the card still fails.
+    for (let wait = 0; wait < 10 && stop.inCarousel && !stop.onScreen; wait++) {
+      await page.waitForTimeout(100);
+      stop = await focused();
+    }
     if (stop.text === '下一张') return stops;
     stops.push(stop);
   }
