@@ -24,8 +24,8 @@ async function heard(page: Page): Promise<{ regions: string[]; texts: string[] }
   };
 }
 
-/** 张三 sends a feedback without its type: the refusal's toast, and the region saying it. */
-async function refusedFeedback(page: Page): Promise<Locator> {
+/** 张三 sends a feedback without its type: the refusal's toast (as `shown` finds it), and the region saying it. */
+async function refusedFeedback(page: Page, shown = (text: string) => toast(page, text)): Promise<Locator> {
   await signedIn(page, 'zhangsan');
   await openMineTab(page);
   // In the page before any toast, so that its first change is announced.
@@ -35,7 +35,7 @@ async function refusedFeedback(page: Page): Promise<Locator> {
   const form = top(page);
   await form.getByLabel(/请在此输入您遇到的系统操作问题/).fill('希望增加夜间模式');
   await form.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '请选择反馈问题类型')).toBeVisible();
+  await expect(shown('请选择反馈问题类型')).toBeVisible();
   await expect.poll(async () => (await heard(page)).regions).toEqual(['请选择反馈问题类型']);
   return form;
 }
@@ -69,16 +69,7 @@ test('the region empties when the toast goes by its own time', async ({ page }) 
 test('a toast whose code never comes still shows its text, and the live region says it', async ({ page }, info) => {
   const con = watchConsole(page, { allowFailedResources: true });
   await page.route('**/assets/toast_api-*.js*', (route) => route.abort('internetdisconnected'));
-  await signedIn(page, 'zhangsan');
-  await openMineTab(page);
-  await expect.poll(async () => (await heard(page)).regions).toEqual(['']);
-  await top(page).getByText('设置', { exact: true }).click();
-  await top(page).getByText('意见反馈').click();
-  const form = top(page);
-  await form.getByLabel(/请在此输入您遇到的系统操作问题/).fill('希望增加夜间模式');
-  await form.getByRole('button', { name: '提交' }).click();
-  await expect(page.locator('.kit-plain-toast').getByText('请选择反馈问题类型')).toBeVisible();
-  await expect.poll(async () => (await heard(page)).regions).toEqual(['请选择反馈问题类型']);
+  await refusedFeedback(page, (text) => page.locator('.kit-plain-toast').getByText(text));
   await shot(page, info, '1-plain-toast');
   await expect(page.locator('.kit-plain-toast')).toHaveCount(0, { timeout: 5000 });
   await expect.poll(async () => (await heard(page)).regions).toEqual(['']);
