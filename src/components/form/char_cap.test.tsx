@@ -101,9 +101,11 @@ describe.each(BOXES)('%s, while an input method composes', (_name, box, max) => 
   // Some input methods send their first composing changes before compositionstart, or none at all:
   // the change itself says it is composing.
   it.each([
-    ['no compositionstart at all', false],
-    ['compositionstart after the first letters', true],
-  ])('leaves the letters of a composition whose changes say so, with %s', async (_n, lateStart) => {
+    ['no compositionstart at all', false, '中'],
+    ['compositionstart after the first letters', true, '中'],
+    // The text before the composition is the one its first change found: what fits of the commit goes in.
+    ['no compositionstart, and a commit past the limit', false, '中国'],
+  ])('leaves the letters of a composition whose changes say so, with %s', async (_n, lateStart, commit) => {
     render(box());
     const input = screen.getByRole<TextBox>('textbox');
     await userEvent.click(input);
@@ -116,8 +118,8 @@ describe.each(BOXES)('%s, while an input method composes', (_name, box, max) => 
       seen.push(input.value);
     }
     expect(seen).toEqual(['z', 'zh', 'zho', 'zhon', 'zhong'].map((l) => base + l));
-    fireEvent.input(input, { target: { value: `${base}中` }, isComposing: true });
-    fireEvent.compositionEnd(input, { data: '中' });
+    fireEvent.input(input, { target: { value: base + commit }, isComposing: true });
+    fireEvent.compositionEnd(input, { data: commit });
     expect(input).toHaveValue(`${base}中`);
     fireEvent.input(input, { target: { value: `${base}中b` } });
     expect(input).toHaveValue(`${base}中`);

@@ -110,7 +110,10 @@ export function useCharCap<E extends Box>(max: number | undefined, value: string
       const box = e.target;
       // A change of the composition: the box keeps it as it is, so the state follows the box.
       // The event says so where it can; a lost end of a composition then does not leave the box uncapped.
-      if ((e.nativeEvent as Partial<InputEvent>).isComposing ?? base.current !== null) {
+      const composing = (e.nativeEvent as Partial<InputEvent>).isComposing;
+      if (composing ?? base.current !== null) {
+        // A composition whose start was not told: the text before it is what its first change found.
+        if (composing === true) base.current ??= value;
         if (box.value !== value) onText(box.value);
         return;
       }
