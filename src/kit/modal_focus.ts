@@ -25,7 +25,7 @@ export function holdFocus(box: HTMLElement, escape: () => void, opener: HTMLElem
       // A sheet's frame is drawn before its body: the box was the dialog until the body's own came.
       box.removeAttribute('role');
       box.removeAttribute('aria-modal');
-    } else if (!own && box.childElementCount > 0) {
+    } else if (box.childElementCount > 0) {
       box.setAttribute('role', 'dialog');
       box.setAttribute('aria-modal', 'true');
     }

@@ -26,8 +26,7 @@ function show(options: ToastShow, loading = false): void {
     ({ showToast }) => showToast(options),
     // Its code cannot come (offline, say): what the toast had to say still shows, and is heard.
     () => {
-      const text = typeof options.content === 'string' ? options.content : '';
-      void plainToastCode().then((m) => m.plainToast(text || (options.icon === 'loading' ? '加载中' : ''), options.duration ?? 2000), () => {});
+      void plainToastCode().then((m) => m.plainToast(m.spokenText(options.content, options.icon === 'loading'), options.duration ?? 2000), () => {});
     },
   );
 }

@@ -38,6 +38,9 @@ export function say(text: string, forMs = 0): void {
   if (forMs > 0) emptying = setTimeout(() => (region.textContent = ''), Math.max(forMs, 100));
 }
 
+/** What a toast says to a screen reader: its text, or "加载中" for a spinner without one. */
+export const spokenText = (content: unknown, spinner: boolean): string => (typeof content === 'string' && content ? content : spinner ? '加载中' : '');
+
 let plain: HTMLElement | undefined;
 let plainEnds: ReturnType<typeof setTimeout> | undefined;
 

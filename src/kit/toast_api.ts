@@ -1,7 +1,7 @@
 import 'antd-mobile/es/global';
 import Toast from 'antd-mobile/es/components/toast';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { clearPlainToast, liveRegion, say } from './plain_toast';
+import { clearPlainToast, liveRegion, say, spokenText } from './plain_toast';
 import { drawnBy, installRenderAdapter, release } from './render_adapter';
 
 export type ToastApi = typeof Toast;
@@ -59,6 +59,5 @@ export function clearToast(): void {
 export function showToast(options: ToastShow): void {
   clearToast();
   shown = drawnBy(() => readyToast().show(options));
-  const text = typeof options.content === 'string' && options.content ? options.content : options.icon === 'loading' ? '加载中' : '';
-  say(text, options.duration ?? 2000);
+  say(spokenText(options.content, options.icon === 'loading'), options.duration ?? 2000);
 }
