@@ -38,8 +38,18 @@ test('a visitor switches to the service-product tab and picks categories', async
 
 test('the home category strip opens the service-product tab at that category', async ({ page }, info) => {
   const con = watchConsole(page);
+  // The home's strip comes; the service tab's own top level comes only well after the tap, as on a
+  // slow network: the pick waits for the categories it counts in.
+  let asked = 0;
+  let tapped = (): void => {};
+  const tap = new Promise<void>((r) => (tapped = r));
+  await page.route('**/app/productCategory/selectParent', async (route) => {
+    if (asked++ > 0) await tap.then(() => new Promise((r) => setTimeout(r, 500)));
+    await route.continue();
+  });
   await page.goto('/');
   await shown(page, 0).getByText('跨境电商', { exact: true }).click();
+  tapped();
   await expect(bottomTab(page, '服务产品')).toHaveAttribute('aria-selected', 'true');
   const sp = shown(page, 1);
   await expect(sp.getByRole('button', { name: '跨境电商', pressed: true })).toBeVisible();

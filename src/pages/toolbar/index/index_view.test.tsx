@@ -114,6 +114,23 @@ describe('the tab frame', () => {
     expect(registry.find(HomeLogic).categoryIndex).toBe(2);
   });
 
+  it('a strip tap while the top level is still on its way selects that category once it comes', async () => {
+    const service = registry.find(ServiceProductLogic);
+    await waitFor(() => expect(service.productList).toHaveLength(3));
+    let release = (): void => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.mocked(Http.get).mockImplementation(async (path) => {
+      if (path === '/app/productCategory/selectParent') await held;
+      return answers(path);
+    });
+    act(() => void service.fetchTopCategory());
+    act(() => screen.getAllByRole('tab', { name: '跨境电商' })[0]!.click());
+    await new Promise((r) => setTimeout(r, 50));
+    release();
+    await waitFor(() => expect(service.currentCategory.name).toBe('跨境电商'));
+    expect(service.productList.filter((c) => c.isSelected).map((c) => c.name)).toEqual(['跨境电商']);
+  });
+
   it('a tab tap marks the first business card again, also on the tab shown', () => {
     const home = registry.find(HomeLogic);
     act(() => home.updateBannerBg(2));

@@ -128,7 +128,9 @@ export function IndexPage(): ReactNode {
   const onCategory = useCallback(
     (index: number): void => {
       show(1);
-      withServiceProduct(owner, () => mounted.current, (l) => l.onCategoryChange(index));
+      // The index counts in the top level, which may still be on its way when the controller is new.
+      const alive = () => mounted.current;
+      withServiceProduct(owner, alive, (l) => void l.topSettled().then(() => alive() && !l.isClosed && l.onCategoryChange(index)));
     },
     [show, owner],
   );

@@ -55,9 +55,23 @@ export class ServiceProductLogic extends Logic {
     this.solutionList = [];
   }
 
+  /** The latest top-level load, for a pick that must wait for the categories it counts in. */
+  private topLoad: Promise<unknown> = Promise.resolve();
+
   async fetchTopCategory(): Promise<void> {
     this.initRootData();
-    await this.top.load();
+    const load = this.top.load();
+    this.topLoad = load;
+    await load;
+  }
+
+  /** Resolves once no top-level load is under way: at once when none is, else when the latest has ended. */
+  async topSettled(): Promise<void> {
+    let waited: Promise<unknown>;
+    do {
+      waited = this.topLoad;
+      await waited;
+    } while (waited !== this.topLoad && !this.isClosed);
   }
 
   /** The top level split by type, and the children of the category it selects. */
