@@ -75,6 +75,9 @@ const tapTargets = {
   },
 };
 
+// The calls whose loader may be a bare `() => import(...)`: each gives it the second try.
+export const LAZY_LOADERS = '/^(lazyOnce|freshLazy|lazyPage)$/';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'bench/.out/**'] },
   js.configs.recommended,
@@ -102,6 +105,22 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // Code loaded on demand takes the second try of kit/lazy_once.ts: an engine that keeps a failed
+    // module fetch would otherwise never load that code again in the run. The platform layer is
+    // exempt: its imports are the device's plugins, which come from the phone.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**', 'src/kit/lazy_once.ts', 'src/kit/second_try.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression:not(CallExpression[callee.name=${LAZY_LOADERS}] > ArrowFunctionExpression > ImportExpression.body)`,
+          message: 'Load code on demand through lazyOnce(() => import(...)) (or freshLazy, or the route table\'s lazyPage), so that a failed load can be tried again.',
+        },
+      ],
+    },
   },
   {
     // File names are snake_case after the page and its role.

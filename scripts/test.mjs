@@ -25,13 +25,14 @@ function step(name, cmd, args) {
 // The bench's scripts too: what they call on the app's test hook must still be there.
 if (step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) && step('type check: bench', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.bench.json'])) passed++;
 else failed++;
-// The layer, tap and cycle checks prove that a forbidden import, a hand-made tap target and two modules
-// that import each other fail the lint.
+// The layer, tap, cycle and lazy checks prove that a forbidden import, a hand-made tap target, two modules
+// that import each other and a bare import() fail the lint.
 if (
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) &&
   step('lint: layers', 'node', ['scripts/lint_layers.mjs']) &&
   step('lint: taps', 'node', ['scripts/lint_taps.mjs']) &&
-  step('lint: cycles', 'node', ['scripts/lint_cycles.mjs'])
+  step('lint: cycles', 'node', ['scripts/lint_cycles.mjs']) &&
+  step('lint: lazy', 'node', ['scripts/lint_lazy.mjs'])
 )
   passed++;
 else failed++;

@@ -11,6 +11,7 @@ import { deleteBoxFromDisk, memoryBackend, openBox, type Box, type BoxBackend, t
 import { getPlatform } from './platform/platform';
 import { setStatusBarTransparent } from './platform/status_bar';
 import { Log } from './kit/log_util';
+import { lazyOnce } from './kit/lazy_once';
 import './app.css';
 
 /** "cache" is cleared at start once it holds more than this. */
@@ -62,7 +63,7 @@ export async function main(): Promise<void> {
   await openHiveBox('downloads');
   await openHiveBox('cache', { limit: true });
   if (getPlatform() === 'android') {
-    import('./platform/display_mode')
+    lazyOnce(() => import('./platform/display_mode'))()
       .then((m) => m.setOptimalDisplayMode())
       .catch((e: unknown) => Log.d('==setOptimalDisplayMode==:', e));
   }

@@ -11,6 +11,7 @@ import './assets/theme/app_theme.css';
 // The first screen needs the tab routes only; the rest of the table follows it.
 nav.setRoutes(startRoutes);
 const lateRoutes = lazyOnce(() => import('./routes/routers'));
+const startHooksCode = lazyOnce(() => import('./app_start_hooks'));
 nav.setLateRoutes(() => lateRoutes().then((m) => m.pages));
 // Push extras and links may name any path; such names open nothing.
 nav.setLogger((m) => Log.e(m));
@@ -22,7 +23,7 @@ let started = false;
 
 function runStartHooks(): void {
   void nav.loadLateRoutes();
-  import('./app_start_hooks').then(
+  startHooksCode().then(
     ({ appStartHooks }) => {
       for (const hook of appStartHooks) {
         try {

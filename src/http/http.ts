@@ -1,9 +1,13 @@
 import { Log, printLine } from '../kit/log_util';
 import { redact } from '../kit/redact';
+import { lazyOnce } from '../kit/lazy_once';
 import { HttpMethod } from './http_method';
 import { NetUtil, ResponseInterceptor, type RewrittenAnswer } from './net/net_util';
 import { handleResponse } from './response_handler';
 import type { Progress } from './net/net_request';
+
+// Uploads and downloads load their code (and the file store's) when first used, not at start-up.
+const transferCode = lazyOnce(() => import('./transfer'));
 
 export { HttpMethod } from './http_method';
 
@@ -90,14 +94,13 @@ export class Http {
     return handleResponse(isErrToast, answer);
   }
 
-  // Uploads and downloads load their code (and the file store's) when first used, not at start-up.
   static async upload(path: string, file: File, onProgress?: Progress): Promise<Record<string, unknown> | null> {
-    const { upload } = await import('./transfer');
+    const { upload } = await transferCode();
     return upload(path, file, onProgress);
   }
 
   static async downloadFile(url: string, open: boolean): Promise<string | null> {
-    const { downloadFile } = await import('./transfer');
+    const { downloadFile } = await transferCode();
     return downloadFile(url, open);
   }
 }

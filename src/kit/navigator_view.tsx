@@ -1,7 +1,7 @@
 import { Suspense, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry, type PageLoader, type RouteDef } from './navigator';
 import { usePage } from './page_cache';
-import { freshLazy } from './lazy_once';
+import { freshLazy, lazyOnce } from './lazy_once';
 import { RouteContext, type RouteInfo } from './react';
 import { EntryBoundary } from './entry_boundary';
 import { ModalScope } from './modal_scope';
@@ -10,6 +10,7 @@ import './navigator_view.css';
 
 // Sheets and drawers draw with antd-mobile's Popup (and its animation library): loaded on first use.
 const sheetEntry = freshLazy(() => import('./sheet_entry'), (m) => m.SheetEntry);
+const pageFocusCode = lazyOnce(() => import('./page_focus'));
 
 function PageFallback(): ReactNode {
   return (
@@ -114,7 +115,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }): React
   }, [initialRoute]);
 
   // The focus follows the pages from the first screen on; its code loads then.
-  useEffect(() => afterFirstScreen(() => void import('./page_focus').then((m) => m.followPages(), () => {})), []);
+  useEffect(() => afterFirstScreen(() => void pageFocusCode().then((m) => m.followPages(), () => {})), []);
 
   useEffect(() => {
     if (!leaving.length) return;

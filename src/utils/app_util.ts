@@ -11,6 +11,7 @@ import { getPlatform } from '../platform/platform';
 import { Log, printLine } from '../kit/log_util';
 import { AGREE_PRIVACY_KEY, privacyConsentDue } from './privacy_consent';
 import { fetchVersion } from './version_request';
+import { lazyOnce } from '../kit/lazy_once';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 export const STORE_OPEN_FAILED_TEXT = '无法打开应用商店，请稍后重试';
@@ -24,6 +25,9 @@ function versionPart(text: string): number {
 let consentOpen = false;
 let checking = false;
 
+const externalCode = lazyOnce(() => import('../platform/external'));
+// Shown at a first start only: its code (and the agreements') loads when it is needed.
+const privacyDialogCode = lazyOnce(() => import('./privacy_dialog'));
 
 /** Keeps the installed app current and asks for the privacy consent. */
 export class AppUtil {
@@ -117,7 +121,7 @@ export class AppUtil {
       const address = version.iosDownloadAddr;
       if (!address) return;
       try {
-        const { openExternalUrl } = await import('../platform/external');
+        const { openExternalUrl } = await externalCode();
         if (!(await openExternalUrl(address))) throw new Error('the store address is not http(s)');
       } catch (e) {
         Log.e('==updateVersion==:', e);
@@ -147,8 +151,7 @@ export class AppUtil {
     // Frames stacked while the dialog stands do not open a second one.
     consentOpen = true;
     try {
-      // Shown at a first start only: its code (and the agreements') loads when it is needed.
-      const { showPrivacyDialog } = await import('./privacy_dialog');
+      const { showPrivacyDialog } = await privacyDialogCode();
       await showPrivacyDialog({
         onAgree: () => void box('settings').put(AGREE_PRIVACY_KEY, '1'),
         onRefuse: () => exitApp(),

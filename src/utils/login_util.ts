@@ -6,6 +6,9 @@ import { UserInfo } from '../model/user_info';
 import { Notifier } from '../kit/obs';
 import { box, isBoxOpen } from '../platform/box_store';
 import { printLine } from '../kit/log_util';
+import { lazyOnce } from '../kit/lazy_once';
+
+const renewalCode = lazyOnce(() => import('./token_renewal'));
 
 export const LOGIN_INFO_KEY = 'login_info';
 export const LOGIN_ACCOUNT_KEY = 'login_account';
@@ -122,7 +125,7 @@ export class LoginUtil {
   static refreshToken(): Promise<void> {
     // The session to renew is the one of the call, not of the moment the code has loaded.
     const sent = LoginUtil.getToken();
-    return import('./token_renewal').then(
+    return renewalCode().then(
       (m) => m.renewToken(LoginUtil, sent),
       (e: unknown) => printLine(`error-->${errorText(e)}`),
     );

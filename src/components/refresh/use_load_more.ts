@@ -27,7 +27,6 @@ export type LoadMore = readonly [tryLoad: () => void, checkFooterByScroll: () =>
  * `hasMore` and `loadFailed` are this render's; `canLoad`, whether the list has a footer at all.
  */
 export function useLoadMore(m: Machine<LoadProps>, footer: MyClassicalFooter, hasMore: boolean | undefined, loadFailed: boolean | undefined, canLoad: boolean): LoadMore {
-
   const tryLoad = useCallback(() => {
     const p = m.props;
     if (!p.onLoad || !m.footerVisible || (p.hasMore === false && !p.loadFailed) || m.noMore) return;

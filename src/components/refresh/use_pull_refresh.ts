@@ -19,7 +19,6 @@ export function usePullRefresh(
   canPull: boolean,
   tryLoad: () => void,
 ): void {
-
   const runRefresh = useCallback(() => {
     m.header = 'refresh';
     m.render();

@@ -1,6 +1,10 @@
 import { Logic } from '../../kit/logic';
 import { Log } from '../../kit/log_util';
+import { lazyOnce } from '../../kit/lazy_once';
 import { isWebAddress } from '../../utils/web_address';
+
+// The HLS player, for a stream the browser cannot play itself: loaded with the first such video.
+const hlsCode = lazyOnce(() => import('hls.js'));
 
 /** A stream address of HLS (".m3u8"), which most browsers cannot play without hls.js. */
 export function isHlsAddress(url: string): boolean {
@@ -110,7 +114,7 @@ export class VideoPlayerModel extends Logic {
     }
     if (isHlsAddress(url) && el.canPlayType('application/vnd.apple.mpegurl') === '') {
       try {
-        const { default: Hls } = await import('hls.js');
+        const { default: Hls } = await hlsCode();
         if (this.el !== el) return;
         if (!Hls.isSupported()) {
           this.fail();

@@ -1,3 +1,4 @@
+import { lazyOnce } from '../../../kit/lazy_once';
 import { Log } from '../../../kit/log_util';
 import { HotProduct } from '../../../model/index/hot_product';
 import { HotVideo } from '../../../model/index/hot_video';
@@ -6,6 +7,9 @@ import { asMap } from '../../../model/json_fields';
 import { ServiceProductCategory } from '../../../model/service_product/service_product_category';
 import { cardBackgrounds } from './home_cards';
 import { HOME_LIST_PATHS, HomeProbeLogic } from './home_probe_logic';
+
+// Link handling loads with the first tap, not with the start.
+const bannerLinkCode = lazyOnce(() => import('../../../utils/banner_link'));
 
 /**
  * The part of the home tab that needs no session: the categories, the banner with the card pictures that
@@ -46,8 +50,7 @@ export abstract class HomeListsLogic extends HomeProbeLogic {
 
   bannerGoLink(index: number): void {
     const item = this.bannerList[index];
-    // Link handling loads with the first tap, not with the start.
-    if (item) void import('../../../utils/banner_link').then(({ followBannerLink }) => followBannerLink(item), (e: unknown) => Log.e('==bannerGoLink==:', e));
+    if (item) void bannerLinkCode().then(({ followBannerLink }) => followBannerLink(item), (e: unknown) => Log.e('==bannerGoLink==:', e));
   }
 
   updateBannerBg(index: number): void {

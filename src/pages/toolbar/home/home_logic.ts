@@ -1,11 +1,16 @@
 import { successData } from '../../../http/answer';
-import { fetchUserDetail } from '../../../utils/user_requests';
 import { Http } from '../../../http/http';
-import { registry } from '../../../kit/registry';
-import { asMap, readText } from '../../../model/json_fields';
+import { lazyOnce } from '../../../kit/lazy_once';
 import { Log, printLine } from '../../../kit/log_util';
+import { registry } from '../../../kit/registry';
+import { CrossBorderOrder } from '../../../model/index/cross_border_order';
+import { ExportOrder } from '../../../model/index/export_order';
+import { asMap, readText } from '../../../model/json_fields';
 import { LoginUtil } from '../../../utils/login_util';
 import { fetchUnreadCount } from '../../../utils/message_requests';
+import { NumberDisplayUtil } from '../../../utils/number_display_util';
+import { fetchUserDetail } from '../../../utils/user_requests';
+import { CarouselController } from '../../../components/carousel/carousel_controller';
 import {
   cardPosition,
   crossBorderCellValues,
@@ -18,13 +23,12 @@ import {
   type CardTitle,
   type StatsType,
 } from './home_cards';
-import { LoadFailed } from './home_probe_logic';
 import { HomeListsLogic } from './home_lists_logic';
-import { CrossBorderOrder } from '../../../model/index/cross_border_order';
-import { ExportOrder } from '../../../model/index/export_order';
-import { NumberDisplayUtil } from '../../../utils/number_display_util';
 import { newsLine } from './home_news';
-import { CarouselController } from '../../../components/carousel/carousel_controller';
+import { LoadFailed } from './home_probe_logic';
+
+// The push code is not part of the start: the badge follows once it is in.
+const jpushCode = lazyOnce(() => import('../../../utils/jpush_util'));
 
 /** The home tab's controller; other pages read its state through `registry.tryFind(HomeLogic)`. */
 export class HomeLogic extends HomeListsLogic {
@@ -223,8 +227,7 @@ export class HomeLogic extends HomeListsLogic {
       if (sum === undefined) return;
       this.unreadCount = sum;
       this.update();
-      // The push code is not part of the start: the badge follows once it is in.
-      const { JPushUtil } = await import('../../../utils/jpush_util');
+      const { JPushUtil } = await jpushCode();
       JPushUtil.setBadge(sum);
     } catch (e) {
       if (current()) Log.e('==getUnreadCount==:', e);

@@ -19,6 +19,8 @@ import './index.css';
 const serviceProductCode = lazyOnce(() => import('../service_product/service_product_view'));
 const activityCenterCode = lazyOnce(() => import('../activity_center/activity_center_view'));
 const mineCode = lazyOnce(() => import('../mine/mine_view'));
+const serviceProductLogicCode = lazyOnce(() => import('../service_product/service_product_logic'));
+const appUtilCode = lazyOnce(() => import('../../../utils/app_util'));
 const serviceProductPage: PageLoader = () => serviceProductCode().then((m) => ({ default: m.ServiceProductPage }));
 const activityCenterPage: PageLoader = () => activityCenterCode().then((m) => ({ default: m.ActivityCenterPage }));
 const minePage: PageLoader<{ shown: boolean }> = () => mineCode().then((m) => ({ default: m.MinePage }));
@@ -30,7 +32,7 @@ const PREFETCH_AFTER_MS = 1500;
  * first category tapped, whichever is sooner.
  */
 function withServiceProduct(owner: string | null, alive: () => boolean, run: (l: ServiceProductLogic) => void = () => {}): void {
-  import('../service_product/service_product_logic').then(
+  serviceProductLogicCode().then(
     // A frame closed meanwhile gets none: it would stay registered to a route that is gone.
     ({ ServiceProductLogic: Type }) => alive() && run(registry.put(Type, () => new Type(), owner)),
     (e: unknown) => Log.e('==ServiceProductLogic==:', e),
@@ -84,7 +86,7 @@ export function IndexPage(): ReactNode {
     let prefetch: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const appUtil = (run: (u: typeof import('../../../utils/app_util').AppUtil) => void): void => {
-      import('../../../utils/app_util').then(
+      appUtilCode().then(
         ({ AppUtil }) => run(AppUtil),
         (e: unknown) => Log.e('==AppUtil==:', e),
       );

@@ -1,4 +1,7 @@
+import { lazyOnce } from '../../../../kit/lazy_once';
 import { seam } from '../../../../platform/seam';
+
+const appLauncherCode = lazyOnce(() => import('@capacitor/app-launcher'));
 
 interface StoreLinkService {
   canOpen(url: string): Promise<boolean>;
@@ -13,11 +16,11 @@ const web: StoreLinkService = {
 
 const device: StoreLinkService = {
   async canOpen(url) {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { AppLauncher } = await appLauncherCode();
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async open(url) {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { AppLauncher } = await appLauncherCode();
     await AppLauncher.openUrl({ url });
   },
 };
